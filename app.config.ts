@@ -1,0 +1,68 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { settingsDesdeEntorno } from './src/config/settings_schema';
+
+// Settings come from the environment (.env for local work); a bad one stops the build here,
+// naming the variable but never printing its value.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = settingsDesdeEntorno(process.env);
+  return {
+    ...config,
+    name: 'Mandalito',
+    slug: 'mandalito',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/img/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'mandalito',
+    ios: {
+      bundleIdentifier: 'ar.mandalito.app',
+      supportsTablet: true,
+      infoPlist: {
+        NSCameraUsageDescription:
+          'Mandalito usa la cámara para leer el código QR de los comercios.',
+        NSPhotoLibraryUsageDescription:
+          'Mandalito lee el código QR de un comercio desde una foto de tu galería.',
+        NSLocationWhenInUseUsageDescription:
+          'Mandalito muestra tu ubicación en el mapa para confirmar la dirección de entrega.',
+        LSApplicationQueriesSchemes: ['whatsapp', 'https'],
+      },
+    },
+    android: {
+      package: 'ar.mandalito.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/img/icon.png',
+        backgroundColor: '#128C7E',
+      },
+      permissions: ['CAMERA', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/img/icon.png',
+    },
+    plugins: [
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Mandalito usa la cámara para leer el código QR de los comercios.',
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'Mandalito lee el código QR de un comercio desde una foto de tu galería.',
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Mandalito muestra tu ubicación en el mapa para confirmar la dirección de entrega.',
+        },
+      ],
+    ],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,29 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The build's settings for every test; tests that need a live server pass their own origin.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        settings: {
+          siteOrigin: 'https://shop.example.com',
+          consumerKey: `ck_${'a'.repeat(40)}`,
+          consumerSecret: `cs_${'b'.repeat(40)}`,
+          credencialesEnQuery: false,
+          sitioVisible: 'shop.example.com',
+          whatsappUrl: 'https://wa.me',
+          mapaTilesUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',
+          geocoderUrl: 'https://geo.example.com/search',
+        },
+      },
+    },
+  },
+}));
