@@ -1,0 +1,1 @@
+// Mocks for the browse area live here.

@@ -1,0 +1,1 @@
+// Mocks for the mapa area live here.

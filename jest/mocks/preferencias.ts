@@ -1,0 +1,1 @@
+// Mocks for the preferencias area live here.

@@ -1,0 +1,1 @@
+// Mocks for the qr area live here.

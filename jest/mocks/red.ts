@@ -1,0 +1,1 @@
+// Mocks for the red area live here.
