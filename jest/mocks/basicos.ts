@@ -27,3 +27,11 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// The OS link opener: tests read what was opened from `openURL.mock.calls`.
+jest.mock('expo-linking', () => ({
+  __esModule: true,
+  canOpenURL: jest.fn(() => Promise.resolve(true)),
+  openURL: jest.fn(() => Promise.resolve(true)),
+  createURL: jest.fn((path: string) => `mandalito://${path}`),
+}));
