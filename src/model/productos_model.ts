@@ -1,0 +1,279 @@
+// The product records, built from the catalogue endpoint's WooCommerce product objects and
+// never changed after. Prices stay as the text received.
+import {
+  booleanoOpcional,
+  enteroOpcional,
+  type Json,
+  JsonMalformado,
+  type JsonObjeto,
+  listaOpcional,
+  objeto,
+  type Objeto,
+  texto,
+  textoOpcional,
+} from '@/provider/lectura_json';
+
+type CamposEtiqueta = { id: number | null; name: string; slug: string };
+
+function etiquetaDesde(o: Objeto): CamposEtiqueta {
+  // An id-less category or tag keeps a null id, like the product's and the image's own id.
+  return { id: enteroOpcional(o, 'id'), name: texto(o, 'name'), slug: texto(o, 'slug') };
+}
+
+export class Categories {
+  readonly id: number | null;
+  readonly name: string;
+  readonly slug: string;
+
+  constructor(c: CamposEtiqueta) {
+    this.id = c.id;
+    this.name = c.name;
+    this.slug = c.slug;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Categories {
+    return new Categories(etiquetaDesde(objeto(json, 'categories')));
+  }
+
+  toJson(): JsonObjeto {
+    return { id: this.id, name: this.name, slug: this.slug };
+  }
+}
+
+export class Tags {
+  readonly id: number | null;
+  readonly name: string;
+  readonly slug: string;
+
+  constructor(c: CamposEtiqueta) {
+    this.id = c.id;
+    this.name = c.name;
+    this.slug = c.slug;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Tags {
+    return new Tags(etiquetaDesde(objeto(json, 'tags')));
+  }
+
+  toJson(): JsonObjeto {
+    return { id: this.id, name: this.name, slug: this.slug };
+  }
+}
+
+type CamposImagen = {
+  id: number | null;
+  dateCreated: string;
+  dateCreatedGmt: string;
+  dateModified: string;
+  dateModifiedGmt: string;
+  src: string;
+  name: string;
+  alt: string;
+  position: number;
+};
+
+export class Images {
+  readonly id: number | null;
+  readonly dateCreated: string;
+  readonly dateCreatedGmt: string;
+  readonly dateModified: string;
+  readonly dateModifiedGmt: string;
+  readonly src: string;
+  readonly name: string;
+  readonly alt: string;
+  readonly position: number;
+
+  constructor(c: CamposImagen) {
+    this.id = c.id;
+    this.dateCreated = c.dateCreated;
+    this.dateCreatedGmt = c.dateCreatedGmt;
+    this.dateModified = c.dateModified;
+    this.dateModifiedGmt = c.dateModifiedGmt;
+    this.src = c.src;
+    this.name = c.name;
+    this.alt = c.alt;
+    this.position = c.position;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Images {
+    const o = objeto(json, 'images');
+    return new Images({
+      id: enteroOpcional(o, 'id'),
+      dateCreated: texto(o, 'date_created'),
+      dateCreatedGmt: texto(o, 'date_created_gmt'),
+      dateModified: texto(o, 'date_modified'),
+      dateModifiedGmt: texto(o, 'date_modified_gmt'),
+      src: texto(o, 'src'),
+      name: texto(o, 'name'),
+      alt: texto(o, 'alt'),
+      position: enteroOpcional(o, 'position') ?? 0,
+    });
+  }
+
+  toJson(): JsonObjeto {
+    return {
+      id: this.id,
+      date_created: this.dateCreated,
+      date_created_gmt: this.dateCreatedGmt,
+      date_modified: this.dateModified,
+      date_modified_gmt: this.dateModifiedGmt,
+      src: this.src,
+      name: this.name,
+      alt: this.alt,
+      position: this.position,
+    };
+  }
+}
+
+export type CamposProducto = {
+  id: number | null;
+  name: string;
+  slug: string;
+  permalink: string;
+  featured: boolean;
+  description: string;
+  shortDescription: string;
+  price: string;
+  regularPrice: string;
+  salePrice: string;
+  onSale: boolean;
+  stockQuantity: number;
+  inStock: boolean | null;
+  averageRating: string;
+  ratingCount: number;
+  categories: readonly Categories[] | null;
+  tags: readonly Tags[] | null;
+  images: readonly Images[] | null;
+  vendor: string | null;
+  storeName: string | null;
+};
+
+// Lists from fromJson are frozen already; only a caller's own array is copied.
+function congelada<T>(lista: readonly T[] | null): readonly T[] | null {
+  if (lista === null || Object.isFrozen(lista)) return lista;
+  return Object.freeze([...lista]);
+}
+
+export class ProductoModel {
+  /** Identity of a cart line; null when the product came without one. */
+  readonly id: number | null;
+  readonly name: string;
+  readonly slug: string;
+  readonly permalink: string;
+  readonly featured: boolean;
+  /** HTML. */
+  readonly description: string;
+  /** HTML. */
+  readonly shortDescription: string;
+  readonly price: string;
+  readonly regularPrice: string;
+  readonly salePrice: string;
+  readonly onSale: boolean;
+  readonly stockQuantity: number;
+  /** Null when not sent: unknown is not the same as out of stock. */
+  readonly inStock: boolean | null;
+  readonly averageRating: string;
+  readonly ratingCount: number;
+  /** Null when not sent, an empty list when sent empty. */
+  readonly categories: readonly Categories[] | null;
+  readonly tags: readonly Tags[] | null;
+  readonly images: readonly Images[] | null;
+  readonly vendor: string | null;
+  readonly storeName: string | null;
+
+  constructor(c: CamposProducto) {
+    this.id = c.id;
+    this.name = c.name;
+    this.slug = c.slug;
+    this.permalink = c.permalink;
+    this.featured = c.featured;
+    this.description = c.description;
+    this.shortDescription = c.shortDescription;
+    this.price = c.price;
+    this.regularPrice = c.regularPrice;
+    this.salePrice = c.salePrice;
+    this.onSale = c.onSale;
+    this.stockQuantity = c.stockQuantity;
+    this.inStock = c.inStock;
+    this.averageRating = c.averageRating;
+    this.ratingCount = c.ratingCount;
+    this.categories = congelada(c.categories);
+    this.tags = congelada(c.tags);
+    this.images = congelada(c.images);
+    this.vendor = c.vendor;
+    this.storeName = c.storeName;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ProductoModel {
+    const o = objeto(json, 'producto');
+    return new ProductoModel({
+      id: enteroOpcional(o, 'id'),
+      name: texto(o, 'name'),
+      slug: texto(o, 'slug'),
+      permalink: texto(o, 'permalink'),
+      featured: booleanoOpcional(o, 'featured') ?? false,
+      description: texto(o, 'description'),
+      shortDescription: texto(o, 'short_description'),
+      price: texto(o, 'price'),
+      regularPrice: texto(o, 'regular_price'),
+      salePrice: texto(o, 'sale_price'),
+      onSale: booleanoOpcional(o, 'on_sale') ?? false,
+      stockQuantity: enteroOpcional(o, 'stock_quantity') ?? 0,
+      inStock: booleanoOpcional(o, 'in_stock'),
+      averageRating: texto(o, 'average_rating'),
+      ratingCount: enteroOpcional(o, 'rating_count') ?? 0,
+      categories: listaOpcional(o, 'categories', Categories.fromJson),
+      tags: listaOpcional(o, 'tags', Tags.fromJson),
+      images: listaOpcional(o, 'images', Images.fromJson),
+      vendor: textoOpcional(o, 'vendor'),
+      storeName: textoOpcional(o, 'store_name'),
+    });
+  }
+
+  toJson(): JsonObjeto {
+    const json: Record<string, Json> = {
+      id: this.id,
+      name: this.name,
+      slug: this.slug,
+      permalink: this.permalink,
+      featured: this.featured,
+      description: this.description,
+      short_description: this.shortDescription,
+      price: this.price,
+      regular_price: this.regularPrice,
+      sale_price: this.salePrice,
+      on_sale: this.onSale,
+      stock_quantity: this.stockQuantity,
+      in_stock: this.inStock,
+      average_rating: this.averageRating,
+      rating_count: this.ratingCount,
+    };
+    if (this.categories) json.categories = this.categories.map((c) => c.toJson());
+    if (this.tags) json.tags = this.tags.map((t) => t.toJson());
+    if (this.images) json.images = this.images.map((i) => i.toJson());
+    json.vendor = this.vendor;
+    json.store_name = this.storeName;
+    return json;
+  }
+}
+
+/** The decoded catalogue response: one product per array element, in the array's order. */
+export class ProductoList {
+  readonly productos: readonly ProductoModel[];
+
+  constructor(productos: readonly ProductoModel[]) {
+    this.productos = Object.isFrozen(productos) ? productos : Object.freeze([...productos]);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ProductoList {
+    if (!Array.isArray(json)) throw new JsonMalformado('productos', 'una lista');
+    return new ProductoList(
+      Object.freeze((json as readonly unknown[]).map((p) => ProductoModel.fromJson(p))),
+    );
+  }
+}
