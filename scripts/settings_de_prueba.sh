@@ -9,6 +9,7 @@ export MANDALITO_WC_CONSUMER_SECRET="${MANDALITO_WC_CONSUMER_SECRET:-cs_$(_aleat
 export MANDALITO_WC_CREDENTIALS_IN_QUERY="${MANDALITO_WC_CREDENTIALS_IN_QUERY:-false}"
 export MANDALITO_SITE_DISPLAY="${MANDALITO_SITE_DISPLAY:-127.0.0.1:${_puerto}}"
 export MANDALITO_WHATSAPP_URL="${MANDALITO_WHATSAPP_URL:-https://wa.me}"
-export MANDALITO_MAP_TILE_URL="${MANDALITO_MAP_TILE_URL:-http://127.0.0.1:${_puerto}/tiles/{z}/{x}/{y}.png}"
+_tiles="http://127.0.0.1:${_puerto}/tiles/{z}/{x}/{y}.png" # braces would end a ${:-} early
+export MANDALITO_MAP_TILE_URL="${MANDALITO_MAP_TILE_URL:-$_tiles}"
 export MANDALITO_GEOCODER_URL="${MANDALITO_GEOCODER_URL:-http://127.0.0.1:${_puerto}/search}"
-unset _puerto
+unset _puerto _tiles

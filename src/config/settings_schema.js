@@ -1,26 +1,9 @@
 // Shared by app.config.ts (checked at build time) and settings.ts (checked at start), so a
 // bad setting fails the same way in both places. Errors name the setting, never its value.
-
-export interface Settings {
-  /** Secure origin of the shop website, e.g. https://shop.example.com (no trailing slash). */
-  siteOrigin: string;
-  /** Catalogue consumer key and secret: never logged, shown or placed in an error text. */
-  consumerKey: string;
-  consumerSecret: string;
-  /** Send the catalogue credentials as query values instead of a Basic header. */
-  credencialesEnQuery: boolean;
-  /** The website's address as people read it, used in the share text. */
-  sitioVisible: string;
-  /** WhatsApp click-to-chat origin, e.g. https://wa.me */
-  whatsappUrl: string;
-  /** Map tile template with {z}/{x}/{y}, used by the web map. */
-  mapaTilesUrl: string;
-  /** Nominatim-style search address, used by the web geocoder. */
-  geocoderUrl: string;
-}
+// Plain CommonJS so that the Expo config loader can require it without a TypeScript step.
 
 /** The environment variable behind each setting. */
-export const NOMBRES_DE_SETTINGS: Readonly<Record<keyof Settings, string>> = {
+const NOMBRES_DE_SETTINGS = Object.freeze({
   siteOrigin: 'MANDALITO_SITE_ORIGIN',
   consumerKey: 'MANDALITO_WC_CONSUMER_KEY',
   consumerSecret: 'MANDALITO_WC_CONSUMER_SECRET',
@@ -29,39 +12,32 @@ export const NOMBRES_DE_SETTINGS: Readonly<Record<keyof Settings, string>> = {
   whatsappUrl: 'MANDALITO_WHATSAPP_URL',
   mapaTilesUrl: 'MANDALITO_MAP_TILE_URL',
   geocoderUrl: 'MANDALITO_GEOCODER_URL',
-};
+});
 
-export class SettingError extends Error {
-  constructor(
-    readonly setting: string,
-    problema: string,
-  ) {
+class SettingError extends Error {
+  constructor(setting, problema) {
     super(`Setting ${setting}: ${problema}`);
     this.name = 'SettingError';
+    this.setting = setting;
   }
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 const CREDENCIAL = /^[a-z]{2}_[0-9a-f]{40}$/;
 
-function texto(raw: Record<string, unknown>, campo: keyof Settings): string {
-  const nombre = NOMBRES_DE_SETTINGS[campo];
+function texto(raw, campo) {
   const valor = raw[campo];
   if (typeof valor !== 'string' || valor.trim() === '') {
-    throw new SettingError(nombre, 'is missing');
+    throw new SettingError(NOMBRES_DE_SETTINGS[campo], 'is missing');
   }
   return valor.trim();
 }
 
-/** Parses an absolute origin or address and enforces https (http only on a loopback host). */
-function direccionSegura(
-  raw: Record<string, unknown>,
-  campo: keyof Settings,
-  soloOrigen: boolean,
-): string {
+/** An absolute address with https (http only on a loopback host); `soloOrigen` for origins. */
+function direccionSegura(raw, campo, soloOrigen) {
   const nombre = NOMBRES_DE_SETTINGS[campo];
   const valor = texto(raw, campo);
-  let url: URL;
+  let url;
   try {
     url = new URL(valor);
   } catch {
@@ -83,7 +59,7 @@ function direccionSegura(
   return valor.replace(/\/+$/, '');
 }
 
-function credencial(raw: Record<string, unknown>, campo: keyof Settings): string {
+function credencial(raw, campo) {
   const valor = texto(raw, campo);
   if (!CREDENCIAL.test(valor)) {
     throw new SettingError(
@@ -94,7 +70,7 @@ function credencial(raw: Record<string, unknown>, campo: keyof Settings): string
   return valor;
 }
 
-function bandera(raw: Record<string, unknown>, campo: keyof Settings): boolean {
+function bandera(raw, campo) {
   const valor = raw[campo];
   if (valor === undefined || valor === null || valor === '' || valor === false) return false;
   if (valor === true) return true;
@@ -103,8 +79,8 @@ function bandera(raw: Record<string, unknown>, campo: keyof Settings): boolean {
   throw new SettingError(NOMBRES_DE_SETTINGS[campo], 'must be true or false');
 }
 
-/** Checks raw setting values (as strings or already typed) and returns them typed. */
-export function validarSettings(raw: Record<string, unknown>): Settings {
+/** Checks raw setting values (strings, or already typed) and returns them typed. */
+function validarSettings(raw) {
   const mapaTilesUrl = direccionSegura(raw, 'mapaTilesUrl', false);
   if (!/\{z\}/.test(mapaTilesUrl) || !/\{x\}/.test(mapaTilesUrl) || !/\{y\}/.test(mapaTilesUrl)) {
     throw new SettingError(NOMBRES_DE_SETTINGS.mapaTilesUrl, 'must hold {z}, {x} and {y}');
@@ -122,10 +98,10 @@ export function validarSettings(raw: Record<string, unknown>): Settings {
 }
 
 /** Reads the raw values from an environment (process.env at build time). */
-export function settingsDesdeEntorno(env: Record<string, string | undefined>): Settings {
-  const raw: Record<string, unknown> = {};
-  for (const [campo, variable] of Object.entries(NOMBRES_DE_SETTINGS)) {
-    raw[campo] = env[variable];
-  }
+function settingsDesdeEntorno(env) {
+  const raw = {};
+  for (const [campo, variable] of Object.entries(NOMBRES_DE_SETTINGS)) raw[campo] = env[variable];
   return validarSettings(raw);
 }
+
+module.exports = { NOMBRES_DE_SETTINGS, SettingError, validarSettings, settingsDesdeEntorno };
