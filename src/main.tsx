@@ -1,9 +1,35 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
+import { getSettings } from '@/config/settings';
 import { MyApp } from '@/my_app';
 
-/** Installs the app-wide observer, then hands back the root component. */
-export function main(): typeof MyApp {
+/**
+ * The entry point: installs the app-wide observer of view models, then hands back the root.
+ * A build with a missing or malformed setting shows which one instead of starting half-way.
+ */
+export function main(): ComponentType {
   EventViewModel.observer = new SimpleBlocDelegate();
+  try {
+    getSettings();
+  } catch (error) {
+    const mensaje = error instanceof Error ? error.message : String(error);
+    return function SettingsInvalidos() {
+      return (
+        <View style={styles.pagina}>
+          <Text style={styles.titulo}>Mandalito no está bien configurado</Text>
+          <Text style={styles.detalle}>{mensaje}</Text>
+        </View>
+      );
+    };
+  }
   return MyApp;
 }
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  titulo: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  detalle: { fontSize: 14, textAlign: 'center' },
+});
