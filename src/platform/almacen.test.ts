@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { almacen, reiniciarAlmacen, ValorInvalidoError } from './almacen';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reiniciarAlmacen();
+});
+
+describe('Almacen', () => {
+  it('answers each kind after a write, and the device holds its JSON text', async () => {
+    const a = almacen();
+    void a.escribir('t', 'Córdoba "centro"');
+    void a.escribir('l', ['-31.5', 'x']);
+    void a.escribir('b', false);
+    await expect(a.leerTexto('t')).resolves.toBe('Córdoba "centro"');
+    await expect(a.leerLista('l')).resolves.toEqual(['-31.5', 'x']);
+    await expect(a.leerBooleano('b')).resolves.toBe(false);
+    await expect(a.leerTexto('nada')).resolves.toBeUndefined();
+    await a.escriturasPendientes();
+    expect(await AsyncStorage.getItem('t')).toBe('"Córdoba \\"centro\\""');
+    expect(await AsyncStorage.getItem('b')).toBe('false');
+  });
+
+  it.each([
+    ['a text where a list belongs', '"hola"', 'leerLista'],
+    ['a list where a boolean belongs', '["a"]', 'leerBooleano'],
+    ['a boolean where a text belongs', 'true', 'leerTexto'],
+    ['a list holding a number', '["a",1]', 'leerLista'],
+    ['text that is not JSON', 'hola', 'leerTexto'],
+  ] as const)('fails to read %s', async (_caso, crudo, lectura) => {
+    await AsyncStorage.setItem('k', crudo);
+    await expect(almacen()[lectura]('k')).rejects.toBeInstanceOf(ValorInvalidoError);
+    // The bad value does not stop the store: other keys still read and write.
+    await almacen().escribir('otra', 'ok');
+    await expect(almacen().leerTexto('otra')).resolves.toBe('ok');
+  });
+
+  it('applies operations in the order they were asked for, also while loading', async () => {
+    await AsyncStorage.setItem('k', '"viejo"');
+    const a = almacen();
+    const antes = a.leerTexto('k');
+    void a.escribir('k', 'nuevo');
+    const despues = a.leerTexto('k');
+    await expect(antes).resolves.toBe('viejo');
+    await expect(despues).resolves.toBe('nuevo');
+  });
+
+  it('keeps what was written across a restart, the last write winning', async () => {
+    const a = almacen();
+    void a.escribir('k', 'uno');
+    void a.escribir('k', 'dos');
+    await a.escriturasPendientes();
+    reiniciarAlmacen();
+    await expect(almacen().leerTexto('k')).resolves.toBe('dos');
+  });
+
+  it('fails the operations waiting on a failed load and loads again on the next one', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('disco'));
+    await expect(almacen().leerTexto('k')).rejects.toThrow('disco');
+    void almacen().escribir('k', 'v');
+    await expect(almacen().leerTexto('k')).resolves.toBe('v');
+  });
+
+  it('goes on with the in-memory value when the device write fails', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    const a = almacen();
+    void a.escribir('k', 'a');
+    void a.escribir('j', 'b');
+    await a.escriturasPendientes();
+    await expect(a.leerTexto('k')).resolves.toBe('a');
+    expect(await AsyncStorage.getItem('j')).toBe('"b"');
+  });
+});

@@ -1,0 +1,181 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The device's key-value store behind an in-memory cache. The first operation loads every
+// key; after that reads are answered from memory and a write is visible at once to every
+// later read, while the device copy is written in the background, in the order of the writes.
+// Each value is kept as the JSON text of its kind, so a value of another kind under a key is
+// caught when it is read.
+
+/** What the store holds under a key: a text, a list of texts or a boolean. */
+export type ValorGuardado = string | readonly string[] | boolean;
+
+/** Synchronous access to the loaded cache, for a read and a write with no wait in between. */
+export interface Transaccion {
+  texto(clave: string): string | undefined;
+  lista(clave: string): string[] | undefined;
+  booleano(clave: string): boolean | undefined;
+  escribir(clave: string, valor: ValorGuardado): void;
+}
+
+export class ValorInvalidoError extends Error {
+  constructor(clave: string, esperado: string) {
+    super(`el valor guardado en "${clave}" no es ${esperado}`);
+    this.name = 'ValorInvalidoError';
+  }
+}
+
+function decodificar(clave: string, crudo: string, esperado: string): unknown {
+  try {
+    return JSON.parse(crudo) as unknown;
+  } catch {
+    throw new ValorInvalidoError(clave, esperado);
+  }
+}
+
+interface Pendiente {
+  readonly op: (t: Transaccion) => unknown;
+  readonly resolver: (valor: unknown) => void;
+  readonly rechazar: (error: unknown) => void;
+}
+
+export class Almacen {
+  private cache: Map<string, string> | undefined;
+  private cargando = false;
+  private pendientes: Pendiente[] = [];
+  private escrituras: Promise<void> = Promise.resolve();
+
+  /**
+   * Runs `op` on the loaded cache. Operations run in the order they were asked for, also those
+   * asked before the cache was loaded; a failed load fails the operations waiting for it and
+   * the next operation tries again.
+   */
+  transaccion<T>(op: (t: Transaccion) => T): Promise<T> {
+    if (this.cache) {
+      try {
+        return Promise.resolve(op(this.transaccionSobre(this.cache)));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    return new Promise<T>((resolver, rechazar) => {
+      this.pendientes.push({ op, resolver: resolver as (v: unknown) => void, rechazar });
+      this.cargar();
+    });
+  }
+
+  leerTexto(clave: string): Promise<string | undefined> {
+    return this.transaccion((t) => t.texto(clave));
+  }
+
+  leerLista(clave: string): Promise<string[] | undefined> {
+    return this.transaccion((t) => t.lista(clave));
+  }
+
+  leerBooleano(clave: string): Promise<boolean | undefined> {
+    return this.transaccion((t) => t.booleano(clave));
+  }
+
+  escribir(clave: string, valor: ValorGuardado): Promise<void> {
+    return this.transaccion((t) => t.escribir(clave, valor));
+  }
+
+  /** Resolves once every write asked for so far has reached the device (or failed there). */
+  escriturasPendientes(): Promise<void> {
+    // Behind every operation already asked for, so their writes are queued by then.
+    return this.transaccion(() => undefined).then(
+      () => this.escrituras,
+      () => this.escrituras,
+    );
+  }
+
+  private cargar(): void {
+    if (this.cargando) return;
+    this.cargando = true;
+    void (async () => {
+      let cache: Map<string, string>;
+      try {
+        const claves = await AsyncStorage.getAllKeys();
+        const pares = await AsyncStorage.multiGet(claves);
+        cache = new Map();
+        for (const [clave, valor] of pares) {
+          if (valor !== null) cache.set(clave, valor);
+        }
+      } catch (error) {
+        const fallidos = this.pendientes;
+        this.pendientes = [];
+        this.cargando = false;
+        for (const p of fallidos) p.rechazar(error);
+        return;
+      }
+      this.cache = cache;
+      // Everything asked for while loading runs now, in order, before anything asked later.
+      const listos = this.pendientes;
+      this.pendientes = [];
+      const t = this.transaccionSobre(cache);
+      for (const p of listos) {
+        try {
+          p.resolver(p.op(t));
+        } catch (error) {
+          p.rechazar(error);
+        }
+      }
+    })();
+  }
+
+  private transaccionSobre(cache: Map<string, string>): Transaccion {
+    return {
+      texto: (clave) => {
+        const crudo = cache.get(clave);
+        if (crudo === undefined) return undefined;
+        const valor = decodificar(clave, crudo, 'un texto');
+        if (typeof valor !== 'string') throw new ValorInvalidoError(clave, 'un texto');
+        return valor;
+      },
+      lista: (clave) => {
+        const crudo = cache.get(clave);
+        if (crudo === undefined) return undefined;
+        const valor = decodificar(clave, crudo, 'una lista de textos');
+        if (!Array.isArray(valor) || !valor.every((v) => typeof v === 'string')) {
+          throw new ValorInvalidoError(clave, 'una lista de textos');
+        }
+        return valor as string[];
+      },
+      booleano: (clave) => {
+        const crudo = cache.get(clave);
+        if (crudo === undefined) return undefined;
+        const valor = decodificar(clave, crudo, 'un booleano');
+        if (typeof valor !== 'boolean') throw new ValorInvalidoError(clave, 'un booleano');
+        return valor;
+      },
+      escribir: (clave, valor) => {
+        const crudo = JSON.stringify(valor);
+        cache.set(clave, crudo);
+        this.persistir(clave, crudo);
+      },
+    };
+  }
+
+  private persistir(clave: string, crudo: string): void {
+    // Chained so the device sees the writes in order; a failed write does not stop later ones
+    // and is not reported (the in-memory value stays the one the app goes on with).
+    this.escrituras = this.escrituras
+      .then(() => AsyncStorage.setItem(clave, crudo))
+      .catch(() => undefined);
+  }
+}
+
+let actual: Almacen | undefined;
+
+/** The app's store, created on first use. */
+export function almacen(): Almacen {
+  actual ??= new Almacen();
+  return actual;
+}
+
+/**
+ * Drops the in-memory cache: the next operation loads again from the device, as after a
+ * restart of the app. Tests use it to check what survives a restart and to start clean.
+ */
+export function reiniciarAlmacen(): void {
+  actual = undefined;
+}

@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DireccionModel } from '@/model/direcciones_model';
+import { almacen, reiniciarAlmacen } from '@/platform/almacen';
+import { capturarDebugLog } from '@/utils/debug_log';
+
+import { SharedPref } from './shared_pref';
+
+/** The text under "direcciones" as the device holds it. */
+async function direccionesEnDisco(): Promise<string | null> {
+  await almacen().escriturasPendientes();
+  const crudo = await AsyncStorage.getItem('direcciones');
+  return crudo === null ? null : (JSON.parse(crudo) as string);
+}
+
+async function reiniciar(): Promise<void> {
+  await almacen().escriturasPendientes();
+  reiniciarAlmacen();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reiniciarAlmacen();
+});
+
+describe('SharedPref', () => {
+  it('answers the defaults on a fresh install', async () => {
+    await expect(SharedPref.esPrimerIngreso()).resolves.toBe(true);
+    await expect(SharedPref.getNombre()).resolves.toBe('');
+    await expect(SharedPref.getdireccionActual()).resolves.toEqual([]);
+    await expect(SharedPref.getDireccionesGuardadas()).resolves.toBeUndefined();
+  });
+
+  it('reads back every write at once in the same run and after a restart', async () => {
+    void SharedPref.setNombre('Ana');
+    void SharedPref.setDireccionActual(-31.5, -64.5, 'Belgrano 100,Córdoba');
+    void SharedPref.guardarPrimerIngreso();
+    void SharedPref.guardarDirecciones(new DireccionModel('Belgrano 100,Córdoba', -31.5, -64.5));
+    for (const momento of ['same run', 'after restart']) {
+      if (momento === 'after restart') await reiniciar();
+      await expect(SharedPref.getNombre()).resolves.toBe('Ana');
+      await expect(SharedPref.getdireccionActual()).resolves.toEqual([
+        '-31.5',
+        '-64.5',
+        'Belgrano 100,Córdoba',
+      ]);
+      await expect(SharedPref.esPrimerIngreso()).resolves.toBe(false);
+      const guardadas = await SharedPref.getDireccionesGuardadas();
+      expect(guardadas?.direcciones).toEqual([
+        new DireccionModel('Belgrano 100,Córdoba', -31.5, -64.5),
+      ]);
+    }
+  });
+
+  it('writes whole coordinates with a fraction, in the list and in the saved JSON', async () => {
+    void SharedPref.setDireccionActual(-31, -64, 'Av. Colón 1, Córdoba');
+    void SharedPref.guardarDirecciones(
+      new DireccionModel('Av. "Colón" 1\\2,\n\u0001Córdoba', -31, -64),
+    );
+    await expect(SharedPref.getdireccionActual()).resolves.toEqual([
+      '-31.0',
+      '-64.0',
+      'Av. Colón 1, Córdoba',
+    ]);
+    expect(await direccionesEnDisco()).toBe(
+      '[{"direccion":"Av. \\"Colón\\" 1\\\\2,\\n\\u0001Córdoba","lat":-31.0,"lon":-64.0}]',
+    );
+    const [leida] = (await SharedPref.getDireccionesGuardadas())?.direcciones ?? [];
+    expect(leida?.lat).toBe(-31);
+  });
+
+  it('keeps both of two saves made in quick succession, oldest first', async () => {
+    const a = new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2);
+    const b = new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2);
+    void SharedPref.guardarDirecciones(a);
+    void SharedPref.guardarDirecciones(b);
+    const c = new DireccionModel('Colón 5,Córdoba', -31.41, -64.19);
+    void SharedPref.guardarDirecciones(c);
+    const guardadas = await SharedPref.getDireccionesGuardadas();
+    expect(guardadas?.direcciones).toEqual([a, b, c]);
+    expect(await direccionesEnDisco()).toBe(
+      '[{"direccion":"Belgrano 100,Córdoba","lat":-31.4,"lon":-64.2},' +
+        '{"direccion":"Belgrano 100,Córdoba","lat":-31.4,"lon":-64.2},' +
+        '{"direccion":"Colón 5,Córdoba","lat":-31.41,"lon":-64.19}]',
+    );
+  });
+
+  it.each([
+    ['text that is not JSON', 'no es json'],
+    ['a JSON object', '{"direccion":"x","lat":1,"lon":2}'],
+    ['an array of objects missing a number', '[{"direccion":"x","lat":1}]'],
+  ])('leaves a saved list holding %s as it is, logging the error', async (_caso, texto) => {
+    await AsyncStorage.setItem('direcciones', JSON.stringify(texto));
+    const log = capturarDebugLog();
+    try {
+      await SharedPref.guardarDirecciones(new DireccionModel('Colón 5,Córdoba', -31, -64));
+      expect(log.lineas).toHaveLength(1);
+      expect(log.lineas[0]).toMatch(/^Error getdirecciones \w*Error: /);
+    } finally {
+      log.detener();
+    }
+    expect(await direccionesEnDisco()).toBe(texto);
+    await expect(SharedPref.getDireccionesGuardadas()).rejects.toThrow();
+  });
+
+  it('does not save an address whose point is not a number, keeping the list readable', async () => {
+    void SharedPref.guardarDirecciones(new DireccionModel('Colón 5,Córdoba', -31, -64));
+    const log = capturarDebugLog();
+    try {
+      await SharedPref.guardarDirecciones(new DireccionModel('x', Number.NaN, 0));
+      expect(log.lineas[0]).toMatch(/^Error getdirecciones /);
+    } finally {
+      log.detener();
+    }
+    const guardadas = await SharedPref.getDireccionesGuardadas();
+    expect(guardadas?.direcciones.map((d) => d.direccion)).toEqual(['Colón 5,Córdoba']);
+  });
+
+  it.each([
+    ['nombre', 'getNombre', '["Ana"]'],
+    ['dire_actual', 'getdireccionActual', '"-31.5,-64.5"'],
+    ['primera_ingreso', 'esPrimerIngreso', '"false"'],
+    ['direcciones', 'getDireccionesGuardadas', '[]'],
+  ] as const)('fails to read "%s" holding a value of another kind', async (clave, op, crudo) => {
+    await AsyncStorage.setItem(clave, crudo);
+    await expect(SharedPref[op]()).rejects.toThrow();
+  });
+
+  it('never rejects a write, even when the store cannot be loaded', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValue(new Error('disco'));
+    try {
+      await expect(SharedPref.setNombre('Ana')).resolves.toBeUndefined();
+      await expect(SharedPref.setDireccionActual(1, 2, 'x')).resolves.toBeUndefined();
+      await expect(SharedPref.guardarPrimerIngreso()).resolves.toBeUndefined();
+      await expect(
+        SharedPref.guardarDirecciones(new DireccionModel('x', 1, 2)),
+      ).resolves.toBeUndefined();
+      await expect(SharedPref.getNombre()).rejects.toThrow('disco');
+    } finally {
+      jest.mocked(AsyncStorage.getAllKeys).mockReset();
+    }
+  });
+});

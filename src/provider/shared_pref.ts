@@ -1,0 +1,85 @@
+import { DireccionModel, ListDirecciones } from '@/model/direcciones_model';
+import { almacen } from '@/platform/almacen';
+import { debugLog } from '@/utils/debug_log';
+import { formatoReal } from '@/utils/formato_real';
+import { escribirJsonCompacto } from '@/utils/json_compacto';
+
+// What the app keeps on the device: the customer's name, the current address, the confirmed
+// addresses and whether the welcome screen was passed. Writes are visible at once to later
+// reads of the same run; callers do not wait for them and never see a failure of them.
+
+function sinFallo(escritura: Promise<void>): Promise<void> {
+  return escritura.catch(() => undefined);
+}
+
+function codificarLista(lista: ListDirecciones): string {
+  return escribirJsonCompacto(lista.direcciones.map((d) => d.toJson()));
+}
+
+export class SharedPref {
+  private static readonly _nombre = 'nombre';
+  private static readonly _direccion_actual = 'dire_actual';
+  private static readonly _direcciones = 'direcciones';
+  private static readonly _primer_ingreso = 'primera_ingreso';
+
+  static setNombre(nombre: string): Promise<void> {
+    return sinFallo(almacen().escribir(SharedPref._nombre, nombre));
+  }
+
+  /** The stored name, "" when none. */
+  static async getNombre(): Promise<string> {
+    return (await almacen().leerTexto(SharedPref._nombre)) ?? '';
+  }
+
+  static setDireccionActual(lat: number, lon: number, direccion: string): Promise<void> {
+    return sinFallo(
+      almacen().escribir(SharedPref._direccion_actual, [
+        formatoReal(lat),
+        formatoReal(lon),
+        direccion,
+      ]),
+    );
+  }
+
+  /** [latitude, longitude, address text] as stored, or an empty list when none. */
+  static async getdireccionActual(): Promise<string[]> {
+    return (await almacen().leerLista(SharedPref._direccion_actual)) ?? [];
+  }
+
+  /**
+   * Appends the address to the saved list. The read and the write follow each other with no
+   * wait in between, so quick successive saves all land. A stored list that cannot be read is
+   * logged and left as it is.
+   */
+  static guardarDirecciones(direccion: DireccionModel): Promise<void> {
+    return almacen()
+      .transaccion((t) => {
+        const texto = t.texto(SharedPref._direcciones) ?? '';
+        const lista =
+          texto === ''
+            ? new ListDirecciones([])
+            : ListDirecciones.fromJ(JSON.parse(texto) as unknown);
+        lista.direcciones.push(direccion);
+        t.escribir(SharedPref._direcciones, codificarLista(lista));
+      })
+      .catch((error: unknown) => {
+        debugLog('Error getdirecciones ' + String(error));
+      });
+  }
+
+  /** The saved addresses, absent when none; a stored text that is not such a list throws. */
+  static async getDireccionesGuardadas(): Promise<ListDirecciones | undefined> {
+    const texto = (await almacen().leerTexto(SharedPref._direcciones)) ?? '';
+    if (texto === '') return undefined;
+    return ListDirecciones.fromJ(JSON.parse(texto) as unknown);
+  }
+
+  static guardarPrimerIngreso(): Promise<void> {
+    return sinFallo(almacen().escribir(SharedPref._primer_ingreso, false));
+  }
+
+  /** True until the welcome screen was passed. */
+  static async esPrimerIngreso(): Promise<boolean> {
+    return (await almacen().leerBooleano(SharedPref._primer_ingreso)) ?? true;
+  }
+}
