@@ -1,0 +1,173 @@
+import { Address, ComercioModel, ComerciosList, Shop, Social } from './comercios_model';
+
+const comercio = {
+  id: '12',
+  distance: '0.35',
+  shop: { title: 'Almacén Don Pepe', slug: 'don-pepe', description: 'd', image: 'i', banner: 'b' },
+  address: {
+    address_1: 'Av. Colón 1234',
+    city: 'Córdoba',
+    country: 'AR',
+    postcode: '5000',
+    phone: '3514000000',
+  },
+  social: { facebook: 'f', twitter: 't', google_plus: 'g', youtube: 'y', instagram: 'ig' },
+};
+
+describe('ComerciosList.fromJson', () => {
+  it('decodes a full envelope, keeping the shops in order', () => {
+    const lista = ComerciosList.fromJson({
+      success: true,
+      message: 'ok',
+      data: [comercio, { ...comercio, id: '7' }],
+    });
+    expect(lista.success).toBe(true);
+    expect(lista.message).toBe('ok');
+    expect(lista.data?.map((c) => c.id)).toEqual([12, 7]);
+    const [primero] = lista.data ?? [];
+    expect(primero?.shop?.title).toBe('Almacén Don Pepe');
+    expect(primero?.address?.address1).toBe('Av. Colón 1234');
+    expect(primero?.social?.googlePlus).toBe('g');
+  });
+
+  it.each([
+    ['an empty array gives an empty list', { success: true, data: [] }, []],
+    ['no "data" gives no list', { success: true }, undefined],
+    ['a null "data" gives no list', { success: true, data: null }, undefined],
+  ])('%s', (_caso, json, data) => {
+    expect(ComerciosList.fromJson(json).data).toEqual(data);
+  });
+
+  it('leaves a missing success and message without a value', () => {
+    const lista = ComerciosList.fromJson({});
+    expect(lista.success).toBeUndefined();
+    expect(lista.message).toBeUndefined();
+  });
+
+  it.each([
+    ['a body that is not an object', [comercio]],
+    ['a non-boolean success', { success: 'true', data: [] }],
+    ['a non-text message', { success: true, message: 3 }],
+    ['"data" not an array', { success: true, data: comercio }],
+    ['an element that is not an object', { success: true, data: [comercio, 'x'] }],
+    [
+      'one malformed shop among good ones',
+      { success: true, data: [comercio, { ...comercio, id: 7 }] },
+    ],
+  ])('fails the whole envelope on %s', (_caso, json) => {
+    expect(() => ComerciosList.fromJson(json)).toThrow();
+  });
+});
+
+describe('ComercioModel.fromJson', () => {
+  it.each([
+    ['"7"', '7', 7],
+    ['"-3"', '-3', -3],
+    ['"007"', '007', 7],
+    ['"-0" (never negative zero)', '-0', 0],
+    ['the largest exact integer', String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+  ])('reads the id text %s', (_caso, id, esperado) => {
+    expect(Object.is(ComercioModel.fromJson({ id }).id, esperado)).toBe(true);
+  });
+
+  it.each([
+    ['a JSON number', 7],
+    ['missing', undefined],
+    ['null', null],
+    ['empty text', ''],
+    ['a decimal', '7.5'],
+    ['surrounded by spaces', ' 7 '],
+    ['not a number', 'siete'],
+    ['an exponent', '1e3'],
+    ['beyond the exact integers', '9007199254740993'],
+  ])('rejects an id that is %s', (_caso, id) => {
+    expect(() => ComercioModel.fromJson({ id, distance: '1' })).toThrow(/"id"/);
+  });
+
+  it('fills missing and null texts with "" and leaves absent blocks absent', () => {
+    const c = ComercioModel.fromJson({
+      id: '1',
+      distance: null,
+      shop: { title: null },
+      address: null,
+    });
+    expect(c.distance).toBe('');
+    expect(c.shop).toEqual(
+      new Shop({ title: '', slug: '', description: '', image: '', banner: '' }),
+    );
+    expect(c.address).toBeUndefined();
+    expect(c.social).toBeUndefined();
+  });
+
+  it.each([
+    ['a numeric distance', { distance: 0.35 }],
+    ['a block that is not an object', { shop: 'x' }],
+    ['a numeric text inside a block', { address: { phone: 3514000000 } }],
+    ['a boolean in the social block', { social: { youtube: false } }],
+  ])('rejects %s', (_caso, extra) => {
+    expect(() => ComercioModel.fromJson({ id: '1', ...extra })).toThrow();
+  });
+
+  it('is immutable', () => {
+    const c = ComercioModel.fromJson(comercio);
+    expect(Object.isFrozen(c)).toBe(true);
+    expect(Object.isFrozen(c.shop)).toBe(true);
+    expect(Object.isFrozen(ComerciosList.fromJson({ success: true, data: [] }).data)).toBe(true);
+  });
+});
+
+describe('toJson', () => {
+  it('writes the keys back in order, with the id as a JSON number', () => {
+    const json = ComercioModel.fromJson(comercio).toJson();
+    expect(json).toEqual({ ...comercio, id: 12 });
+    expect(Object.keys(json)).toEqual(['id', 'distance', 'shop', 'address', 'social']);
+    expect(Object.keys(json.shop as object)).toEqual([
+      'title',
+      'slug',
+      'description',
+      'image',
+      'banner',
+    ]);
+    expect(Object.keys(json.address as object)).toEqual([
+      'address_1',
+      'city',
+      'country',
+      'postcode',
+      'phone',
+    ]);
+    expect(Object.keys(json.social as object)).toEqual([
+      'facebook',
+      'twitter',
+      'google_plus',
+      'youtube',
+      'instagram',
+    ]);
+    // What toJson writes does not read back, because the id is no longer text.
+    expect(() => ComercioModel.fromJson(json)).toThrow();
+  });
+
+  it('leaves out absent blocks and absent data', () => {
+    expect(Object.keys(ComercioModel.fromJson({ id: '3' }).toJson())).toEqual(['id', 'distance']);
+    expect(ComerciosList.fromJson({ success: false }).toJson()).toEqual({
+      success: false,
+      message: null,
+    });
+    expect(
+      ComerciosList.fromJson({ success: true, message: 'm', data: [comercio] }).toJson(),
+    ).toEqual({
+      success: true,
+      message: 'm',
+      data: [{ ...comercio, id: 12 }],
+    });
+  });
+
+  it('round-trips the nested blocks', () => {
+    for (const [Bloque, json] of [
+      [Shop, comercio.shop],
+      [Address, comercio.address],
+      [Social, comercio.social],
+    ] as const) {
+      expect(Bloque.fromJson(json).toJson()).toEqual(json);
+    }
+  });
+});

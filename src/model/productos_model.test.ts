@@ -1,0 +1,181 @@
+import { Categories, Images, ProductoList, ProductoModel, Tags } from './productos_model';
+
+const imagen = {
+  id: 801,
+  date_created: '2024-05-01T10:00:00',
+  date_created_gmt: '2024-05-01T13:00:00',
+  date_modified: '2024-05-02T10:00:00',
+  date_modified_gmt: '2024-05-02T13:00:00',
+  src: 'https://shop.example.com/img/pan.jpg',
+  name: 'pan',
+  alt: 'Pan casero',
+  position: 0,
+};
+
+const producto = {
+  id: 101,
+  name: 'Pan casero',
+  slug: 'pan-casero',
+  permalink: 'https://shop.example.com/p/pan-casero',
+  featured: true,
+  description: '<p>Pan de masa madre</p>',
+  short_description: '<p>1&nbsp;kg</p>',
+  price: '150',
+  regular_price: '180',
+  sale_price: '150',
+  on_sale: true,
+  stock_quantity: 4,
+  in_stock: true,
+  average_rating: '4.50',
+  rating_count: 2,
+  categories: [{ id: 15, name: 'Panadería', slug: 'panaderia' }],
+  tags: [{ id: 3, name: 'casero', slug: 'casero' }],
+  images: [imagen],
+  vendor: '57',
+  store_name: 'Panadería La Espiga',
+};
+
+const CLAVES = Object.keys(producto);
+
+function sin(clave: string): Record<string, unknown> {
+  const { [clave]: _quitada, ...resto } = producto as Record<string, unknown>;
+  return resto;
+}
+
+describe('ProductoList.fromJson', () => {
+  it('decodes every product in the order of the array', () => {
+    const lista = ProductoList.fromJson([producto, { ...producto, id: 102, name: 'Medialunas' }]);
+    expect(lista.productos.map((p) => [p.id, p.name])).toEqual([
+      [101, 'Pan casero'],
+      [102, 'Medialunas'],
+    ]);
+    expect(lista.productos[0]?.shortDescription).toBe('<p>1&nbsp;kg</p>');
+  });
+
+  it('gives an empty list for an empty array', () => {
+    expect(ProductoList.fromJson([]).productos).toEqual([]);
+  });
+
+  it.each([
+    ['a body that is an object', { code: 'woocommerce_rest_cannot_view' }],
+    ['an element that is not an object', [producto, 'x']],
+    ['one malformed product among good ones', [producto, { ...producto, price: 150 }]],
+  ])('fails the whole response on %s', (_caso, json) => {
+    expect(() => ProductoList.fromJson(json)).toThrow();
+  });
+});
+
+describe('ProductoModel.fromJson', () => {
+  it('reads every field, leaving prices as the text received', () => {
+    const p = ProductoModel.fromJson(producto);
+    expect(p).toMatchObject({
+      id: 101,
+      shortDescription: '<p>1&nbsp;kg</p>',
+      price: '150',
+      regularPrice: '180',
+      salePrice: '150',
+      onSale: true,
+      stockQuantity: 4,
+      inStock: true,
+      averageRating: '4.50',
+      ratingCount: 2,
+      vendor: '57',
+      storeName: 'Panadería La Espiga',
+    });
+    expect(p.categories).toEqual([
+      new Categories({ id: 15, name: 'Panadería', slug: 'panaderia' }),
+    ]);
+    expect(p.tags?.[0]).toBeInstanceOf(Tags);
+    expect(p.images?.[0]).toMatchObject({
+      dateCreatedGmt: '2024-05-01T13:00:00',
+      alt: 'Pan casero',
+    });
+  });
+
+  // What each field holds when its key is missing (null behaves the same).
+  it.each([
+    ['id', 'id', null],
+    ['name', 'name', ''],
+    ['price', 'price', ''],
+    ['sale_price', 'salePrice', ''],
+    ['featured', 'featured', false],
+    ['on_sale', 'onSale', false],
+    ['stock_quantity', 'stockQuantity', 0],
+    ['in_stock', 'inStock', null],
+    ['rating_count', 'ratingCount', 0],
+    ['categories', 'categories', null],
+    ['tags', 'tags', null],
+    ['images', 'images', null],
+    ['vendor', 'vendor', null],
+    ['store_name', 'storeName', null],
+  ])('a missing "%s" gives %s = %p', (clave, campo, esperado) => {
+    expect(ProductoModel.fromJson(sin(clave))[campo as keyof ProductoModel]).toBe(esperado);
+    expect(
+      ProductoModel.fromJson({ ...producto, [clave]: null })[campo as keyof ProductoModel],
+    ).toBe(esperado);
+  });
+
+  it('tells an empty image list from a missing one', () => {
+    expect(ProductoModel.fromJson({ ...producto, images: [] }).images).toEqual([]);
+    expect(ProductoModel.fromJson(sin('images')).images).toBeNull();
+    expect(ProductoModel.fromJson(producto).images).toHaveLength(1);
+  });
+
+  it.each([
+    ['an id as text', { id: '101' }],
+    ['a fractional id', { id: 101.5 }],
+    ['an id beyond the exact integers', { id: 2 ** 53 }],
+    ['a price as a number', { price: 150 }],
+    ['a sale price as a number', { sale_price: 99.5 }],
+    ['featured as text', { featured: 'true' }],
+    ['in_stock as a number', { in_stock: 1 }],
+    ['stock_quantity as text', { stock_quantity: '4' }],
+    ['categories as an object', { categories: { id: 1 } }],
+    ['a tag that is not an object', { tags: ['casero'] }],
+    ['an image with a text position', { images: [{ ...imagen, position: '0' }] }],
+    ['a category with a text id', { categories: [{ id: '15' }] }],
+    ['vendor as a number', { vendor: 57 }],
+  ])('rejects %s', (_caso, extra) => {
+    expect(() => ProductoModel.fromJson({ ...producto, ...extra })).toThrow();
+  });
+
+  it('accepts what only looks wrong: empty names, negative stock, empty price', () => {
+    const p = ProductoModel.fromJson({ ...producto, name: '', stock_quantity: -2, price: '' });
+    expect([p.name, p.stockQuantity, p.price]).toEqual(['', -2, '']);
+  });
+
+  it('ignores keys it does not know and gives id-less blocks a null id', () => {
+    const p = ProductoModel.fromJson({ ...producto, meta_data: [{}], categories: [{ name: 'x' }] });
+    expect(p).not.toHaveProperty('meta_data');
+    expect(p.categories?.[0]).toEqual(new Categories({ id: null, name: 'x', slug: '' }));
+    expect(Images.fromJson({})).toMatchObject({ id: null, src: '', position: 0 });
+  });
+
+  it('is immutable, lists included', () => {
+    const p = ProductoModel.fromJson(producto);
+    expect(Object.isFrozen(p)).toBe(true);
+    expect(Object.isFrozen(p.images)).toBe(true);
+    expect(Object.isFrozen(p.images?.[0])).toBe(true);
+  });
+});
+
+describe('toJson', () => {
+  it('gives back the same keys in order and the same values', () => {
+    const json = ProductoModel.fromJson(producto).toJson();
+    expect(Object.keys(json)).toEqual(CLAVES);
+    expect(json).toEqual(producto);
+    expect(Object.keys((json.images as object[])[0] as object)).toEqual(Object.keys(imagen));
+  });
+
+  it('writes null for empty fields and leaves out absent lists', () => {
+    const json = ProductoModel.fromJson({ name: 'x', tags: [] }).toJson();
+    expect(Object.keys(json)).toEqual(CLAVES.filter((c) => c !== 'categories' && c !== 'images'));
+    expect(json).toMatchObject({
+      id: null,
+      in_stock: null,
+      vendor: null,
+      store_name: null,
+      tags: [],
+    });
+  });
+});
