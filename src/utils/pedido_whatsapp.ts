@@ -1,0 +1,88 @@
+import { importeExacto } from './dinero';
+import { formatoReal } from './formato_real';
+
+// The order as one WhatsApp message, and the click-to-chat link that carries it.
+
+/** One cart line as the message shows it. */
+export interface LineaPedido {
+  readonly cantidad: number;
+  readonly nombre: string;
+  readonly precio: number;
+  /** The customer's remark; absent or "" leaves the remark out. */
+  readonly aclaracion?: string | null;
+}
+
+export interface DatosPedido {
+  /** The name field's text; "" leaves the greeting out. */
+  readonly nombre: string;
+  /** The question typed while the cart is empty; not used when there are lines. */
+  readonly pregunta: string;
+  readonly lineas: readonly LineaPedido[];
+  /** The current address text, "" when none is stored. */
+  readonly direccionActual: string;
+}
+
+/** The message text, piece by piece; it does not end in a line break. */
+export function armarMensaje({ nombre, pregunta, lineas, direccionActual }: DatosPedido): string {
+  let mensaje = '*Pedido desde Mandalito* \n';
+  if (nombre !== '') mensaje += 'Hola, Mi nombre es: ' + nombre + ' \n';
+  mensaje += 'Quería consultarte lo siguiente: \n\n';
+  if (lineas.length > 0) {
+    for (const linea of lineas) {
+      mensaje += '- ' + String(linea.cantidad) + '  ' + linea.nombre;
+      mensaje += '  $' + formatoReal(linea.precio) + ' ';
+      const aclaracion = linea.aclaracion ?? '';
+      mensaje += aclaracion !== '' ? '(' + aclaracion + ') \n' : '\n';
+    }
+    mensaje += '\n *Total: $' + importeExacto(lineas) + '*';
+  } else {
+    mensaje += pregunta;
+  }
+  mensaje += '\n\n **Dirección**: ' + direccionActual;
+  return mensaje;
+}
+
+/**
+ * Text made well-formed UTF-16: a lone surrogate (which has no UTF-8 form) becomes U+FFFD,
+ * as a UTF-8 encoder would write it, instead of making the encoding throw.
+ */
+function bienFormado(texto: string): string {
+  let salida = '';
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const siguiente = texto.charCodeAt(i + 1);
+      if (siguiente >= 0xdc00 && siguiente <= 0xdfff) {
+        salida += texto[i]! + texto[i + 1]!;
+        i++;
+      } else {
+        salida += '\ufffd';
+      }
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      salida += '\ufffd';
+    } else {
+      salida += texto[i]!;
+    }
+  }
+  return salida;
+}
+
+/**
+ * Percent-encoding of the UTF-8 bytes: everything but ASCII letters, digits, "-", ".", "_"
+ * and "~" as %XX in upper case.
+ */
+export function codificarComponente(texto: string): string {
+  return encodeURIComponent(bienFormado(texto)).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+/**
+ * The click-to-chat link: the configured origin, "/54", the shop's phone and the message as
+ * the `text` query. The phone comes from the backend, so it is encoded as one path segment:
+ * a "/", "?" or "#" in it stays part of the number instead of changing where the link goes.
+ */
+export function armarEnlace(whatsappUrl: string, phone: string, mensaje: string): string {
+  return whatsappUrl + '/54' + codificarComponente(phone) + '?text=' + codificarComponente(mensaje);
+}
