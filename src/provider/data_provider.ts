@@ -1,0 +1,239 @@
+// The app's only way to the backend: builds each request address from the site origin, sends
+// one GET, checks the status, and decodes the body into records. Every failure becomes either
+// the HTTP client's own HttpClientError or a FalloBackend with one of the app's fixed texts.
+import type { Settings } from '@/config/settings_schema';
+import { ComercioModel, ComerciosList } from '@/model/comercios_model';
+import { ProductoList, ProductoModel } from '@/model/productos_model';
+import { formatoReal } from '@/utils/formato_real';
+import type { Posicion } from '@/utils/posicion';
+
+import {
+  ERROR_DE_SERVIDOR,
+  FalloBackend,
+  HttpClientError,
+  PROBLEMAS_CON_INTERNET,
+  type FaseTimeout,
+} from './errores';
+
+export {
+  ERROR_DE_SERVIDOR,
+  FalloBackend,
+  HttpClientError,
+  PROBLEMAS_CON_INTERNET,
+} from './errores';
+
+export interface OpcionesDataProvider {
+  settings?: Settings;
+  /** From sending the request until the response's status and headers arrive. */
+  connectTimeoutMs?: number;
+  /** The longest wait for the next piece of the body; restarted whenever one arrives. */
+  receiveTimeoutMs?: number;
+}
+
+export const TIMEOUT_POR_DEFECTO_MS = 30_000;
+
+/** A response as the client hands it on: the body decoded when it was declared as JSON. */
+interface Respuesta {
+  readonly status: number;
+  readonly cuerpo: unknown;
+}
+
+interface Pedido {
+  readonly url: string;
+  readonly path: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+// The client's configuration: made once per DataProvider, as the app's other clients are.
+export class ClienteHttp {
+  constructor(
+    private readonly connectTimeoutMs: number,
+    private readonly receiveTimeoutMs: number,
+  ) {}
+
+  async get(pedido: Pedido): Promise<Respuesta> {
+    const control = new AbortController();
+    let vencio: FaseTimeout | undefined;
+    let reloj: ReturnType<typeof setTimeout> | undefined;
+    const armar = (fase: FaseTimeout, ms: number) => {
+      clearTimeout(reloj);
+      reloj = setTimeout(() => {
+        vencio = fase;
+        control.abort();
+      }, ms);
+    };
+    const fallo = (error: unknown): HttpClientError =>
+      vencio
+        ? HttpClientError.timeout(
+            pedido.path,
+            vencio,
+            vencio === 'conexion' ? this.connectTimeoutMs : this.receiveTimeoutMs,
+          )
+        : HttpClientError.network(pedido.path, error);
+
+    armar('conexion', this.connectTimeoutMs);
+    try {
+      let respuesta: Response;
+      try {
+        respuesta = await fetch(pedido.url, {
+          method: 'GET',
+          headers: pedido.headers,
+          signal: control.signal,
+        });
+      } catch (error) {
+        throw fallo(error);
+      }
+      armar('recepcion', this.receiveTimeoutMs);
+      let texto: string;
+      try {
+        texto = await leerCuerpo(respuesta, () => armar('recepcion', this.receiveTimeoutMs));
+      } catch (error) {
+        throw fallo(error);
+      }
+      // The body is read for every status, as the client is set up to, but an error status
+      // carries none of it: a server's error page may echo the request.
+      if (respuesta.status < 200 || respuesta.status > 299) {
+        throw HttpClientError.status(pedido.path, respuesta.status);
+      }
+      return { status: respuesta.status, cuerpo: decodificar(respuesta, texto) };
+    } finally {
+      clearTimeout(reloj);
+    }
+  }
+}
+
+async function leerCuerpo(respuesta: Response, alRecibir: () => void): Promise<string> {
+  const lector = respuesta.body?.getReader();
+  // Clients without a body stream (React Native's own fetch) give the text in one piece,
+  // under one receive deadline.
+  if (!lector) return respuesta.text();
+  const decodificador = new TextDecoder();
+  let texto = '';
+  for (;;) {
+    const { done, value } = await lector.read();
+    if (done) break;
+    alRecibir();
+    texto += decodificador.decode(value, { stream: true });
+  }
+  return texto + decodificador.decode();
+}
+
+/** application/json and every +json type are decoded; anything else stays text. */
+function esJson(respuesta: Response): boolean {
+  const tipo = (respuesta.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  return tipo === 'application/json' || (tipo?.endsWith('+json') ?? false);
+}
+
+// A declared JSON body that does not parse is handed on as a decoding failure, which the
+// requests below report with their fixed text.
+class CuerpoIlegible {
+  constructor(readonly causa: unknown) {}
+}
+
+function decodificar(respuesta: Response, texto: string): unknown {
+  if (!esJson(respuesta) || texto === '') return texto;
+  try {
+    return JSON.parse(texto) as unknown;
+  } catch (error) {
+    return new CuerpoIlegible(error);
+  }
+}
+
+function esObjetoJson(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof CuerpoIlegible);
+}
+
+function enteroPlano(id: number, que: string): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`${que} must be an integer`);
+  return String(id);
+}
+
+export class DataProvider {
+  readonly cliente: ClienteHttp;
+  private readonly settings: Settings;
+
+  constructor(opciones: OpcionesDataProvider = {}) {
+    // Read only when none are given: the settings module needs the Expo runtime, and the
+    // backend's tests run this client in plain Node with explicit settings.
+    this.settings = opciones.settings ?? cargarSettings();
+    this.cliente = new ClienteHttp(
+      opciones.connectTimeoutMs ?? TIMEOUT_POR_DEFECTO_MS,
+      opciones.receiveTimeoutMs ?? TIMEOUT_POR_DEFECTO_MS,
+    );
+  }
+
+  /** The shops near a position; undefined when the backend sent no list at all. */
+  async getComercios(latl?: Posicion): Promise<readonly ComercioModel[] | undefined> {
+    if (
+      !latl ||
+      typeof latl.latitude !== 'number' ||
+      typeof latl.longitude !== 'number' ||
+      !Number.isFinite(latl.latitude) ||
+      !Number.isFinite(latl.longitude)
+    ) {
+      throw new TypeError('getComercios needs a position');
+    }
+    const path = '/wp-json/api/v1/all_shop';
+    const query = `?lat=${formatoReal(latl.latitude)}&lon=${formatoReal(latl.longitude)}`;
+    const lista = await this.pedirComercios({ url: this.settings.siteOrigin + path + query, path });
+    return lista.data;
+  }
+
+  /** One shop by its number; never completes without a shop. */
+  async getComercioById(id: number): Promise<ComercioModel> {
+    const path = '/wp-json/api/v1/comercio_by_id';
+    const query = `?id=${enteroPlano(id, 'the shop id')}`;
+    const lista = await this.pedirComercios({ url: this.settings.siteOrigin + path + query, path });
+    const primero = lista.data?.[0];
+    if (!primero) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
+    return primero;
+  }
+
+  /** One shop's catalogue, as the server's default first page, in the server's order. */
+  async getProductosDelComercio(id: number): Promise<readonly ProductoModel[]> {
+    const path = '/wp-json/wc/v2/products/';
+    const vendor = `vendor=${enteroPlano(id, 'the shop id')}`;
+    const { consumerKey, consumerSecret, credencialesEnQuery } = this.settings;
+    const pedido: Pedido = credencialesEnQuery
+      ? {
+          url:
+            `${this.settings.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
+            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${vendor}`,
+          path,
+        }
+      : {
+          url: `${this.settings.siteOrigin}${path}?${vendor}`,
+          path,
+          headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
+        };
+    const { status, cuerpo } = await this.cliente.get(pedido);
+    if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
+    if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
+    try {
+      return ProductoList.fromJson(cuerpo).productos;
+    } catch (error) {
+      throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
+    }
+  }
+
+  /** The steps both shop requests share: status exactly 200, an envelope, success true. */
+  private async pedirComercios(pedido: Pedido): Promise<ComerciosList> {
+    const { status, cuerpo } = await this.cliente.get(pedido);
+    if (status !== 200 || !esObjetoJson(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
+    let lista: ComerciosList;
+    try {
+      lista = ComerciosList.fromJson(cuerpo);
+    } catch (error) {
+      throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
+    }
+    // A missing success is as bad as false; the envelope's message is not passed on.
+    if (lista.success !== true) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
+    return lista;
+  }
+}
+
+function cargarSettings(): Settings {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const modulo = require('../config/settings') as typeof import('../config/settings');
+  return modulo.getSettings();
+}
