@@ -1,0 +1,24 @@
+import { Valor } from '@/bloc/valor';
+import type { ItemCarrito } from '@/model/item_carrito_model';
+
+export abstract class CarritoEvent extends Valor {}
+
+/** Add this line, or update the line of the same product. */
+export class AddCarrito extends CarritoEvent {
+  constructor(readonly item: ItemCarrito) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.item];
+  }
+}
+
+/** Remove the line of the product with this id. */
+export class QuitarCarrito extends CarritoEvent {
+  constructor(readonly idProducto: number | null) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.idProducto];
+  }
+}

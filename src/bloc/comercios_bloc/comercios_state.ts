@@ -1,0 +1,33 @@
+import { Valor } from '@/bloc/valor';
+import type { ComercioModel } from '@/model/comercios_model';
+
+export abstract class ComercioState extends Valor {}
+
+/** Nothing has been asked yet. */
+export class InitComercioState extends ComercioState {}
+
+/** A fetch is under way. */
+export class LoadingComercioState extends ComercioState {}
+
+/** The shops found, never empty, in the backend's order. */
+export class LoadedComercioState extends ComercioState {
+  constructor(readonly comercios: readonly ComercioModel[]) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.comercios];
+  }
+}
+
+/** The backend answered and no shop is near. */
+export class SinComerciosCerca extends ComercioState {}
+
+/** The fetch failed; `mensaje` is for developers and never shown. */
+export class ErrorComercioState extends ComercioState {
+  constructor(readonly mensaje: string) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.mensaje];
+  }
+}
