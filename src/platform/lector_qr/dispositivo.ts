@@ -1,0 +1,21 @@
+// What the reader view asks of the device besides the reader component: the camera permission
+// and one picture from the photo gallery.
+import { Camera } from 'expo-camera';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+/** True only when the permission is granted; a refusal or a failed request gives false. */
+export async function pedirPermisoCamara(): Promise<boolean> {
+  try {
+    const respuesta = await Camera.requestCameraPermissionsAsync();
+    return respuesta.granted === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The address of the picked image, or null when the customer picked nothing. */
+export async function elegirImagenGaleria(): Promise<string | null> {
+  const resultado = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  if (resultado.canceled) return null;
+  return resultado.assets[0]?.uri ?? null;
+}

@@ -1,0 +1,78 @@
+// The QR reader component's camera view: a live preview that decodes QR codes between
+// "startCamera" and "stopCamera", switches the torch on "flashlight", and sends every read to the
+// app as "onQRCodeRead" on the view's own channel.
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
+
+import { metodoDesconocido, MethodChannel, type LlamadaMetodo } from '@/platform/canales';
+import type { PropsVistaCreada } from '@/platform/vistas_embebidas';
+import { debugLog } from '@/utils/debug_log';
+
+import { leerParametrosLector } from './parametros';
+
+import { NOMBRE_VISTA } from './nombres';
+
+/** The corner points as "x,y" texts, in the order the decoder gives them. */
+export function puntosComoTexto(leido: Pick<BarcodeScanningResult, 'cornerPoints'>): string[] {
+  return (leido.cornerPoints ?? []).map((p) => `${p.x},${p.y}`);
+}
+
+export default function VistaLector({ id, parametros }: PropsVistaCreada) {
+  const [config] = useState(() => leerParametrosLector(Platform.OS, PixelRatio.get(), parametros));
+  const [escaneando, setEscaneando] = useState(false);
+  const [linterna, setLinterna] = useState(config.linterna);
+  const linternaRef = useRef(config.linterna);
+  const canalRef = useRef<MethodChannel | null>(null);
+
+  useEffect(() => {
+    const canal = new MethodChannel(`${NOMBRE_VISTA}_${id}`, 'componente');
+    canalRef.current = canal;
+    canal.setMethodCallHandler((call: LlamadaMetodo) => {
+      switch (call.method) {
+        case 'startCamera':
+          setEscaneando(true);
+          return null;
+        case 'stopCamera':
+          setEscaneando(false);
+          return null;
+        case 'flashlight':
+          linternaRef.current = !linternaRef.current;
+          setLinterna(linternaRef.current);
+          return linternaRef.current;
+        default:
+          throw metodoDesconocido(call);
+      }
+    });
+    // Removing the view is what releases the camera: the channel goes quiet with it.
+    return () => {
+      canal.setMethodCallHandler(null);
+      canalRef.current = null;
+    };
+  }, [id]);
+
+  const alLeer = (leido: BarcodeScanningResult) => {
+    canalRef.current
+      ?.invokeMethod('onQRCodeRead', { text: leido.data, points: puntosComoTexto(leido) })
+      .catch((error: unknown) => debugLog(`onQRCodeRead: ${String(error)}`));
+  };
+
+  return (
+    <CameraView
+      style={
+        config.ancho !== undefined && config.alto !== undefined
+          ? { width: config.ancho, height: config.alto }
+          : estilos.llenar
+      }
+      facing="back"
+      autofocus="on"
+      enableTorch={linterna}
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={escaneando ? alLeer : undefined}
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  llenar: { flex: 1 },
+});
