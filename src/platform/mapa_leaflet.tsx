@@ -1,0 +1,101 @@
+// The web map, loaded lazily by mapa_view.web.tsx. Never imported on Android/iOS.
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
+import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+
+import { getSettings } from '@/config/settings';
+import { posicion } from '@/utils/posicion';
+
+import type { MapaViewHandle, MapaViewProps } from './mapa_view';
+
+type Props = Omit<MapaViewProps, 'ref' | 'style'> & {
+  readonly manejador?: Ref<MapaViewHandle>;
+};
+
+const CLASE_ROJA = 'mandalito-marcador-rojo';
+
+// Leaflet's default pin is blue; rotating its hue gives the red pin people expect on a map.
+// The shadow gets the class too, but it is grey and a hue rotation leaves it as it is.
+function instalarEstiloRojo(): void {
+  if (document.getElementById(CLASE_ROJA)) return;
+  const estilo = document.createElement('style');
+  estilo.id = CLASE_ROJA;
+  estilo.textContent = `.${CLASE_ROJA} { filter: hue-rotate(150deg) saturate(1.6) brightness(0.95); }`;
+  document.head.appendChild(estilo);
+}
+
+function uri(modulo: number | string | { uri: string; width: number; height: number }): string {
+  return Asset.fromModule(modulo).uri;
+}
+
+// Built from the bundled pictures: Leaflet's own guess of its image folder fails under metro.
+function iconoRojo(): L.Icon {
+  return L.icon({
+    iconUrl: uri(require('leaflet/dist/images/marker-icon.png')),
+    iconRetinaUrl: uri(require('leaflet/dist/images/marker-icon-2x.png')),
+    shadowUrl: uri(require('leaflet/dist/images/marker-shadow.png')),
+    iconSize: [25, 41],
+    iconAnchor: [12, 41],
+    shadowSize: [41, 41],
+    shadowAnchor: [12, 41],
+    className: CLASE_ROJA,
+  });
+}
+
+function Controlador({ manejador, onMapReady }: Pick<Props, 'manejador' | 'onMapReady'>) {
+  const mapa = useMap();
+  useImperativeHandle(manejador, () => ({
+    animateCamera: ({ center, zoom }) => {
+      mapa.flyTo([center.latitude, center.longitude], zoom, { duration: 0.8 });
+    },
+  }));
+  useEffect(() => {
+    mapa.whenReady(() => onMapReady());
+  }, [mapa, onMapReady]);
+  return null;
+}
+
+instalarEstiloRojo();
+
+export default function MapaLeaflet({
+  centroInicial,
+  zoomInicial,
+  marcador,
+  onMarcadorMovido,
+  onMapReady,
+  manejador,
+}: Props) {
+  const icono = useMemo(() => iconoRojo(), []);
+  const eventos = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      dragend: (e) => {
+        const { lat, lng } = (e.target as L.Marker).getLatLng();
+        onMarcadorMovido(posicion(lat, lng));
+      },
+    }),
+    [onMarcadorMovido],
+  );
+  return (
+    <MapContainer
+      center={[centroInicial.latitude, centroInicial.longitude]}
+      zoom={zoomInicial}
+      zoomSnap={0.5}
+      zoomControl={false}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+    >
+      <TileLayer url={getSettings().mapaTilesUrl} attribution="&copy; OpenStreetMap" />
+      <Marker
+        position={[marcador.latitude, marcador.longitude]}
+        icon={icono}
+        draggable
+        autoPan
+        alt="Marcador de la dirección"
+        eventHandlers={eventos}
+      />
+      <Controlador manejador={manejador} onMapReady={onMapReady} />
+    </MapContainer>
+  );
+}
