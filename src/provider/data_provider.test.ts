@@ -1,0 +1,308 @@
+import { setSettingsForTests } from '@/config/settings';
+import { posicion } from '@/utils/posicion';
+
+import {
+  DataProvider,
+  ERROR_DE_SERVIDOR,
+  FalloBackend,
+  HttpClientError,
+  PROBLEMAS_CON_INTERNET,
+} from './data_provider';
+import {
+  CLAVE_DE_PRUEBA,
+  iniciarServidor,
+  type Manejador,
+  respuesta,
+  SECRETO_DE_PRUEBA,
+  type ServidorDePrueba,
+  settingsDePrueba,
+} from './servidor_de_prueba';
+
+const tienda = {
+  id: '12',
+  distance: '0.35',
+  shop: { title: 'Almacén Don Pepe', image: 'https://shop.example.com/logo.png' },
+  address: { address_1: 'Av. Colón 1234', phone: '3514000000' },
+};
+const producto = { id: 101, name: 'Pan casero', price: '150', sale_price: '' };
+const CORDOBA = posicion(-31.383297, -64.211864);
+
+let servidor: ServidorDePrueba;
+beforeAll(async () => {
+  servidor = await iniciarServidor();
+});
+afterAll(() => servidor.cerrar());
+beforeEach(() => {
+  servidor.pedidos.length = 0;
+});
+
+function cliente(cambios: Parameters<typeof settingsDePrueba>[1] = {}, ms = 2000): DataProvider {
+  return new DataProvider({
+    settings: settingsDePrueba(servidor.origen, cambios),
+    connectTimeoutMs: ms,
+    receiveTimeoutMs: ms,
+  });
+}
+
+/** What a request ended with, in a form a table of cases can name. */
+async function resultado(promesa: Promise<unknown>): Promise<unknown> {
+  try {
+    return { valor: await promesa };
+  } catch (e) {
+    if (e instanceof HttpClientError) return { http: e.tipo, status: e.status, fase: e.fase };
+    if (e instanceof FalloBackend) return { fallo: e.message };
+    throw e;
+  }
+}
+
+const PROBLEMAS = { fallo: PROBLEMAS_CON_INTERNET };
+
+describe('request addresses', () => {
+  it.each([
+    ['a position with decimals', CORDOBA, '?lat=-31.383297&lon=-64.211864'],
+    ['whole degrees', posicion(-31, -64), '?lat=-31.0&lon=-64.0'],
+    ['a tiny latitude in exponent form', posicion(1e-7, 0), '?lat=1e-7&lon=0.0'],
+  ])('shops near %s', async (_caso, latl, query) => {
+    servidor.responder(respuesta(200, { success: true, data: [] }));
+    await cliente().getComercios(latl);
+    expect(servidor.pedidos.map((p) => p.url)).toEqual([`/wp-json/api/v1/all_shop${query}`]);
+    expect(servidor.pedidos[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('one shop by its number', async () => {
+    servidor.responder(respuesta(200, { success: true, data: [tienda] }));
+    await cliente().getComercioById(12);
+    expect(servidor.pedidos[0]?.url).toBe('/wp-json/api/v1/comercio_by_id?id=12');
+  });
+
+  it('the catalogue with Basic credentials and vendor as the only query pair', async () => {
+    servidor.responder(respuesta(200, []));
+    await cliente().getProductosDelComercio(57);
+    const [pedido] = servidor.pedidos;
+    expect(pedido?.url).toBe('/wp-json/wc/v2/products/?vendor=57');
+    const [esquema, valor] = (pedido?.headers.authorization ?? '').split(' ');
+    expect(esquema).toBe('Basic');
+    expect(Buffer.from(valor ?? '', 'base64').toString()).toBe(
+      `${CLAVE_DE_PRUEBA}:${SECRETO_DE_PRUEBA}`,
+    );
+  });
+
+  it('the catalogue with the credentials as query values when set to', async () => {
+    servidor.responder(respuesta(200, []));
+    await cliente({ credencialesEnQuery: true }).getProductosDelComercio(57);
+    const [pedido] = servidor.pedidos;
+    expect(pedido?.url).toBe(
+      `/wp-json/wc/v2/products/?consumer_key=${CLAVE_DE_PRUEBA}` +
+        `&consumer_secret=${SECRETO_DE_PRUEBA}&vendor=57`,
+    );
+    expect(pedido?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['no position', () => cliente().getComercios()],
+    ['a position that is not a number', () => cliente().getComercios(posicion(NaN, 0))],
+    ['a fractional shop number', () => cliente().getComercioById(1.5)],
+    ['a fractional vendor', () => cliente().getProductosDelComercio(Number.POSITIVE_INFINITY)],
+  ])('fails before sending anything on %s', async (_caso, pedir) => {
+    await expect(pedir()).rejects.toThrow(TypeError);
+    expect(servidor.pedidos).toEqual([]);
+  });
+
+  it('reads the build settings when none are given', async () => {
+    setSettingsForTests(settingsDePrueba(servidor.origen));
+    try {
+      servidor.responder(respuesta(200, { success: true, data: [tienda] }));
+      expect((await new DataProvider().getComercioById(12)).id).toBe(12);
+    } finally {
+      setSettingsForTests(undefined);
+    }
+  });
+});
+
+describe('shop requests', () => {
+  const shops = (m: Manejador) => {
+    servidor.responder(m);
+    return resultado(cliente().getComercios(CORDOBA));
+  };
+  const porId = (m: Manejador) => {
+    servidor.responder(m);
+    return resultado(cliente().getComercioById(12));
+  };
+
+  it('complete with the decoded shops', async () => {
+    servidor.responder(respuesta(200, { success: true, message: 'ok', data: [tienda, tienda] }));
+    const lista = await cliente().getComercios(CORDOBA);
+    expect(lista?.map((c) => [c.id, c.shop?.title, c.address?.phone])).toEqual([
+      [12, 'Almacén Don Pepe', '3514000000'],
+      [12, 'Almacén Don Pepe', '3514000000'],
+    ]);
+  });
+
+  // [case, handler, result of the nearby request, result of the by-id request]
+  it.each<[string, Manejador, unknown, unknown]>([
+    ['an empty list', respuesta(200, { success: true, data: [] }), { valor: [] }, PROBLEMAS],
+    ['no list', respuesta(200, { success: true }), { valor: undefined }, PROBLEMAS],
+    [
+      'a +json type with parameters',
+      respuesta(200, { success: true, data: [] }, 'application/vnd.api+json; charset=utf-8'),
+      { valor: [] },
+      PROBLEMAS,
+    ],
+    [
+      'success false',
+      respuesta(200, { success: false, message: 'x', data: [] }),
+      PROBLEMAS,
+      PROBLEMAS,
+    ],
+    ['no success', respuesta(200, { data: [tienda] }), PROBLEMAS, PROBLEMAS],
+    ['success as text', respuesta(200, { success: 'true', data: [tienda] }), PROBLEMAS, PROBLEMAS],
+    ['a JSON array', respuesta(200, [tienda]), PROBLEMAS, PROBLEMAS],
+    ['a JSON text', respuesta(200, '"ok"'), PROBLEMAS, PROBLEMAS],
+    ['a number id', respuesta(200, { success: true, data: [{ id: 12 }] }), PROBLEMAS, PROBLEMAS],
+    ['broken JSON', respuesta(200, '{"success": tr'), PROBLEMAS, PROBLEMAS],
+    [
+      'JSON declared as HTML',
+      respuesta(200, JSON.stringify({ success: true, data: [] }), 'text/html'),
+      PROBLEMAS,
+      PROBLEMAS,
+    ],
+    ['status 201', respuesta(201, { success: true, data: [tienda] }), PROBLEMAS, PROBLEMAS],
+    ['status 204', respuesta(204), PROBLEMAS, PROBLEMAS],
+    [
+      'status 404',
+      respuesta(404, { code: 'rest_no_route' }),
+      { http: 'status', status: 404 },
+      { http: 'status', status: 404 },
+    ],
+    [
+      'status 500',
+      respuesta(500, 'Error', 'text/html'),
+      { http: 'status', status: 500 },
+      { http: 'status', status: 500 },
+    ],
+  ])('%s', async (_caso, manejador, cerca, unaSola) => {
+    expect(await shops(manejador)).toMatchObject(cerca as object);
+    expect(await porId(manejador)).toMatchObject(unaSola as object);
+  });
+
+  it('by id completes with the first shop', async () => {
+    const otra = { ...tienda, id: '13' };
+    expect(await porId(respuesta(200, { success: true, data: [otra, tienda] }))).toMatchObject({
+      valor: { id: 13 },
+    });
+  });
+});
+
+describe('the catalogue request', () => {
+  const productos = (m: Manejador) => {
+    servidor.responder(m);
+    return resultado(cliente().getProductosDelComercio(57));
+  };
+
+  it('completes with the products in the order sent', async () => {
+    const r = await productos(respuesta(200, [producto, { ...producto, id: 102 }]));
+    expect((r as { valor: { id: number }[] }).valor.map((p) => p.id)).toEqual([101, 102]);
+  });
+
+  it.each<[string, Manejador, unknown]>([
+    ['an empty array', respuesta(200, []), { valor: [] }],
+    ['an error object', respuesta(200, { code: 'woocommerce_rest_cannot_view' }), PROBLEMAS],
+    ['a price as a number', respuesta(200, [{ ...producto, price: 150 }]), PROBLEMAS],
+    ['an array declared as text', respuesta(200, '[]', 'text/plain'), PROBLEMAS],
+    ['status 204', respuesta(204), { fallo: ERROR_DE_SERVIDOR }],
+    ['status 201 with products', respuesta(201, [producto]), { fallo: ERROR_DE_SERVIDOR }],
+    [
+      'status 401',
+      respuesta(401, { code: 'woocommerce_rest_cannot_view' }),
+      { http: 'status', status: 401 },
+    ],
+    ['status 404', respuesta(404), { http: 'status', status: 404 }],
+  ])('%s', async (_caso, manejador, esperado) => {
+    expect(await productos(manejador)).toMatchObject(esperado as object);
+  });
+});
+
+describe('transport failures', () => {
+  const nunca: Manejador = () => {};
+  const cortaElCuerpo: Manejador = (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"success": true, "data": [');
+  };
+  const goteo: Manejador = (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    const partes = ['{"success"', ': true', ', "data"', ': []', '}'];
+    const siguiente = () => {
+      const parte = partes.shift();
+      if (parte === undefined) res.end();
+      else {
+        res.write(parte);
+        setTimeout(siguiente, 60);
+      }
+    };
+    siguiente();
+  };
+
+  it.each<[string, Manejador, unknown]>([
+    ['a server that never answers', nunca, { http: 'timeout', fase: 'conexion' }],
+    ['a server that stalls mid-body', cortaElCuerpo, { http: 'timeout', fase: 'recepcion' }],
+    ['a body that keeps arriving', goteo, { valor: [] }],
+    ['a dropped connection', (req) => req.socket.destroy(), { http: 'network' }],
+  ])('%s', async (_caso, manejador, esperado) => {
+    servidor.responder(manejador);
+    const inicio = Date.now();
+    expect(await resultado(cliente({}, 150).getComercios(CORDOBA))).toMatchObject(
+      esperado as object,
+    );
+    expect(Date.now() - inicio).toBeLessThan(1500);
+  });
+
+  it('a closed port', async () => {
+    const cerrado = await iniciarServidor();
+    await cerrado.cerrar();
+    const provider = new DataProvider({ settings: settingsDePrueba(cerrado.origen) });
+    expect(await resultado(provider.getComercioById(1))).toMatchObject({ http: 'network' });
+  });
+});
+
+describe('no failure carries the catalogue credentials', () => {
+  const base64 = Buffer.from(`${CLAVE_DE_PRUEBA}:${SECRETO_DE_PRUEBA}`).toString('base64');
+  // A server that echoes the whole request back in its error page.
+  const eco =
+    (status: number): Manejador =>
+    (req, res) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ url: req.url, headers: req.headers }));
+    };
+  const casos: [string, Manejador][] = [
+    ['status 401 echoing the request', eco(401)],
+    ['status 500 echoing the request', eco(500)],
+    ['status 200 with an echo object', eco(200)],
+    ['status 204', respuesta(204)],
+    ['a malformed product', respuesta(200, [{ id: 'x' }])],
+    ['a time-out before the answer', () => {}],
+    ['a time-out in the body', (_req, res) => res.writeHead(200).write('[')],
+    ['a dropped connection', (req) => req.socket.destroy()],
+  ];
+
+  it.each(casos.flatMap(([c, m]) => [false, true].map((q) => [c, q, m] as const)))(
+    '%s (credentials in query: %s)',
+    async (_caso, credencialesEnQuery, manejador) => {
+      servidor.responder(manejador);
+      const error: unknown = await cliente({ credencialesEnQuery }, 150)
+        .getProductosDelComercio(57)
+        .then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+      expect(error).toBeInstanceOf(Error);
+      const e = error as Error;
+      const textos = [e.message, String(e), JSON.stringify(e), e.stack ?? '', String(e.cause)];
+      if (e instanceof HttpClientError) expect(e.path).toBe('/wp-json/wc/v2/products/');
+      for (const t of textos) {
+        for (const secreto of [CLAVE_DE_PRUEBA, SECRETO_DE_PRUEBA, base64, 'consumer_']) {
+          expect(t).not.toContain(secreto);
+        }
+      }
+    },
+  );
+});
