@@ -1,0 +1,289 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { AppState, type AppStateStatus, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { BlocProvider } from '@/bloc/bloc_provider';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import type { RootStackParamList } from '@/config/navegacion';
+import { tema } from '@/config/tema';
+import { CarritoModel } from '@/model/carrito_model';
+import { Address, ComercioModel, Shop } from '@/model/comercios_model';
+import { ItemCarrito } from '@/model/item_carrito_model';
+import { ProductoModel } from '@/model/productos_model';
+import { reiniciarAlmacen } from '@/platform/almacen';
+import { SharedPref } from '@/provider/shared_pref';
+import { capturarDebugLog } from '@/utils/debug_log';
+
+import { Carrito, leerDireccionActual } from './carrito';
+
+// The app's lifecycle, driven by the test: what the OS would report through AppState.
+const oyentes = new Set<(estado: AppStateStatus) => void>();
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, oyente) => {
+  oyentes.add(oyente);
+  return { remove: () => oyentes.delete(oyente) };
+});
+function cambiarEstado(estado: AppStateStatus): void {
+  act(() => {
+    for (const oyente of [...oyentes]) oyente(estado);
+  });
+}
+
+function producto(id: number, name: string, description = ''): ProductoModel {
+  return new ProductoModel({
+    id,
+    name,
+    slug: name.toLowerCase(),
+    permalink: '',
+    featured: false,
+    description,
+    shortDescription: '',
+    price: '0',
+    regularPrice: '',
+    salePrice: '',
+    onSale: false,
+    stockQuantity: 0,
+    inStock: true,
+    averageRating: '0',
+    ratingCount: 0,
+    categories: [],
+    tags: [],
+    images: [],
+    vendor: '57',
+    storeName: 'La Espiga',
+  });
+}
+
+const comercio = new ComercioModel({
+  id: 57,
+  distance: '0.35',
+  shop: new Shop({ title: 'La Espiga', slug: '', description: '', image: '', banner: '' }),
+  address: new Address({
+    address1: 'Colón 5',
+    city: 'Córdoba',
+    country: 'AR',
+    postcode: '5000',
+    phone: '3511234567',
+  }),
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Estacion({ route }: { route: RouteProp<RootStackParamList> }) {
+  return <Text>{`página ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+/** The cart screen over a stand-in shop screen, with the app-wide cart above the navigator. */
+function renderCarrito(carrito: CarritoModel, destino: ComercioModel = comercio) {
+  const navegacion = createNavigationContainerRef<RootStackParamList>();
+  const bloc = new CarritoBloc(carrito);
+  render(
+    <PaperProvider theme={tema}>
+      <BlocProvider tipo={CarritoBloc} value={bloc}>
+        <NavigationContainer
+          ref={navegacion}
+          initialState={{
+            index: 1,
+            routes: [
+              { name: 'ProductosTienda', params: { comercio: destino } },
+              { name: 'Carrito', params: { comercio: destino } },
+            ],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="ProductosTienda" component={Estacion} />
+            <Stack.Screen name="Carrito" component={Carrito} />
+            <Stack.Screen name="ProductoDetalle" component={Estacion} />
+            <Stack.Screen name="Home" component={Estacion} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BlocProvider>
+    </PaperProvider>,
+  );
+  const rutas = () => navegacion.getRootState()?.routes.map((r) => r.name);
+  return { rutas, navegacion };
+}
+
+function carritoCon(...items: ItemCarrito[]): CarritoModel {
+  const carrito = new CarritoModel();
+  for (const item of items) carrito.agregarCarrito(item);
+  return carrito;
+}
+
+/** The message of the last link handed to the OS, decoded from its raw query. */
+function mensajeAbierto(): string {
+  const [enlace] = jest.mocked(Linking.openURL).mock.lastCall ?? [''];
+  return decodeURIComponent(enlace.slice(enlace.indexOf('?text=') + '?text='.length));
+}
+
+let log: ReturnType<typeof capturarDebugLog>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reiniciarAlmacen();
+  jest.mocked(Linking.canOpenURL).mockClear();
+  jest.mocked(Linking.openURL).mockClear();
+  log = capturarDebugLog();
+});
+
+afterEach(() => {
+  log.detener();
+});
+
+describe('Carrito', () => {
+  it('lists the lines with exact amounts and prefills the stored name', async () => {
+    void SharedPref.setNombre('Ana');
+    renderCarrito(
+      carritoCon(
+        new ItemCarrito(producto(1, 'Café', '<p>Tostado <b>medio</b></p>'), 3, 99.99, ''),
+        new ItemCarrito(producto(2, 'Pizza'), 1, 450, ''),
+      ),
+    );
+    expect(await screen.findByDisplayValue('Ana')).toBeTruthy();
+    expect(screen.getByText('La Espiga')).toBeTruthy();
+    expect(screen.getByText('Colón 5')).toBeTruthy();
+    expect(screen.getByText('Distancia: 350 Mtrs.')).toBeTruthy();
+    expect(screen.getByText('3x')).toBeTruthy();
+    expect(screen.getByText('Tostado medio')).toBeTruthy();
+    expect(screen.getByText('$99.99')).toBeTruthy();
+    expect(screen.getByText('$450.0')).toBeTruthy();
+    expect(screen.getAllByText('editar')).toHaveLength(2);
+    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$749.97');
+    expect(screen.queryByText('¿Que le querés preguntar?')).toBeNull();
+  });
+
+  it('asks for a question with an empty cart and draws a shop without blocks', async () => {
+    renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
+    expect(await screen.findByText('¿Que le querés preguntar?')).toBeTruthy();
+    expect(screen.getByTestId('campo-mensaje')).toBeTruthy();
+    expect(screen.getByText('Distancia: ')).toBeTruthy();
+    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$0.0');
+  });
+
+  it('sends the order, then coming back empties the cart and goes home to the stored point', async () => {
+    void SharedPref.setDireccionActual(-31.4, -64.2, 'Belgrano 100,Córdoba');
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 2, 450, 'sin aceitunas'));
+    const { rutas, navegacion } = renderCarrito(carrito);
+    fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana & Luis');
+    await waitFor(() => expect(log.lineas).toEqual([]));
+
+    cambiarEstado('background');
+    expect(log.lineas).toEqual(['Estado: Paused']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+    });
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Linking.openURL).mock.lastCall?.[0]).toMatch(
+      /^https:\/\/wa\.me\/543511234567\?text=/,
+    );
+    expect(mensajeAbierto()).toBe(
+      '*Pedido desde Mandalito* \nHola, Mi nombre es: Ana & Luis \n' +
+        'Quería consultarte lo siguiente: \n\n- 2  Pizza  $450.0 (sin aceitunas) \n' +
+        '\n *Total: $900.0*\n\n **Dirección**: Belgrano 100,Córdoba',
+    );
+    await expect(SharedPref.getNombre()).resolves.toBe('Ana & Luis');
+    expect(carrito.items).toHaveLength(1);
+
+    cambiarEstado('inactive');
+    cambiarEstado('active');
+    expect(carrito.items).toHaveLength(0);
+    expect(carrito.totalItems).toBe(0);
+    expect(rutas()).toEqual(['Home']);
+    expect(navegacion.getCurrentRoute()?.params).toEqual({
+      latl: { latitude: -31.4, longitude: -64.2 },
+    });
+    expect(log.lineas).toEqual(['Estado: Paused', 'Estado: Inactive', 'Estado: Resumed']);
+  });
+
+  it('only logs "no salio" when coming back before anything was sent', async () => {
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    const { rutas } = renderCarrito(carrito);
+    await screen.findByText('Pizza');
+    cambiarEstado('active');
+    expect(log.lineas).toEqual(['no salio', 'Estado: Resumed']);
+    expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
+    expect(carrito.items).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'no app can open the link',
+      () => jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false),
+    ],
+    [
+      'the opener refuses the link',
+      () => jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity')),
+    ],
+  ])('keeps everything when %s, logging the link', async (_caso, preparar) => {
+    preparar();
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    const { rutas } = renderCarrito(carrito);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+    });
+    await waitFor(() => expect(log.lineas).toHaveLength(2));
+    expect(log.lineas[0]).toBe('error abrir wp');
+    expect(log.lineas[1]).toMatch(
+      /^No se pudo abrir la url {2}https:\/\/wa\.me\/543511234567\?text=/,
+    );
+    cambiarEstado('active');
+    expect(log.lineas.slice(2)).toEqual(['no salio', 'Estado: Resumed']);
+    expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
+    expect(carrito.items).toHaveLength(1);
+    expect(screen.getByText('Enviar Whatsapp')).toBeTruthy();
+  });
+
+  it('sends once when tapped again while WhatsApp is being opened', async () => {
+    let responder: (puede: boolean) => void = () => undefined;
+    jest
+      .mocked(Linking.canOpenURL)
+      .mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    renderCarrito(new CarritoModel());
+    const boton = await screen.findByText('Enviar Whatsapp');
+    fireEvent.press(boton);
+    fireEvent.press(boton);
+    await act(async () => responder(true));
+    expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the typed question with an empty cart and stores no empty name', async () => {
+    renderCarrito(new CarritoModel());
+    fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+    });
+    expect(mensajeAbierto()).toBe(
+      '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n' +
+        '¿Abren el domingo? #1\n\n **Dirección**: ',
+    );
+    expect(await AsyncStorage.getItem('nombre')).toBeNull();
+  });
+
+  it('"editar" closes the cart and opens the product over the shop screen', async () => {
+    const pizza = producto(1, 'Pizza');
+    const { rutas, navegacion } = renderCarrito(carritoCon(new ItemCarrito(pizza, 1, 450, '')));
+    fireEvent.press(await screen.findByText('editar'));
+    expect(rutas()).toEqual(['ProductosTienda', 'ProductoDetalle']);
+    expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: pizza });
+  });
+});
+
+describe('leerDireccionActual', () => {
+  it.each([
+    ['three texts', ['-31.0', '-64.5', 'Colón 5'], { latitude: -31, longitude: -64.5 }],
+    ['fewer than three', ['-31.0', '-64.5'], undefined],
+    ['a coordinate that is not a number', ['-31,0', '-64.5', 'Colón 5'], undefined],
+    ['an empty list', [], undefined],
+  ])('%s', (_caso, lista, esperado) => {
+    expect(leerDireccionActual(lista)?.posicion).toEqual(esperado);
+  });
+});

@@ -1,0 +1,370 @@
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc } from '@/bloc/bloc_provider';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { abrirRuta } from '@/config/abrir_ruta';
+import type { PropsDe } from '@/config/navegacion';
+import { getSettings } from '@/config/settings';
+import { COLORES } from '@/config/tema';
+import type { ComercioModel } from '@/model/comercios_model';
+import type { ItemCarrito } from '@/model/item_carrito_model';
+import { abrir, puedeAbrir } from '@/platform/enlaces';
+import { SharedPref } from '@/provider/shared_pref';
+import { Common } from '@/utils/common';
+import { debugLog } from '@/utils/debug_log';
+import { importeExacto } from '@/utils/dinero';
+import { formatoReal, leerReal } from '@/utils/formato_real';
+import { armarEnlace, armarMensaje, type LineaPedido } from '@/utils/pedido_whatsapp';
+import { posicion, type Posicion } from '@/utils/posicion';
+import { textoPlano } from '@/utils/texto_plano';
+
+const DUMMY = require('../../assets/img/dummy.png');
+
+/** The app's lifecycle as the cart screen hears it. */
+export type EstadoApp = 'resumed' | 'paused' | 'inactive';
+
+/** React Native's app state in lifecycle terms; the states with no counterpart give nothing. */
+export function estadoDeApp(estado: AppStateStatus): EstadoApp | undefined {
+  switch (estado) {
+    case 'active':
+      return 'resumed';
+    case 'background':
+      return 'paused';
+    case 'inactive':
+      return 'inactive';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Calls `observador` on each lifecycle change for as long as the component is mounted. On
+ * the web the app state follows the page's visibility (hidden is paused, shown is resumed).
+ */
+export function useCicloDeVida(observador: (estado: EstadoApp) => void): void {
+  const ref = useRef(observador);
+  useEffect(() => {
+    ref.current = observador;
+  });
+  useEffect(() => {
+    const suscripcion = AppState.addEventListener('change', (estado) => {
+      const traducido = estadoDeApp(estado);
+      if (traducido) ref.current(traducido);
+    });
+    // react-native-web gives no subscription where the page has no visibility API.
+    return () => suscripcion?.remove();
+  }, []);
+}
+
+/** The stored current address: its position and text, or nothing when it is not readable. */
+export function leerDireccionActual(
+  lista: readonly string[],
+): { posicion: Posicion; direccionActual: string } | undefined {
+  const [lat, lon, direccion] = lista;
+  if (lat === undefined || lon === undefined || direccion === undefined) return undefined;
+  const latitud = leerReal(lat);
+  const longitud = leerReal(lon);
+  if (!Number.isFinite(latitud) || !Number.isFinite(longitud)) return undefined;
+  return { posicion: posicion(latitud, longitud), direccionActual: direccion };
+}
+
+function lineasDelPedido(items: readonly ItemCarrito[]): LineaPedido[] {
+  return items.map((item) => ({
+    cantidad: item.cantidad,
+    nombre: item.producto.name,
+    precio: item.precio,
+    aclaracion: item.aclaracion,
+  }));
+}
+
+/** The shop's picture, name, street and distance. */
+function _cabecera(comercio: ComercioModel): ReactNode {
+  const imagen = comercio.shop?.image ?? '';
+  return (
+    <View>
+      <View style={styles.cabecera}>
+        <Image
+          source={imagen !== '' ? { uri: imagen } : DUMMY}
+          style={styles.imagen}
+          contentFit="cover"
+          testID="imagen-comercio"
+        />
+        <View style={styles.columna}>
+          <Text style={styles.negrita}>{comercio.shop?.title ?? ''}</Text>
+          <Text>{comercio.address?.address1 ?? ''}</Text>
+          <Text>{'Distancia: ' + Common.distancia(comercio.distance)}</Text>
+        </View>
+      </View>
+      <Divider />
+    </View>
+  );
+}
+
+const ALTO_BARRA = 56;
+
+/**
+ * The collapsing title: the large "Carrito" heading fades out as the list scrolls under the
+ * pinned bar, and the bar's own title fades in.
+ */
+function animacionDelTitulo() {
+  const y = new Animated.Value(0);
+  return {
+    alDesplazar: Animated.event([{ nativeEvent: { contentOffset: { y } } }], {
+      useNativeDriver: false,
+    }),
+    enBarra: y.interpolate({
+      inputRange: [0, ALTO_BARRA],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    }),
+    grande: y.interpolate({
+      inputRange: [0, ALTO_BARRA],
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    }),
+  };
+}
+const NO_ABIERTO = Symbol('no abierto');
+
+/**
+ * The cart of one shop: its lines and total, the customer's name, and the send button that
+ * hands the order to WhatsApp. Coming back to the app after WhatsApp opened empties the cart
+ * and goes home.
+ */
+export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
+  const { comercio } = route.params;
+  const bloc = useBloc(CarritoBloc);
+  const insets = useSafeAreaInsets();
+  const [mensajeController, setMensaje] = useState('');
+  const [nombreController, setNombre] = useState('');
+  const enviado = useRef(false);
+  const enEnvio = useRef(false);
+  const posicionActual = useRef<Posicion | undefined>(undefined);
+  const [direccionActual, setDireccionActual] = useState('');
+  const [titulo] = useState(animacionDelTitulo);
+
+  useEffect(() => {
+    let vivo = true;
+    SharedPref.getdireccionActual()
+      .then((lista) => {
+        const leida = leerDireccionActual(lista);
+        if (!vivo || !leida) return;
+        posicionActual.current = leida.posicion;
+        setDireccionActual(leida.direccionActual);
+      })
+      .catch(() => undefined);
+    SharedPref.getNombre()
+      .then((nombre) => {
+        // What the customer already typed wins over the stored name.
+        if (vivo && nombre !== '') setNombre((actual) => (actual === '' ? nombre : actual));
+      })
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  function limpiarBloc(): void {
+    bloc.carrito.limpiarCarrito();
+    abrirRuta(navigation, '/home', 'unica', posicionActual.current);
+  }
+
+  useCicloDeVida((estado) => {
+    if (estado === 'resumed') {
+      if (enviado.current) limpiarBloc();
+      else debugLog('no salio');
+      debugLog('Estado: Resumed');
+    } else if (estado === 'paused') {
+      debugLog('Estado: Paused');
+    } else {
+      debugLog('Estado: Inactive');
+    }
+  });
+
+  const items = bloc.carrito.items;
+
+  async function _enviarWP(): Promise<void> {
+    // A second tap while WhatsApp is being opened would send the order twice.
+    if (enEnvio.current) return;
+    enEnvio.current = true;
+    try {
+      const nombre = nombreController;
+      if (nombre !== '') void SharedPref.setNombre(nombre);
+      const mensaje = armarMensaje({
+        nombre,
+        pregunta: mensajeController,
+        lineas: lineasDelPedido(items),
+        direccionActual,
+      });
+      const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
+      // A failed check or a refused open (no app for the link) both mean WhatsApp is not there.
+      const puede = await puedeAbrir(link).catch(() => false);
+      const respuesta: unknown = puede ? await abrir(link).catch(() => NO_ABIERTO) : NO_ABIERTO;
+      if (respuesta === NO_ABIERTO) {
+        debugLog('error abrir wp');
+        throw new Error('No se pudo abrir la url  ' + link);
+      }
+      // The web opener answers nothing on success; only an explicit false means not opened.
+      if (respuesta !== false) enviado.current = true;
+    } finally {
+      enEnvio.current = false;
+    }
+  }
+
+  function enviar(): void {
+    _enviarWP().catch((error: unknown) => {
+      debugLog(error instanceof Error ? error.message : String(error));
+    });
+  }
+
+  function editar(item: ItemCarrito): void {
+    navigation.dispatch(StackActions.replace('ProductoDetalle', { producto: item.producto }));
+  }
+
+  function _items(): ReactNode {
+    return items.map((item, i) => (
+      <View key={item.producto.id ?? `sin-id-${i}`} style={styles.linea}>
+        <Text style={styles.cantidad}>{`${item.cantidad}x`}</Text>
+        <View style={styles.columna}>
+          <Text style={styles.negrita}>{item.producto.name}</Text>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.descripcion}>
+            {textoPlano(item.producto.description)}
+          </Text>
+        </View>
+        <View style={styles.precio}>
+          <Text>{'$' + formatoReal(item.precio)}</Text>
+          <Button mode="text" compact textColor={COLORES.verde} onPress={() => editar(item)}>
+            editar
+          </Button>
+        </View>
+      </View>
+    ));
+  }
+
+  function _aclaracion(): ReactNode {
+    return (
+      <View style={styles.seccion}>
+        <Text style={styles.titulo}>¿Que le querés preguntar?</Text>
+        <Divider />
+        <TextInput
+          testID="campo-mensaje"
+          mode="flat"
+          label="Mensaje"
+          placeholder="Mensaje"
+          value={mensajeController}
+          onChangeText={setMensaje}
+          style={styles.campo}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.pagina}>
+      <Appbar.Header style={styles.barra} elevated>
+        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
+          <Text style={styles.tituloBarraTexto}>Carrito</Text>
+        </Animated.View>
+      </Appbar.Header>
+      <Animated.ScrollView
+        style={styles.lista}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={titulo.alDesplazar}
+      >
+        <Animated.Text style={[styles.tituloGrande, { opacity: titulo.grande }]}>
+          Carrito
+        </Animated.Text>
+        {_cabecera(comercio)}
+        {items.length > 0 ? _items() : _aclaracion()}
+        <View style={styles.seccion}>
+          <Text style={styles.titulo}>Tú Nombre</Text>
+          <TextInput
+            testID="campo-nombre"
+            mode="flat"
+            label="Nombre"
+            placeholder="Ingresá tu Nombre"
+            value={nombreController}
+            onChangeText={setNombre}
+            style={styles.campo}
+          />
+        </View>
+        <View style={styles.total}>
+          <Text style={styles.negrita}>Total</Text>
+          <Text style={styles.negrita} testID="total-carrito">
+            {'$' + importeExacto(items)}
+          </Text>
+        </View>
+      </Animated.ScrollView>
+      <View
+        style={[styles.botonCarrito, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}
+      >
+        <Button
+          mode="contained"
+          testID="boton-enviar"
+          buttonColor={COLORES.verde}
+          textColor={COLORES.blanco}
+          labelStyle={styles.btnTexto}
+          style={styles.btn}
+          contentStyle={styles.btnContenido}
+          onPress={enviar}
+        >
+          Enviar Whatsapp
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
+  barra: { backgroundColor: COLORES.blanco },
+  tituloBarra: { flex: 1, marginLeft: 8 },
+  tituloBarraTexto: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
+  tituloGrande: {
+    fontSize: 28,
+    fontWeight: 'bold',
+    color: COLORES.negro,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  lista: { flex: 1 },
+  cabecera: { flexDirection: 'row', padding: 16, gap: 12 },
+  imagen: { width: 50, height: 50, borderRadius: 8 },
+  columna: { flex: 1 },
+  negrita: { fontWeight: 'bold', fontSize: 16 },
+  linea: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  cantidad: { fontSize: 16, minWidth: 28 },
+  descripcion: { color: COLORES.gris },
+  precio: { alignItems: 'flex-end' },
+  seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },
+  campo: { backgroundColor: COLORES.blanco },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 16,
+  },
+  botonCarrito: {
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: COLORES.blanco,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORES.divisor,
+  },
+  btn: { borderRadius: 8 },
+  btnContenido: { height: 48 },
+  btnTexto: { fontWeight: 'bold', fontSize: 16 },
+});
