@@ -1,10 +1,64 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the navigator lands.
+import { BlocProvider } from '@/bloc/bloc_provider';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { Navegador } from '@/config/navegador';
+import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
+import { CarritoModel } from '@/model/carrito_model';
+
+// Records travel between pages by reference; the navigator keeps no state to persist.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const temaNavegacion: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: COLORES.verde,
+    background: COLORES.blanco,
+    card: COLORES.blanco,
+  },
+};
+
+/** The app's one cart, made on first lookup and kept for the app's whole life. */
+export function crearCarritoBloc(): CarritoBloc {
+  return new CarritoBloc(new CarritoModel());
+}
+
+/**
+ * The root: the app-wide cart above everything, the theme, and the navigator. On a wide web
+ * window the app is a phone-width column in the middle.
+ */
 export function MyApp() {
   return (
-    <View>
-      <Text>Mandalito</Text>
-    </View>
+    <BlocProvider tipo={CarritoBloc} create={crearCarritoBloc}>
+      <SafeAreaProvider>
+        <View style={styles.ventana}>
+          <View style={styles.columna}>
+            <PaperProvider theme={tema}>
+              <NavigationContainer
+                theme={temaNavegacion}
+                documentTitle={{ formatter: () => 'Mandalito' }}
+              >
+                <Navegador />
+              </NavigationContainer>
+            </PaperProvider>
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </BlocProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  ventana: { flex: 1, alignItems: 'center', backgroundColor: '#EEF2F1' },
+  columna: {
+    flex: 1,
+    width: '100%',
+    maxWidth: ANCHO_MAXIMO,
+    backgroundColor: COLORES.blanco,
+    overflow: 'hidden',
+  },
+});

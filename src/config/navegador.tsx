@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ComerciosRuta } from '@/screens/comercios';
+import { ProductoDetalle } from '@/screens/producto_detalle';
+import { ProductosTienda } from '@/screens/productos_tienda';
+
+import type { RootStackParamList } from './navegacion';
+import { POSICION_POR_DEFECTO } from './routes';
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Every page of the app, registered once. Pages draw their own white app bar (the stack's own
+ * header is off everywhere), so each decides its title and back arrow.
+ */
+export function Navegador() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Comercios"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+    >
+      <Stack.Screen
+        name="Comercios"
+        component={ComerciosRuta}
+        initialParams={{ latl: POSICION_POR_DEFECTO }}
+      />
+      <Stack.Screen name="ProductosTienda" component={ProductosTienda} />
+      <Stack.Screen name="ProductoDetalle" component={ProductoDetalle} />
+    </Stack.Navigator>
+  );
+}

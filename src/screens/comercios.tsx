@@ -1,0 +1,171 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Divider, TouchableRipple } from 'react-native-paper';
+
+import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
+import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
+import {
+  type ComercioState,
+  ErrorComercioState,
+  LoadedComercioState,
+  LoadingComercioState,
+  SinComerciosCerca,
+} from '@/bloc/comercios_bloc/comercios_state';
+import type { PropsDe, RootStackParamList } from '@/config/navegacion';
+import { COLORES } from '@/config/tema';
+import type { ComercioModel } from '@/model/comercios_model';
+import { DataProvider } from '@/provider/data_provider';
+import { ComercioRepository } from '@/repository/comercios_repository';
+import { Common } from '@/utils/common';
+import type { Posicion } from '@/utils/posicion';
+import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
+import { NoConection } from '@/widgets/no_conection';
+
+const DUMMY = require('../../assets/img/dummy.png');
+
+const SIN_COMERCIOS: readonly ComercioModel[] = [];
+
+/**
+ * The shops near `latl`, drawn from the ComercioBloc provided above. One virtualised list
+ * holds the headings and the cards, so a long list scrolls as smoothly as a short one.
+ */
+export function Comercios({ latl }: { latl: Posicion | undefined }) {
+  const bloc = useBloc(ComercioBloc);
+  const state = useBlocState(bloc);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const abrirComercio = useCallback(
+    (comercio: ComercioModel) => navigation.push('ProductosTienda', { comercio }),
+    [navigation],
+  );
+  const _builCard: ListRenderItem<ComercioModel> = useCallback(
+    ({ item }) => <TarjetaComercio comercio={item} alTocar={abrirComercio} />,
+    [abrirComercio],
+  );
+  const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
+
+  const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
+
+  return (
+    <View style={styles.pagina}>
+      <Appbar.Header mode="center-aligned" elevated style={styles.appbar}>
+        <Appbar.Content title="Mandalito" />
+      </Appbar.Header>
+      <FlatList
+        style={styles.pagina}
+        data={comercios}
+        keyExtractor={clave}
+        renderItem={_builCard}
+        ListHeaderComponent={Encabezados}
+        ListEmptyComponent={<Lista state={state} reintentar={reintentar} />}
+        testID="lista-comercios"
+      />
+    </View>
+  );
+}
+
+function clave(comercio: ComercioModel, indice: number): string {
+  return `${comercio.id}-${indice}`;
+}
+
+function Encabezados() {
+  return (
+    <View style={styles.encabezados}>
+      <Text style={styles.titulo}>Comercios</Text>
+      <Text style={styles.subtitulo}>Comercios que se encuentran cerca</Text>
+    </View>
+  );
+}
+
+/** The part of the page that follows the state when there are no cards to draw. */
+function Lista({ state, reintentar }: { state: ComercioState; reintentar: () => void }) {
+  if (state instanceof LoadingComercioState) {
+    return (
+      <View style={styles.cargando}>
+        <ActivityIndicator color={COLORES.verde} testID="cargando-comercios" />
+      </View>
+    );
+  }
+  if (state instanceof SinComerciosCerca) return <NoComercioCerca />;
+  if (state instanceof ErrorComercioState) return <NoConection reintentar={reintentar} />;
+  return null;
+}
+
+const TarjetaComercio = memo(function TarjetaComercio({
+  comercio,
+  alTocar,
+}: {
+  comercio: ComercioModel;
+  alTocar: (comercio: ComercioModel) => void;
+}) {
+  // A shop without its storefront or address block shows empty texts and the placeholder.
+  const imagen = comercio.shop?.image ?? '';
+  return (
+    <TouchableRipple
+      onPress={() => alTocar(comercio)}
+      testID={`tarjeta-comercio-${comercio.id}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.tarjeta}>
+        <View style={styles.marco}>
+          <Image
+            source={imagen !== '' ? { uri: imagen } : DUMMY}
+            style={styles.imagen}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.textos}>
+          <Text style={styles.nombre} numberOfLines={1}>
+            {comercio.shop?.title ?? ''}
+          </Text>
+          <Text style={styles.direccion} numberOfLines={1}>
+            {`Dirección: ${comercio.address?.address1 ?? ''}`}
+          </Text>
+          <Text
+            style={styles.distancia}
+          >{`Distancia: ${Common.distancia(comercio.distance)}`}</Text>
+          <Divider style={styles.divisor} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+/** The "/comercios" route: the shops list with its own view model, fetching at once. */
+export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
+  const latl = route.params.latl;
+  return (
+    <BlocProvider
+      tipo={ComercioBloc}
+      create={() => {
+        const bloc = new ComercioBloc(new ComercioRepository(new DataProvider()));
+        bloc.add(new FetchComercioEvent(latl));
+        return bloc;
+      }}
+    >
+      <Comercios latl={latl} />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
+  appbar: { backgroundColor: COLORES.blanco },
+  encabezados: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  titulo: { fontSize: 32, fontWeight: 'bold', color: COLORES.verde },
+  subtitulo: { fontSize: 16, color: COLORES.grisClaro },
+  cargando: { padding: 32, alignItems: 'center' },
+  tarjeta: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  marco: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
+  imagen: { width: 50, height: 50 },
+  textos: { flex: 1, gap: 2 },
+  nombre: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
+  direccion: { fontSize: 14, color: COLORES.negro },
+  distancia: { fontSize: 12, color: COLORES.negro },
+  divisor: { marginTop: 8 },
+});

@@ -1,0 +1,228 @@
+import {
+  type NavigationAction,
+  StackActions,
+  useNavigation,
+  usePreventRemove,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
+import { FetchNegocioEvent } from '@/bloc/negocio_bloc/negocio_event';
+import {
+  ErrorNegocioState,
+  LoadedNegocioState,
+  LoadingNegocioState,
+  type NegocioState,
+  SinProductosParaMostrarState,
+} from '@/bloc/negocio_bloc/negocio_state';
+import type { PropsDe, RootStackParamList } from '@/config/navegacion';
+import { COLORES } from '@/config/tema';
+import type { ComercioModel } from '@/model/comercios_model';
+import type { ProductoModel } from '@/model/productos_model';
+import { DataProvider } from '@/provider/data_provider';
+import { NegocioRepository } from '@/repository/negocio_repository';
+import { debugLog } from '@/utils/debug_log';
+import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
+import { CardProductos } from '@/widgets/card_productos';
+import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
+import { NoConection } from '@/widgets/no_conection';
+import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
+
+const SIN_PRODUCTOS: readonly ProductoModel[] = [];
+
+// Removals that are the customer going back; any other (a reset to another page) passes.
+const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
+
+/** The shop screen's entry: its own catalogue view model, loading at once. */
+export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
+  const { comercio } = route.params;
+  return (
+    <BlocProvider
+      tipo={NegocioBloc}
+      create={() => {
+        const bloc = new NegocioBloc(new NegocioRepository(new DataProvider()));
+        bloc.add(new FetchNegocioEvent(comercio.id));
+        return bloc;
+      }}
+    >
+      <Tienda comercio={comercio} />
+    </BlocProvider>
+  );
+}
+
+/** One shop's catalogue under its collapsing header, with the cart bar at the bottom. */
+export function Tienda({ comercio }: { comercio: ComercioModel }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const negocioBloc = useBloc(NegocioBloc);
+  const state = useBlocState(negocioBloc);
+  const carritoBloc = useBloc(CarritoBloc);
+  const { top: statusBar } = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [alerta, setAlerta] = useState(false);
+  const [alturaLista, setAlturaLista] = useState(0);
+  // The removal that was held back, to let it through once the customer may leave.
+  const pendiente = useRef<NavigationAction | null>(null);
+  // Set once the customer may leave, so that the removal is no longer held back.
+  const saliendo = useRef(false);
+
+  /** The leave procedure; `salgo` is true only from the dialog's "Salir". */
+  const _onBackPressed = useCallback(
+    (salgo: boolean): boolean => {
+      debugLog('back pressed');
+      if (carritoBloc.carrito.items.length > 0 && !salgo) {
+        setAlerta(true);
+        return false;
+      }
+      carritoBloc.carrito.limpiarCarrito();
+      const accion = pendiente.current ?? StackActions.pop();
+      pendiente.current = null;
+      saliendo.current = true;
+      navigation.dispatch(accion);
+      return true;
+    },
+    [carritoBloc, navigation],
+  );
+
+  usePreventRemove(true, ({ data }) => {
+    if (saliendo.current || !VOLVER.has(data.action.type)) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    pendiente.current = data.action;
+    _onBackPressed(false);
+  });
+
+  const reintentar = useCallback(
+    () => negocioBloc.add(new FetchNegocioEvent(comercio.id)),
+    [negocioBloc, comercio.id],
+  );
+
+  const renderProducto: ListRenderItem<ProductoModel> = useCallback(
+    ({ item }) => <CardProductos producto={item} />,
+    [],
+  );
+
+  const productos = state instanceof LoadedNegocioState ? state.productos : SIN_PRODUCTOS;
+  const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
+
+  return (
+    <View style={styles.pagina}>
+      <View style={styles.cuerpo}>
+        <Animated.FlatList
+          data={productos}
+          keyExtractor={clave}
+          renderItem={renderProducto}
+          onLayout={(e: LayoutChangeEvent) => setAlturaLista(e.nativeEvent.layout.height)}
+          // Long enough to collapse the header even with few products, so its back arrow
+          // is always within reach.
+          contentContainerStyle={[
+            styles.contenido,
+            { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
+          ]}
+          ListEmptyComponent={<Cuerpo state={state} reintentar={reintentar} />}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+          scrollEventThrottle={16}
+          testID="lista-productos"
+        />
+        <MySilverAppBar
+          expandedHeight={ALTURA_EXPANDIDA}
+          title={comercio.shop?.title ?? ''}
+          subtitle={comercio.address?.address1 ?? ''}
+          imagen={comercio.shop?.banner ?? ''}
+          statusBarHeight={statusBar}
+          onBack={() => navigation.goBack()}
+          scrollY={scrollY}
+        />
+      </View>
+      <View style={styles.barraCarrito}>
+        <BtnVerCarrito comercio={comercio} />
+      </View>
+      <Portal>
+        <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
+          <Dialog.Content style={styles.alerta}>
+            <Text style={styles.alertaTitulo}>¿Estas seguro de salir?</Text>
+            <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              textColor={COLORES.verde}
+              onPress={() => {
+                setAlerta(false);
+                _onBackPressed(true);
+              }}
+              testID="boton-salir"
+            >
+              Salir
+            </Button>
+            <Button
+              textColor={COLORES.verde}
+              onPress={() => {
+                pendiente.current = null;
+                setAlerta(false);
+              }}
+              testID="boton-no"
+            >
+              No
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+function clave(producto: ProductoModel, indice: number): string {
+  return `${producto.id ?? 'sin-id'}-${indice}`;
+}
+
+/** What the body shows when there are no product cards to draw. */
+function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => void }) {
+  if (state instanceof LoadingNegocioState) {
+    return (
+      <View style={styles.centro}>
+        <ActivityIndicator color={COLORES.verde} testID="cargando-productos" />
+      </View>
+    );
+  }
+  if (state instanceof SinProductosParaMostrarState) return <SinProductosParaMostrar />;
+  if (state instanceof ErrorNegocioState) {
+    return (
+      <View style={styles.centro}>
+        <NoConection reintentar={reintentar} />
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
+  cuerpo: { flex: 1 },
+  contenido: { paddingBottom: 8, flexGrow: 1 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  barraCarrito: {
+    height: 80,
+    padding: 12,
+    backgroundColor: COLORES.blanco,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORES.divisor,
+  },
+  alerta: { alignItems: 'center', gap: 8 },
+  alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
+  alertaTexto: { fontSize: 14, textAlign: 'center', color: COLORES.negro },
+});

@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { CargandoCarrito, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
+import type { RootStackParamList } from '@/config/navegacion';
+import { COLORES } from '@/config/tema';
+import type { ComercioModel } from '@/model/comercios_model';
+
+/** The cart bar's button: units and amount of the app-wide cart; opens the cart screen. */
+export function BtnVerCarrito({ comercio }: { comercio: ComercioModel }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const bloc = useBloc(CarritoBloc);
+  const state = useBlocState(bloc);
+
+  if (state instanceof CargandoCarrito) {
+    return (
+      <View style={styles.cargando}>
+        <ActivityIndicator color={COLORES.verde} testID="cargando-carrito" />
+      </View>
+    );
+  }
+
+  const abrirCarrito = () => navigation.push('Carrito', { comercio });
+
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.boton, pressed && styles.presionado]}
+      onPress={abrirCarrito}
+      accessibilityRole="button"
+      testID="boton-ver-carrito"
+    >
+      {state instanceof MostrarCarrito ? (
+        <View style={styles.fila}>
+          <View style={styles.insignia}>
+            <Text style={styles.unidades} testID="carrito-unidades">
+              {String(state.carrito.getTotalItems)}
+            </Text>
+          </View>
+          <Text style={styles.texto}>Ver Carrito</Text>
+          <Text style={styles.texto} testID="carrito-importe">
+            {`$${state.carrito.getTotalPriceTexto()}`}
+          </Text>
+        </View>
+      ) : (
+        <Text style={styles.texto}>Ver Carrito</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  boton: {
+    flex: 1,
+    borderRadius: 8,
+    backgroundColor: COLORES.verde,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  presionado: { opacity: 0.85 },
+  fila: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  insignia: {
+    minWidth: 28,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: COLORES.teal,
+    alignItems: 'center',
+  },
+  unidades: { color: COLORES.blanco, fontSize: 14, fontWeight: 'bold' },
+  texto: { color: COLORES.blanco, fontSize: 16, fontWeight: 'bold' },
+});

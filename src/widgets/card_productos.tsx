@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import type { RootStackParamList } from '@/config/navegacion';
+import { COLORES } from '@/config/tema';
+import type { ProductoModel } from '@/model/productos_model';
+import { textoPlano } from '@/utils/texto_plano';
+
+/** One product of the catalogue; a tap opens its detail page over the shop. */
+export const CardProductos = memo(function CardProductos({
+  producto,
+}: {
+  producto: ProductoModel;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
+  // A product without pictures keeps an empty picture area, so the cards stay aligned.
+  const src = producto.images?.[0]?.src ?? '';
+
+  return (
+    <Card
+      style={styles.card}
+      mode="elevated"
+      onPress={() => navigation.push('ProductoDetalle', { producto })}
+      testID={`tarjeta-producto-${producto.id ?? ''}`}
+    >
+      <View style={styles.fila}>
+        <View style={styles.marco}>
+          {src !== '' && (
+            <Image
+              source={{ uri: src }}
+              style={styles.imagen}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </View>
+        <View style={styles.textos}>
+          <Text style={styles.nombre} numberOfLines={2}>
+            {producto.name}
+          </Text>
+          <Text style={styles.descripcion} numberOfLines={2}>
+            {descripcion}
+          </Text>
+          <Text style={styles.precio}>{`$${producto.price}`}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: COLORES.blanco },
+  fila: { flexDirection: 'row', padding: 8, gap: 12 },
+  marco: {
+    width: 100,
+    height: 100,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#F2F2F2',
+  },
+  imagen: { width: 100, height: 100 },
+  textos: { flex: 1, justifyContent: 'space-between' },
+  nombre: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
+  descripcion: { fontSize: 12, color: COLORES.negro },
+  precio: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
+});

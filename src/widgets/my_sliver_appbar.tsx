@@ -1,0 +1,149 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { COLORES } from '@/config/tema';
+
+/** Height of the header fully expanded. */
+export const ALTURA_EXPANDIDA = 200;
+/** Height of the white bar, below the status bar. */
+export const ALTURA_BARRA = 56;
+/** How far the header must shrink before the white bar with the back arrow replaces it. */
+export const CAMBIO_A_BARRA = 115;
+
+export function alturaColapsada(statusBar: number): number {
+  return ALTURA_BARRA + statusBar;
+}
+
+/** How far the header can shrink. */
+export function encogimientoMaximo(expandida: number, statusBar: number): number {
+  return Math.max(0, expandida - alturaColapsada(statusBar));
+}
+
+/** Opacity of the title and subtitle over the banner: 1 − shrink / 200, kept in [0, 1]. */
+export function opacidadTextos(shrink: number): number {
+  return Math.min(1, Math.max(0, 1 - shrink / 200));
+}
+
+/**
+ * Whether the header shows the white bar. The switch is at 115; where a tall status bar
+ * leaves less room than that to shrink, it switches once the header is fully collapsed, so
+ * the back arrow is always reachable.
+ */
+export function muestraBarraBlanca(shrink: number, expandida: number, statusBar: number): boolean {
+  return shrink >= Math.min(CAMBIO_A_BARRA, encogimientoMaximo(expandida, statusBar));
+}
+
+interface Props {
+  expandedHeight: number;
+  title: string;
+  subtitle: string;
+  imagen: string;
+  statusBarHeight: number;
+  onBack: () => void;
+  /** The page's scroll offset, which drives how far the header is shrunk. */
+  scrollY: Animated.Value;
+}
+
+/** The shop's collapsing header: banner with name and address, then a white bar. */
+export function MySilverAppBar(props: Props) {
+  const { expandedHeight, title, subtitle, imagen, statusBarHeight, onBack, scrollY } = props;
+  const maximo = encogimientoMaximo(expandedHeight, statusBarHeight);
+  const [barra, setBarra] = useState(() => muestraBarraBlanca(0, expandedHeight, statusBarHeight));
+
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      const shrink = Math.min(maximo, Math.max(0, value));
+      setBarra(muestraBarraBlanca(shrink, expandedHeight, statusBarHeight));
+    });
+    return () => scrollY.removeListener(id);
+  }, [scrollY, maximo, expandedHeight, statusBarHeight]);
+
+  const altura = scrollY.interpolate({
+    inputRange: [0, Math.max(1, maximo)],
+    outputRange: [expandedHeight, expandedHeight - maximo],
+    extrapolate: 'clamp',
+  });
+  const opacidad = scrollY.interpolate({
+    inputRange: [0, 200],
+    outputRange: [opacidadTextos(0), opacidadTextos(200)],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View style={[styles.header, { height: altura }]} testID="cabecera-tienda">
+      {barra ? (
+        <View style={[styles.barra, { paddingTop: statusBarHeight }]} testID="cabecera-barra">
+          <Appbar.Header statusBarHeight={0} style={styles.appbar} elevated>
+            <Appbar.BackAction color={COLORES.negro} onPress={onBack} testID="boton-atras" />
+            <Appbar.Content
+              title={title}
+              titleStyle={styles.tituloBarra}
+              // Paper cuts the title to one line with an ellipsis.
+            />
+          </Appbar.Header>
+        </View>
+      ) : (
+        <View style={StyleSheet.absoluteFill} testID="cabecera-banner">
+          {imagen !== '' && (
+            <Image
+              source={{ uri: imagen }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+            <Defs>
+              <LinearGradient id="sombra" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0.3" stopColor="#000000" stopOpacity={0} />
+                <Stop offset="1" stopColor="#000000" stopOpacity={0.54} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#sombra)" />
+          </Svg>
+          <Animated.Text style={[styles.titulo, { opacity: opacidad }]} numberOfLines={1}>
+            {title}
+          </Animated.Text>
+          <Animated.Text style={[styles.subtitulo, { opacity: opacidad }]} numberOfLines={1}>
+            {subtitle}
+          </Animated.Text>
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: COLORES.blanco,
+    zIndex: 1,
+  },
+  barra: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORES.blanco },
+  appbar: { backgroundColor: COLORES.blanco, height: ALTURA_BARRA },
+  tituloBarra: { color: COLORES.negro, fontSize: 20 },
+  titulo: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 50,
+    color: COLORES.blanco,
+    fontSize: 28,
+    fontWeight: 'bold',
+  },
+  subtitulo: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 15,
+    color: COLORES.blanco,
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { COLORES } from '@/config/tema';
+
+const ERROR_DATA = require('../../assets/img/error_data.png');
+
+/** The connection-problem view; `reintentar` decides what retrying means for its screen. */
+export function NoConection({ reintentar }: { reintentar: () => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
+      <Text style={styles.titulo}>Oops! hubo un problema en la conexión</Text>
+      <Image source={ERROR_DATA} style={styles.imagen} contentFit="contain" />
+      <Button
+        mode="contained"
+        buttonColor={COLORES.verde}
+        textColor={COLORES.blanco}
+        onPress={reintentar}
+        testID="boton-reintentar"
+      >
+        Reintentar
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { flexGrow: 0 },
+  centro: { alignItems: 'center', padding: 16, gap: 12 },
+  titulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
+  imagen: { height: 200, width: '100%' },
+});
