@@ -1,0 +1,245 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { distanciaKm } from './distancia';
+import type { ComercioSeed, Seed } from './seed';
+
+export type Base = Database.Database;
+
+// Bumped whenever the tables change: an older file is then rebuilt from the seed.
+const VERSION_ESQUEMA = 1;
+
+export interface FilaComercio {
+  id: number;
+  title: string;
+  slug: string;
+  description: string;
+  categoria: string;
+  image: string | null;
+  banner: string | null;
+  lat: number;
+  lon: number;
+  radio_km: number;
+  address_1: string;
+  city: string;
+  country: string;
+  postcode: string;
+  phone: string;
+  facebook: string;
+  twitter: string;
+  google_plus: string;
+  youtube: string;
+  instagram: string;
+}
+
+export interface FilaComercioCercano extends FilaComercio {
+  distancia: number;
+}
+
+export interface FilaProducto {
+  id: number;
+  shop_id: number;
+  shop_title: string;
+  shop_categoria: string;
+  name: string;
+  slug: string;
+  date_created: string;
+  featured: number;
+  description: string;
+  short_description: string;
+  regular_price: string;
+  sale_price: string;
+  stock_quantity: number | null;
+  in_stock: number;
+  categoria_id: number;
+  categoria: string;
+  categoria_slug: string;
+  image: string | null;
+}
+
+const ESQUEMA = `
+  CREATE TABLE shops (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL, slug TEXT NOT NULL, description TEXT NOT NULL, categoria TEXT NOT NULL,
+    image TEXT, banner TEXT,
+    lat REAL NOT NULL, lon REAL NOT NULL, radio_km REAL NOT NULL,
+    address_1 TEXT NOT NULL, city TEXT NOT NULL, country TEXT NOT NULL, postcode TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    facebook TEXT NOT NULL, twitter TEXT NOT NULL, google_plus TEXT NOT NULL,
+    youtube TEXT NOT NULL, instagram TEXT NOT NULL
+  );
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL
+  );
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+    name TEXT NOT NULL, slug TEXT NOT NULL, date_created TEXT NOT NULL,
+    featured INTEGER NOT NULL, description TEXT NOT NULL, short_description TEXT NOT NULL,
+    regular_price TEXT NOT NULL, sale_price TEXT NOT NULL,
+    stock_quantity INTEGER, in_stock INTEGER NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    image TEXT
+  );
+  CREATE INDEX products_por_comercio ON products (shop_id, date_created DESC, id DESC);
+`;
+
+export function slugDe(texto: string): string {
+  return texto
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/**
+ * Opens the SQLite file, creating it (and its folder) when missing. A new or outdated file is
+ * filled from `seedInicial`; an explicit seed replaces whatever the file held.
+ */
+export function abrirBase(
+  archivo: string,
+  opciones: { seedInicial: () => Seed; seedForzado?: Seed },
+): Base {
+  if (archivo !== ':memory:') mkdirSync(path.dirname(archivo), { recursive: true });
+  const db = new Database(archivo);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.function('distancia_km', { deterministic: true }, (lat1, lon1, lat2, lon2) =>
+    distanciaKm(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
+  );
+  const version = db.pragma('user_version', { simple: true });
+  if (version !== VERSION_ESQUEMA) {
+    db.exec(
+      'DROP TABLE IF EXISTS products; DROP TABLE IF EXISTS categories; DROP TABLE IF EXISTS shops;',
+    );
+    db.exec(ESQUEMA);
+    db.pragma(`user_version = ${VERSION_ESQUEMA}`);
+    cargarSeed(db, opciones.seedForzado ?? opciones.seedInicial());
+  } else if (opciones.seedForzado) {
+    cargarSeed(db, opciones.seedForzado);
+  }
+  return db;
+}
+
+// Products are listed newest first, as the catalogue does by default; dates are spaced a
+// minute apart in seed order so the seed's order is the listing order.
+const FECHA_BASE = Date.UTC(2025, 2, 1, 12, 0, 0);
+
+/** Replaces every shop and product with the seed's, in one transaction. */
+export function cargarSeed(db: Base, seed: Seed): void {
+  const insertarComercio = db.prepare(`
+    INSERT INTO shops (id, title, slug, description, categoria, image, banner, lat, lon, radio_km,
+      address_1, city, country, postcode, phone, facebook, twitter, google_plus, youtube, instagram)
+    VALUES (@id, @title, @slug, @description, @categoria, @image, @banner, @lat, @lon, @radio_km,
+      @address_1, @city, @country, @postcode, @phone, @facebook, @twitter, @google_plus, @youtube,
+      @instagram)`);
+  const categoria = db.prepare('SELECT id FROM categories WHERE name = ?');
+  const insertarCategoria = db.prepare('INSERT INTO categories (name, slug) VALUES (?, ?)');
+  const insertarProducto = db.prepare(`
+    INSERT INTO products (id, shop_id, name, slug, date_created, featured, description,
+      short_description, regular_price, sale_price, stock_quantity, in_stock, category_id, image)
+    VALUES (@id, @shop_id, @name, @slug, @date_created, @featured, @description,
+      @short_description, @regular_price, @sale_price, @stock_quantity, @in_stock, @category_id,
+      @image)`);
+
+  const idCategoria = (nombre: string): number => {
+    const fila = categoria.get(nombre) as { id: number } | undefined;
+    if (fila) return fila.id;
+    return Number(insertarCategoria.run(nombre, slugDe(nombre)).lastInsertRowid);
+  };
+
+  let orden = 0;
+  db.transaction((comercios: ComercioSeed[]) => {
+    db.exec('DELETE FROM products; DELETE FROM categories; DELETE FROM shops;');
+    for (const c of comercios) {
+      insertarComercio.run({
+        id: c.id,
+        title: c.title,
+        slug: c.slug,
+        description: c.description,
+        categoria: c.categoria,
+        image: c.image ?? null,
+        banner: c.banner ?? null,
+        lat: c.lat,
+        lon: c.lon,
+        radio_km: c.radio_km,
+        address_1: c.address_1,
+        city: c.city,
+        country: c.country,
+        postcode: c.postcode,
+        phone: c.phone,
+        facebook: c.social.facebook ?? '',
+        twitter: c.social.twitter ?? '',
+        google_plus: c.social.google_plus ?? '',
+        youtube: c.social.youtube ?? '',
+        instagram: c.social.instagram ?? '',
+      });
+      for (const p of c.productos) {
+        const fecha = new Date(FECHA_BASE - orden * 60_000).toISOString().slice(0, 19);
+        orden += 1;
+        insertarProducto.run({
+          id: p.id,
+          shop_id: c.id,
+          name: p.name,
+          slug: slugDe(p.name),
+          date_created: fecha,
+          featured: p.featured ? 1 : 0,
+          description: p.description,
+          short_description: p.short_description,
+          regular_price: p.regular_price,
+          sale_price: p.sale_price ?? '',
+          stock_quantity: p.stock_quantity ?? null,
+          in_stock: p.in_stock === false ? 0 : 1,
+          category_id: idCategoria(p.categoria),
+          image: p.image ?? null,
+        });
+      }
+    }
+  })(seed.comercios);
+}
+
+/** Shops whose delivery radius covers the point, nearest first (ties by id). */
+export function comerciosCerca(db: Base, lat: number, lon: number): FilaComercioCercano[] {
+  return db
+    .prepare(
+      `SELECT * FROM (SELECT *, distancia_km(?, ?, lat, lon) AS distancia FROM shops)
+       WHERE distancia <= radio_km ORDER BY distancia, id`,
+    )
+    .all(lat, lon) as FilaComercioCercano[];
+}
+
+export function comercioPorId(db: Base, id: number): FilaComercio | undefined {
+  return db.prepare('SELECT * FROM shops WHERE id = ?').get(id) as FilaComercio | undefined;
+}
+
+const SELECT_PRODUCTOS = `
+  SELECT p.*, s.title AS shop_title, s.categoria AS shop_categoria,
+         c.id AS categoria_id, c.name AS categoria, c.slug AS categoria_slug
+  FROM products p JOIN shops s ON s.id = p.shop_id JOIN categories c ON c.id = p.category_id`;
+
+/** One page of products, of one shop or of all (vendor undefined), newest first. */
+export function productos(
+  db: Base,
+  vendor: number | undefined,
+  limite: number,
+  desde: number,
+): { filas: FilaProducto[]; total: number } {
+  if (vendor === undefined) {
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+    const filas = db
+      .prepare(`${SELECT_PRODUCTOS} ORDER BY p.date_created DESC, p.id DESC LIMIT ? OFFSET ?`)
+      .all(limite, desde) as FilaProducto[];
+    return { filas, total };
+  }
+  const total = (
+    db.prepare('SELECT COUNT(*) AS n FROM products WHERE shop_id = ?').get(vendor) as { n: number }
+  ).n;
+  const filas = db
+    .prepare(
+      `${SELECT_PRODUCTOS} WHERE p.shop_id = ? ORDER BY p.date_created DESC, p.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(vendor, limite, desde) as FilaProducto[];
+  return { filas, total };
+}

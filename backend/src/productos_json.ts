@@ -1,0 +1,103 @@
+import type { FilaProducto } from './base';
+
+// A product in the catalogue's REST form (WooCommerce v2 with the marketplace's vendor fields):
+// the fields the app reads plus the rest a real store sends alongside them.
+
+function precioHtml(regular: string, venta: string): string {
+  const monto = (p: string) =>
+    `<span class="woocommerce-Price-amount amount"><span class="woocommerce-Price-currencySymbol">&#36;</span>${p}</span>`;
+  return venta ? `<del>${monto(regular)}</del> <ins>${monto(venta)}</ins>` : monto(regular);
+}
+
+export function productoJson(p: FilaProducto, origen: string): Record<string, unknown> {
+  const enVenta = p.sale_price !== '';
+  const precio = enVenta ? p.sale_price : p.regular_price;
+  const fecha = p.date_created;
+  const imagen = p.image ?? `/img/productos/${p.id}.svg`;
+  const src = /^https?:\/\//.test(imagen) ? imagen : `${origen}${imagen}`;
+  return {
+    id: p.id,
+    name: p.name,
+    slug: p.slug,
+    permalink: `${origen}/producto/${p.slug}/`,
+    date_created: fecha,
+    date_created_gmt: fecha,
+    date_modified: fecha,
+    date_modified_gmt: fecha,
+    type: 'simple',
+    status: 'publish',
+    featured: p.featured === 1,
+    catalog_visibility: 'visible',
+    description: p.description,
+    short_description: p.short_description,
+    sku: `M-${p.id}`,
+    price: precio,
+    regular_price: p.regular_price,
+    sale_price: p.sale_price,
+    date_on_sale_from: null,
+    date_on_sale_from_gmt: null,
+    date_on_sale_to: null,
+    date_on_sale_to_gmt: null,
+    price_html: precioHtml(p.regular_price, p.sale_price),
+    on_sale: enVenta,
+    purchasable: true,
+    total_sales: 0,
+    virtual: false,
+    downloadable: false,
+    downloads: [],
+    download_limit: -1,
+    download_expiry: -1,
+    external_url: '',
+    button_text: '',
+    tax_status: 'taxable',
+    tax_class: '',
+    manage_stock: p.stock_quantity !== null,
+    stock_quantity: p.stock_quantity,
+    in_stock: p.in_stock === 1,
+    backorders: 'no',
+    backorders_allowed: false,
+    backordered: false,
+    sold_individually: false,
+    weight: '',
+    dimensions: { length: '', width: '', height: '' },
+    shipping_required: true,
+    shipping_taxable: true,
+    shipping_class: '',
+    shipping_class_id: 0,
+    reviews_allowed: true,
+    average_rating: '0.00',
+    rating_count: 0,
+    related_ids: [],
+    upsell_ids: [],
+    cross_sell_ids: [],
+    parent_id: 0,
+    purchase_note: '',
+    categories: [{ id: p.categoria_id, name: p.categoria, slug: p.categoria_slug }],
+    tags: [],
+    images: [
+      {
+        id: p.id * 10,
+        date_created: fecha,
+        date_created_gmt: fecha,
+        date_modified: fecha,
+        date_modified_gmt: fecha,
+        src,
+        name: p.name,
+        alt: p.name,
+        position: 0,
+      },
+    ],
+    attributes: [],
+    default_attributes: [],
+    variations: [],
+    grouped_products: [],
+    menu_order: 0,
+    meta_data: [],
+    vendor: String(p.shop_id),
+    store_name: p.shop_title,
+    _links: {
+      self: [{ href: `${origen}/wp-json/wc/v2/products/${p.id}` }],
+      collection: [{ href: `${origen}/wp-json/wc/v2/products` }],
+    },
+  };
+}

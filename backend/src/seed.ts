@@ -1,0 +1,189 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// The seed is the backend's whole catalogue: shops with their delivery radius and products.
+// A tester may load their own file with --seed, so every field is checked with a clear message.
+
+export interface ProductoSeed {
+  id: number;
+  name: string;
+  regular_price: string;
+  sale_price?: string;
+  short_description: string;
+  description: string;
+  categoria: string;
+  featured?: boolean;
+  stock_quantity?: number;
+  in_stock?: boolean;
+  /** Address of the picture; absent: the backend's own generated picture. */
+  image?: string;
+}
+
+export interface ComercioSeed {
+  id: number;
+  title: string;
+  slug: string;
+  description: string;
+  /** Kind of shop, used to draw its pictures (pizzeria, farmacia, ...). */
+  categoria: string;
+  lat: number;
+  lon: number;
+  radio_km: number;
+  address_1: string;
+  city: string;
+  country: string;
+  postcode: string;
+  phone: string;
+  social: Partial<Record<'facebook' | 'twitter' | 'google_plus' | 'youtube' | 'instagram', string>>;
+  image?: string;
+  banner?: string;
+  productos: ProductoSeed[];
+}
+
+export interface Seed {
+  comercios: ComercioSeed[];
+}
+
+export const SEED_POR_DEFECTO = path.join(__dirname, '..', 'seed', 'comercios.json');
+
+export class SeedError extends Error {
+  constructor(donde: string, problema: string) {
+    super(`Seed inválido en ${donde}: ${problema}`);
+    this.name = 'SeedError';
+  }
+}
+
+type Objeto = Record<string, unknown>;
+
+const esObjeto = (v: unknown): v is Objeto =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function texto(o: Objeto, clave: string, donde: string, opcional = false): string | undefined {
+  const v = o[clave];
+  if (v === undefined && opcional) return undefined;
+  if (typeof v !== 'string') throw new SeedError(`${donde}.${clave}`, 'debe ser un texto');
+  return v;
+}
+
+function numero(o: Objeto, clave: string, donde: string, min: number, max: number): number {
+  const v = o[clave];
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) {
+    throw new SeedError(`${donde}.${clave}`, `debe ser un número entre ${min} y ${max}`);
+  }
+  return v;
+}
+
+function id(o: Objeto, donde: string): number {
+  const v = numero(o, 'id', donde, 1, Number.MAX_SAFE_INTEGER);
+  if (!Number.isInteger(v)) throw new SeedError(`${donde}.id`, 'debe ser un entero');
+  return v;
+}
+
+const PRECIO = /^\d+(\.\d{1,2})?$/;
+
+function precio(o: Objeto, clave: string, donde: string, opcional: boolean): string | undefined {
+  const v = texto(o, clave, donde, opcional);
+  if (v !== undefined && !PRECIO.test(v)) {
+    throw new SeedError(`${donde}.${clave}`, 'debe ser un precio en texto, como "950" o "99.50"');
+  }
+  return v;
+}
+
+function producto(o: unknown, donde: string): ProductoSeed {
+  if (!esObjeto(o)) throw new SeedError(donde, 'debe ser un objeto');
+  const p: ProductoSeed = {
+    id: id(o, donde),
+    name: texto(o, 'name', donde)!,
+    regular_price: precio(o, 'regular_price', donde, false)!,
+    short_description: texto(o, 'short_description', donde)!,
+    description: texto(o, 'description', donde)!,
+    categoria: texto(o, 'categoria', donde)!,
+  };
+  const venta = precio(o, 'sale_price', donde, true);
+  if (venta !== undefined && venta !== '') p.sale_price = venta;
+  if (o.featured !== undefined) {
+    if (typeof o.featured !== 'boolean')
+      throw new SeedError(`${donde}.featured`, 'debe ser true o false');
+    p.featured = o.featured;
+  }
+  if (o.in_stock !== undefined) {
+    if (typeof o.in_stock !== 'boolean')
+      throw new SeedError(`${donde}.in_stock`, 'debe ser true o false');
+    p.in_stock = o.in_stock;
+  }
+  if (o.stock_quantity !== undefined) {
+    const n = numero(o, 'stock_quantity', donde, 0, 1e9);
+    if (!Number.isInteger(n)) throw new SeedError(`${donde}.stock_quantity`, 'debe ser un entero');
+    p.stock_quantity = n;
+  }
+  const imagen = texto(o, 'image', donde, true);
+  if (imagen !== undefined) p.image = imagen;
+  return p;
+}
+
+function comercio(o: unknown, donde: string): ComercioSeed {
+  if (!esObjeto(o)) throw new SeedError(donde, 'debe ser un objeto');
+  const social = o.social ?? {};
+  if (!esObjeto(social)) throw new SeedError(`${donde}.social`, 'debe ser un objeto');
+  const redes: ComercioSeed['social'] = {};
+  for (const red of ['facebook', 'twitter', 'google_plus', 'youtube', 'instagram'] as const) {
+    const v = texto(social, red, `${donde}.social`, true);
+    if (v !== undefined) redes[red] = v;
+  }
+  const productos = o.productos;
+  if (!Array.isArray(productos)) throw new SeedError(`${donde}.productos`, 'debe ser una lista');
+  const c: ComercioSeed = {
+    id: id(o, donde),
+    title: texto(o, 'title', donde)!,
+    slug: texto(o, 'slug', donde)!,
+    description: texto(o, 'description', donde)!,
+    categoria: texto(o, 'categoria', donde)!,
+    lat: numero(o, 'lat', donde, -90, 90),
+    lon: numero(o, 'lon', donde, -180, 180),
+    radio_km: numero(o, 'radio_km', donde, 0, 20000),
+    address_1: texto(o, 'address_1', donde)!,
+    city: texto(o, 'city', donde)!,
+    country: texto(o, 'country', donde)!,
+    postcode: texto(o, 'postcode', donde)!,
+    phone: texto(o, 'phone', donde)!,
+    social: redes,
+    productos: productos.map((p, i) => producto(p, `${donde}.productos[${i}]`)),
+  };
+  if (!/^\d{6,15}$/.test(c.phone)) {
+    throw new SeedError(`${donde}.phone`, 'debe ser solo dígitos, sin el código de país');
+  }
+  const image = texto(o, 'image', donde, true);
+  if (image !== undefined) c.image = image;
+  const banner = texto(o, 'banner', donde, true);
+  if (banner !== undefined) c.banner = banner;
+  return c;
+}
+
+/** Checks a decoded seed; ids must be unique among shops and among products. */
+export function validarSeed(datos: unknown): Seed {
+  if (!esObjeto(datos) || !Array.isArray(datos.comercios)) {
+    throw new SeedError('la raíz', 'debe ser un objeto con la lista "comercios"');
+  }
+  const comercios = datos.comercios.map((c, i) => comercio(c, `comercios[${i}]`));
+  const idsComercio = new Set<number>();
+  const idsProducto = new Set<number>();
+  for (const c of comercios) {
+    if (idsComercio.has(c.id)) throw new SeedError(`comercio ${c.id}`, 'id repetido');
+    idsComercio.add(c.id);
+    for (const p of c.productos) {
+      if (idsProducto.has(p.id)) throw new SeedError(`producto ${p.id}`, 'id repetido');
+      idsProducto.add(p.id);
+    }
+  }
+  return { comercios };
+}
+
+export function leerSeed(archivo: string): Seed {
+  let datos: unknown;
+  try {
+    datos = JSON.parse(readFileSync(archivo, 'utf8'));
+  } catch (e) {
+    throw new SeedError(archivo, `no se pudo leer como JSON (${(e as Error).message})`);
+  }
+  return validarSeed(datos);
+}
