@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DireccionModel } from '@/model/direcciones_model';
+import { reiniciarAlmacen } from '@/platform/almacen';
+import { SharedPref } from '@/provider/shared_pref';
+
+import { IngresarDireccion } from './ingresar_direccion';
+import { renderEnPila } from './pila_de_prueba';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reiniciarAlmacen();
+});
+
+/** Lets the saved list load and the list view lay out its rows (it batches them on a timer). */
+async function asentar() {
+  await act(() => new Promise((listo) => setTimeout(listo, 80)));
+}
+
+async function abrir() {
+  const vista = renderEnPila('IngresarDireccion', { IngresarDireccion });
+  await asentar();
+  return vista;
+}
+
+function filas(): string[] {
+  return screen
+    .queryAllByTestId('direccion-guardada')
+    .map((texto) => texto.props.children as string);
+}
+
+// Every edit and press redraws the list view too, which lays out again on a timer.
+async function escribir(ciudad: string, calle: string) {
+  fireEvent.changeText(screen.getByTestId('campo-ciudad'), ciudad);
+  fireEvent.changeText(screen.getByTestId('campo-calle'), calle);
+  await asentar();
+}
+
+async function buscar() {
+  fireEvent.press(screen.getByText('Buscar'));
+  await asentar();
+}
+
+describe('IngresarDireccion: the form', () => {
+  it.each([
+    ['both fields empty', '', '', ['error-ciudad', 'error-calle']],
+    ['only the city', 'Córdoba', '', ['error-calle']],
+    ['only the street', '', 'Belgrano 100', ['error-ciudad']],
+  ])('with %s marks each empty field and stays', async (_caso, ciudad, calle, errores) => {
+    const { rutas } = await abrir();
+    await escribir(ciudad, calle);
+    await buscar();
+
+    expect(screen.getAllByText('Campo Obligatorio')).toHaveLength(errores.length);
+    for (const id of ['error-ciudad', 'error-calle']) {
+      if (errores.includes(id)) expect(screen.getByTestId(id)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByText('Todos los campos son obligatorios')).toBeOnTheScreen();
+    expect(rutas().map((r) => r.name)).toEqual(['IngresarDireccion']);
+  });
+
+  it.each([
+    ['Córdoba', 'Belgrano 100', 'Belgrano 100,Córdoba'],
+    // Spaces are text: nothing is trimmed.
+    ['Córdoba', '   ', '   ,Córdoba'],
+    [' Villa Allende ', 'San Martín 5 ', 'San Martín 5 , Villa Allende '],
+  ])('searches city %j and street %j as %j on the map', async (ciudad, calle, calleCiudad) => {
+    const { rutas } = await abrir();
+    await escribir(ciudad, calle);
+    await buscar();
+
+    expect(screen.queryByText('Campo Obligatorio')).toBeNull();
+    expect(rutas()).toEqual([
+      { name: 'IngresarDireccion', params: undefined },
+      { name: 'Maps', params: { calleCiudad } },
+    ]);
+  });
+
+  it('clears the marks once the fields are filled after a failed search', async () => {
+    await abrir();
+    await buscar();
+    await escribir('Córdoba', 'Belgrano 100');
+    expect(screen.queryByText('Campo Obligatorio')).toBeNull();
+  });
+});
+
+describe('IngresarDireccion: "Mis direcciones"', () => {
+  const belgrano = new DireccionModel('Belgrano 100,Córdoba', -31.5, -64.5);
+
+  it('lists nothing on a fresh install', async () => {
+    await abrir();
+    expect(screen.getByText('Mis direcciones')).toBeOnTheScreen();
+    expect(filas()).toEqual([]);
+  });
+
+  it('lists the same address confirmed twice as two rows, oldest first', async () => {
+    await SharedPref.guardarDirecciones(belgrano);
+    await SharedPref.guardarDirecciones(new DireccionModel('Colón 5,Córdoba', -31.4, -64.2));
+    await SharedPref.guardarDirecciones(belgrano);
+    await abrir();
+    expect(filas()).toEqual(['Belgrano 100,Córdoba', 'Colón 5,Córdoba', 'Belgrano 100,Córdoba']);
+  });
+
+  it('shows an unreadable list as empty and the form still searches', async () => {
+    await AsyncStorage.setItem('direcciones', JSON.stringify('no es json'));
+    const { rutas } = await abrir();
+    expect(filas()).toEqual([]);
+
+    await escribir('Córdoba', 'Belgrano 100');
+    await buscar();
+    expect(rutas().map((r) => r.name)).toEqual(['IngresarDireccion', 'Maps']);
+  });
+
+  it('reads the list again when the screen comes back to the front', async () => {
+    const { navegacion } = await abrir();
+    await escribir('Córdoba', 'Belgrano 100');
+    await buscar();
+    await SharedPref.guardarDirecciones(belgrano);
+
+    act(() => navegacion.goBack());
+    await asentar();
+    expect(filas()).toEqual(['Belgrano 100,Córdoba']);
+    // The fields keep what was typed.
+    expect(screen.getByTestId('campo-calle').props.value).toBe('Belgrano 100');
+  });
+
+  it('makes a tapped address current and opens the home screen as the only page', async () => {
+    await SharedPref.guardarDirecciones(belgrano);
+    const { rutas } = await abrir();
+    fireEvent.press(screen.getByText('Belgrano 100,Córdoba'));
+
+    expect(rutas()).toEqual([
+      { name: 'Home', params: { latl: { latitude: -31.5, longitude: -64.5 } } },
+    ]);
+    expect(await SharedPref.getdireccionActual()).toEqual([
+      '-31.5',
+      '-64.5',
+      'Belgrano 100,Córdoba',
+    ]);
+  });
+});

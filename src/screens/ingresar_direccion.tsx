@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
+
+import type { PropsDe } from '@/config/navegacion';
+import { COLORES } from '@/config/tema';
+import type { DireccionModel } from '@/model/direcciones_model';
+import { SharedPref } from '@/provider/shared_pref';
+import { posicion } from '@/utils/posicion';
+
+const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
+
+/** The text searched on the map: street, a comma, city, exactly as typed. */
+export function componerCalleCiudad(calle: string, ciudad: string): string {
+  return `${calle},${ciudad}`;
+}
+
+/** A field is invalid only when empty; spaces count as text. */
+function esValido(texto: string): boolean {
+  return texto !== '';
+}
+
+/** The saved addresses, read again each time the screen comes to the front. */
+function useDireccionesGuardadas(): readonly DireccionModel[] {
+  const [direcciones, setDirecciones] = useState<readonly DireccionModel[]>([]);
+  useFocusEffect(
+    useCallback(() => {
+      let vivo = true;
+      SharedPref.getDireccionesGuardadas().then(
+        (lista) => {
+          if (vivo) setDirecciones(lista?.direcciones ?? []);
+        },
+        // An unreadable list shows as no saved addresses; the form still works.
+        () => {
+          if (vivo) setDirecciones([]);
+        },
+      );
+      return () => {
+        vivo = false;
+      };
+    }, []),
+  );
+  return direcciones;
+}
+
+/** Where the customer types the delivery address or picks one confirmed earlier. */
+export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) {
+  const [ciudad, setCiudad] = useState('');
+  const [calle, setCalle] = useState('');
+  // Errors show after the first search and then follow the fields as they are edited.
+  const [validado, setValidado] = useState(false);
+  const [avisoVisible, setAvisoVisible] = useState(false);
+  const direcciones = useDireccionesGuardadas();
+
+  const errorCiudad = validado && !esValido(ciudad);
+  const errorCalle = validado && !esValido(calle);
+
+  function buscar(): void {
+    setValidado(true);
+    if (!esValido(ciudad) || !esValido(calle)) {
+      setAvisoVisible(true);
+      return;
+    }
+    setAvisoVisible(false);
+    navigation.push('Maps', { calleCiudad: componerCalleCiudad(calle, ciudad) });
+  }
+
+  function elegir(d: DireccionModel): void {
+    void SharedPref.setDireccionActual(d.lat, d.lon, d.direccion);
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'Home', params: { latl: posicion(d.lat, d.lon) } }],
+      }),
+    );
+  }
+
+  const _buscarDireccion = (
+    <View style={styles.formulario}>
+      <TextInput
+        testID="campo-ciudad"
+        label="Ciudad"
+        placeholder="Ciudad ó Localidad"
+        value={ciudad}
+        onChangeText={setCiudad}
+        error={errorCiudad}
+        mode="flat"
+        activeUnderlineColor={COLORES.teal}
+        style={styles.campo}
+      />
+      {errorCiudad && (
+        <HelperText type="error" testID="error-ciudad">
+          {CAMPO_OBLIGATORIO}
+        </HelperText>
+      )}
+      <TextInput
+        testID="campo-calle"
+        label="Calle y número"
+        placeholder="Calle y número"
+        value={calle}
+        onChangeText={setCalle}
+        error={errorCalle}
+        mode="flat"
+        activeUnderlineColor={COLORES.teal}
+        style={styles.campo}
+      />
+      {errorCalle && (
+        <HelperText type="error" testID="error-calle">
+          {CAMPO_OBLIGATORIO}
+        </HelperText>
+      )}
+      <Button
+        mode="contained"
+        buttonColor={COLORES.verde}
+        textColor="#FFFFFF"
+        style={styles.buscar}
+        onPress={buscar}
+      >
+        Buscar
+      </Button>
+    </View>
+  );
+
+  return (
+    <View style={styles.pagina}>
+      <Appbar.Header mode="center-aligned" style={styles.barra}>
+        <Appbar.Content title="Mi dirección" color="#000000" />
+      </Appbar.Header>
+      <Text style={styles.titulo}>Ingresá tú dirección</Text>
+      {_buscarDireccion}
+      <Divider style={styles.separadorGrueso} />
+      <Text style={styles.subtitulo}>Mis direcciones</Text>
+      <Divider />
+      <FlatList
+        style={styles.lista}
+        data={direcciones}
+        keyExtractor={(_, indice) => String(indice)}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => elegir(item)}
+            style={({ pressed }) => [styles.fila, pressed && styles.filaPresionada]}
+          >
+            <MaterialIcons name="location-on" size={24} color={COLORES.verde} />
+            <Text testID="direccion-guardada" style={styles.textoFila}>
+              {item.direccion}
+            </Text>
+          </Pressable>
+        )}
+      />
+      <Snackbar visible={avisoVisible} onDismiss={() => setAvisoVisible(false)} duration={4000}>
+        Todos los campos son obligatorios
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  barra: { backgroundColor: '#FFFFFF' },
+  titulo: {
+    color: COLORES.verde,
+    fontSize: 24,
+    fontWeight: 'bold',
+    marginHorizontal: 16,
+    marginTop: 16,
+  },
+  formulario: { paddingHorizontal: 16, paddingTop: 8 },
+  campo: { backgroundColor: '#FFFFFF', marginTop: 8 },
+  buscar: { marginTop: 16, marginBottom: 16 },
+  separadorGrueso: { height: 8, backgroundColor: '#EEEEEE' },
+  subtitulo: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },
+  lista: { flex: 1 },
+  fila: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  filaPresionada: { backgroundColor: '#F5F5F5' },
+  textoFila: { marginLeft: 16, fontSize: 16, flexShrink: 1 },
+});

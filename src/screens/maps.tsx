@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Card } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PropsDe } from '@/config/navegacion';
+import { COLORES } from '@/config/tema';
+import { DireccionModel } from '@/model/direcciones_model';
+import { geocodificar } from '@/platform/geocoder';
+import { MapaView, type MapaViewHandle } from '@/platform/mapa_view';
+import { SharedPref } from '@/provider/shared_pref';
+import { debugLog } from '@/utils/debug_log';
+import { formatoReal } from '@/utils/formato_real';
+import { posicion, type Posicion } from '@/utils/posicion';
+
+/** Where the marker and the camera start until the geocoder answers. */
+export const PUNTO_INICIAL: Posicion = posicion(-31.426884, -64.176345);
+export const ZOOM_INICIAL = 10;
+export const ZOOM_DIRECCION = 15.5;
+
+/** The map picker: shows where the typed address lies and lets the customer correct it. */
+export function Maps({ navigation, route }: PropsDe<'Maps'>) {
+  const { calleCiudad } = route.params;
+  const [marcador, setMarcador] = useState<Posicion>(PUNTO_INICIAL);
+  const controlador = useRef<MapaViewHandle>(null);
+  const buscado = useRef(false);
+  const vivo = useRef(true);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const search = useCallback(() => {
+    geocodificar(calleCiudad).then(
+      (lugares) => {
+        const lugar = lugares[0];
+        if (!lugar || !vivo.current) return;
+        setMarcador(lugar);
+        controlador.current?.animateCamera({
+          center: lugar,
+          zoom: ZOOM_DIRECCION,
+          pitch: 1.0,
+          heading: 0,
+        });
+      },
+      // Nothing found or no geocoder: the marker stays where it is and can still be dragged.
+      () => undefined,
+    );
+  }, [calleCiudad]);
+
+  // The map may report readiness more than once (e.g. after a layout change): look up once.
+  const _onMapCreated = useCallback(() => {
+    if (buscado.current) return;
+    buscado.current = true;
+    search();
+  }, [search]);
+
+  const alMoverMarcador = useCallback((nueva: Posicion) => {
+    debugLog(`valor: ${formatoReal(nueva.latitude)}, ${formatoReal(nueva.longitude)}`);
+    setMarcador(nueva);
+  }, []);
+
+  function confirmar(): void {
+    void SharedPref.guardarDirecciones(
+      new DireccionModel(calleCiudad, marcador.latitude, marcador.longitude),
+    );
+    void SharedPref.setDireccionActual(marcador.latitude, marcador.longitude, calleCiudad);
+    navigation.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { latl: marcador } }] }),
+    );
+  }
+
+  const _seleccionarDireccion = (
+    <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={styles.filaDireccion}>
+        <MaterialIcons name="location-on" size={28} color={COLORES.verde} />
+        <Text style={styles.direccion}>{calleCiudad}</Text>
+      </View>
+      <Button mode="contained" buttonColor={COLORES.verde} textColor="#FFFFFF" onPress={confirmar}>
+        Confirmar dirección
+      </Button>
+    </View>
+  );
+
+  return (
+    <View style={styles.pagina}>
+      <Appbar.Header mode="center-aligned" style={styles.barra}>
+        <Appbar.Action
+          icon="close"
+          accessibilityLabel="Cerrar"
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content title="Confirmar Dirección" color="#000000" />
+      </Appbar.Header>
+      <View style={styles.cuerpo}>
+        <MapaView
+          ref={controlador}
+          centroInicial={PUNTO_INICIAL}
+          zoomInicial={ZOOM_INICIAL}
+          marcador={marcador}
+          onMarcadorMovido={alMoverMarcador}
+          onMapReady={_onMapCreated}
+        />
+        <Card mode="elevated" style={styles.aviso}>
+          <Card.Content>
+            <Text style={styles.textoAviso}>
+              Si no es tu dirección, mantené presionado el marker rojo y ubicalo en tu dirección
+            </Text>
+          </Card.Content>
+        </Card>
+      </View>
+      {_seleccionarDireccion}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  barra: { backgroundColor: '#FFFFFF' },
+  cuerpo: { flex: 1, overflow: 'hidden' },
+  aviso: { position: 'absolute', top: 12, left: 12, right: 12, backgroundColor: '#FFFFFF' },
+  textoAviso: { textAlign: 'justify', fontSize: 14, color: '#000000' },
+  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
+  filaDireccion: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  direccion: { fontWeight: 'bold', fontSize: 16, marginLeft: 8, flexShrink: 1 },
+});

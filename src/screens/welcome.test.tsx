@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { reiniciarAlmacen } from '@/platform/almacen';
+import { SharedPref } from '@/provider/shared_pref';
+import { capturarDebugLog } from '@/utils/debug_log';
+
+import { renderEnPila } from './pila_de_prueba';
+import { Welcome } from './welcome';
+
+const TERMINOS = 'https://shop.example.com/terminos-y-condiciones/';
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+const openURL = jest.mocked(Linking.openURL);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reiniciarAlmacen();
+  canOpenURL.mockClear();
+  openURL.mockClear();
+});
+
+describe('Welcome', () => {
+  it('"Ingresar" ends the first run for good and leaves address entry as the only page', async () => {
+    const { rutas } = renderEnPila('Welcome', { Welcome });
+    expect(screen.getByText('Bienvenido a Mandalito')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Ingresar'));
+    fireEvent.press(screen.getByText('Ingresar'));
+
+    await waitFor(() =>
+      expect(rutas()).toEqual([{ name: 'IngresarDireccion', params: undefined }]),
+    );
+    // A restart reads the flag back from the device.
+    await waitFor(async () => {
+      reiniciarAlmacen();
+      expect(await SharedPref.esPrimerIngreso()).toBe(false);
+    });
+  });
+
+  it('opens the terms page from the link only', async () => {
+    renderEnPila('Welcome', { Welcome });
+
+    fireEvent.press(screen.getByText(/^Al ingresar, acepta los /));
+    expect(canOpenURL).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Términos y Condiciones'));
+    await waitFor(() => expect(openURL.mock.calls).toEqual([[TERMINOS]]));
+    expect(screen.getByText('Bienvenido a Mandalito')).toBeOnTheScreen();
+  });
+
+  it('only logs when no app can open the terms page', async () => {
+    canOpenURL.mockResolvedValueOnce(false);
+    const log = capturarDebugLog();
+    try {
+      renderEnPila('Welcome', { Welcome });
+      fireEvent.press(screen.getByText('Términos y Condiciones'));
+      await waitFor(() => expect(log.lineas).toEqual([`No se pudo abrir la url  ${TERMINOS}`]));
+      expect(openURL).not.toHaveBeenCalled();
+    } finally {
+      log.detener();
+    }
+  });
+});

@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { abrirRuta } from '@/config/abrir_ruta';
+import type { PropsDe } from '@/config/navegacion';
+import { COLORES } from '@/config/tema';
+import { getSettings } from '@/config/settings';
+import { abrir, puedeAbrir } from '@/platform/enlaces';
+import { SharedPref } from '@/provider/shared_pref';
+import { debugLog } from '@/utils/debug_log';
+
+const BIENVENIDA = require('../../assets/img/welcome.png');
+
+/** The terms page on the shop website. */
+export function direccionTerminos(): string {
+  return `${getSettings().siteOrigin}/terminos-y-condiciones/`;
+}
+
+/** Opens the terms page; fails with the address when no app can open it. */
+async function _launchUrl(): Promise<void> {
+  const url = direccionTerminos();
+  if (await puedeAbrir(url)) {
+    await abrir(url);
+  } else {
+    throw new Error('No se pudo abrir la url  ' + url);
+  }
+}
+
+function abrirTerminos(): void {
+  _launchUrl().catch((error: unknown) => {
+    debugLog(error instanceof Error ? error.message : String(error));
+  });
+}
+
+/** The acceptance line: only the link reacts to a tap. */
+function _aceptarTyC() {
+  return (
+    <Text style={styles.aceptacion}>
+      Al ingresar, acepta los{' '}
+      <Text style={styles.enlace} onPress={abrirTerminos} accessibilityRole="link">
+        Términos y Condiciones
+      </Text>
+    </Text>
+  );
+}
+
+/** Shown once, on the first run; "Ingresar" ends the first run and goes to address entry. */
+export function Welcome({ navigation }: PropsDe<'Welcome'>) {
+  const enCurso = useRef(false);
+
+  async function ingresar(): Promise<void> {
+    // A second tap while the flag is written must not open address entry twice.
+    if (enCurso.current) return;
+    enCurso.current = true;
+    await SharedPref.guardarPrimerIngreso().catch(() => undefined);
+    abrirRuta(navigation, '/direccion', 'reemplazar');
+  }
+
+  return (
+    <SafeAreaView style={styles.pagina}>
+      <View style={styles.columna}>
+        <Image source={BIENVENIDA} style={styles.imagen} contentFit="contain" />
+        <Text style={styles.titulo}>Bienvenido a Mandalito</Text>
+        <Text style={styles.subtitulo}>
+          La app que te permite pedir lo que quieras directamente por WhatsApp
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor={COLORES.verde}
+          textColor="#FFFFFF"
+          style={styles.boton}
+          onPress={() => void ingresar()}
+        >
+          Ingresar
+        </Button>
+        {_aceptarTyC()}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+  columna: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  imagen: { height: 300, width: '100%' },
+  titulo: { color: COLORES.verde, fontSize: 26, fontWeight: 'bold', marginTop: 16 },
+  subtitulo: { color: '#9E9E9E', fontSize: 18, textAlign: 'center', marginTop: 8 },
+  boton: { marginTop: 24, paddingHorizontal: 16 },
+  aceptacion: { color: '#000000', fontSize: 12, marginTop: 16, textAlign: 'center' },
+  enlace: { color: COLORES.celeste, fontSize: 12 },
+});
