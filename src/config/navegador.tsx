@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ComerciosRuta } from '@/screens/comercios';
+import { IngresarDireccion } from '@/screens/ingresar_direccion';
+import { Maps } from '@/screens/maps';
 import { ProductoDetalle } from '@/screens/producto_detalle';
 import { ProductosTienda } from '@/screens/productos_tienda';
+import { Splash } from '@/screens/splash';
+import { Welcome } from '@/screens/welcome';
 
 import type { RootStackParamList } from './navegacion';
 import { POSICION_POR_DEFECTO } from './routes';
@@ -26,6 +30,10 @@ export function Navegador() {
       />
       <Stack.Screen name="ProductosTienda" component={ProductosTienda} />
       <Stack.Screen name="ProductoDetalle" component={ProductoDetalle} />
+      <Stack.Screen name="Splash" component={Splash} />
+      <Stack.Screen name="Welcome" component={Welcome} />
+      <Stack.Screen name="IngresarDireccion" component={IngresarDireccion} />
+      <Stack.Screen name="Maps" component={Maps} />
     </Stack.Navigator>
   );
 }
