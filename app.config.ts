@@ -62,6 +62,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Mandalito muestra tu ubicación en el mapa para confirmar la dirección de entrega.',
         },
       ],
+      // Google's map tiles on Android need the build's own key; without one the map is blank
+      // there (iOS uses Apple Maps, which needs none).
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: process.env.MANDALITO_GOOGLE_MAPS_ANDROID_KEY || undefined },
+      ],
+      // Every address the app talks to is https (loopback aside, for local work only).
+      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],
     extra: { settings },
   };
