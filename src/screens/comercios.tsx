@@ -117,6 +117,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
             style={styles.imagen}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            testID={`imagen-comercio-${comercio.id}`}
           />
         </View>
         <View style={styles.textos}>

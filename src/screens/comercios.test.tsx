@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Share } from 'react-native';
+
+import { ComercioModel } from '@/model/comercios_model';
+import { renderEnPila } from '@/test_utils/render';
+import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
+import { capturarDebugLog } from '@/utils/debug_log';
+import { posicion } from '@/utils/posicion';
+
+import { ComerciosRuta } from './comercios';
+
+const SOL = {
+  id: '12',
+  distance: '0.35',
+  shop: { title: 'Panadería Sol', image: 'https://img.example.com/sol.png', banner: '' },
+  address: { address_1: 'Av. Colón 1234' },
+};
+const LUNA = { id: '13', distance: '2.4', shop: { title: 'Kiosco Luna', image: '' }, address: {} };
+const SIN_BLOQUES = { id: '14', distance: '' };
+
+const aqui = posicion(-31.4, -64.2);
+let sitio: SitioDePrueba | undefined;
+
+afterEach(async () => {
+  await sitio?.cerrar();
+  sitio = undefined;
+});
+
+async function abrir(...respuestas: (Respuesta | Promise<Respuesta>)[]) {
+  sitio = await iniciarSitio(() => respuestas.shift() ?? { status: 500 });
+  return renderEnPila('Comercios', { latl: aqui }, { Comercios: ComerciosRuta });
+}
+
+const lista = (...data: unknown[]): Respuesta => ({ json: { success: true, data } });
+
+describe('Comercios', () => {
+  it('lists the shops under the headings, asking for its own position', async () => {
+    await abrir(lista(SOL, LUNA, SIN_BLOQUES));
+    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(screen.getByText('Comercios')).toBeTruthy();
+    expect(screen.getByText('Comercios que se encuentran cerca')).toBeTruthy();
+    expect(screen.getByText('Dirección: Av. Colón 1234')).toBeTruthy();
+    expect(screen.getByText('Distancia: 350 Mtrs.')).toBeTruthy();
+    expect(screen.getByText('Distancia: 2.40 Km.')).toBeTruthy();
+    // Without its storefront and address blocks a shop still gets a card, with empty texts.
+    expect(screen.getByTestId('tarjeta-comercio-14')).toBeTruthy();
+    expect(screen.getByText('Distancia: ')).toBeTruthy();
+    expect(screen.getAllByText('Dirección: ')).toHaveLength(2);
+
+    const fuente = (id: number) =>
+      JSON.stringify(screen.getByTestId(`imagen-comercio-${id}`).props.source);
+    expect(fuente(12)).toContain('https://img.example.com/sol.png');
+    expect(fuente(13)).toContain('dummy');
+    expect(fuente(14)).toContain('dummy');
+    const [pedido] = sitio?.pedidos ?? [];
+    expect(pedido?.pathname).toBe('/wp-json/api/v1/all_shop');
+    expect(pedido?.searchParams.get('lat')).toBe('-31.4');
+  });
+
+  it('shows the loading indicator while it waits, and exactly one card for one shop', async () => {
+    const respuesta = enEspera();
+    await abrir(respuesta.promesa);
+    expect(await screen.findByTestId('cargando-comercios')).toBeTruthy();
+    respuesta.soltar(lista(SOL));
+    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(screen.queryByTestId('cargando-comercios')).toBeNull();
+    expect(screen.getAllByTestId(/^tarjeta-comercio-/)).toHaveLength(1);
+  });
+
+  it('opens the shop screen with the shop record on a tap', async () => {
+    const { navegacion } = await abrir(lista(SOL));
+    fireEvent.press(await screen.findByTestId('tarjeta-comercio-12'));
+    expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
+    const ruta = navegacion.getCurrentRoute();
+    const abierto = (ruta?.params as { comercio: ComercioModel }).comercio;
+    expect(abierto).toBeInstanceOf(ComercioModel);
+    expect(abierto.id).toBe(12);
+  });
+
+  it('shows the error view for a failure and fetches again on each "Reintentar"', async () => {
+    const segunda = enEspera();
+    await abrir({ status: 500 }, segunda.promesa);
+    fireEvent.press(await screen.findByText('Reintentar'));
+    expect(await screen.findByTestId('cargando-comercios')).toBeTruthy();
+    expect(screen.queryByText('Oops! hubo un problema en la conexión')).toBeNull();
+    segunda.soltar(lista(SOL));
+    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(sitio?.pedidos).toHaveLength(2);
+  });
+
+  it('treats an answer without a list as an error, not as no shops', async () => {
+    await abrir({ json: { success: true } });
+    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+  });
+
+  describe('with no shop near', () => {
+    it('offers to register: opens the registration page, or only logs when nothing can', async () => {
+      await abrir(lista(), lista());
+      fireEvent.press(await screen.findByText('Quiero estar en la app'));
+      await waitFor(() => expect(Linking.openURL).toHaveBeenCalled());
+      const [abierto] = jest.mocked(Linking.openURL).mock.calls.at(-1) ?? [];
+      expect(abierto).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/registro\/$/);
+
+      jest.mocked(Linking.openURL).mockClear();
+      jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+      const log = capturarDebugLog();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Quiero estar en la app'));
+      });
+      log.detener();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(log.lineas).toEqual([
+        expect.stringMatching(/^Could not launch http:\/\/.*\/registro\/$/),
+      ]);
+      expect(screen.getByText('No se encontraron Comercios cerca')).toBeTruthy();
+    });
+
+    it('recommends the app through the share sheet', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      await abrir(lista());
+      fireEvent.press(await screen.findByText('Quiero recomendarlos'));
+      expect(share).toHaveBeenCalledWith(
+        {
+          message:
+            'Mandalito, la app que te permite vender por WhatsApp. Ingresá a shop.example.com y registrate',
+          title: 'Mandalito',
+        },
+        expect.objectContaining({ subject: 'Mandalito' }),
+      );
+      expect(screen.getByText('Recomendá a un comercio amigo o registrate!!')).toBeTruthy();
+    });
+  });
+});
