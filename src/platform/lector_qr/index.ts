@@ -1,25 +1,9 @@
-// The QR reader component, registered with the app's embedded views and channels. Registering is
-// light: the camera view and the image decoder are loaded the first time they are used, so the
-// decoder is not part of the first screen's download.
-import { lazy } from 'react';
+// The QR reader component on Android and iOS.
+import { manejarCanalLector } from './imagen';
+import { registrarUnaVez } from './registro';
+import VistaLector from './vista_lector';
 
-import { MethodChannel } from '@/platform/canales';
-import { registrarFabricaVista } from '@/platform/vistas_embebidas';
-
-import { NOMBRE_CANAL, NOMBRE_VISTA } from './nombres';
-
-let registrado = false;
-
-/** Registers the view type and the image channel; later calls do nothing. */
+/** Registers the view type "lectorqr.reader_view" and the "lectorqr" channel; once. */
 export function registrarLectorQr(): void {
-  if (registrado) return;
-  registrado = true;
-  registrarFabricaVista(
-    NOMBRE_VISTA,
-    lazy(() => import('./vista_lector')),
-  );
-  new MethodChannel(NOMBRE_CANAL, 'componente').setMethodCallHandler(async (call) => {
-    const { manejarCanalLector } = await import('./imagen');
-    return manejarCanalLector(call);
-  });
+  registrarUnaVez(VistaLector, manejarCanalLector);
 }

@@ -1,0 +1,501 @@
+// The QR reader view: asks for the camera, shows the live picture through the embedded reader
+// view, draws the scan box with its moving band, switches the torch, reads a code from a gallery
+// image, and hands the first text read to its owner.
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { elegirImagenGaleria, pedirPermisoCamara } from '@/platform/lector_qr/dispositivo';
+import { debugLog } from '@/utils/debug_log';
+
+import { AnimacionBarrido, tickerDePantalla, type Ticker } from './animacion_barrido';
+import {
+  banda,
+  colorCss,
+  geometriaLector,
+  LADO_ICONO_LINTERNA,
+  lineasBanda,
+  RADIO_MARCO,
+  trazoDeLineas,
+  trazoEsquinas,
+} from './geometria_escaneo';
+import {
+  MyQrReader,
+  MyQrReaderView,
+  type MyQrReaderViewController,
+  type OnQrBack,
+} from './qrcode_reader_controller';
+
+export const TEXTO_SIN_PERMISO = 'No hay permiso para acceder a la cámara';
+export const TEXTO_AYUDA = 'Coloque el código dentro del marco';
+
+const ICONO_LINTERNA_ENCENDIDA: ImageSourcePropType = require('../../../assets/tool_flashlight_open.png');
+const ICONO_LINTERNA_APAGADA: ImageSourcePropType = require('../../../assets/tool_flashlight_close.png');
+const ICONO_GALERIA: ImageSourcePropType = require('../../../assets/tool_img.png');
+
+const BLANCO_54 = 0x8affffff;
+
+/** Closes the page that hosts the reader view, with a result for the page's owner. */
+export const CierrePagina = createContext<((resultado: string | null) => void) | null>(null);
+
+export interface PropsMyQrcodeReaderView {
+  /** The accepted read, or the result of a gallery image (null: no code in it). */
+  readonly onScan: (text: string | null) => Promise<void> | void;
+  /** Laid over the camera picture at the top. */
+  readonly headerWidget: ReactNode;
+  /** Colour of the scan band, 0xAARRGGBB. */
+  readonly boxLineColor: number;
+  /** Side of the scan box as a share of the view's width. */
+  readonly scanBoxRatio: number;
+}
+
+/** What the reader view's live object drives: its embedded view's controller. */
+export type ControladorLector = Pick<
+  MyQrReaderViewController,
+  'startCamera' | 'stopCamera' | 'setFlashlight'
+>;
+
+/** What the live object asks of the device and of the page around it. */
+export interface EntornoLector {
+  pedirPermisoCamara(): Promise<boolean>;
+  elegirImagen(): Promise<string | null>;
+  imgScan(file: string): Promise<string | null>;
+  cerrarPagina(resultado: string): void;
+  readonly ticker?: Ticker;
+}
+
+function sinEsperar(promesa: Promise<unknown>, que: string): void {
+  promesa.catch((error: unknown) => debugLog(`${que}: ${String(error)}`));
+}
+
+/** The live object of one shown reader view: flags, the band's animation, camera commands. */
+export class QrcodeReaderViewState {
+  controller: ControladorLector | null = null;
+  animationController: AnimacionBarrido | null = null;
+  openFlashlight: boolean | null = false;
+  timer: ReturnType<typeof setTimeout> | null = null;
+  hasCameraPermission = false;
+  isScan = false;
+  readonly flashOpenIcon = ICONO_LINTERNA_ENCENDIDA;
+  readonly flashCloseIcon = ICONO_LINTERNA_APAGADA;
+  private montado = true;
+
+  constructor(
+    public widget: PropsMyQrcodeReaderView,
+    private readonly entorno: EntornoLector,
+    private readonly redibujar: () => void,
+  ) {}
+
+  /** A redraw of the owner with a new configuration. */
+  didUpdateWidget(widget: PropsMyQrcodeReaderView): void {
+    this.widget = widget;
+  }
+
+  /** When the view is first shown. */
+  iniciar(): void {
+    this.openFlashlight = false;
+    this._initAnimation();
+    // After the first frame: the permission prompt never covers an empty first paint.
+    (this.entorno.ticker ?? tickerDePantalla).pedir(() => {
+      void this.pedirPermisoAlInicio();
+    });
+  }
+
+  /** When the view is removed: no camera command, the embedded view's removal ends the camera. */
+  dispose(): void {
+    this.montado = false;
+    this._clearAnimation();
+  }
+
+  private async pedirPermisoAlInicio(): Promise<void> {
+    if (!this.montado) return;
+    const concedido = await this.getPermissionOfCamera();
+    if (!this.montado) return;
+    if (concedido) {
+      this.hasCameraPermission = true;
+      this._upState();
+    } else {
+      this.entorno.cerrarPagina(TEXTO_SIN_PERMISO);
+    }
+  }
+
+  getPermissionOfCamera(): Promise<boolean> {
+    return this.entorno.pedirPermisoCamara().catch(() => false);
+  }
+
+  _initAnimation(): void {
+    // A second sweep never runs beside the first.
+    this._clearAnimation();
+    const animacion = new AnimacionBarrido(1000, this.entorno.ticker);
+    this.animationController = animacion;
+    this._upState();
+    animacion.addListener(() => this._upState());
+    animacion.addStatusListener((estado) => {
+      if (estado === 'completed') {
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          if (this.animationController === animacion) animacion.reverse(1);
+        }, 1000);
+      } else if (estado === 'dismissed') {
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          if (this.animationController === animacion) animacion.forward(0);
+        }, 1000);
+      }
+    });
+    animacion.forward(0);
+  }
+
+  _clearAnimation(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.animationController?.dispose();
+    this.animationController = null;
+  }
+
+  _upState(): void {
+    if (this.montado) this.redibujar();
+  }
+
+  _onCreateController(controller: ControladorLector): void {
+    this.controller = controller;
+    sinEsperar(controller.startCamera(this._onQrBack), 'startCamera');
+  }
+
+  readonly _onQrBack: OnQrBack = async (text) => {
+    if (this.isScan || !this.montado) return;
+    this.isScan = true;
+    this.stopScan();
+    await this.widget.onScan(text ?? null);
+  };
+
+  stopScan(): void {
+    this._clearAnimation();
+    if (this.controller) sinEsperar(this.controller.stopCamera(), 'stopCamera');
+  }
+
+  startScan(): void {
+    this.isScan = false;
+    if (this.controller) sinEsperar(this.controller.startCamera(this._onQrBack), 'startCamera');
+    this._initAnimation();
+  }
+
+  async setFlashlight(): Promise<boolean | null> {
+    // Before the embedded view reports itself there is no torch to switch.
+    if (!this.controller) return this.openFlashlight;
+    const encendida = await this.controller.setFlashlight();
+    this.openFlashlight = encendida;
+    this._upState();
+    return encendida;
+  }
+
+  async _scanImage(): Promise<void> {
+    this.stopScan();
+    const concedido = await this.getPermissionOfCamera();
+    if (!this.montado) return;
+    if (!concedido) {
+      this.startScan();
+      return;
+    }
+    const file = await this.entorno.elegirImagen().catch((error: unknown) => {
+      debugLog(`galería: ${String(error)}`);
+      return null;
+    });
+    if (!this.montado) return;
+    if (file === null) {
+      this.startScan();
+      return;
+    }
+    const text = await this.entorno.imgScan(file);
+    if (!this.montado) return;
+    await this.widget.onScan(text);
+  }
+}
+
+/** Draws the scan box: frame, corner marks, and the band with its gradient and hairline grid. */
+export class QrScanBoxPainter {
+  constructor(
+    readonly animationValue: number,
+    readonly isForward: boolean,
+    readonly boxLineColor: number,
+  ) {}
+
+  shouldRepaint(old: QrScanBoxPainter): boolean {
+    return old.animationValue !== this.animationValue;
+  }
+
+  shouldRebuildSemantics(old: QrScanBoxPainter): boolean {
+    return old.animationValue !== this.animationValue;
+  }
+
+  paint(size: { width: number; height: number }): ReactElement {
+    return (
+      <CajaEscaneo
+        w={size.width}
+        h={size.height}
+        valor={this.animationValue}
+        adelante={this.isForward}
+        color={this.boxLineColor}
+      />
+    );
+  }
+}
+
+interface PropsCaja {
+  readonly w: number;
+  readonly h: number;
+  readonly valor: number;
+  readonly adelante: boolean;
+  readonly color: number;
+}
+
+// The grid is the same in every frame relative to the band's top: it is drawn once per box size
+// and moved, so a frame changes one transform instead of a hundred lines.
+const rejillas = new Map<string, string>();
+function trazoRejilla(w: number, h: number): string {
+  const clave = `${w}x${h}`;
+  let d = rejillas.get(clave);
+  if (d === undefined) {
+    const { verticales, horizontales } = lineasBanda(w, h, 0);
+    d = trazoDeLineas([...verticales, ...horizontales]);
+    rejillas.set(clave, d);
+  }
+  return d;
+}
+
+const CajaEscaneo = memo(function CajaEscaneo({ w, h, valor, adelante, color }: PropsCaja) {
+  const { alto, top } = banda(h, valor);
+  const colorBanda = colorCss(color);
+  const blanco54 = colorCss(BLANCO_54);
+  return (
+    <Svg width={w} height={h} testID="caja-escaneo">
+      <Defs>
+        <ClipPath id="recorteCaja">
+          <Rect x={0} y={0} width={w} height={h} rx={RADIO_MARCO} ry={RADIO_MARCO} />
+        </ClipPath>
+        {/* In the band's own coordinates: its top edge is y = 0. */}
+        <LinearGradient
+          id="bandaAdelante"
+          x1={0}
+          y1={0}
+          x2={0}
+          y2={alto * 0.75}
+          gradientUnits="userSpaceOnUse"
+        >
+          <Stop offset={0} stopColor="#000000" stopOpacity={0} />
+          <Stop offset={1} stopColor={colorBanda} />
+        </LinearGradient>
+        <LinearGradient
+          id="bandaAtras"
+          x1={0}
+          y1={0}
+          x2={0}
+          y2={alto * 1.5}
+          gradientUnits="userSpaceOnUse"
+        >
+          <Stop offset={0} stopColor={colorBanda} />
+          <Stop offset={1} stopColor="#000000" stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect
+        x={0}
+        y={0}
+        width={w}
+        height={h}
+        rx={RADIO_MARCO}
+        ry={RADIO_MARCO}
+        fill="none"
+        stroke={blanco54}
+        strokeWidth={1}
+      />
+      <Path d={trazoEsquinas(w, h)} fill="none" stroke="#FFFFFF" strokeWidth={2} />
+      <G clipPath="url(#recorteCaja)">
+        <G transform={`translate(0 ${top})`}>
+          <Path
+            d={trazoRejilla(w, h)}
+            fill="none"
+            stroke={adelante ? 'url(#bandaAdelante)' : 'url(#bandaAtras)'}
+            strokeWidth={StyleSheet.hairlineWidth}
+          />
+        </G>
+      </G>
+    </Svg>
+  );
+});
+
+/** The reader view: configuration in, one live object per shown view. */
+export function MyQrcodeReaderView(props: PropsMyQrcodeReaderView) {
+  const cerrar = useContext(CierrePagina);
+  const navegacion = useContext(NavigationContext);
+  const [, redibujar] = useReducer((n: number) => n + 1, 0);
+  const [estado] = useState(
+    () =>
+      new QrcodeReaderViewState(
+        props,
+        {
+          pedirPermisoCamara,
+          elegirImagen: elegirImagenGaleria,
+          imgScan: (file) => MyQrReader.imgScan(file),
+          cerrarPagina: (resultado) => {
+            if (cerrar) cerrar(resultado);
+            else if (navegacion?.canGoBack()) navegacion.goBack();
+          },
+        },
+        redibujar,
+      ),
+  );
+  const [espacio, setEspacio] = useState<{ W: number; H: number } | null>(null);
+  const { top: insetSuperior } = useSafeAreaInsets();
+
+  useEffect(() => {
+    estado.didUpdateWidget(props);
+  });
+
+  useEffect(() => {
+    estado.iniciar();
+    return () => estado.dispose();
+  }, [estado]);
+
+  const alMedir = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setEspacio((antes) =>
+      antes && antes.W === width && antes.H === height ? antes : { W: width, H: height },
+    );
+  };
+
+  return (
+    <View style={estilos.fondo} onLayout={alMedir} testID="fondo-lector">
+      {estado.hasCameraPermission && espacio && (
+        <Contenido
+          estado={estado}
+          W={espacio.W}
+          H={espacio.H}
+          insetSuperior={insetSuperior}
+          {...props}
+        />
+      )}
+    </View>
+  );
+}
+
+interface PropsContenido extends PropsMyQrcodeReaderView {
+  readonly estado: QrcodeReaderViewState;
+  readonly W: number;
+  readonly H: number;
+  readonly insetSuperior: number;
+}
+
+function Contenido({
+  estado,
+  W,
+  H,
+  insetSuperior,
+  headerWidget,
+  boxLineColor,
+  scanBoxRatio,
+}: PropsContenido) {
+  const g = geometriaLector(W, H, scanBoxRatio, insetSuperior, Dimensions.get('window').height);
+  const animacion = estado.animationController;
+  const painter = new QrScanBoxPainter(
+    animacion?.value ?? 0,
+    animacion?.status === 'forward',
+    boxLineColor,
+  );
+  const blanco54 = colorCss(BLANCO_54);
+  return (
+    <>
+      <Camara estado={estado} W={W} H={H} />
+      <View style={estilos.cabecera}>{headerWidget}</View>
+      <View style={[estilos.absoluto, { left: g.izquierda, top: g.T, width: g.S, height: g.S }]}>
+        {painter.paint({ width: g.S, height: g.S })}
+      </View>
+      <Text style={[estilos.ayuda, { top: g.ayudaTop, width: W }]}>{TEXTO_AYUDA}</Text>
+      <View style={[estilos.filaCentrada, { top: g.linternaTop, width: W }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Linterna"
+          testID="boton-linterna"
+          onPress={() => {
+            estado
+              .setFlashlight()
+              .catch((error: unknown) => debugLog(`flashlight: ${String(error)}`));
+          }}
+        >
+          <Image
+            source={estado.openFlashlight === true ? estado.flashOpenIcon : estado.flashCloseIcon}
+            style={estilos.iconoLinterna}
+            tintColor="#FFFFFF"
+          />
+        </Pressable>
+      </View>
+      <View style={[estilos.filaDerecha, { bottom: g.B, width: W }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Elegir imagen de la galería"
+          testID="boton-galeria"
+          style={estilos.botonGaleria}
+          onPress={() => {
+            estado._scanImage().catch((error: unknown) => debugLog(`galería: ${String(error)}`));
+          }}
+        >
+          <Image source={ICONO_GALERIA} style={estilos.iconoGaleria} tintColor={blanco54} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+// The camera layer is drawn once: the band's frames never touch it.
+const Camara = memo(function Camara({
+  estado,
+  W,
+  H,
+}: {
+  estado: QrcodeReaderViewState;
+  W: number;
+  H: number;
+}) {
+  return (
+    <View style={[estilos.absoluto, { left: 0, top: 0, width: W, height: H }]}>
+      <MyQrReaderView
+        callback={(controller) => estado._onCreateController(controller)}
+        autoFocusIntervalInMs={500}
+        torchEnabled={false}
+        width={W}
+        height={H}
+      />
+    </View>
+  );
+});
+
+const estilos = StyleSheet.create({
+  fondo: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  absoluto: { position: 'absolute' },
+  cabecera: { position: 'absolute', top: 0, left: 0, right: 0 },
+  ayuda: { position: 'absolute', left: 0, color: '#FFFFFF', textAlign: 'center' },
+  filaCentrada: { position: 'absolute', left: 0, alignItems: 'center' },
+  filaDerecha: { position: 'absolute', left: 0, alignItems: 'flex-end', paddingRight: 32 },
+  iconoLinterna: { width: LADO_ICONO_LINTERNA, height: LADO_ICONO_LINTERNA },
+  botonGaleria: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  iconoGaleria: { width: 25, height: 25 },
+});

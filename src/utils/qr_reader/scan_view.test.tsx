@@ -1,0 +1,134 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { esperarResultado } from '@/config/resultados';
+import { tema } from '@/config/tema';
+
+import { MyScanView } from './scan_view';
+
+type Lista = { Origen: undefined; MyScanView: { resultado: string } };
+const Stack = createNativeStackNavigator<Lista>();
+
+function Origen() {
+  return <Text>origen</Text>;
+}
+
+// Opens the scan page the way the scan tab does and keeps what it closes with.
+function abrirPagina() {
+  const navegacion = createNavigationContainerRef<ParamListBase>();
+  const { clave, resultado } = esperarResultado<string>();
+  const cerrada = jest.fn<void, [string | null]>();
+  void resultado.then(cerrada);
+  render(
+    <PaperProvider theme={tema}>
+      <NavigationContainer ref={navegacion}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Origen" component={Origen} />
+          <Stack.Screen name="MyScanView" component={MyScanView as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  act(() => navegacion.navigate('MyScanView', { resultado: clave }));
+  const rutas = () => navegacion.getRootState()?.routes.map((r) => r.name);
+  return { cerrada, rutas };
+}
+
+// Lets the lazy page load, the first frame pass and pending answers arrive.
+async function pasar(ms = 50) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function mostrarCamara() {
+  await pasar();
+  // The reader view lays itself out in the space it is given.
+  fireEvent(screen.getByTestId('fondo-lector'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+  await pasar();
+  return screen.getByTestId('camera-view');
+}
+
+const requestPermiso = jest.mocked(Camera.requestCameraPermissionsAsync);
+const permiso = (granted: boolean) =>
+  ({
+    granted,
+    status: granted ? 'granted' : 'denied',
+    canAskAgain: true,
+    expires: 'never',
+  }) as Awaited<ReturnType<typeof Camera.requestCameraPermissionsAsync>>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  requestPermiso.mockResolvedValue(permiso(true));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MyScanView', () => {
+  it('closes with the text the camera read', async () => {
+    const { cerrada, rutas } = abrirPagina();
+    const camara = await mostrarCamara();
+    expect(screen.getByText('Coloque el código dentro del marco')).toBeTruthy();
+    expect(camara.props.onBarcodeScanned).toBeDefined();
+    await act(async () => {
+      const leido = { type: 'qr', data: '1234-abc', cornerPoints: [{ x: 1, y: 2 }] };
+      camara.props.onBarcodeScanned(leido);
+      camara.props.onBarcodeScanned({ ...leido, data: '9999-otro' });
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(cerrada).toHaveBeenCalledWith('1234-abc');
+    expect(rutas()).toEqual(['Origen']);
+  });
+
+  it('closes with the refusal text and never creates the camera view when refused', async () => {
+    requestPermiso.mockResolvedValue(permiso(false));
+    const { cerrada, rutas } = abrirPagina();
+    await pasar();
+    expect(cerrada).toHaveBeenCalledWith('No hay permiso para acceder a la cámara');
+    expect(rutas()).toEqual(['Origen']);
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+  });
+
+  it('settles with nothing when left by its back control', async () => {
+    const { cerrada, rutas } = abrirPagina();
+    await mostrarCamara();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await pasar();
+    expect(cerrada).toHaveBeenCalledWith(null);
+    expect(rutas()).toEqual(['Origen']);
+  });
+
+  it('switches the torch through the component and shows its state', async () => {
+    abrirPagina();
+    const camara = await mostrarCamara();
+    expect(camara.props.enableTorch).toBe(false);
+    fireEvent.press(screen.getByTestId('boton-linterna'));
+    await pasar();
+    expect(screen.getByTestId('camera-view').props.enableTorch).toBe(true);
+  });
+
+  it('closes with nothing for a gallery image without a code', async () => {
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///fotos/sin_codigo.png', width: 10, height: 10 }],
+    });
+    jest.requireMock('expo-file-system').__archivos.add('file:///fotos/sin_codigo.png');
+    const { cerrada, rutas } = abrirPagina();
+    await mostrarCamara();
+    fireEvent.press(screen.getByTestId('boton-galeria'));
+    await pasar();
+    expect(cerrada).toHaveBeenCalledWith(null);
+    expect(rutas()).toEqual(['Origen']);
+  });
+});

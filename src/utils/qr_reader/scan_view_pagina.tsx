@@ -1,0 +1,67 @@
+// The full-screen scan page: its whole body is the reader view, with a transparent top bar that
+// holds the back control. It closes with the first text read (or the gallery image's result) as
+// its result; left by back, it settles with nothing.
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { PropsDe } from '@/config/navegacion';
+import { entregarResultado } from '@/config/resultados';
+import { registrarLectorQr } from '@/platform/lector_qr';
+
+import { configurarDecodificador } from './configurar_decodificador';
+import { CierrePagina, MyQrcodeReaderView } from './qrcode_reader';
+
+// The reader component must be there before its first view is asked for; registering again
+// does nothing.
+registrarLectorQr();
+configurarDecodificador();
+
+export const COLOR_BANDA = 0xff18ffff;
+export const PROPORCION_CAJA = 0.85;
+
+export function MyScanView({ route, navigation }: PropsDe<'MyScanView'>) {
+  const clave = route.params.resultado;
+  const cerrada = useRef(false);
+
+  const onScan = (text: string | null) => {
+    if (cerrada.current) return;
+    cerrada.current = true;
+    entregarResultado(clave, text);
+    navigation.goBack();
+  };
+
+  // Left any other way (back control, gesture, removed from the stack): no result.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        cerrada.current = true;
+        entregarResultado(clave, null);
+      }),
+    [navigation, clave],
+  );
+  useEffect(() => () => entregarResultado(clave, null), [clave]);
+
+  const cabecera = (
+    <Appbar.Header style={estilos.barra} elevated={false} mode="small">
+      <Appbar.BackAction color="#FFFFFF" onPress={() => navigation.goBack()} />
+    </Appbar.Header>
+  );
+
+  return (
+    <CierrePagina.Provider value={onScan}>
+      <MyQrcodeReaderView
+        onScan={onScan}
+        headerWidget={cabecera}
+        boxLineColor={COLOR_BANDA}
+        scanBoxRatio={PROPORCION_CAJA}
+      />
+    </CierrePagina.Provider>
+  );
+}
+
+const estilos = StyleSheet.create({
+  barra: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+});
+
+export default MyScanView;
