@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Carrito } from '@/screens/carrito';
 import { ComerciosRuta } from '@/screens/comercios';
 import { IngresarDireccion } from '@/screens/ingresar_direccion';
 import { Maps } from '@/screens/maps';
@@ -30,6 +31,7 @@ export function Navegador() {
       />
       <Stack.Screen name="ProductosTienda" component={ProductosTienda} />
       <Stack.Screen name="ProductoDetalle" component={ProductoDetalle} />
+      <Stack.Screen name="Carrito" component={Carrito} />
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Welcome" component={Welcome} />
       <Stack.Screen name="IngresarDireccion" component={IngresarDireccion} />
