@@ -18,9 +18,15 @@ module.exports = {
       displayName: 'backend',
       testEnvironment: 'node',
       roots: ['<rootDir>/backend'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testPathIgnorePatterns: ['/node_modules/', '/backend/data/'],
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // The app's settings module imports the Expo runtime; the backend's tests pass settings.
+        '^expo-constants$': '<rootDir>/backend/tests/stubs/expo_constants.ts',
+      },
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-      transformIgnorePatterns: [`/node_modules/(?!(${ESM.join('|')}))`],
+      // content-disposition (under @fastify/static) ships as ESM only.
+      transformIgnorePatterns: [`/node_modules/(?!(${[...ESM, 'content-disposition'].join('|')}))`],
     },
   ],
 };

@@ -269,15 +269,25 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
     });
   }
 
+  const paginaDeLaApp = async (reply: FastifyReply) => {
+    if (webDir && existsSync(path.join(webDir, 'index.html'))) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDir);
+    }
+    return reply.type('text/html; charset=utf-8').send(SIN_BUILD_HTML);
+  };
+  app.get('/', async (_request, reply) => paginaDeLaApp(reply));
+
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url;
-    const pagina = (request.method === 'GET' || request.method === 'HEAD') && !esApi(url);
-    if (pagina) {
-      if (webDir && existsSync(path.join(webDir, 'index.html'))) {
-        return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDir);
-      }
-      if (url === '/' || url.startsWith('/?'))
-        return reply.type('text/html; charset=utf-8').send(SIN_BUILD_HTML);
+    const ruta = url.split('?')[0] ?? '';
+    // Pages of the app get index.html; a missing file (a name with an extension) stays a 404.
+    const ultimo = ruta.split(/\/|%2f/i).pop() ?? '';
+    const pagina =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !esApi(url) &&
+      !/\.[A-Za-z0-9]+$/.test(ultimo);
+    if (pagina && webDir && existsSync(path.join(webDir, 'index.html'))) {
+      return paginaDeLaApp(reply);
     }
     if (url.startsWith('/wp-json/')) {
       return reply.code(404).send({

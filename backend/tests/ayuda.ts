@@ -1,0 +1,47 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Settings } from '@/config/settings_schema';
+
+import { generarCredenciales } from '../src/credenciales';
+import { iniciarBackend, type Backend, type OpcionesInicio } from '../src/iniciar';
+
+export interface BackendDePrueba extends Backend {
+  settings: Settings;
+  /** GET on the backend with the catalogue pair in a Basic header. */
+  conCredenciales(ruta: string): Promise<Response>;
+  detener(): Promise<void>;
+}
+
+/** A backend on a free loopback port, over a fresh temporary database and a fresh key pair. */
+export async function backendDePrueba(opciones: OpcionesInicio = {}): Promise<BackendDePrueba> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'mandalito-backend-'));
+  const credenciales = generarCredenciales();
+  const backend = await iniciarBackend({
+    port: 0,
+    archivoBase: path.join(dir, 'prueba.sqlite'),
+    credenciales,
+    ...opciones,
+  });
+  const settings: Settings = {
+    siteOrigin: backend.url,
+    consumerKey: credenciales.key,
+    consumerSecret: credenciales.secret,
+    credencialesEnQuery: false,
+    sitioVisible: new URL(backend.url).host,
+    whatsappUrl: 'https://wa.me',
+    mapaTilesUrl: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+    geocoderUrl: `${backend.url}/search`,
+  };
+  const basic = `Basic ${Buffer.from(`${credenciales.key}:${credenciales.secret}`).toString('base64')}`;
+  return {
+    ...backend,
+    settings,
+    conCredenciales: (ruta) => fetch(backend.url + ruta, { headers: { Authorization: basic } }),
+    detener: async () => {
+      await backend.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { abrirBase, comerciosCerca } from '../src/base';
+import { leerSeed, SEED_POR_DEFECTO, validarSeed, type Seed } from '../src/seed';
+
+const valido = (): Seed => JSON.parse(JSON.stringify(leerSeed(SEED_POR_DEFECTO))) as Seed;
+
+describe('a seed file', () => {
+  it.each<[string, (s: Record<string, any>) => void, RegExp]>([
+    [
+      'a price as a number',
+      (s) => (s.comercios[0].productos[0].regular_price = 950),
+      /regular_price/,
+    ],
+    [
+      'a price with a comma',
+      (s) => (s.comercios[0].productos[0].regular_price = '9,50'),
+      /regular_price/,
+    ],
+    ['a phone with the country code', (s) => (s.comercios[0].phone = '+54 351 555'), /phone/],
+    ['a latitude out of range', (s) => (s.comercios[1].lat = -95), /comercios\[1\]\.lat/],
+    ['a repeated shop id', (s) => (s.comercios[1].id = s.comercios[0].id), /id repetido/],
+    [
+      'a repeated product id',
+      (s) => (s.comercios[1].productos[0].id = s.comercios[0].productos[0].id),
+      /id repetido/,
+    ],
+    ['no shop list', (s) => delete s.comercios, /comercios/],
+  ])('with %s is refused, saying where', (_n, romper, donde) => {
+    const s = valido() as unknown as Record<string, any>;
+    romper(s);
+    expect(() => validarSeed(s)).toThrow(donde);
+  });
+
+  it('given at start replaces what an existing database held', () => {
+    const archivo = path.join(mkdtempSync(path.join(os.tmpdir(), 'mandalito-seed-')), 'b.sqlite');
+    const primero = abrirBase(archivo, { seedInicial: valido });
+    expect(comerciosCerca(primero, -31.383297, -64.211864).length).toBeGreaterThan(2);
+    primero.close();
+
+    const propio = valido();
+    propio.comercios = propio.comercios.filter((c) => c.id === 63);
+    const segundo = abrirBase(archivo, { seedInicial: valido, seedForzado: propio });
+    expect(comerciosCerca(segundo, -31.383297, -64.211864)).toEqual([]);
+    expect(comerciosCerca(segundo, -31.4245, -64.5).map((c) => c.id)).toEqual([63]);
+    segundo.close();
+
+    // Reopened without a seed: the tester's shops stay.
+    const tercero = abrirBase(archivo, { seedInicial: valido });
+    expect(tercero.prepare('SELECT COUNT(*) AS n FROM shops').get()).toEqual({ n: 1 });
+    tercero.close();
+  });
+});
