@@ -1,25 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { AppState, type AppStateStatus, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import type { RootStackParamList } from '@/config/navegacion';
-import { tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
 import { Address, ComercioModel, Shop } from '@/model/comercios_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 
 import { Carrito, leerDireccionActual } from './carrito';
@@ -74,38 +65,13 @@ const comercio = new ComercioModel({
   }),
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Estacion({ route }: { route: RouteProp<RootStackParamList> }) {
-  return <Text>{`página ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
 /** The cart screen over a stand-in shop screen, with the app-wide cart above the navigator. */
 function renderCarrito(carrito: CarritoModel, destino: ComercioModel = comercio) {
-  const navegacion = createNavigationContainerRef<RootStackParamList>();
-  const bloc = new CarritoBloc(carrito);
-  render(
-    <PaperProvider theme={tema}>
-      <BlocProvider tipo={CarritoBloc} value={bloc}>
-        <NavigationContainer
-          ref={navegacion}
-          initialState={{
-            index: 1,
-            routes: [
-              { name: 'ProductosTienda', params: { comercio: destino } },
-              { name: 'Carrito', params: { comercio: destino } },
-            ],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="ProductosTienda" component={Estacion} />
-            <Stack.Screen name="Carrito" component={Carrito} />
-            <Stack.Screen name="ProductoDetalle" component={Estacion} />
-            <Stack.Screen name="Home" component={Estacion} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BlocProvider>
-    </PaperProvider>,
+  const { navegacion } = renderEnPila(
+    'Carrito',
+    { comercio: destino },
+    { Carrito },
+    { carrito: new CarritoBloc(carrito), abajo: ['ProductosTienda'] },
   );
   const rutas = () => navegacion.getRootState()?.routes.map((r) => r.name);
   return { rutas, navegacion };
