@@ -1,0 +1,33 @@
+import { debugLog } from '@/utils/debug_log';
+
+import { FetchQrComercioEvent, type QrNegocioEvent } from './qr_event';
+
+/** Shop codes carry the shop's number plus this. */
+export const DESPLAZAMIENTO_ID = 100;
+
+const ENTERO = /^\+?\d+$/;
+
+/**
+ * The shop id named by a QR text: the text before the first "-" (all of it when there is none)
+ * is a decimal integer N, and the id is N − 100. Fails with the reason when it is not.
+ */
+export function idComercioDeQr(text: string): number {
+  const pieza = text.split('-')[0] ?? '';
+  if (!ENTERO.test(pieza)) throw new Error(`FormatException: no es un número entero: "${pieza}"`);
+  const id = Number(pieza) - DESPLAZAMIENTO_ID;
+  if (!Number.isSafeInteger(id))
+    throw new Error(`FormatException: número fuera de rango: "${pieza}"`);
+  return id;
+}
+
+/** Sends the lookup of the shop named by `text`; an unreadable text is logged and dropped. */
+export function leerQr(text: string, bloc: { add(event: QrNegocioEvent): void }): void {
+  let id: number;
+  try {
+    id = idComercioDeQr(text);
+  } catch (error) {
+    debugLog(`error split: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  bloc.add(new FetchQrComercioEvent(id));
+}

@@ -1,0 +1,38 @@
+import { Valor } from '@/bloc/valor';
+import type { ComercioModel } from '@/model/comercios_model';
+
+/** The states of the QR shop lookup. */
+export abstract class QrComercioState extends Valor {}
+
+/** Nothing has been asked yet. */
+export class InitQrComercioState extends QrComercioState {}
+
+/** A lookup is under way. */
+export class LoadingQrComercioState extends QrComercioState {}
+
+/** The shop was found. */
+export class LoadedQrComercioState extends QrComercioState {
+  constructor(readonly comercio: ComercioModel) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected override campos(): readonly unknown[] {
+    return [this.comercio];
+  }
+}
+
+/** The lookup completed without a shop. */
+export class SinDatosQrComercioState extends QrComercioState {}
+
+/** The lookup failed; `mensaje` is the failure's text form (never shown). */
+export class ErrorQrComercioState extends QrComercioState {
+  constructor(readonly mensaje: string) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected override campos(): readonly unknown[] {
+    return [this.mensaje];
+  }
+}

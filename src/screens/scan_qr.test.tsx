@@ -1,0 +1,131 @@
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Button, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { BlocProvider } from '@/bloc/bloc_provider';
+import { QrBloc, type BuscadorComercio } from '@/bloc/qr_bloc/qr_bloc';
+import { entregarResultado } from '@/config/resultados';
+import { tema } from '@/config/tema';
+import { ComercioModel } from '@/model/comercios_model';
+
+import { ScanQr } from './scan_qr';
+
+// The scan page's stand-in: what it reads is set by each test, or it is left by back.
+let leido: string | null = null;
+function PaginaEscaneo({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: { goBack(): void };
+}) {
+  const { resultado } = route.params as { resultado: string };
+  return (
+    <View>
+      <Button
+        title="leer"
+        onPress={() => {
+          entregarResultado(resultado, leido);
+          navigation.goBack();
+        }}
+      />
+    </View>
+  );
+}
+
+function PaginaComercio({ route }: { route: RouteProp<ParamListBase> }) {
+  const { comercio } = route.params as { comercio: ComercioModel };
+  return <Text>{`comercio ${comercio.id}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+// Each lookup waits until the test answers it.
+function repositorio() {
+  const pendientes: { id: number; responder: (c: ComercioModel | Error) => void }[] = [];
+  const repo: BuscadorComercio = {
+    getComercioById: (id) =>
+      new Promise((resolve, reject) =>
+        pendientes.push({
+          id,
+          responder: (c) => (c instanceof Error ? reject(c) : resolve(c)),
+        }),
+      ),
+  };
+  return { repo, pendientes };
+}
+
+function mostrar(repo: BuscadorComercio) {
+  function Tab() {
+    return (
+      <BlocProvider tipo={QrBloc} create={() => new QrBloc(repo)}>
+        <ScanQr />
+      </BlocProvider>
+    );
+  }
+  render(
+    <PaperProvider theme={tema}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Tab} />
+          <Stack.Screen name="MyScanView" component={PaginaEscaneo} />
+          <Stack.Screen name="ProductosTienda" component={PaginaComercio} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+async function escanear(text: string | null) {
+  leido = text;
+  fireEvent.press(screen.getByText('Escanear Código'));
+  await act(async () => {});
+  fireEvent.press(screen.getByText('leer'));
+  await act(async () => {});
+}
+
+describe('ScanQr', () => {
+  it('shows progress while the shop is looked up, then opens it', async () => {
+    const { repo, pendientes } = repositorio();
+    mostrar(repo);
+    expect(screen.getByText('Escaneá el código QR del local')).toBeTruthy();
+    expect(screen.queryByTestId('progreso-qr')).toBeNull();
+
+    await escanear('1234-abc');
+    expect(pendientes.map((p) => p.id)).toEqual([1134]);
+    expect(screen.getByTestId('progreso-qr')).toBeTruthy();
+
+    await act(async () => pendientes[0]!.responder(new ComercioModel({ id: 1134, distance: '' })));
+    expect(screen.getByText('comercio 1134')).toBeTruthy();
+  });
+
+  it('tells the customer when the shop is not found, and scans again after it', async () => {
+    const { repo, pendientes } = repositorio();
+    mostrar(repo);
+    await escanear('105-x');
+    await act(async () => pendientes[0]!.responder(new Error('Problemas con internet')));
+    expect(screen.getByText('No se pudo encontrar el comercio')).toBeTruthy();
+    expect(screen.queryByTestId('progreso-qr')).toBeNull();
+
+    await escanear('106-x');
+    expect(pendientes.map((p) => p.id)).toEqual([5, 6]);
+    expect(screen.getByTestId('progreso-qr')).toBeTruthy();
+    await act(async () => pendientes[1]!.responder(new ComercioModel({ id: 6, distance: '' })));
+    expect(screen.getByText('comercio 6')).toBeTruthy();
+  });
+
+  it.each([
+    ['the page is left without a text', null],
+    ['the text does not name a shop', 'abc-1234'],
+    ['the camera was refused', 'No hay permiso para acceder a la cámara'],
+  ])('does nothing when %s', async (_caso, text) => {
+    const { repo, pendientes } = repositorio();
+    mostrar(repo);
+    await escanear(text);
+    expect(pendientes).toHaveLength(0);
+    expect(screen.getByText('Escanear Código')).toBeTruthy();
+    expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_provider';
+import { leerQr } from '@/bloc/qr_bloc/leer_qr';
+import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
+import {
+  ErrorQrComercioState,
+  LoadedQrComercioState,
+  LoadingQrComercioState,
+  SinDatosQrComercioState,
+  type QrComercioState,
+} from '@/bloc/qr_bloc/qr_state';
+import type { RootStackParamList } from '@/config/navegacion';
+import { esperarResultado } from '@/config/resultados';
+import { COLORES } from '@/config/tema';
+
+const SCAN_QR = require('../../assets/img/scan_qr.png');
+
+export const TEXTO_NO_ENCONTRADO = 'No se pudo encontrar el comercio';
+
+/** The QR tab: scans a shop's code and opens that shop, using the QrBloc provided above. */
+export function ScanQr() {
+  const bloc = useBloc(QrBloc);
+  const state = useBlocState(bloc);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // A new key for every message: the previous one goes away and the new one shows its full time.
+  const [mensaje, setMensaje] = useState<{ clave: number; visible: boolean }>({
+    clave: 0,
+    visible: false,
+  });
+
+  useBlocListener(bloc, (nuevo: QrComercioState) => {
+    if (nuevo instanceof LoadedQrComercioState) {
+      navigation.push('ProductosTienda', { comercio: nuevo.comercio });
+    } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
+      setMensaje((m) => ({ clave: m.clave + 1, visible: true }));
+    }
+  });
+
+  const escanear = async () => {
+    const { clave, resultado } = esperarResultado<string>();
+    navigation.push('MyScanView', { resultado: clave });
+    const text = await resultado;
+    if (text !== null) leerQr(text, bloc);
+  };
+
+  return (
+    <SafeAreaView style={styles.pagina}>
+      <View style={styles.columna}>
+        <Text style={styles.titulo}>Escaneá el código QR del local</Text>
+        <Image source={SCAN_QR} style={styles.imagen} contentFit="contain" />
+        <Button
+          mode="contained"
+          buttonColor={COLORES.verde}
+          textColor={COLORES.blanco}
+          style={styles.boton}
+          onPress={() => void escanear()}
+        >
+          Escanear Código
+        </Button>
+        <View style={styles.progreso}>
+          {state instanceof LoadingQrComercioState && (
+            <ActivityIndicator color={COLORES.verde} testID="progreso-qr" />
+          )}
+        </View>
+      </View>
+      <Snackbar
+        key={mensaje.clave}
+        visible={mensaje.visible}
+        onDismiss={() => setMensaje((m) => ({ ...m, visible: false }))}
+      >
+        {TEXTO_NO_ENCONTRADO}
+      </Snackbar>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
+  columna: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  titulo: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
+  imagen: { height: 300, width: '100%' },
+  boton: { borderRadius: 8 },
+  progreso: { marginTop: 16, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+});
