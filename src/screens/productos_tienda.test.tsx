@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import { CarritoModel } from '@/model/carrito_model';
+import { ItemCarrito } from '@/model/item_carrito_model';
+import { comercio, producto } from '@/test_utils/fixtures';
+import { renderEnPila } from '@/test_utils/render';
+import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
+import { capturarDebugLog } from '@/utils/debug_log';
+
+import { ProductoDetalle } from './producto_detalle';
+import { ProductosTienda } from './productos_tienda';
+
+const EMPANADA = {
+  id: 1,
+  name: 'Empanada',
+  short_description: '<p>De&nbsp;carne</p>',
+  price: '150',
+  images: [{ src: 'https://img.example.com/e.jpg' }],
+};
+const SIN_PRECIO = { id: 2, name: 'Consultar', price: '', images: [] };
+
+const sol = comercio();
+let sitio: SitioDePrueba | undefined;
+
+afterEach(async () => {
+  await sitio?.cerrar();
+  sitio = undefined;
+});
+
+async function abrir(
+  respuestas: (Respuesta | Promise<Respuesta>)[],
+  carrito = new CarritoBloc(new CarritoModel()),
+) {
+  sitio = await iniciarSitio(() => respuestas.shift() ?? { status: 500 });
+  const vista = renderEnPila(
+    'ProductosTienda',
+    { comercio: sol },
+    { ProductosTienda, ProductoDetalle },
+    { carrito, abajo: ['Comercios'] },
+  );
+  return { ...vista, carrito };
+}
+
+/** Scrolls the page's list to `y`, as a finger would. */
+function desplazar(lista: ReturnType<typeof screen.getByTestId>, y: number) {
+  fireEvent.scroll(lista, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+async function conUnaLinea() {
+  const carrito = new CarritoBloc(new CarritoModel());
+  carrito.add(new AddCarrito(new ItemCarrito(producto(), 2, 150, '')));
+  await waitFor(() => expect(carrito.carrito.items).toHaveLength(1));
+  return carrito;
+}
+
+describe('ProductosTienda', () => {
+  it('lists the products under the shop header, asking for this shop only', async () => {
+    await abrir([{ json: [EMPANADA, SIN_PRECIO] }]);
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(screen.getByText('De\u00a0carne')).toBeTruthy();
+    expect(screen.getByText('$150')).toBeTruthy();
+    expect(screen.getByText('$')).toBeTruthy(); // an empty price shows the sign alone
+    expect(screen.getByText('Panadería Sol')).toBeTruthy();
+    expect(screen.getByText('Av. Colón 1234')).toBeTruthy();
+    expect(screen.getByText('Ver Carrito')).toBeTruthy();
+    const [pedido] = sitio?.pedidos ?? [];
+    expect(pedido?.pathname).toBe('/wp-json/wc/v2/products/');
+    expect(pedido?.searchParams.get('vendor')).toBe('12');
+  });
+
+  it('opens the product detail from a card', async () => {
+    await abrir([{ json: [EMPANADA] }]);
+    fireEvent.press(await screen.findByTestId('tarjeta-producto-1'));
+    expect(await screen.findByText('¿Algo más?')).toBeTruthy();
+  });
+
+  it('shows the no-products view above a cart button that still opens the cart', async () => {
+    const { navegacion } = await abrir([{ json: [] }]);
+    expect(await screen.findByText(/El conercio no publicó ningún producto/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('boton-ver-carrito'));
+    expect(await screen.findByText('página Carrito')).toBeTruthy();
+    expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
+  });
+
+  it('shows the error view, and on retry the indicator and then the products', async () => {
+    const segunda = enEspera();
+    await abrir([{ status: 500 }, segunda.promesa]);
+    fireEvent.press(await screen.findByText('Reintentar'));
+    expect(await screen.findByTestId('cargando-productos')).toBeTruthy();
+    segunda.soltar({ json: [EMPANADA] });
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+  });
+
+  it('switches the header to the white bar with the back arrow once shrunk by 115', async () => {
+    await abrir([{ json: [EMPANADA] }]);
+    await screen.findByText('Empanada');
+    const lista = screen.getByTestId('lista-productos');
+    expect(screen.getByTestId('cabecera-banner')).toBeTruthy();
+    desplazar(lista, 100);
+    expect(screen.queryByTestId('boton-atras')).toBeNull();
+    desplazar(lista, 115);
+    expect(screen.getByTestId('boton-atras')).toBeTruthy();
+    desplazar(lista, 0);
+    expect(screen.getByTestId('cabecera-banner')).toBeTruthy();
+  });
+
+  describe('leaving', () => {
+    it('leaves at once with an empty cart', async () => {
+      const { navegacion, carrito } = await abrir([{ json: [EMPANADA] }]);
+      await screen.findByText('Empanada');
+      const log = capturarDebugLog();
+      act(() => navegacion.goBack());
+      log.detener();
+      expect(await screen.findByText('página Comercios')).toBeTruthy();
+      expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull();
+      expect(log.lineas).toContain('back pressed');
+      expect(carrito.carrito.items).toEqual([]);
+    });
+
+    it('asks first when the cart has lines: "No" keeps everything, "Salir" empties and leaves', async () => {
+      const { navegacion, carrito } = await abrir([{ json: [EMPANADA] }], await conUnaLinea());
+      await screen.findByText('Empanada');
+      act(() => navegacion.goBack());
+      expect(await screen.findByText('¿Estas seguro de salir?')).toBeTruthy();
+      expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeTruthy();
+      fireEvent.press(screen.getByText('No'));
+      await waitFor(() => expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull());
+      expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
+      expect(carrito.carrito.items).toHaveLength(1);
+
+      // The collapsed header's back arrow runs the same procedure.
+      desplazar(screen.getByTestId('lista-productos'), 130);
+      fireEvent.press(screen.getByTestId('boton-atras'));
+      fireEvent.press(await screen.findByText('Salir'));
+      expect(await screen.findByText('página Comercios')).toBeTruthy();
+      expect(carrito.carrito.items).toEqual([]);
+      expect(carrito.carrito.getTotalItems).toBe(0);
+    });
+
+    it('closes the dialog like "No" on a tap outside it', async () => {
+      const { navegacion, carrito } = await abrir([{ json: [] }], await conUnaLinea());
+      await screen.findByText(/El conercio no publicó/);
+      act(() => navegacion.goBack());
+      await screen.findByText('¿Estas seguro de salir?');
+      fireEvent.press(screen.getByTestId('dialogo-salir-backdrop'));
+      await waitFor(() => expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull());
+      expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
+      expect(carrito.carrito.items).toHaveLength(1);
+    });
+
+    it('lets a reset to another page through without asking', async () => {
+      const { navegacion, carrito } = await abrir([{ json: [] }], await conUnaLinea());
+      await screen.findByText(/El conercio no publicó/);
+      act(() => navegacion.reset({ index: 0, routes: [{ name: 'Home', params: {} }] }));
+      expect(await screen.findByText('página Home')).toBeTruthy();
+      expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull();
+      expect(carrito.carrito.items).toHaveLength(1);
+    });
+  });
+});
