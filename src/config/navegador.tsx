@@ -8,6 +8,7 @@ import { ProductoDetalle } from '@/screens/producto_detalle';
 import { ProductosTienda } from '@/screens/productos_tienda';
 import { Splash } from '@/screens/splash';
 import { Welcome } from '@/screens/welcome';
+import { MyScanView } from '@/utils/qr_reader/scan_view';
 
 import type { RootStackParamList } from './navegacion';
 import { POSICION_POR_DEFECTO } from './routes';
@@ -36,6 +37,7 @@ export function Navegador() {
       <Stack.Screen name="Welcome" component={Welcome} />
       <Stack.Screen name="IngresarDireccion" component={IngresarDireccion} />
       <Stack.Screen name="Maps" component={Maps} />
+      <Stack.Screen name="MyScanView" component={MyScanView} />
     </Stack.Navigator>
   );
 }
