@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Carrito } from '@/screens/carrito';
 import { ComerciosRuta } from '@/screens/comercios';
+import { Home } from '@/screens/home';
 import { IngresarDireccion } from '@/screens/ingresar_direccion';
 import { Maps } from '@/screens/maps';
 import { ProductoDetalle } from '@/screens/producto_detalle';
@@ -30,6 +31,7 @@ export function Navegador() {
         component={ComerciosRuta}
         initialParams={{ latl: POSICION_POR_DEFECTO }}
       />
+      <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="ProductosTienda" component={ProductosTienda} />
       <Stack.Screen name="ProductoDetalle" component={ProductoDetalle} />
       <Stack.Screen name="Carrito" component={Carrito} />

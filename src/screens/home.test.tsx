@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderEnPila } from '@/test_utils/render';
+import { enEspera, iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
+import { posicion } from '@/utils/posicion';
+
+import { Home } from './home';
+
+const SOL = {
+  id: '12',
+  distance: '0.35',
+  shop: { title: 'Panadería Sol', image: '', banner: '' },
+  address: { address_1: 'Av. Colón 1234' },
+};
+
+let sitio: SitioDePrueba | undefined;
+afterEach(async () => {
+  await sitio?.cerrar();
+  sitio = undefined;
+});
+
+const aqui = posicion(-31.4201, -64.1888);
+
+describe('Home', () => {
+  it('opens on the shops tab, already fetching for its position', async () => {
+    const respuesta = enEspera();
+    sitio = await iniciarSitio(() => respuesta.promesa);
+    renderEnPila('Home', { latl: aqui }, { Home });
+
+    expect(screen.getByTestId('tab-Comercios').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    await act(async () => respuesta.soltar({ json: { success: true, data: [SOL] } }));
+    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(sitio.pedidos).toHaveLength(1);
+    expect(sitio.pedidos[0]?.searchParams.get('lat')).toBe('-31.4201');
+    expect(sitio.pedidos[0]?.searchParams.get('lon')).toBe('-64.1888');
+  });
+
+  it('switches tabs keeping both pages alive and without fetching again', async () => {
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
+    renderEnPila('Home', { latl: aqui }, { Home });
+    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-QR'));
+    expect(screen.getByTestId('tab-QR').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByText('Escaneá el código QR del local')).toBeTruthy();
+    // The shops page is hidden, not gone: its list is still there for when the tab returns.
+    expect(screen.getByText('Panadería Sol', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-Comercios'));
+    fireEvent.press(screen.getByTestId('tab-Comercios'));
+    expect(screen.getByText('Panadería Sol')).toBeTruthy();
+    expect(sitio.pedidos).toHaveLength(1);
+  });
+
+  it('without a position ends in the error view, and retrying fails the same way', async () => {
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
+    renderEnPila('Home', {}, { Home });
+    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+    expect(sitio.pedidos).toHaveLength(0);
+  });
+});

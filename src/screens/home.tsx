@@ -1,0 +1,137 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BlocProvider } from '@/bloc/bloc_provider';
+import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
+import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
+import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
+import type { PropsDe } from '@/config/navegacion';
+import { COLORES } from '@/config/tema';
+import { DataProvider } from '@/provider/data_provider';
+import { ComercioRepository } from '@/repository/comercios_repository';
+import { Comercios } from '@/screens/comercios';
+import { ScanQr } from '@/screens/scan_qr';
+import type { Posicion } from '@/utils/posicion';
+
+const QR_GRIS = require('../../assets/img/qr-code.png');
+const QR_VERDE = require('../../assets/img/qr-code-verde.png');
+
+function crearComercioBloc(latl: Posicion | undefined): ComercioBloc {
+  const bloc = new ComercioBloc(new ComercioRepository(new DataProvider()));
+  bloc.add(new FetchComercioEvent(latl));
+  return bloc;
+}
+
+/**
+ * The main screen once a delivery position is known: the nearby shops and the QR lookup,
+ * both built once and kept mounted side by side so that switching tabs keeps each page's
+ * state, view model and scroll position and never fetches again.
+ */
+export function Home({ route }: PropsDe<'Home'>) {
+  const latl = route.params?.latl;
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  return (
+    <View style={styles.pagina}>
+      <View style={styles.cuerpo}>
+        <Pagina visible={currentIndex === 0}>
+          <BlocProvider tipo={ComercioBloc} create={() => crearComercioBloc(latl)}>
+            <Comercios latl={latl} />
+          </BlocProvider>
+        </Pagina>
+        <Pagina visible={currentIndex === 1}>
+          <BlocProvider tipo={QrBloc} create={() => new QrBloc()}>
+            <ScanQr />
+          </BlocProvider>
+        </Pagina>
+      </View>
+      <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
+    </View>
+  );
+}
+
+function Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !visible && styles.oculta]}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+function BarraDeTabs({ actual, alElegir }: { actual: number; alElegir: (i: number) => void }) {
+  const { bottom } = useSafeAreaInsets();
+  const elegir = (i: number) => {
+    if (i !== actual) alElegir(i);
+  };
+  const color = (i: number) => (i === actual ? COLORES.verde : COLORES.gris);
+  return (
+    <View style={[styles.barra, { paddingBottom: bottom }]} accessibilityRole="tablist">
+      <Tab
+        etiqueta="Comercios"
+        seleccionada={actual === 0}
+        color={color(0)}
+        alTocar={() => elegir(0)}
+        icono={<MaterialCommunityIcons name="storefront-outline" size={24} color={color(0)} />}
+      />
+      <Tab
+        etiqueta="QR"
+        seleccionada={actual === 1}
+        color={color(1)}
+        alTocar={() => elegir(1)}
+        icono={
+          <Image
+            source={actual === 1 ? QR_VERDE : QR_GRIS}
+            style={styles.iconoQr}
+            accessibilityIgnoresInvertColors
+          />
+        }
+      />
+    </View>
+  );
+}
+
+interface TabProps {
+  etiqueta: string;
+  seleccionada: boolean;
+  color: string;
+  icono: ReactNode;
+  alTocar: () => void;
+}
+
+function Tab({ etiqueta, seleccionada, color, icono, alTocar }: TabProps) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={alTocar}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: seleccionada }}
+      testID={`tab-${etiqueta}`}
+    >
+      {icono}
+      <Text style={[styles.etiqueta, { color }]}>{etiqueta}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#ffffff' },
+  cuerpo: { flex: 1 },
+  oculta: { display: 'none' },
+  barra: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+    elevation: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  iconoQr: { width: 24, height: 24 },
+  etiqueta: { fontSize: 12, marginTop: 2 },
+});
