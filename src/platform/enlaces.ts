@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 // Opening links in other apps. Kept behind this module so tests replace the OS opener here.
 
@@ -7,7 +8,17 @@ export function puedeAbrir(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }
 
-/** Opens the address in the app that handles it; resolves true once it was handed over. */
-export function abrir(url: string): Promise<boolean> {
+/**
+ * Opens the address in the app that handles it; resolves true once it was handed over. On the
+ * web the other "app" is a new tab, so the app keeps its page and state underneath (the opener
+ * of the web build would replace the app's own page); false when the browser refused the tab.
+ */
+export async function abrir(url: string): Promise<boolean> {
+  if (Platform.OS === 'web') {
+    const ventana = window.open(url, '_blank');
+    if (!ventana) return false;
+    ventana.opener = null;
+    return true;
+  }
   return Linking.openURL(url);
 }
