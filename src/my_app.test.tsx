@@ -1,5 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DireccionModel } from '@/model/direcciones_model';
+import { reiniciarAlmacen } from '@/platform/almacen';
+import { SharedPref } from '@/provider/shared_pref';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 
 import { MyApp } from './my_app';
@@ -21,7 +25,15 @@ describe('MyApp', () => {
           }
         : { json: [{ id: 1, name: 'Empanada', price: '150', images: [] }] },
     );
+    // A later run with one saved address: the splash leads to address entry, the address home.
+    await AsyncStorage.clear();
+    reiniciarAlmacen();
+    await SharedPref.guardarPrimerIngreso();
+    await SharedPref.guardarDirecciones(
+      new DireccionModel('Colón 5,Córdoba', -31.383297, -64.211864),
+    );
     render(<MyApp />);
+    fireEvent.press(await screen.findByText('Colón 5,Córdoba', {}, { timeout: 5_000 }));
     fireEvent.press(await screen.findByTestId('tarjeta-comercio-12'));
     fireEvent.press(await screen.findByTestId('tarjeta-producto-1'));
     fireEvent.press(await screen.findByTestId('boton-mas'));
@@ -44,5 +56,5 @@ describe('MyApp', () => {
     expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$0.0');
     const lat = sitio.pedidos[0]?.searchParams;
     expect([lat?.get('lat'), lat?.get('lon')]).toEqual(['-31.383297', '-64.211864']);
-  });
+  }, 15_000);
 });

@@ -23,7 +23,7 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
 export function Navegador() {
   return (
     <Stack.Navigator
-      initialRouteName="Comercios"
+      initialRouteName="Splash"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
     >
       <Stack.Screen
