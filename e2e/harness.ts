@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { Base } from '../backend/src/base';
+import type { Seed } from '../backend/src/seed';
+
+export { assert };
+
+/** The backend of the run, shared by every journey (its data is reset before each one). */
+export interface BackendE2E {
+  /** e.g. http://127.0.0.1:41234, the site origin the web build was made for. */
+  readonly url: string;
+  /** The SQLite database behind it, to read what a journey should see. */
+  readonly db: Base;
+  /** The seed loaded before the journey (the committed one unless the journey gave its own). */
+  readonly seed: Seed;
+  /** Replaces every shop and product for the rest of this journey. */
+  cargarSeed(seed: Seed): void;
+}
+
+export interface ContextoJourney {
+  page: Page;
+  context: BrowserContext;
+  /** Where the app is served; the same as backend.url. */
+  baseUrl: string;
+  backend: BackendE2E;
+}
+
+export interface OpcionesJourney {
+  /**
+   * Failures this journey causes on purpose: a console error, an uncaught exception, a failed
+   * request or an HTTP status of 400 or more whose text matches one of these is not counted.
+   * Texts look like "consola: …", "excepción: …", "pedido fallido: GET /ruta (net::…)" and
+   * "HTTP 500 GET /ruta" (paths never carry their query).
+   */
+  fallasEsperadas?: (string | RegExp)[];
+  /** Default 60 s. */
+  timeoutMs?: number;
+  /** Shops and products for this journey instead of the committed seed. */
+  seed?: Seed;
+  /** Browser permissions for the context; default ['geolocation'] at Belgrano 100, Córdoba. */
+  permisos?: string[];
+  /** Extra Chromium flags: the journey then gets a browser of its own (e.g. a fake camera). */
+  argsChromium?: string[];
+}
+
+export type CuerpoJourney = (ctx: ContextoJourney) => Promise<void>;
+
+export interface JourneyRegistrado {
+  nombre: string;
+  opciones: OpcionesJourney;
+  cuerpo: CuerpoJourney;
+  archivo: string;
+}
+
+// Kept on globalThis so a journey file loaded through another module instance still registers.
+const CLAVE = Symbol.for('mandalito.e2e.journeys');
+type ConRegistro = typeof globalThis & {
+  [CLAVE]?: { archivo: string; lista: JourneyRegistrado[] };
+};
+
+export function registro(): { archivo: string; lista: JourneyRegistrado[] } {
+  const g = globalThis as ConRegistro;
+  g[CLAVE] ??= { archivo: '', lista: [] };
+  return g[CLAVE];
+}
+
+/** Declares a journey: `journey('abre la app', async ({ page, baseUrl }) => { ... })`. */
+export function journey(nombre: string, cuerpo: CuerpoJourney): void;
+export function journey(nombre: string, opciones: OpcionesJourney, cuerpo: CuerpoJourney): void;
+export function journey(
+  nombre: string,
+  a: OpcionesJourney | CuerpoJourney,
+  b?: CuerpoJourney,
+): void {
+  const cuerpo = typeof a === 'function' ? a : b;
+  if (!cuerpo) throw new Error(`journey "${nombre}" sin cuerpo`);
+  const r = registro();
+  r.lista.push({ nombre, opciones: typeof a === 'function' ? {} : a, cuerpo, archivo: r.archivo });
+}
+
+// Covered native-stack screens stay in the page, hidden: every finder matches visible elements only.
+
+/** Visible elements whose whole text is `texto` (or matches the expression). */
+export function porTexto(page: Page | Locator, texto: string | RegExp): Locator {
+  return page.getByText(texto, { exact: true }).filter({ visible: true });
+}
+
+/** Visible elements that contain `texto` anywhere in their text. */
+export function conTexto(page: Page | Locator, texto: string): Locator {
+  return page.getByText(texto).filter({ visible: true });
+}
+
+/** Visible elements with this testID (react-native-web renders it as data-testid). */
+export function porTestId(page: Page | Locator, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Waits until the first match is visible and answers it. */
+export async function esperarVisible(locator: Locator, timeoutMs = 15_000): Promise<Locator> {
+  const primero = locator.first();
+  await primero.waitFor({ state: 'visible', timeout: timeoutMs });
+  return primero;
+}
+
+export async function esperarTexto(
+  page: Page | Locator,
+  texto: string | RegExp,
+  timeoutMs = 15_000,
+): Promise<Locator> {
+  return esperarVisible(porTexto(page, texto), timeoutMs);
+}
+
+/** Waits until nothing matches visibly (a screen went away, a spinner stopped). */
+export async function esperarQueDesaparezca(locator: Locator, timeoutMs = 15_000): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout: timeoutMs });
+}
+
+/** A finger tap on the first visible match. */
+export async function tocar(locator: Locator, timeoutMs = 15_000): Promise<void> {
+  await (await esperarVisible(locator, timeoutMs)).tap();
+}
+
+export async function tocarTexto(
+  page: Page,
+  texto: string | RegExp,
+  timeoutMs = 15_000,
+): Promise<void> {
+  await tocar(porTexto(page, texto), timeoutMs);
+}
+
+/** Types into the visible text field with this testID, replacing what it held. */
+export async function escribir(page: Page, testId: string, texto: string): Promise<void> {
+  const campo = await esperarVisible(porTestId(page, testId));
+  const input = (await campo.evaluate((e) => e.tagName === 'INPUT' || e.tagName === 'TEXTAREA'))
+    ? campo
+    : campo.locator('input, textarea').first();
+  await input.fill(texto);
+}
+
+/** Polls `condicion` until it holds (or fails with `mensaje` after the time-out). */
+export async function esperarQue(
+  condicion: () => Promise<boolean> | boolean,
+  mensaje: string,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const fin = Date.now() + timeoutMs;
+  for (;;) {
+    if (await condicion()) return;
+    if (Date.now() > fin) throw new Error(`tiempo agotado esperando: ${mensaje}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,12 @@
+import { assert, esperarVisible, journey, porTexto } from '../harness';
+
+// The app loads from the local backend and draws its first screen with no error on the way.
+journey('abre la app y dibuja su primera pantalla', async ({ page, baseUrl }) => {
+  const respuesta = await page.goto(baseUrl);
+  assert.equal(respuesta?.status(), 200);
+  // The splash shows only a picture for 3 s; whichever screen follows names the app.
+  await esperarVisible(porTexto(page, /Mandalito/), 15_000);
+  assert.equal(await page.title(), 'Mandalito');
+  const raiz = await page.locator('#root').boundingBox();
+  assert.ok(raiz && raiz.width > 0 && raiz.height > 0, 'the root has no size');
+});

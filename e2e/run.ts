@@ -1,0 +1,136 @@
+// Runs the journeys in Chromium against a fresh backend and a web build made for it:
+//   npm run test:e2e                              every file under e2e/journeys/
+//   npm run test:e2e -- e2e/journeys/abre_la_app.ts [--grep texto]
+// Ends with the line "e2e: N passed, N failed" and a non-zero exit when any failed.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Browser } from 'playwright-core';
+
+import { cargarSeed } from '../backend/src/base';
+import { generarCredenciales } from '../backend/src/credenciales';
+import { iniciarBackend, type Backend } from '../backend/src/iniciar';
+import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../backend/src/seed';
+import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
+import { lanzarChromium } from './chromium';
+import { ejecutarJourney, type Resultado } from './ejecutor';
+import { registro, type BackendE2E, type JourneyRegistrado } from './harness';
+
+const DIR_JOURNEYS = path.join(__dirname, 'journeys');
+
+function archivosDeJourneys(dados: string[]): string[] {
+  if (dados.length > 0) return dados.map((a) => path.resolve(a));
+  return readdirSync(DIR_JOURNEYS)
+    .filter((f) => /\.tsx?$/.test(f) && !f.endsWith('.d.ts'))
+    .sort()
+    .map((f) => path.join(DIR_JOURNEYS, f));
+}
+
+function cargarJourneys(archivos: string[], filtro: string | undefined): JourneyRegistrado[] {
+  const r = registro();
+  for (const archivo of archivos) {
+    r.archivo = archivo;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require(archivo);
+  }
+  return r.lista.filter((j) => !filtro || j.nombre.includes(filtro));
+}
+
+function linea(r: Resultado): string {
+  const s = `${(r.ms / 1000).toFixed(1)} s`;
+  if (r.ok) return `ok    ${r.nombre} (${s})`;
+  const primera = r.motivo?.split('\n').slice(0, 6).join('\n      ') ?? '';
+  const captura = r.captura ? `\n      captura: ${path.relative(process.cwd(), r.captura)}` : '';
+  return `FAIL  ${r.nombre} (${s})\n      ${primera}${captura}`;
+}
+
+async function principal(): Promise<number> {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: { grep: { type: 'string' } },
+  });
+  const journeys = cargarJourneys(archivosDeJourneys(positionals), values.grep);
+  if (journeys.length === 0) {
+    console.log('e2e: no hay journeys para correr');
+    console.log('e2e: 0 passed, 0 failed');
+    return 1;
+  }
+
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-e2e-'));
+  const web = path.join(tmp, 'web');
+  const seedBase = leerSeed(SEED_POR_DEFECTO);
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  const resultados: Resultado[] = [];
+  try {
+    const credenciales = generarCredenciales();
+    backend = await iniciarBackend({
+      port: 0,
+      archivoBase: path.join(tmp, 'e2e.sqlite'),
+      seed: seedBase,
+      credenciales,
+      webDir: web,
+    });
+    const t0 = Date.now();
+    console.log(`e2e: construyendo la app web para ${backend.url} …`);
+    await construirWeb({
+      salida: web,
+      entorno: entornoDeLaApp(backend.url, credenciales),
+      ocultar: [credenciales.key, credenciales.secret],
+    });
+    console.log(`e2e: app web lista en ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+
+    const b = backend;
+    let seedActual: Seed = seedBase;
+    const backendE2E: BackendE2E = {
+      url: b.url,
+      db: b.db,
+      get seed() {
+        return seedActual;
+      },
+      cargarSeed(seed) {
+        cargarSeed(b.db, seed);
+        seedActual = seed;
+      },
+    };
+
+    browser = await lanzarChromium();
+    for (const j of journeys) {
+      backendE2E.cargarSeed(j.opciones.seed ?? seedBase);
+      let propio: Browser | undefined;
+      try {
+        if (j.opciones.argsChromium?.length) propio = await lanzarChromium(j.opciones.argsChromium);
+        const r = await ejecutarJourney(propio ?? browser, j, backendE2E);
+        resultados.push(r);
+        console.log(linea(r));
+      } finally {
+        await propio?.close();
+      }
+    }
+  } catch (e) {
+    console.error(
+      `e2e: no se pudo preparar la corrida: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    for (const j of journeys.slice(resultados.length)) {
+      resultados.push({ nombre: j.nombre, ok: false, ms: 0, motivo: 'sin correr' });
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await backend?.close().catch(() => undefined);
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  const bien = resultados.filter((r) => r.ok).length;
+  const mal = resultados.length - bien;
+  console.log(`e2e: ${bien} passed, ${mal} failed`);
+  return mal === 0 ? 0 : 1;
+}
+
+principal().then(
+  (codigo) => process.exit(codigo),
+  (e: unknown) => {
+    console.error(e);
+    console.log('e2e: 0 passed, 1 failed');
+    process.exit(1);
+  },
+);
