@@ -1,0 +1,194 @@
+// The order leaves the cart screen as one WhatsApp link holding the exact message, and coming
+// back to the app after WhatsApp opened empties the cart and lands on the shops list.
+import type { Page } from 'playwright-core';
+
+import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/seed';
+import {
+  assert,
+  escribir,
+  esperarQue,
+  esperarQueDesaparezca,
+  esperarTexto,
+  esperarVisible,
+  journey,
+  porTestId,
+  porTexto,
+  tocar,
+} from '../harness';
+
+// Names and remarks full of what a query string would misread, and a price whose float
+// product goes wrong (3 × 99.99), so the link and the total are checked where they break.
+function producto(id: number, name: string, precio: string): ProductoSeed {
+  return {
+    id,
+    name,
+    regular_price: precio,
+    short_description: `<p>${name}</p>`,
+    description: `<p>${name} <b>casero</b></p>`,
+    categoria: 'Panadería',
+  };
+}
+
+const LUNA: ComercioSeed = {
+  id: 31,
+  title: 'Panadería Luna',
+  slug: 'panaderia-luna',
+  description: 'Pan y facturas.',
+  categoria: 'panaderia',
+  lat: -31.3835,
+  lon: -64.2118,
+  radio_km: 5,
+  address_1: 'Av. Colón 1234',
+  city: 'Córdoba',
+  country: 'AR',
+  postcode: 'X5000',
+  phone: '3515550031',
+  social: {},
+  productos: [producto(3101, 'Alfajor & Café #1', '99.99'), producto(3102, 'Empanada', '150')],
+};
+const SEED: Seed = { comercios: [LUNA] };
+const DIRECCION = 'Av. Colón 1200, Córdoba';
+
+/** A returning customer: the saved address opens the shops list around the shop. */
+async function desdeDireccionGuardada(page: Page, baseUrl: string): Promise<void> {
+  await page.addInitScript((direccion) => {
+    if (location.hostname !== '127.0.0.1') return;
+    // The device store keeps each value as the JSON text of its kind.
+    localStorage.setItem('primera_ingreso', 'false');
+    const guardadas = [{ direccion, lat: -31.3835, lon: -64.2119 }];
+    localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
+  }, DIRECCION);
+  await page.goto(baseUrl);
+  await tocar(porTestId(page, 'direccion-guardada'), 20_000);
+  await esperarTexto(page, 'Comercios que se encuentran cerca', 20_000);
+}
+
+/** Opens a product from the shop, adds `unidades` of it with a remark, and confirms. */
+async function agregar(page: Page, id: number, unidades: number, aclaracion: string) {
+  await tocar(porTestId(page, `tarjeta-producto-${id}`));
+  await esperarTexto(page, '¿Algo más?');
+  for (let i = 0; i < unidades; i++) await tocar(porTestId(page, 'boton-mas'));
+  if (aclaracion) await escribir(page, 'campo-aclaracion', aclaracion);
+  await tocar(porTestId(page, 'boton-accion'));
+  await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
+}
+
+/** Leaving for WhatsApp and coming back: the page goes hidden, then visible again. */
+async function salirYVolver(page: Page): Promise<void> {
+  for (const estado of ['hidden', 'visible']) {
+    // Passed as source text: the test runner's transpiler would add helpers the page lacks.
+    await page.evaluate(`(() => {
+      const e = ${JSON.stringify(estado)};
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => e });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => e === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    })()`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** The text in the field with this testID (the testID is on the input or around it). */
+async function valorDelCampo(page: Page, testId: string): Promise<string> {
+  const campo = await esperarVisible(porTestId(page, testId));
+  return campo.evaluate(
+    (e) => (e instanceof HTMLInputElement ? e : e.querySelector('input'))?.value ?? '',
+  );
+}
+
+async function unidadesDelCarrito(page: Page): Promise<string> {
+  return (await porTestId(page, 'carrito-unidades').first().textContent()) ?? '';
+}
+
+journey(
+  'pedido: el carrito sale por WhatsApp con el mensaje exacto y al volver queda vacío',
+  { seed: SEED, timeoutMs: 90_000 },
+  async ({ page, context, baseUrl }) => {
+    const abiertos: string[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).hostname === 'wa.me') abiertos.push(r.url());
+    });
+
+    await desdeDireccionGuardada(page, baseUrl);
+    await tocar(porTestId(page, `tarjeta-comercio-${LUNA.id}`));
+    await agregar(page, 3101, 3, 'sin azúcar + hielo = ?');
+    await agregar(page, 3102, 1, '');
+    await esperarQue(async () => (await unidadesDelCarrito(page)) === '4', 'cuatro unidades');
+
+    // The cart screen: the lines, the exact total, the name.
+    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarVisible(porTestId(page, 'total-carrito'));
+    assert.equal(await porTestId(page, 'total-carrito').first().textContent(), '$449.97');
+    await esperarTexto(page, '3x');
+    await esperarTexto(page, '$99.99');
+    await esperarTexto(page, 'Alfajor & Café #1 casero');
+    await escribir(page, 'campo-nombre', 'Ana & Luis #1');
+
+    const pestaña = context.waitForEvent('page');
+    await tocar(porTestId(page, 'boton-enviar'));
+    const whatsapp = await pestaña;
+    await esperarQue(() => abiertos.length === 1, 'se abre WhatsApp');
+    await whatsapp.close();
+
+    // One link to the shop's phone; its raw query decodes to the message exactly.
+    const enlace = abiertos[0]!;
+    const [camino, consulta = ''] = enlace.split('?');
+    assert.equal(camino, `https://wa.me/54${LUNA.phone}`);
+    assert.ok(consulta.startsWith('text='), 'the query is the text');
+    assert.match(consulta.slice('text='.length), /^[A-Za-z0-9\-._~%]*$/);
+    assert.equal(
+      decodeURIComponent(consulta.slice('text='.length)),
+      '*Pedido desde Mandalito* \n' +
+        'Hola, Mi nombre es: Ana & Luis #1 \n' +
+        'Quería consultarte lo siguiente: \n\n' +
+        '- 3  Alfajor & Café #1  $99.99 (sin azúcar + hielo = ?) \n' +
+        '- 1  Empanada  $150.0 \n' +
+        '\n *Total: $449.97*' +
+        `\n\n **Dirección**: ${DIRECCION}`,
+    );
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('nombre')),
+      JSON.stringify('Ana & Luis #1'),
+    );
+
+    // Back in the app: the shops list as the only page, and the cart is empty.
+    await salirYVolver(page);
+    await esperarTexto(page, 'Comercios que se encuentran cerca');
+    await esperarQueDesaparezca(porTestId(page, 'boton-enviar'));
+    await tocar(porTestId(page, `tarjeta-comercio-${LUNA.id}`));
+    await esperarQue(async () => (await unidadesDelCarrito(page)) === '0', 'el carrito vacío');
+  },
+);
+
+journey(
+  'pedido: con el carrito vacío sale la pregunta, y el nombre guardado vuelve a aparecer',
+  { seed: SEED, timeoutMs: 90_000 },
+  async ({ page, context, baseUrl }) => {
+    const abiertos: string[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).hostname === 'wa.me') abiertos.push(r.url());
+    });
+    await page.addInitScript(() => {
+      if (location.hostname === '127.0.0.1') localStorage.setItem('nombre', '"Ana"');
+    });
+    await desdeDireccionGuardada(page, baseUrl);
+    await tocar(porTestId(page, `tarjeta-comercio-${LUNA.id}`));
+    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarTexto(page, '¿Que le querés preguntar?');
+    await esperarQue(
+      async () => (await valorDelCampo(page, 'campo-nombre')) === 'Ana',
+      'el nombre guardado en el campo',
+    );
+    await escribir(page, 'campo-mensaje', '¿Abren el domingo? 50% off?');
+    const pestaña = context.waitForEvent('page');
+    await tocar(porTestId(page, 'boton-enviar'));
+    await (await pestaña).close();
+    await esperarQue(() => abiertos.length === 1, 'se abre WhatsApp');
+    const consulta = abiertos[0]!.split('?text=')[1] ?? '';
+    assert.equal(
+      decodeURIComponent(consulta),
+      '*Pedido desde Mandalito* \nHola, Mi nombre es: Ana \n' +
+        'Quería consultarte lo siguiente: \n\n¿Abren el domingo? 50% off?' +
+        `\n\n **Dirección**: ${DIRECCION}`,
+    );
+  },
+);
