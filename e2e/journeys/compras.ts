@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+
+import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/seed';
+import {
+  assert,
+  escribir,
+  esperarQue,
+  esperarQueDesaparezca,
+  esperarTexto,
+  esperarVisible,
+  journey,
+  porTestId,
+  porTexto,
+  tocar,
+} from '../harness';
+
+// One shop at the shops list's default position, with prices whose float products go wrong
+// (3 × 99.99), so the journey sees the exact totals the customer must see.
+function producto(id: number, name: string, precio: string): ProductoSeed {
+  return {
+    id,
+    name,
+    regular_price: precio,
+    short_description: `<p>${name} casera</p>`,
+    description: `<p>${name}</p>`,
+    categoria: 'Panadería',
+  };
+}
+
+const SOL: ComercioSeed = {
+  id: 12,
+  title: 'Panadería Sol',
+  slug: 'panaderia-sol',
+  description: 'Pan y facturas.',
+  categoria: 'panaderia',
+  lat: -31.3835,
+  lon: -64.2118,
+  radio_km: 5,
+  address_1: 'Av. Colón 1234',
+  city: 'Córdoba',
+  country: 'AR',
+  postcode: 'X5000',
+  phone: '3515550000',
+  social: {},
+  productos: [producto(1201, 'Empanada', '150'), producto(1202, 'Alfajor', '99.99')],
+};
+const SEED: Seed = { comercios: [SOL] };
+
+/**
+ * A returning customer with one saved address at the shop's corner: the splash goes to the
+ * address screen, whose saved address opens the shops list.
+ */
+async function desdeDireccionGuardada(page: Page, baseUrl: string): Promise<void> {
+  await page.addInitScript(() => {
+    // The device store keeps each value as the JSON text of its kind.
+    localStorage.setItem('primera_ingreso', 'false');
+    const guardadas = [{ direccion: 'Av. Colón 1200, Córdoba', lat: -31.3835, lon: -64.2119 }];
+    localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
+  });
+  await page.goto(baseUrl);
+  await tocar(porTestId(page, 'direccion-guardada'), 20_000);
+  await esperarTexto(page, 'Comercios que se encuentran cerca', 20_000);
+}
+
+async function unidadesYImporte(page: Page): Promise<[string, string]> {
+  const unidades = await porTestId(page, 'carrito-unidades').first().textContent();
+  const importe = await porTestId(page, 'carrito-importe').first().textContent();
+  return [unidades ?? '', importe ?? ''];
+}
+
+async function esperarCarrito(page: Page, unidades: string, importe: string): Promise<void> {
+  await esperarQue(
+    async () => (await unidadesYImporte(page)).join(' ') === `${unidades} ${importe}`,
+    `cart button with ${unidades} units and ${importe}`,
+  );
+}
+
+/** Opens a product from the shop, sets its quantity with + and −, and confirms. */
+async function elegir(page: Page, id: number, pasos: number, etiqueta: string): Promise<void> {
+  await tocar(porTestId(page, `tarjeta-producto-${id}`));
+  await esperarTexto(page, '¿Algo más?');
+  const boton = pasos > 0 ? 'boton-mas' : 'boton-menos';
+  for (let i = 0; i < Math.abs(pasos); i++) await tocar(porTestId(page, boton));
+  await esperarTexto(page, etiqueta);
+  await tocar(porTestId(page, 'boton-accion'));
+  await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
+}
+
+journey(
+  'compras: del listado a la tienda, el carrito y la salida',
+  { seed: SEED },
+  async ({ page, baseUrl }) => {
+    await desdeDireccionGuardada(page, baseUrl);
+    await tocar(porTestId(page, 'tarjeta-comercio-12'));
+    await esperarVisible(porTestId(page, 'tarjeta-producto-1201'));
+    await esperarTexto(page, 'Ver Carrito');
+
+    // Two products, one with a remark.
+    await tocar(porTestId(page, 'tarjeta-producto-1201'));
+    await esperarTexto(page, 'Agregar $ 0.0');
+    await tocar(porTestId(page, 'boton-mas'));
+    await tocar(porTestId(page, 'boton-mas'));
+    await escribir(page, 'campo-aclaracion', 'bien cocidas');
+    await esperarTexto(page, 'Agregar $ 300.0');
+    await tocar(porTestId(page, 'boton-accion'));
+    await esperarCarrito(page, '2', '$300.0');
+    await elegir(page, 1202, 3, 'Agregar $ 299.97');
+    await esperarCarrito(page, '5', '$599.97');
+
+    // Change one: the quantity is set, not added.
+    await tocar(porTestId(page, 'tarjeta-producto-1201'));
+    await esperarTexto(page, 'Modificar $ 300.0');
+    await tocar(porTestId(page, 'boton-mas'));
+    await esperarTexto(page, 'Modificar $ 450.0');
+    await tocar(porTestId(page, 'boton-accion'));
+    await esperarCarrito(page, '6', '$749.97');
+
+    // Remove one.
+    await elegir(page, 1202, -3, 'Quitar');
+    await esperarCarrito(page, '3', '$450.0');
+
+    // The cart button opens the cart for this shop.
+    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarVisible(porTestId(page, 'total-carrito'));
+    assert.equal(await porTestId(page, 'total-carrito').first().textContent(), '$450.0');
+    await tocar(page.getByLabel('Back').filter({ visible: true }));
+    await esperarVisible(porTestId(page, 'tarjeta-producto-1201'));
+
+    // Leaving the shop: collapse the header, take its back arrow, confirm in the dialog.
+    const lista = await esperarVisible(porTestId(page, 'lista-productos'));
+    const caja = await lista.boundingBox();
+    assert.ok(caja, 'the product list has no box');
+    await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    await esperarQue(async () => {
+      await page.mouse.wheel(0, 200);
+      return (await porTestId(page, 'boton-atras').count()) > 0;
+    }, 'the collapsed header with its back arrow');
+    await tocar(porTestId(page, 'boton-atras'));
+    await esperarTexto(page, '¿Estas seguro de salir?');
+    await tocar(porTexto(page, 'No'));
+    await esperarQueDesaparezca(porTexto(page, '¿Estas seguro de salir?'));
+    await tocar(porTestId(page, 'boton-atras'));
+    await tocar(porTexto(page, 'Salir'));
+    await esperarTexto(page, 'Comercios que se encuentran cerca');
+
+    // The cart was emptied: the shop opens again with 0 units.
+    await tocar(porTestId(page, 'tarjeta-comercio-12'));
+    await esperarCarrito(page, '0', '$0.0');
+  },
+);
