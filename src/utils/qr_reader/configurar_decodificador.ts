@@ -1,2 +1,2 @@
 // On Android and iOS the device decodes QR codes itself: nothing to set up.
-export function configurarDecodificador(): void {}
+export async function configurarDecodificador(): Promise<void> {}

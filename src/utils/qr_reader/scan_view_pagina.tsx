@@ -9,13 +9,11 @@ import type { PropsDe } from '@/config/navegacion';
 import { entregarResultado } from '@/config/resultados';
 import { registrarLectorQr } from '@/platform/lector_qr';
 
-import { configurarDecodificador } from './configurar_decodificador';
 import { CierrePagina, MyQrcodeReaderView } from './qrcode_reader';
 
-// The reader component must be there before its first view is asked for; registering again
-// does nothing.
+// The reader component is registered where it is used, so that on the web it comes with this
+// page and not with the first download; registering again does nothing.
 registrarLectorQr();
-configurarDecodificador();
 
 export const COLOR_BANDA = 0xff18ffff;
 export const PROPORCION_CAJA = 0.85;
