@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -96,6 +96,10 @@ export async function ejecutarJourney(
   backend: BackendE2E,
 ): Promise<Resultado> {
   const inicio = Date.now();
+  const captura0 = path.join(ARTEFACTOS, `${slug(j.nombre)}.png`);
+  // A screenshot left by an earlier failure of this journey would mislead after a pass.
+  rmSync(captura0, { force: true });
+  rmSync(captura0.replace(/\.png$/, '.txt'), { force: true });
   const fallas: string[] = [];
   const bloqueados = new Set<string>();
   let context: BrowserContext | undefined;
@@ -135,7 +139,7 @@ export async function ejecutarJourney(
   let captura: string | undefined;
   if (motivo && page) {
     mkdirSync(ARTEFACTOS, { recursive: true });
-    captura = path.join(ARTEFACTOS, `${slug(j.nombre)}.png`);
+    captura = captura0;
     try {
       await page.screenshot({ path: captura, timeout: 5_000 });
       writeFileSync(captura.replace(/\.png$/, '.txt'), `${j.nombre}\n\n${motivo}\n`);

@@ -92,7 +92,7 @@ export function conTexto(page: Page | Locator, texto: string): Locator {
 }
 
 /** Visible elements with this testID (react-native-web renders it as data-testid). */
-export function porTestId(page: Page | Locator, testId: string): Locator {
+export function porTestId(page: Page | Locator, testId: string | RegExp): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 

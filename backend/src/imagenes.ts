@@ -100,8 +100,8 @@ export function logoSvg(categoria: string): string {
   );
 }
 
-/** Wide header picture: a band of the shop's colour with its emblem repeated and its name. */
-export function bannerSvg(categoria: string, titulo: string): string {
+/** Wide header picture: a band of the shop's colour with its emblem repeated (the app writes the name over it). */
+export function bannerSvg(categoria: string): string {
   const p = paletaDe(categoria);
   const mosaico = [];
   for (let fila = 0; fila < 3; fila++) {
@@ -118,9 +118,7 @@ export function bannerSvg(categoria: string, titulo: string): string {
        <stop offset="0" stop-color="${p.fondo}"/><stop offset="1" stop-color="${p.tinta}"/>
      </linearGradient></defs>
      <rect width="1200" height="400" fill="url(#g)"/>
-     <g opacity="0.16">${mosaico.join('')}</g>
-     <rect x="0" y="250" width="1200" height="150" fill="#000000" opacity="0.25"/>
-     <text x="60" y="345" ${FUENTE} font-size="72" font-weight="700" fill="#ffffff">${escaparXml(titulo)}</text>`,
+     <g opacity="0.18">${mosaico.join('')}</g>`,
   );
 }
 
@@ -141,7 +139,7 @@ function renglones(texto: string, ancho: number): string[] {
   return lineas;
 }
 
-/** Product picture: the shop's emblem large on a light card, the product's name below. */
+/** Product picture: the shop's emblem on a disc of its colour, the product's name below. */
 export function productoSvg(categoria: string, nombre: string): string {
   const p = paletaDe(categoria);
   const lineas = renglones(nombre, 20);
@@ -155,7 +153,7 @@ export function productoSvg(categoria: string, nombre: string): string {
     600,
     600,
     `<rect width="600" height="600" fill="${p.claro}"/>
-     <circle cx="300" cy="230" r="170" fill="${p.fondo}" opacity="0.14"/>
+     <circle cx="300" cy="230" r="170" fill="${p.fondo}"/>
      <g transform="translate(160 90) scale(2.8)">${emblema(categoria, p)}</g>
      ${texto}`,
   );

@@ -213,9 +213,7 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
     if (!comercio || (pieza !== 'logo.svg' && pieza !== 'banner.svg')) return reply.callNotFound();
     return svg(
       reply,
-      pieza === 'logo.svg'
-        ? logoSvg(comercio.categoria)
-        : bannerSvg(comercio.categoria, comercio.title),
+      pieza === 'logo.svg' ? logoSvg(comercio.categoria) : bannerSvg(comercio.categoria),
     );
   });
 
