@@ -1,0 +1,166 @@
+// The customer's whole road on a fresh profile, from the first start to a sent order, and the
+// second start of the same profile.
+import type { Page, Request } from 'playwright-core';
+
+import { comerciosCerca, productos } from '../../backend/src/base';
+import { formatoReal } from '../../src/utils/formato_real';
+import {
+  assert,
+  escribir,
+  esperarQue,
+  esperarTexto,
+  esperarVisible,
+  journey,
+  porTestId,
+  porTexto,
+  tocar,
+  tocarTexto,
+} from '../harness';
+
+const CIUDAD = 'Córdoba';
+const CALLE = 'Belgrano 100';
+const CALLE_CIUDAD = `${CALLE},${CIUDAD}`;
+
+/** The shop cards on the page, in the order shown. */
+async function idsDeTarjetas(page: Page): Promise<number[]> {
+  const ids = await porTestId(page, /^tarjeta-comercio-\d+$/ as unknown as string).evaluateAll(
+    (els) => els.map((e) => e.getAttribute('data-testid') ?? ''),
+  );
+  return ids.map((id) => Number(id.replace('tarjeta-comercio-', '')));
+}
+
+/**
+ * Plays leaving for WhatsApp and coming back: the page goes hidden, then visible again. A
+ * headless browser never hides a tab, so the page is told so (as text: the runner's compiler
+ * would decorate a function with helpers the page does not have).
+ */
+async function salirYVolver(page: Page): Promise<void> {
+  for (const estado of ['hidden', 'visible']) {
+    await page.evaluate(`(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${estado}' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${estado === 'hidden'} });
+      document.dispatchEvent(new Event('visibilitychange'));
+    })()`);
+    await page.waitForTimeout(200);
+  }
+}
+
+journey(
+  'camino completo: de la primera apertura al pedido por WhatsApp',
+  {
+    timeoutMs: 120_000,
+    // The map drops the tiles of the zoom it leaves while flying to the address.
+    fallasEsperadas: [/^pedido fallido: GET \/tiles\/\S+ \(net::ERR_ABORTED\)$/],
+  },
+  async ({ page, context, baseUrl, backend }) => {
+    const abiertos: string[] = [];
+    context.on('request', (r: Request) => {
+      if (new URL(r.url()).hostname === 'wa.me') abiertos.push(r.url());
+    });
+
+    // First start: the splash for three seconds, then the welcome screen.
+    const inicio = Date.now();
+    await page.goto(baseUrl);
+    await esperarVisible(page.getByRole('img', { name: 'Mandalito' }).filter({ visible: true }));
+    await esperarTexto(page, 'Bienvenido a Mandalito', 10_000);
+    assert.ok(Date.now() - inicio >= 2_900, 'el splash dura tres segundos');
+
+    // The terms open in another tab; the welcome screen stays as it was.
+    const terminos = context.waitForEvent('page');
+    await tocarTexto(page, 'Términos y Condiciones');
+    const pestaña = await terminos;
+    await pestaña.waitForLoadState();
+    assert.equal(pestaña.url(), `${baseUrl}/terminos-y-condiciones/`);
+    await pestaña.close();
+    await esperarTexto(page, 'Bienvenido a Mandalito');
+    await tocarTexto(page, 'Ingresar');
+
+    // Address entry: type the address and search it on the map.
+    await esperarTexto(page, 'Ingresá tú dirección');
+    await escribir(page, 'campo-ciudad', CIUDAD);
+    await escribir(page, 'campo-calle', CALLE);
+    const geocodificado = page.waitForResponse((r) => new URL(r.url()).pathname === '/search');
+    await tocarTexto(page, 'Buscar');
+
+    // Map picker: the marker moves to the geocoded place; confirm it.
+    await esperarTexto(page, 'Confirmar Dirección');
+    const respuesta = await geocodificado;
+    const [lugar] = (await respuesta.json()) as { lat: string; lon: string }[];
+    assert.ok(lugar, 'el geocodificador encuentra la dirección');
+    const punto = { lat: Number(lugar.lat), lon: Number(lugar.lon) };
+    await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }));
+    await page.waitForTimeout(1_500); // the camera flight to the place
+    await tocarTexto(page, 'Confirmar dirección');
+
+    // Home: the shops that serve that point, nearest first.
+    const cerca = comerciosCerca(backend.db, punto.lat, punto.lon);
+    assert.ok(cerca.length >= 1, 'hay comercios cerca del punto del seed');
+    const [primero] = cerca;
+    await esperarVisible(porTestId(page, `tarjeta-comercio-${primero!.id}`));
+    await esperarQue(
+      async () => (await idsDeTarjetas(page)).join() === cerca.map((c) => c.id).join(),
+      'las tarjetas son los comercios cercanos, en orden',
+    );
+    const actual = await page.evaluate(() => localStorage.getItem('dire_actual'));
+    assert.deepEqual(JSON.parse(actual ?? 'null'), [
+      formatoReal(punto.lat),
+      formatoReal(punto.lon),
+      CALLE_CIUDAD,
+    ]);
+
+    // A shop, two products, the cart.
+    await tocar(porTestId(page, `tarjeta-comercio-${primero!.id}`));
+    const lista = productos(backend.db, primero!.id, 10, 0).filas.slice(0, 2);
+    assert.equal(lista.length, 2, 'el comercio tiene al menos dos productos');
+    for (const producto of lista) {
+      await tocar(porTestId(page, `tarjeta-producto-${producto.id}`));
+      await tocar(porTestId(page, 'boton-mas'));
+      await tocar(porTestId(page, 'boton-accion'));
+      await esperarVisible(porTestId(page, `tarjeta-producto-${producto.id}`));
+    }
+    await esperarQue(
+      async () => (await porTestId(page, 'carrito-unidades').first().textContent()) === '2',
+      'el carrito tiene dos unidades',
+    );
+    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarTexto(page, 'Carrito');
+    await escribir(page, 'campo-nombre', 'Ana');
+    const whatsapp = context.waitForEvent('page');
+    await tocar(porTestId(page, 'boton-enviar'));
+    const pestañaWhatsapp = await whatsapp;
+
+    // The order leaves as one WhatsApp link to the shop's phone with both products.
+    await esperarQue(() => abiertos.length === 1, 'se abre WhatsApp');
+    const enlace = new URL(abiertos[0]!);
+    // WhatsApp wants the Argentine country code ahead of the stored number.
+    assert.equal(enlace.pathname, `/54${primero!.phone}`);
+    const texto = enlace.searchParams.get('text') ?? '';
+    for (const producto of lista)
+      assert.ok(texto.includes(producto.name), `el pedido nombra ${producto.name}`);
+    assert.ok(texto.includes('Ana'), 'el pedido lleva el nombre');
+
+    // Back in the app: home for the same point, the cart emptied.
+    await pestañaWhatsapp.close();
+    await page.bringToFront();
+    await salirYVolver(page);
+    await esperarVisible(porTestId(page, `tarjeta-comercio-${primero!.id}`));
+    assert.equal(await porTestId(page, 'boton-enviar').count(), 0, 'el carrito ya no está abierto');
+    await esperarQue(
+      async () => (await idsDeTarjetas(page)).join() === cerca.map((c) => c.id).join(),
+      'de vuelta, los mismos comercios cercanos',
+    );
+    await tocar(porTestId(page, `tarjeta-comercio-${primero!.id}`));
+    await esperarVisible(porTestId(page, `tarjeta-producto-${lista[0]!.id}`));
+    await esperarQue(
+      async () => (await porTestId(page, 'carrito-unidades').first().textContent()) === '0',
+      'el carrito quedó vacío',
+    );
+
+    // Second start of the same profile: the splash, then address entry with the saved address.
+    await page.goto(baseUrl);
+    await esperarTexto(page, 'Ingresá tú dirección', 10_000);
+    assert.equal(await porTexto(page, 'Bienvenido a Mandalito').count(), 0);
+    await esperarVisible(porTestId(page, 'direccion-guardada'));
+    assert.deepEqual(await porTestId(page, 'direccion-guardada').allTextContents(), [CALLE_CIUDAD]);
+  },
+);
