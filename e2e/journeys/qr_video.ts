@@ -33,9 +33,12 @@ export function planoGris(texto: string): Uint8Array {
   return gris;
 }
 
-/** The whole Y4M file: header, then per frame "FRAME", the grey plane and two planes of 128. */
-export function videoY4m(texto: string): Buffer {
-  const gris = planoGris(texto);
+/**
+ * The whole Y4M file: header, then per frame "FRAME", the grey plane and two planes of 128.
+ * Without a text the frame is plain white (a camera that never sees a code).
+ */
+export function videoY4m(texto: string | null): Buffer {
+  const gris = texto === null ? new Uint8Array(ANCHO * ALTO).fill(BLANCO) : planoGris(texto);
   const croma = Buffer.alloc((ANCHO / 2) * (ALTO / 2) * 2, 128);
   const partes: Buffer[] = [Buffer.from(`YUV4MPEG2 W${ANCHO} H${ALTO} F10:1 Ip A1:1 C420jpeg\n`)];
   for (let i = 0; i < CUADROS; i++) {
@@ -45,7 +48,7 @@ export function videoY4m(texto: string): Buffer {
 }
 
 /** Writes the video of `texto` into a new temporary folder; `borrar` removes it. */
-export function archivoVideoQr(texto: string): { archivo: string; borrar: () => void } {
+export function archivoVideoQr(texto: string | null): { archivo: string; borrar: () => void } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'mandalito-qr-'));
   const archivo = path.join(dir, 'camara.y4m');
   writeFileSync(archivo, videoY4m(texto));
