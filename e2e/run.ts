@@ -27,14 +27,24 @@ function archivosDeJourneys(dados: string[]): string[] {
     .map((f) => path.join(DIR_JOURNEYS, f));
 }
 
-function cargarJourneys(archivos: string[], filtro: string | undefined): JourneyRegistrado[] {
+/** Loads the files; a file that fails to load counts as one failed journey. */
+function cargarJourneys(
+  archivos: string[],
+  filtro: string | undefined,
+): { journeys: JourneyRegistrado[]; rotos: Resultado[] } {
   const r = registro();
+  const rotos: Resultado[] = [];
   for (const archivo of archivos) {
     r.archivo = archivo;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require(archivo);
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require(archivo);
+    } catch (e) {
+      const nombre = path.relative(process.cwd(), archivo);
+      rotos.push({ nombre, ok: false, ms: 0, motivo: `no se pudo cargar: ${String(e)}` });
+    }
   }
-  return r.lista.filter((j) => !filtro || j.nombre.includes(filtro));
+  return { journeys: r.lista.filter((j) => !filtro || j.nombre.includes(filtro)), rotos };
 }
 
 function linea(r: Resultado): string {
@@ -50,10 +60,11 @@ async function principal(): Promise<number> {
     allowPositionals: true,
     options: { grep: { type: 'string' } },
   });
-  const journeys = cargarJourneys(archivosDeJourneys(positionals), values.grep);
+  const { journeys, rotos } = cargarJourneys(archivosDeJourneys(positionals), values.grep);
+  for (const r of rotos) console.log(linea(r));
   if (journeys.length === 0) {
     console.log('e2e: no hay journeys para correr');
-    console.log('e2e: 0 passed, 0 failed');
+    console.log(`e2e: 0 passed, ${rotos.length} failed`);
     return 1;
   }
 
@@ -62,7 +73,7 @@ async function principal(): Promise<number> {
   const seedBase = leerSeed(SEED_POR_DEFECTO);
   let backend: Backend | undefined;
   let browser: Browser | undefined;
-  const resultados: Resultado[] = [];
+  const resultados: Resultado[] = [...rotos];
   try {
     const credenciales = generarCredenciales();
     backend = await iniciarBackend({
@@ -112,7 +123,7 @@ async function principal(): Promise<number> {
     console.error(
       `e2e: no se pudo preparar la corrida: ${e instanceof Error ? e.message : String(e)}`,
     );
-    for (const j of journeys.slice(resultados.length)) {
+    for (const j of journeys.slice(resultados.length - rotos.length)) {
       resultados.push({ nombre: j.nombre, ok: false, ms: 0, motivo: 'sin correr' });
     }
   } finally {

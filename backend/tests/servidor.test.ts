@@ -243,6 +243,33 @@ describe('with the committed seed', () => {
     });
   });
 
+  it.each(['-31.0', '1e-7', '-0.0', '+5', '.5', '90', '-90.0'])(
+    'takes the latitude %s as the app may write it',
+    async (lat) => {
+      const r = await fetch(
+        `${b.url}/wp-json/api/v1/all_shop?lat=${encodeURIComponent(lat)}&lon=-64.2`,
+      );
+      expect(r.status).toBe(200);
+    },
+  );
+
+  it('allows cross-origin reads from loopback pages only', async () => {
+    const ruta = `${b.url}/wp-json/wc/v2/products/?vendor=15`;
+    const previo = (origin: string) =>
+      fetch(ruta, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization' },
+      });
+    const local = await previo('http://localhost:8081');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(local.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    const ajeno = await previo('https://evil.example');
+    expect(ajeno.headers.get('access-control-allow-origin')).toBeNull();
+    const lectura = await b.conCredenciales('/wp-json/wc/v2/products/?vendor=15');
+    expect(lectura.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('serves the terms and registration pages in Spanish', async () => {
     for (const [ruta, titulo] of [
       ['/terminos-y-condiciones/', 'Términos y Condiciones'],
