@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, TouchableRipple } from 'react-native-paper';
 
@@ -29,6 +29,9 @@ const DUMMY = require('../../assets/img/dummy.png');
 
 const SIN_COMERCIOS: readonly ComercioModel[] = [];
 
+/** Every card has the same height, so the list can place any card without drawing those before. */
+export const ALTURA_TARJETA = 80;
+
 /**
  * The shops near `latl`, drawn from the ComercioBloc provided above. One virtualised list
  * holds the headings and the cards, so a long list scrolls as smoothly as a short one.
@@ -49,6 +52,15 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
 
   const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
+  const [alturaEncabezados, setAlturaEncabezados] = useState(0);
+  const getItemLayout = useCallback(
+    (_datos: ArrayLike<ComercioModel> | null | undefined, index: number) => ({
+      length: ALTURA_TARJETA,
+      offset: alturaEncabezados + ALTURA_TARJETA * index,
+      index,
+    }),
+    [alturaEncabezados],
+  );
 
   return (
     <View style={styles.pagina}>
@@ -60,7 +72,8 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         data={comercios}
         keyExtractor={clave}
         renderItem={_builCard}
-        ListHeaderComponent={Encabezados}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={<Encabezados alMedir={setAlturaEncabezados} />}
         ListEmptyComponent={<Lista state={state} reintentar={reintentar} />}
         testID="lista-comercios"
       />
@@ -72,9 +85,9 @@ function clave(comercio: ComercioModel, indice: number): string {
   return `${comercio.id}-${indice}`;
 }
 
-function Encabezados() {
+function Encabezados({ alMedir }: { alMedir: (altura: number) => void }) {
   return (
-    <View style={styles.encabezados}>
+    <View style={styles.encabezados} onLayout={(e) => alMedir(e.nativeEvent.layout.height)}>
       <Text style={styles.titulo}>Comercios</Text>
       <Text style={styles.subtitulo}>Comercios que se encuentran cerca</Text>
     </View>
@@ -161,12 +174,19 @@ const styles = StyleSheet.create({
   titulo: { fontSize: 32, fontWeight: 'bold', color: COLORES.verde },
   subtitulo: { fontSize: 16, color: COLORES.grisClaro },
   cargando: { padding: 32, alignItems: 'center' },
-  tarjeta: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  tarjeta: {
+    flexDirection: 'row',
+    height: ALTURA_TARJETA,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    gap: 12,
+    overflow: 'hidden',
+  },
   marco: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
   imagen: { width: 50, height: 50 },
   textos: { flex: 1, gap: 2 },
-  nombre: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
-  direccion: { fontSize: 14, color: COLORES.negro },
-  distancia: { fontSize: 12, color: COLORES.negro },
-  divisor: { marginTop: 8 },
+  nombre: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: COLORES.negro },
+  direccion: { fontSize: 14, lineHeight: 18, color: COLORES.negro },
+  distancia: { fontSize: 12, lineHeight: 16, color: COLORES.negro },
+  divisor: { marginTop: 'auto' },
 });

@@ -1,0 +1,170 @@
+// Benchmark (not a test): how the shops list copes with 2 000 shops against 20, in Chromium
+// against the local backend and the web build. For each size, in the same browser and build:
+//   render  – from choosing the saved address until the first card is drawn;
+//   scroll  – 40 wheel steps down the list, timed to the last frame (the frame time shows
+//             whether cards are drawn lazily);
+//   end     – a jump to the bottom of the list until the last shop's card is drawn.
+// Prints each figure and the 2 000 / 20 ratio. Run: npx tsx scripts/bench_shops_list.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { cargarSeed } from '../backend/src/base';
+import { generarCredenciales } from '../backend/src/credenciales';
+import { iniciarBackend } from '../backend/src/iniciar';
+import type { ComercioSeed, Seed } from '../backend/src/seed';
+import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
+import { lanzarChromium } from '../e2e/chromium';
+
+const CENTRO = { lat: -31.383297, lon: -64.211864 };
+const REPETICIONES = 3;
+
+/** `n` shops scattered within a few hundred metres of the centre, all serving it. */
+function seedDe(n: number): Seed {
+  const comercios: ComercioSeed[] = [];
+  for (let i = 0; i < n; i++) {
+    const id = 1000 + i;
+    comercios.push({
+      id,
+      title: `Comercio ${i + 1}`,
+      slug: `comercio-${id}`,
+      description: 'Comercio de prueba.',
+      categoria: ['panaderia', 'pizzeria', 'farmacia', 'almacen'][i % 4] ?? 'almacen',
+      lat: CENTRO.lat + ((i % 50) - 25) * 0.0001,
+      lon: CENTRO.lon + (Math.floor(i / 50) - 20) * 0.0001,
+      radio_km: 5,
+      address_1: `Calle ${i + 1}`,
+      city: 'Córdoba',
+      country: 'AR',
+      postcode: 'X5000',
+      phone: '3515550000',
+      social: {},
+      productos: [],
+    });
+  }
+  return { comercios };
+}
+
+interface Medida {
+  render: number;
+  scroll: number;
+  fin: number;
+}
+
+async function medir(browser: Browser, url: string, n: number): Promise<Medida> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page: Page = await context.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('primera_ingreso', 'false');
+    const guardadas = [{ direccion: 'Centro', lat: -31.383297, lon: -64.211864 }];
+    localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
+  });
+  await page.goto(url);
+  const direccion = page.getByTestId('direccion-guardada').filter({ visible: true }).first();
+  await direccion.waitFor({ timeout: 30_000 });
+
+  const t0 = Date.now();
+  await direccion.click();
+  await page
+    .locator('[data-testid^="tarjeta-comercio-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 60_000 });
+  const render = Date.now() - t0;
+
+  const lista = page.getByTestId('lista-comercios').filter({ visible: true }).first();
+  const caja = await lista.boundingBox();
+  if (!caja) throw new Error('the shops list has no box');
+  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  const t1 = Date.now();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  const scroll = Date.now() - t1;
+
+  const t2 = Date.now();
+  const ultimo = page.getByTestId(`tarjeta-comercio-${1000 + n - 1}`);
+  for (;;) {
+    await lista.evaluate((el) => {
+      // react-native-web's scroll view is the element itself or its first scrollable child.
+      const scrollable = [el, ...Array.from(el.querySelectorAll('*'))].find(
+        (e) => e.scrollHeight > e.clientHeight + 1,
+      );
+      if (scrollable) scrollable.scrollTop = scrollable.scrollHeight;
+    });
+    if ((await ultimo.count()) > 0) break;
+    if (Date.now() - t2 > 60_000) throw new Error('the last card never appeared');
+    await page.waitForTimeout(16);
+  }
+  const fin = Date.now() - t2;
+  await context.close();
+  return { render, scroll, fin };
+}
+
+function mediana(valores: number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)] ?? Number.NaN;
+}
+
+async function principal(): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-bench-'));
+  const web = path.join(tmp, 'web');
+  const credenciales = generarCredenciales();
+  const backend = await iniciarBackend({
+    port: 0,
+    archivoBase: path.join(tmp, 'bench.sqlite'),
+    seed: seedDe(20),
+    credenciales,
+    webDir: web,
+  });
+  let browser: Browser | undefined;
+  try {
+    console.log('bench: building the web app …');
+    await construirWeb({
+      salida: web,
+      entorno: entornoDeLaApp(backend.url, credenciales),
+      ocultar: [credenciales.key, credenciales.secret],
+    });
+    browser = await lanzarChromium();
+    const resultados: Record<number, Medida> = {};
+    for (const n of [20, 2000]) {
+      cargarSeed(backend.db, seedDe(n));
+      await medir(browser, backend.url, n); // warm-up: caches, JIT
+      const corridas: Medida[] = [];
+      for (let i = 0; i < REPETICIONES; i++) corridas.push(await medir(browser, backend.url, n));
+      resultados[n] = {
+        render: mediana(corridas.map((c) => c.render)),
+        scroll: mediana(corridas.map((c) => c.scroll)),
+        fin: mediana(corridas.map((c) => c.fin)),
+      };
+      const r = resultados[n];
+      console.log(
+        `bench: ${n} shops: render ${r.render} ms, scroll ${r.scroll} ms, end ${r.fin} ms`,
+      );
+    }
+    const chico = resultados[20];
+    const grande = resultados[2000];
+    if (chico && grande) {
+      for (const k of ['render', 'scroll', 'fin'] as const) {
+        console.log(`bench: ${k} ratio 2000/20 = ${(grande[k] / chico[k]).toFixed(2)}×`);
+      }
+      const total = (m: Medida) => m.render + m.scroll;
+      console.log(`bench: render + scroll ratio = ${(total(grande) / total(chico)).toFixed(2)}×`);
+    }
+  } finally {
+    await browser?.close();
+    await backend.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+principal().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
