@@ -2,7 +2,6 @@
 // app's own file (the decoder is told to load it from there, never from a CDN). The copy must
 // be byte for byte the build that barcode-detector's inlined loader expects: a different one
 // fails the install here rather than failing to decode at run time.
-/* global __dirname */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
