@@ -81,6 +81,6 @@ it.each([
   ['0xFF18FFFF', 0xff18ffff, 'rgba(24, 255, 255, 1)'],
   ['0x8AFFFFFF', 0x8affffff, 'rgba(255, 255, 255, 0.541)'],
   ['0x00000000', 0x00000000, 'rgba(0, 0, 0, 0)'],
-])('writes colour %s as %s', (_nombre, argb, css) => {
+])('writes colour %s in CSS', (_nombre, argb, css) => {
   expect(colorCss(argb)).toBe(css);
 });
