@@ -6,7 +6,7 @@ import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 
 import { IngresarDireccion } from './ingresar_direccion';
-import { renderEnPila } from './pila_de_prueba';
+import { renderEnPila } from '@/test_utils/render';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -19,7 +19,7 @@ async function asentar() {
 }
 
 async function abrir() {
-  const vista = renderEnPila('IngresarDireccion', { IngresarDireccion });
+  const vista = renderEnPila('IngresarDireccion', undefined, { IngresarDireccion });
   await asentar();
   return vista;
 }

@@ -8,7 +8,7 @@ import { SharedPref } from '@/provider/shared_pref';
 import { capturarDebugLog } from '@/utils/debug_log';
 
 import { Maps, PUNTO_INICIAL } from './maps';
-import { renderEnPila } from './pila_de_prueba';
+import { renderEnPila } from '@/test_utils/render';
 
 type Lugar = { latitude: number; longitude: number };
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
 
 /** Opens the map picker and lets the map settle (it asks for the location permission). */
 async function abrir() {
-  const vista = renderEnPila('Maps', { Maps }, { calleCiudad: TEXTO });
+  const vista = renderEnPila('Maps', { calleCiudad: TEXTO }, { Maps });
   await act(async () => {});
   return vista;
 }
@@ -137,7 +137,7 @@ describe('Maps', () => {
   });
 
   it('closes back to the address entry without storing anything', async () => {
-    const { navegacion, rutas } = renderEnPila('IngresarDireccion', { Maps });
+    const { navegacion, rutas } = renderEnPila('IngresarDireccion', undefined, { Maps });
     await act(async () => navegacion.dispatch(StackActions.push('Maps', { calleCiudad: TEXTO })));
     fireEvent.press(await screen.findByLabelText('Cerrar'));
 

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 
-import { renderEnPila } from './pila_de_prueba';
+import { renderEnPila } from '@/test_utils/render';
 import { ESPERA_SPLASH_MS, Splash } from './splash';
 
 beforeEach(async () => {
@@ -36,7 +36,7 @@ describe('Splash', () => {
   ])('on %s waits three seconds, then replaces itself', async (_caso, preparar, destino) => {
     await preparar();
     reiniciarAlmacen();
-    const { rutas } = renderEnPila('Splash', { Splash });
+    const { rutas } = renderEnPila('Splash', undefined, { Splash });
 
     await avanzar(ESPERA_SPLASH_MS - 1);
     expect(rutas()).toEqual([{ name: 'Splash', params: undefined }]);
@@ -48,7 +48,7 @@ describe('Splash', () => {
 
   it('reads nothing once it is gone before the timer fires', async () => {
     const lectura = jest.spyOn(SharedPref, 'esPrimerIngreso');
-    const { unmount } = renderEnPila('Splash', { Splash });
+    const { unmount } = renderEnPila('Splash', undefined, { Splash });
     await avanzar(1000);
     unmount();
     await avanzar(ESPERA_SPLASH_MS);

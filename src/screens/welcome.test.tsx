@@ -6,7 +6,7 @@ import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { capturarDebugLog } from '@/utils/debug_log';
 
-import { renderEnPila } from './pila_de_prueba';
+import { renderEnPila } from '@/test_utils/render';
 import { Welcome } from './welcome';
 
 const TERMINOS = 'https://shop.example.com/terminos-y-condiciones/';
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 describe('Welcome', () => {
   it('"Ingresar" ends the first run for good and leaves address entry as the only page', async () => {
-    const { rutas } = renderEnPila('Welcome', { Welcome });
+    const { rutas } = renderEnPila('Welcome', undefined, { Welcome });
     expect(screen.getByText('Bienvenido a Mandalito')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Ingresar'));
@@ -39,7 +39,7 @@ describe('Welcome', () => {
   });
 
   it('opens the terms page from the link only', async () => {
-    renderEnPila('Welcome', { Welcome });
+    renderEnPila('Welcome', undefined, { Welcome });
 
     fireEvent.press(screen.getByText(/^Al ingresar, acepta los /));
     expect(canOpenURL).not.toHaveBeenCalled();
@@ -53,7 +53,7 @@ describe('Welcome', () => {
     canOpenURL.mockResolvedValueOnce(false);
     const log = capturarDebugLog();
     try {
-      renderEnPila('Welcome', { Welcome });
+      renderEnPila('Welcome', undefined, { Welcome });
       fireEvent.press(screen.getByText('Términos y Condiciones'));
       await waitFor(() => expect(log.lineas).toEqual([`No se pudo abrir la url  ${TERMINOS}`]));
       expect(openURL).not.toHaveBeenCalled();

@@ -100,5 +100,8 @@ export function renderEnPila<P extends Pantalla>(
       </NavigationContainer>
     </Proveedores>,
   );
-  return { ...vista, navegacion };
+  /** The stack as it stands, bottom first. */
+  const rutas = () =>
+    (navegacion.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  return { ...vista, navegacion, rutas };
 }
