@@ -68,6 +68,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-maps',
         { androidGoogleMapsApiKey: process.env.MANDALITO_GOOGLE_MAPS_ANDROID_KEY || undefined },
       ],
+      // The native launch screen: the brand's wordmark on white, drawn by the asset script.
+      [
+        'expo-splash-screen',
+        { image: './assets/img/splash.png', imageWidth: 200, backgroundColor: '#ffffff' },
+      ],
       // Every address the app talks to is https (loopback aside, for local work only).
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ],
