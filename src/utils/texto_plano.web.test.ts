@@ -1,0 +1,11 @@
+/**
+ * @jest-environment jsdom
+ */
+import { CASOS_TEXTO_PLANO } from './texto_plano_casos';
+import { textoPlano } from './texto_plano.web';
+
+describe('textoPlano in the browser', () => {
+  it.each(CASOS_TEXTO_PLANO)('%s', (_caso, html, esperado) => {
+    expect(textoPlano(html)).toBe(esperado);
+  });
+});

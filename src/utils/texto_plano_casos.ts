@@ -1,0 +1,19 @@
+// Descriptions and their plain text, shared by the phone and browser readings' tests.
+
+export const CASOS_TEXTO_PLANO: [string, string, string][] = [
+  ['a no-break space reference and a line break', '<p>hola&nbsp;mundo</p>\n', 'hola\u00a0mundo\n'],
+  ['two paragraphs, nothing between them', '<p>a</p><p>b</p>', 'ab'],
+  ['an empty description', '', ''],
+  ['text without tags', 'Pan casero 1 kg', 'Pan casero 1 kg'],
+  ['white space kept (the parser drops it before the body)', '  <p> a \n b </p>  ', ' a \n b   '],
+  ['comments dropped, references decoded', '<!-- x --><b>5 &lt; 6 &amp; &#241;</b>', '5 < 6 & ñ'],
+  [
+    'nested inline elements',
+    '<p>Sal <strong>fina <em>marina</em></strong>.</p>',
+    'Sal fina marina.',
+  ],
+  ['a full document with a head', '<html><head><title>T</title></head><body>c</body></html>', 'Tc'],
+  ['script and style text counts', '<style>p{}</style><script>x()</script>y', 'p{}x()y'],
+  ['a template contents are not children', '<template>oculto</template>visible', 'visible'],
+  ['a stray end tag', '</p>a</div>b', 'ab'],
+];
