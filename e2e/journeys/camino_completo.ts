@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { comerciosCerca, productos } from '../../backend/src/base';
 import { formatoReal } from '../../src/utils/formato_real';
+import { salirYVolver } from '../fixtures';
 import {
   assert,
   escribir,
@@ -27,22 +28,6 @@ async function idsDeTarjetas(page: Page): Promise<number[]> {
     (els) => els.map((e) => e.getAttribute('data-testid') ?? ''),
   );
   return ids.map((id) => Number(id.replace('tarjeta-comercio-', '')));
-}
-
-/**
- * Plays leaving for WhatsApp and coming back: the page goes hidden, then visible again. A
- * headless browser never hides a tab, so the page is told so (as text: the runner's compiler
- * would decorate a function with helpers the page does not have).
- */
-async function salirYVolver(page: Page): Promise<void> {
-  for (const estado of ['hidden', 'visible']) {
-    await page.evaluate(`(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${estado}' });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${estado === 'hidden'} });
-      document.dispatchEvent(new Event('visibilitychange'));
-    })()`);
-    await page.waitForTimeout(200);
-  }
 }
 
 journey(

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/seed';
+import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,
   escribir,
@@ -16,51 +17,18 @@ import {
 
 // One shop at the shops list's default position, with prices whose float products go wrong
 // (3 × 99.99), so the journey sees the exact totals the customer must see.
-function producto(id: number, name: string, precio: string): ProductoSeed {
-  return {
-    id,
-    name,
-    regular_price: precio,
-    short_description: `<p>${name} casera</p>`,
-    description: `<p>${name}</p>`,
-    categoria: 'Panadería',
-  };
-}
 
-const SOL: ComercioSeed = {
+const SOL = panaderiaDePrueba({
   id: 12,
   title: 'Panadería Sol',
   slug: 'panaderia-sol',
-  description: 'Pan y facturas.',
-  categoria: 'panaderia',
-  lat: -31.3835,
-  lon: -64.2118,
-  radio_km: 5,
-  address_1: 'Av. Colón 1234',
-  city: 'Córdoba',
-  country: 'AR',
-  postcode: 'X5000',
   phone: '3515550000',
-  social: {},
-  productos: [producto(1201, 'Empanada', '150'), producto(1202, 'Alfajor', '99.99')],
-};
+  productos: [
+    productoDePrueba(1201, 'Empanada', '150'),
+    productoDePrueba(1202, 'Alfajor', '99.99'),
+  ],
+});
 const SEED: Seed = { comercios: [SOL] };
-
-/**
- * A returning customer with one saved address at the shop's corner: the splash goes to the
- * address screen, whose saved address opens the shops list.
- */
-async function desdeDireccionGuardada(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => {
-    // The device store keeps each value as the JSON text of its kind.
-    localStorage.setItem('primera_ingreso', 'false');
-    const guardadas = [{ direccion: 'Av. Colón 1200, Córdoba', lat: -31.3835, lon: -64.2119 }];
-    localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
-  });
-  await page.goto(baseUrl);
-  await tocar(porTestId(page, 'direccion-guardada'), 20_000);
-  await esperarTexto(page, 'Comercios que se encuentran cerca', 20_000);
-}
 
 async function unidadesYImporte(page: Page): Promise<[string, string]> {
   const unidades = await porTestId(page, 'carrito-unidades').first().textContent();

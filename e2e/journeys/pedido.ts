@@ -2,7 +2,14 @@
 // back to the app after WhatsApp opened empties the cart and lands on the shops list.
 import type { Page } from 'playwright-core';
 
-import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/seed';
+import {
+  desdeDireccionGuardada,
+  DIRECCION_DE_PRUEBA,
+  panaderiaDePrueba,
+  productoDePrueba,
+  salirYVolver,
+} from '../fixtures';
 import {
   assert,
   escribir,
@@ -18,50 +25,19 @@ import {
 
 // Names and remarks full of what a query string would misread, and a price whose float
 // product goes wrong (3 × 99.99), so the link and the total are checked where they break.
-function producto(id: number, name: string, precio: string): ProductoSeed {
-  return {
-    id,
-    name,
-    regular_price: precio,
-    short_description: `<p>${name}</p>`,
-    description: `<p>${name} <b>casero</b></p>`,
-    categoria: 'Panadería',
-  };
-}
 
-const LUNA: ComercioSeed = {
+const LUNA = panaderiaDePrueba({
   id: 31,
   title: 'Panadería Luna',
   slug: 'panaderia-luna',
-  description: 'Pan y facturas.',
-  categoria: 'panaderia',
-  lat: -31.3835,
-  lon: -64.2118,
-  radio_km: 5,
-  address_1: 'Av. Colón 1234',
-  city: 'Córdoba',
-  country: 'AR',
-  postcode: 'X5000',
   phone: '3515550031',
-  social: {},
-  productos: [producto(3101, 'Alfajor & Café #1', '99.99'), producto(3102, 'Empanada', '150')],
-};
+  productos: [
+    productoDePrueba(3101, 'Alfajor & Café #1', '99.99'),
+    productoDePrueba(3102, 'Empanada', '150'),
+  ],
+});
 const SEED: Seed = { comercios: [LUNA] };
-const DIRECCION = 'Av. Colón 1200, Córdoba';
-
-/** A returning customer: the saved address opens the shops list around the shop. */
-async function desdeDireccionGuardada(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript((direccion) => {
-    if (location.hostname !== '127.0.0.1') return;
-    // The device store keeps each value as the JSON text of its kind.
-    localStorage.setItem('primera_ingreso', 'false');
-    const guardadas = [{ direccion, lat: -31.3835, lon: -64.2119 }];
-    localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
-  }, DIRECCION);
-  await page.goto(baseUrl);
-  await tocar(porTestId(page, 'direccion-guardada'), 20_000);
-  await esperarTexto(page, 'Comercios que se encuentran cerca', 20_000);
-}
+const DIRECCION = DIRECCION_DE_PRUEBA.direccion;
 
 /** Opens a product from the shop, adds `unidades` of it with a remark, and confirms. */
 async function agregar(page: Page, id: number, unidades: number, aclaracion: string) {
@@ -71,20 +47,6 @@ async function agregar(page: Page, id: number, unidades: number, aclaracion: str
   if (aclaracion) await escribir(page, 'campo-aclaracion', aclaracion);
   await tocar(porTestId(page, 'boton-accion'));
   await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
-}
-
-/** Leaving for WhatsApp and coming back: the page goes hidden, then visible again. */
-async function salirYVolver(page: Page): Promise<void> {
-  for (const estado of ['hidden', 'visible']) {
-    // Passed as source text: the test runner's transpiler would add helpers the page lacks.
-    await page.evaluate(`(() => {
-      const e = ${JSON.stringify(estado)};
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => e });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => e === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    })()`);
-    await page.waitForTimeout(200);
-  }
 }
 
 /** The text in the field with this testID (the testID is on the input or around it). */

@@ -5,12 +5,11 @@ import {
   esperarTexto,
   esperarVisible,
   journey,
-  porTestId,
   porTexto,
-  tocar,
   tocarTexto,
   type BackendE2E,
 } from '../harness';
+import { desdeDireccionGuardada } from '../fixtures';
 import { argsCamaraFalsa, archivoVideoQr } from './qr_video';
 
 // A shop's QR code names it by its number plus 100, then "-" and anything.
@@ -29,20 +28,17 @@ process.on('exit', () => {
 
 const permisos = ['geolocation', 'camera'];
 
-// A returning customer with one saved address: the splash leads to address entry, whose saved
-// address opens the home screen.
+// A returning customer with one saved address near Belgrano 100, on the QR tab.
 async function abrirHome(page: Page, baseUrl: string): Promise<void> {
   await page.addInitScript(() => {
     // Before any of the app's code: whether the browser has a detector of its own.
     (globalThis as { detectorNativo?: boolean }).detectorNativo = 'BarcodeDetector' in globalThis;
-    const direcciones = JSON.stringify([
-      { direccion: 'Belgrano 100, Córdoba', lat: -31.4201, lon: -64.1888 },
-    ]);
-    localStorage.setItem('primera_ingreso', JSON.stringify(false));
-    localStorage.setItem('direcciones', JSON.stringify(direcciones));
   });
-  await page.goto(baseUrl);
-  await tocar(porTestId(page, 'direccion-guardada'), 20_000);
+  await desdeDireccionGuardada(page, baseUrl, {
+    direccion: 'Belgrano 100, Córdoba',
+    lat: -31.4201,
+    lon: -64.1888,
+  });
   await tocarTexto(page, 'QR');
   await esperarTexto(page, 'Escaneá el código QR del local');
 }
