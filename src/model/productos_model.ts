@@ -20,7 +20,8 @@ function etiquetaDesde(o: Objeto): CamposEtiqueta {
   return { id: enteroOpcional(o, 'id'), name: texto(o, 'name'), slug: texto(o, 'slug') };
 }
 
-export class Categories {
+/** A category or a tag of a product: the same three fields. */
+abstract class Etiqueta {
   readonly id: number | null;
   readonly name: string;
   readonly slug: string;
@@ -30,10 +31,6 @@ export class Categories {
     this.name = c.name;
     this.slug = c.slug;
     Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Categories {
-    return new Categories(etiquetaDesde(objeto(json, 'categories')));
   }
 
   toJson(): JsonObjeto {
@@ -41,24 +38,15 @@ export class Categories {
   }
 }
 
-export class Tags {
-  readonly id: number | null;
-  readonly name: string;
-  readonly slug: string;
-
-  constructor(c: CamposEtiqueta) {
-    this.id = c.id;
-    this.name = c.name;
-    this.slug = c.slug;
-    Object.freeze(this);
+export class Categories extends Etiqueta {
+  static fromJson(json: unknown): Categories {
+    return new Categories(etiquetaDesde(objeto(json, 'categories')));
   }
+}
 
+export class Tags extends Etiqueta {
   static fromJson(json: unknown): Tags {
     return new Tags(etiquetaDesde(objeto(json, 'tags')));
-  }
-
-  toJson(): JsonObjeto {
-    return { id: this.id, name: this.name, slug: this.slug };
   }
 }
 

@@ -16,7 +16,7 @@ import {
   SECRETO_DE_PRUEBA,
   type ServidorDePrueba,
   settingsDePrueba,
-} from './servidor_de_prueba';
+} from '@/test_utils/servidor_http';
 
 const tienda = {
   id: '12',

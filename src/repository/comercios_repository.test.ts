@@ -4,7 +4,7 @@ import {
   respuesta,
   type ServidorDePrueba,
   settingsDePrueba,
-} from '@/provider/servidor_de_prueba';
+} from '@/test_utils/servidor_http';
 import { posicion } from '@/utils/posicion';
 
 import { ComercioRepository } from './comercios_repository';

@@ -1,9 +1,10 @@
 // A real HTTP server on 127.0.0.1 standing in for the shop website in screen tests; the app's
 // settings point at it while it runs.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
 
 import { getSettings, setSettingsForTests } from '@/config/settings';
+
+import { iniciarServidor, respuesta } from './servidor_http';
 
 export interface Respuesta {
   status?: number;
@@ -20,28 +21,23 @@ export interface SitioDePrueba {
 
 /** Starts the stand-in website; `manejar` answers each GET. */
 export async function iniciarSitio(manejar: Manejador): Promise<SitioDePrueba> {
+  const servidor = await iniciarServidor();
   const pedidos: URL[] = [];
-  const servidor: Server = createServer((pedido, respuesta) => {
+  servidor.responder((pedido, respuestaHttp) => {
     const url = new URL(pedido.url ?? '/', 'http://127.0.0.1');
     pedidos.push(url);
     void Promise.resolve(manejar(url, pedido)).then(
-      ({ status = 200, json = null }) => {
-        respuesta.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8' });
-        respuesta.end(JSON.stringify(json));
-      },
-      () => respuesta.destroy(),
+      ({ status = 200, json = null }) => respuesta(status, json)(pedido, respuestaHttp),
+      () => respuestaHttp.destroy(),
     );
   });
-  await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
-  const { port } = servidor.address() as AddressInfo;
   const anteriores = getSettings();
-  setSettingsForTests({ ...anteriores, siteOrigin: `http://127.0.0.1:${port}` });
+  setSettingsForTests({ ...anteriores, siteOrigin: servidor.origen });
   return {
     pedidos,
     cerrar: () => {
       setSettingsForTests(anteriores);
-      servidor.closeAllConnections();
-      return new Promise<void>((listo) => servidor.close(() => listo()));
+      return servidor.cerrar();
     },
   };
 }
