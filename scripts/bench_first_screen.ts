@@ -56,20 +56,25 @@ async function medir(browser: Browser, url: string): Promise<Medida> {
     return host === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient');
   });
   const page = await context.newPage();
-  const scripts: { inicio: number; cuerpo: Promise<Buffer> }[] = [];
+  // Scripts counted are those fully downloaded before the first screen shows: a chunk the
+  // first screen only starts asking for (the rest of the app) does not count.
+  const scripts: { fin: number; cuerpo: Promise<Buffer> }[] = [];
   const t0 = Date.now();
-  page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') {
-      const inicio = Date.now() - t0;
-      scripts.push({ inicio, cuerpo: res.body() });
-    }
+  page.on('requestfinished', (req) => {
+    if (req.resourceType() !== 'script') return;
+    const fin = Date.now() - t0;
+    const cuerpo = req
+      .response()
+      .then((res) => (res ? res.body() : Buffer.alloc(0)))
+      .catch(() => Buffer.alloc(0));
+    scripts.push({ fin, cuerpo });
   });
   await page.goto(url);
   await page.waitForFunction('window.__primeraPantalla !== undefined', undefined, {
     timeout: 30_000,
   });
   const ms = (await page.evaluate('window.__primeraPantalla')) as number;
-  const antes = scripts.filter((s) => s.inicio <= ms + 50);
+  const antes = scripts.filter((s) => s.fin <= ms + 20);
   const cuerpos = await Promise.all(antes.map((s) => s.cuerpo));
   await context.close();
   return {

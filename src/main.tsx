@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import { getSettings } from '@/config/settings';
-import { MyApp } from '@/my_app';
+import { Raiz } from '@/raiz';
 
 /**
  * The entry point: installs the app-wide observer of view models, then hands back the root.
@@ -25,7 +25,7 @@ export function main(): ComponentType {
       );
     };
   }
-  return MyApp;
+  return Raiz;
 }
 
 const styles = StyleSheet.create({
