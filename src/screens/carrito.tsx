@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/bloc/bloc_provider';
+import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { abrirRuta } from '@/config/abrir_ruta';
 import type { PropsDe } from '@/config/navegacion';
@@ -139,7 +139,6 @@ const NO_ABIERTO = Symbol('no abierto');
 export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
-  const insets = useSafeAreaInsets();
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
   const enviado = useRef(false);
@@ -302,9 +301,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           </Text>
         </View>
       </Animated.ScrollView>
-      <View
-        style={[styles.botonCarrito, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}
-      >
+      <BarraInferior style={styles.botonCarrito}>
         <Button
           mode="contained"
           testID="boton-enviar"
@@ -317,7 +314,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         >
           Enviar Whatsapp
         </Button>
-      </View>
+      </BarraInferior>
     </View>
   );
 }
@@ -357,13 +354,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 16,
   },
-  botonCarrito: {
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    backgroundColor: COLORES.blanco,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORES.divisor,
-  },
+  botonCarrito: { paddingHorizontal: 16, justifyContent: 'center' },
   btn: { borderRadius: 8 },
   btnContenido: { height: 48 },
   btnTexto: { fontWeight: 'bold', fontSize: 16 },

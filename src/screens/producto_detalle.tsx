@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { useBloc } from '@/bloc/bloc_provider';
+import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import type { PropsDe } from '@/config/navegacion';
@@ -86,7 +87,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
           />
         </View>
       </ScrollView>
-      <View style={styles.barra}>
+      <BarraInferior style={styles.barra}>
         <View style={styles.cantidad}>
           <IconButton
             icon="minus"
@@ -128,7 +129,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
             {accion.etiqueta}
           </Text>
         </Pressable>
-      </View>
+      </BarraInferior>
     </View>
   );
 }
@@ -147,15 +148,11 @@ const styles = StyleSheet.create({
   divisor: { marginVertical: 4 },
   campo: { backgroundColor: COLORES.blanco },
   barra: {
-    height: 80,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     gap: 12,
-    backgroundColor: COLORES.blanco,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORES.divisor,
   },
   cantidad: { flexDirection: 'row', alignItems: 'center' },
   numero: { fontSize: 14, fontWeight: 'bold', minWidth: 24, textAlign: 'center' },

@@ -18,6 +18,7 @@ import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import { FetchNegocioEvent } from '@/bloc/negocio_bloc/negocio_event';
@@ -149,9 +150,9 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
           scrollY={scrollY}
         />
       </View>
-      <View style={styles.barraCarrito}>
+      <BarraInferior style={styles.barraCarrito}>
         <BtnVerCarrito comercio={comercio} />
-      </View>
+      </BarraInferior>
       <Portal>
         <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
           <Dialog.Content style={styles.alerta}>
@@ -215,13 +216,7 @@ const styles = StyleSheet.create({
   cuerpo: { flex: 1 },
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  barraCarrito: {
-    height: 80,
-    padding: 12,
-    backgroundColor: COLORES.blanco,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORES.divisor,
-  },
+  barraCarrito: { padding: 12 },
   alerta: { alignItems: 'center', gap: 8 },
   alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
   alertaTexto: { fontSize: 14, textAlign: 'center', color: COLORES.negro },
