@@ -46,6 +46,40 @@ function useDireccionesGuardadas(): readonly DireccionModel[] {
 }
 
 /** Where the customer types the delivery address or picks one confirmed earlier. */
+interface CampoProps {
+  id: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (texto: string) => void;
+  error: boolean;
+}
+
+/** A one-line field that says "Campo Obligatorio" under itself when left empty. */
+function CampoObligatorio({ id, label, placeholder, value, onChangeText, error }: CampoProps) {
+  return (
+    <>
+      <TextInput
+        testID={`campo-${id}`}
+        label={label}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        error={error}
+        mode="flat"
+        activeUnderlineColor={COLORES.teal}
+        style={styles.campo}
+      />
+      {/* Rendered only with an error: the helper's fade-in would hide it otherwise. */}
+      {error && (
+        <HelperText type="error" testID={`error-${id}`}>
+          {CAMPO_OBLIGATORIO}
+        </HelperText>
+      )}
+    </>
+  );
+}
+
 export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) {
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
@@ -79,38 +113,22 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
 
   const _buscarDireccion = (
     <View style={styles.formulario}>
-      <TextInput
-        testID="campo-ciudad"
+      <CampoObligatorio
+        id="ciudad"
         label="Ciudad"
         placeholder="Ciudad ó Localidad"
         value={ciudad}
         onChangeText={setCiudad}
         error={errorCiudad}
-        mode="flat"
-        activeUnderlineColor={COLORES.teal}
-        style={styles.campo}
       />
-      {errorCiudad && (
-        <HelperText type="error" testID="error-ciudad">
-          {CAMPO_OBLIGATORIO}
-        </HelperText>
-      )}
-      <TextInput
-        testID="campo-calle"
+      <CampoObligatorio
+        id="calle"
         label="Calle y número"
         placeholder="Calle y número"
         value={calle}
         onChangeText={setCalle}
         error={errorCalle}
-        mode="flat"
-        activeUnderlineColor={COLORES.teal}
-        style={styles.campo}
       />
-      {errorCalle && (
-        <HelperText type="error" testID="error-calle">
-          {CAMPO_OBLIGATORIO}
-        </HelperText>
-      )}
       <Button
         mode="contained"
         buttonColor={COLORES.verde}
