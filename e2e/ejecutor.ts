@@ -75,6 +75,9 @@ function vigilar(page: Page, fallas: string[], bloqueados: Set<string>): void {
   page.on('pageerror', (e) => fallas.push(`excepción: ${e.message}`));
   page.on('requestfailed', (req) => {
     if (bloqueados.has(req.url())) return;
+    // A picture whose element left the page before it loaded is cancelled by the browser, not
+    // failed: a server fault shows as a status or a connection error instead.
+    if (req.resourceType() === 'image' && req.failure()?.errorText === 'net::ERR_ABORTED') return;
     fallas.push(
       `pedido fallido: ${req.method()} ${sinQuery(req.url())} (${req.failure()?.errorText ?? '?'})`,
     );

@@ -34,8 +34,6 @@ journey(
   'camino completo: de la primera apertura al pedido por WhatsApp',
   {
     timeoutMs: 120_000,
-    // The map drops the tiles of the zoom it leaves while flying to the address.
-    fallasEsperadas: [/^pedido fallido: GET \/tiles\/\S+ \(net::ERR_ABORTED\)$/],
   },
   async ({ page, context, baseUrl, backend }) => {
     const abiertos: string[] = [];
