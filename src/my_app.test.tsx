@@ -54,6 +54,8 @@ describe('MyApp', () => {
     fireEvent.press(await screen.findByTestId('tarjeta-comercio-12'));
     expect(await screen.findByTestId('carrito-unidades')).toHaveTextContent('0');
     expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$0.0');
+    // The reopened shop loads its catalogue afresh.
+    expect(await screen.findByTestId('tarjeta-producto-1')).toBeTruthy();
     const lat = sitio.pedidos[0]?.searchParams;
     expect([lat?.get('lat'), lat?.get('lon')]).toEqual(['-31.383297', '-64.211864']);
   }, 15_000);

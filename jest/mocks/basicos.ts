@@ -35,3 +35,11 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(() => Promise.resolve(true)),
   createURL: jest.fn((path: string) => `mandalito://${path}`),
 }));
+
+// Icon fonts are loaded by the OS; here they count as loaded from the start, so an icon never
+// re-renders after a test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
