@@ -283,60 +283,72 @@ function trazoRejilla(w: number, h: number): string {
   return d;
 }
 
+/** Half the widest stroke drawn on the box's edge (the corner marks). */
+const DESBORDE = 1;
+
 const CajaEscaneo = memo(function CajaEscaneo({ w, h, valor, adelante, color }: PropsCaja) {
   const { alto, top } = banda(h, valor);
   const colorBanda = colorCss(color);
   const blanco54 = colorCss(BLANCO_54);
+  // The frame and corner strokes are centred on the box's edges; the drawing gets room for their
+  // outer half, since an SVG element clips what falls outside it.
   return (
-    <Svg width={w} height={h} testID="caja-escaneo">
-      <Defs>
-        <ClipPath id="recorteCaja">
-          <Rect x={0} y={0} width={w} height={h} rx={RADIO_MARCO} ry={RADIO_MARCO} />
-        </ClipPath>
-        {/* In the band's own coordinates: its top edge is y = 0. */}
-        <LinearGradient
-          id="bandaAdelante"
-          x1={0}
-          y1={0}
-          x2={0}
-          y2={alto * 0.75}
-          gradientUnits="userSpaceOnUse"
-        >
-          <Stop offset={0} stopColor="#000000" stopOpacity={0} />
-          <Stop offset={1} stopColor={colorBanda} />
-        </LinearGradient>
-        <LinearGradient
-          id="bandaAtras"
-          x1={0}
-          y1={0}
-          x2={0}
-          y2={alto * 1.5}
-          gradientUnits="userSpaceOnUse"
-        >
-          <Stop offset={0} stopColor={colorBanda} />
-          <Stop offset={1} stopColor="#000000" stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect
-        x={0}
-        y={0}
-        width={w}
-        height={h}
-        rx={RADIO_MARCO}
-        ry={RADIO_MARCO}
-        fill="none"
-        stroke={blanco54}
-        strokeWidth={1}
-      />
-      <Path d={trazoEsquinas(w, h)} fill="none" stroke="#FFFFFF" strokeWidth={2} />
-      <G clipPath="url(#recorteCaja)">
-        <G transform={`translate(0 ${top})`}>
-          <Path
-            d={trazoRejilla(w, h)}
-            fill="none"
-            stroke={adelante ? 'url(#bandaAdelante)' : 'url(#bandaAtras)'}
-            strokeWidth={StyleSheet.hairlineWidth}
-          />
+    <Svg
+      width={w + 2 * DESBORDE}
+      height={h + 2 * DESBORDE}
+      style={{ position: 'absolute', left: -DESBORDE, top: -DESBORDE }}
+      testID="caja-escaneo"
+    >
+      <G transform={`translate(${DESBORDE} ${DESBORDE})`}>
+        <Defs>
+          <ClipPath id="recorteCaja">
+            <Rect x={0} y={0} width={w} height={h} rx={RADIO_MARCO} ry={RADIO_MARCO} />
+          </ClipPath>
+          {/* In the band's own coordinates: its top edge is y = 0. */}
+          <LinearGradient
+            id="bandaAdelante"
+            x1={0}
+            y1={0}
+            x2={0}
+            y2={alto * 0.75}
+            gradientUnits="userSpaceOnUse"
+          >
+            <Stop offset={0} stopColor="#000000" stopOpacity={0} />
+            <Stop offset={1} stopColor={colorBanda} />
+          </LinearGradient>
+          <LinearGradient
+            id="bandaAtras"
+            x1={0}
+            y1={0}
+            x2={0}
+            y2={alto * 1.5}
+            gradientUnits="userSpaceOnUse"
+          >
+            <Stop offset={0} stopColor={colorBanda} />
+            <Stop offset={1} stopColor="#000000" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect
+          x={0}
+          y={0}
+          width={w}
+          height={h}
+          rx={RADIO_MARCO}
+          ry={RADIO_MARCO}
+          fill="none"
+          stroke={blanco54}
+          strokeWidth={1}
+        />
+        <Path d={trazoEsquinas(w, h)} fill="none" stroke="#FFFFFF" strokeWidth={2} />
+        <G clipPath="url(#recorteCaja)">
+          <G transform={`translate(0 ${top})`}>
+            <Path
+              d={trazoRejilla(w, h)}
+              fill="none"
+              stroke={adelante ? 'url(#bandaAdelante)' : 'url(#bandaAtras)'}
+              strokeWidth={StyleSheet.hairlineWidth}
+            />
+          </G>
         </G>
       </G>
     </Svg>
