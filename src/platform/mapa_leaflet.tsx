@@ -91,7 +91,6 @@ export default function MapaLeaflet({
         position={[marcador.latitude, marcador.longitude]}
         icon={icono}
         draggable
-        autoPan
         alt="Marcador de la dirección"
         eventHandlers={eventos}
       />

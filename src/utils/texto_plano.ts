@@ -10,7 +10,8 @@ type Nodo = DefaultTreeAdapterTypes.Node;
  * for the DOM's textContent; a <template>'s contents do not, since they are not its children.
  */
 export function textoPlano(html: string): string {
-  const documento = parse(html);
+  // Scripting off, as a browser's DOMParser parses: <noscript> holds elements, not raw text.
+  const documento = parse(html, { scriptingEnabled: false });
   const raiz = documento.childNodes.find((n) => 'tagName' in n);
   if (!raiz) return '';
   const partes: string[] = [];

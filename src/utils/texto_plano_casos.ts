@@ -16,4 +16,9 @@ export const CASOS_TEXTO_PLANO: [string, string, string][] = [
   ['script and style text counts', '<style>p{}</style><script>x()</script>y', 'p{}x()y'],
   ['a template contents are not children', '<template>oculto</template>visible', 'visible'],
   ['a stray end tag', '</p>a</div>b', 'ab'],
+  [
+    'noscript contents are markup, as with scripting off',
+    '<p>x</p><noscript><b>a</b></noscript>',
+    'xa',
+  ],
 ];
