@@ -22,3 +22,15 @@ export async function abrir(url: string): Promise<boolean> {
   }
   return Linking.openURL(url);
 }
+
+/**
+ * Opens the address when some app can; false when none can, when the check or the open failed
+ * (Android's "no activity" comes as a rejection), or when the browser refused the tab.
+ */
+export async function abrirSiSePuede(url: string): Promise<boolean> {
+  try {
+    return (await puedeAbrir(url)) && (await abrir(url));
+  } catch {
+    return false;
+  }
+}

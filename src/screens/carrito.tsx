@@ -13,7 +13,7 @@ import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
-import { abrir, puedeAbrir } from '@/platform/enlaces';
+import { abrirSiSePuede } from '@/platform/enlaces';
 import { SharedPref } from '@/provider/shared_pref';
 import { Common } from '@/utils/common';
 import { debugLog } from '@/utils/debug_log';
@@ -129,7 +129,6 @@ function animacionDelTitulo() {
     }),
   };
 }
-const NO_ABIERTO = Symbol('no abierto');
 
 /**
  * The cart of one shop: its lines and total, the customer's name, and the send button that
@@ -201,15 +200,11 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         direccionActual,
       });
       const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
-      // A failed check or a refused open (no app for the link) both mean WhatsApp is not there.
-      const puede = await puedeAbrir(link).catch(() => false);
-      const respuesta: unknown = puede ? await abrir(link).catch(() => NO_ABIERTO) : NO_ABIERTO;
-      if (respuesta === NO_ABIERTO) {
+      if (!(await abrirSiSePuede(link))) {
         debugLog('error abrir wp');
         throw new Error('No se pudo abrir la url  ' + link);
       }
-      // The web opener answers nothing on success; only an explicit false means not opened.
-      if (respuesta !== false) enviado.current = true;
+      enviado.current = true;
     } finally {
       enEnvio.current = false;
     }

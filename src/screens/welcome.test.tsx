@@ -49,14 +49,17 @@ describe('Welcome', () => {
     expect(screen.getByText('Bienvenido a Mandalito')).toBeOnTheScreen();
   });
 
-  it('only logs when no app can open the terms page', async () => {
-    canOpenURL.mockResolvedValueOnce(false);
+  it.each([
+    ['no app can open the terms page', () => canOpenURL.mockResolvedValueOnce(false)],
+    ['the opener refuses it', () => openURL.mockRejectedValueOnce(new Error('no activity'))],
+  ])('only logs the address when %s', async (_caso, preparar) => {
+    preparar();
     const log = capturarDebugLog();
     try {
       renderEnPila('Welcome', undefined, { Welcome });
       fireEvent.press(screen.getByText('Términos y Condiciones'));
       await waitFor(() => expect(log.lineas).toEqual([`No se pudo abrir la url  ${TERMINOS}`]));
-      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByText('Bienvenido a Mandalito')).toBeOnTheScreen();
     } finally {
       log.detener();
     }

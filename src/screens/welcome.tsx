@@ -8,7 +8,7 @@ import { abrirRuta } from '@/config/abrir_ruta';
 import type { PropsDe } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import { getSettings } from '@/config/settings';
-import { abrir, puedeAbrir } from '@/platform/enlaces';
+import { abrirSiSePuede } from '@/platform/enlaces';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 
@@ -22,11 +22,7 @@ export function direccionTerminos(): string {
 /** Opens the terms page; fails with the address when no app can open it. */
 async function _launchUrl(): Promise<void> {
   const url = direccionTerminos();
-  if (await puedeAbrir(url)) {
-    await abrir(url);
-  } else {
-    throw new Error('No se pudo abrir la url  ' + url);
-  }
+  if (!(await abrirSiSePuede(url))) throw new Error('No se pudo abrir la url  ' + url);
 }
 
 function abrirTerminos(): void {

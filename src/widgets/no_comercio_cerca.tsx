@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
-import { abrir, puedeAbrir } from '@/platform/enlaces';
+import { abrirSiSePuede } from '@/platform/enlaces';
 import { debugLog } from '@/utils/debug_log';
 
 const SIN_COMERCIOS = require('../../assets/img/sin_comercios.png');
@@ -18,12 +18,7 @@ export function textoRecomendacion(sitioVisible: string): string {
 /** Opens the registration page; when no app can open it, only the debug log hears of it. */
 export async function _abrirSitioWeb(): Promise<void> {
   const url = encodeURI(`${getSettings().siteOrigin}/registro/`);
-  try {
-    if (!(await puedeAbrir(url))) throw new Error(`Could not launch ${url}`);
-    await abrir(url);
-  } catch (error) {
-    debugLog(error instanceof Error ? error.message : String(error));
-  }
+  if (!(await abrirSiSePuede(url))) debugLog(`Could not launch ${url}`);
 }
 
 /** Shown when the backend found no shop near the position. */
