@@ -31,21 +31,26 @@ const accion = () => screen.getByTestId('boton-accion');
 
 describe('elegirAccion', () => {
   it.each([
-    [true, 0, 150, 'Quitar', true],
-    [true, 3, 150, 'Modificar $ 450.0', true],
-    [false, 0, 150, 'Agregar $ 0.0', false],
-    [false, 1, 150, 'Agregar $ 150.0', true],
-    [false, 3, 99.99, 'Agregar $ 299.97', true],
-    [false, 2, 99.5, 'Agregar $ 199.0', true],
+    [true, 0, 150, true, 'Quitar', true],
+    [true, 3, 150, true, 'Modificar $ 450.0', true],
+    [false, 0, 150, true, 'Agregar $ 0.0', false],
+    [false, 1, 150, true, 'Agregar $ 150.0', true],
+    [false, 3, 99.99, true, 'Agregar $ 299.97', true],
+    [false, 2, 99.5, true, 'Agregar $ 199.0', true],
     // No readable unit price: nothing can be added and no amount is shown.
-    [false, 2, Number.NaN, 'Agregar', false],
-    [true, 0, Number.NaN, 'Quitar', true],
-  ])('in cart %s, %d units at %d: %s (enabled %s)', (enCarrito, cantidad, precio, texto, ok) => {
-    expect(elegirAccion(enCarrito, cantidad, precio)).toMatchObject({
-      etiqueta: texto,
-      habilitado: ok,
-    });
-  });
+    [false, 2, Number.NaN, true, 'Agregar', false],
+    [true, 0, Number.NaN, true, 'Quitar', true],
+    // No id: the amount shows, but the cart could never find the line again.
+    [false, 2, 150, false, 'Agregar $ 300.0', false],
+  ])(
+    'in cart %s, %d units at %d, with id %s: %s (enabled %s)',
+    (enCarrito, cantidad, precio, conId, texto, ok) => {
+      expect(elegirAccion(enCarrito, cantidad, precio, conId)).toMatchObject({
+        etiqueta: texto,
+        habilitado: ok,
+      });
+    },
+  );
 });
 
 describe('ProductoDetalle', () => {

@@ -24,8 +24,17 @@ export type Accion =
   | { tipo: 'quitar'; etiqueta: 'Quitar'; habilitado: true }
   | { tipo: 'agregar' | 'modificar'; etiqueta: string; habilitado: boolean };
 
-/** The action button for the page's state: its label, whether it is enabled, what it does. */
-export function elegirAccion(enCarrito: boolean, cantidad: number, precio: number): Accion {
+/**
+ * The action button for the page's state: its label, whether it is enabled, what it does.
+ * `conId` is false for a product the shop sent without an id: the cart could never find its line
+ * again (to show its units or remove it), so no line is built for it.
+ */
+export function elegirAccion(
+  enCarrito: boolean,
+  cantidad: number,
+  precio: number,
+  conId: boolean,
+): Accion {
   if (enCarrito && cantidad === 0) return { tipo: 'quitar', etiqueta: 'Quitar', habilitado: true };
   const tipo = enCarrito ? 'modificar' : 'agregar';
   const palabra = enCarrito ? 'Modificar' : 'Agregar';
@@ -33,9 +42,14 @@ export function elegirAccion(enCarrito: boolean, cantidad: number, precio: numbe
   if (Number.isNaN(precio)) return { tipo, etiqueta: palabra, habilitado: false };
   return {
     tipo,
-    etiqueta: `${palabra} $ ${multiplicarExacto(cantidad, precio)}`,
-    habilitado: cantidad >= 1,
+    etiqueta: `${palabra} $ ${PrecioTotal(precio, cantidad)}`,
+    habilitado: conId && cantidad >= 1,
   };
+}
+
+/** The page's total in the real-number form: exact decimal, so 3 × 99.99 reads 299.97. */
+export function PrecioTotal(precio: number, cantidad: number): string {
+  return multiplicarExacto(cantidad, precio);
 }
 
 /** Choose how many units of one product go into the cart, with a remark. */
@@ -44,13 +58,14 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
   const navigation = useNavigation();
   const carritoBloc = useBloc(CarritoBloc);
   // Read once when the page opens: the cart's quantity decides the starting point.
-  const [inicio] = useState(() => carritoBloc.getCantidad(producto.id));
+  const getCantidad = () => carritoBloc.getCantidad(producto.id);
+  const [inicio] = useState(getCantidad);
   const enCarrito = inicio > 0;
   const [cantidad, setCantidad] = useState(inicio);
   const [aclaracion, setAclaracion] = useState('');
   const precio = useMemo(() => precioUnitario(producto), [producto]);
   const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
-  const accion = elegirAccion(enCarrito, cantidad, precio);
+  const accion = elegirAccion(enCarrito, cantidad, precio, producto.id !== null);
 
   const armarProducto = () => new ItemCarrito(producto, cantidad, precio, aclaracion);
 
@@ -60,6 +75,53 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
     else carritoBloc.add(new AddCarrito(armarProducto()));
     navigation.goBack();
   };
+
+  const _btnCantidad = () => (
+    <View style={styles.cantidad}>
+      <IconButton
+        icon="minus"
+        mode="contained"
+        containerColor={COLORES.verde}
+        iconColor={COLORES.blanco}
+        size={20}
+        onPress={() => setCantidad((c) => (c > 0 ? c - 1 : 0))}
+        accessibilityLabel="Menos"
+        testID="boton-menos"
+      />
+      <Text style={styles.numero} testID="cantidad">
+        {String(cantidad)}
+      </Text>
+      <IconButton
+        icon="plus"
+        mode="contained"
+        containerColor={COLORES.verde}
+        iconColor={COLORES.blanco}
+        size={20}
+        onPress={() => setCantidad((c) => c + 1)}
+        accessibilityLabel="Más"
+        testID="boton-mas"
+      />
+    </View>
+  );
+
+  const _containerAgregar = () => (
+    <Pressable
+      style={[
+        styles.accion,
+        { backgroundColor: accion.tipo === 'quitar' ? COLORES.rojo : COLORES.verde },
+        !accion.habilitado && styles.deshabilitado,
+      ]}
+      disabled={!accion.habilitado}
+      onPress={alTocarAccion}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !accion.habilitado }}
+      testID="boton-accion"
+    >
+      <Text style={styles.etiqueta} numberOfLines={1}>
+        {accion.etiqueta}
+      </Text>
+    </Pressable>
+  );
 
   return (
     <View style={styles.pagina}>
@@ -88,47 +150,8 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
         </View>
       </ScrollView>
       <BarraInferior style={styles.barra}>
-        <View style={styles.cantidad}>
-          <IconButton
-            icon="minus"
-            mode="contained"
-            containerColor={COLORES.verde}
-            iconColor={COLORES.blanco}
-            size={20}
-            onPress={() => setCantidad((c) => (c > 0 ? c - 1 : 0))}
-            accessibilityLabel="Menos"
-            testID="boton-menos"
-          />
-          <Text style={styles.numero} testID="cantidad">
-            {String(cantidad)}
-          </Text>
-          <IconButton
-            icon="plus"
-            mode="contained"
-            containerColor={COLORES.verde}
-            iconColor={COLORES.blanco}
-            size={20}
-            onPress={() => setCantidad((c) => c + 1)}
-            accessibilityLabel="Más"
-            testID="boton-mas"
-          />
-        </View>
-        <Pressable
-          style={[
-            styles.accion,
-            { backgroundColor: accion.tipo === 'quitar' ? COLORES.rojo : COLORES.verde },
-            !accion.habilitado && styles.deshabilitado,
-          ]}
-          disabled={!accion.habilitado}
-          onPress={alTocarAccion}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !accion.habilitado }}
-          testID="boton-accion"
-        >
-          <Text style={styles.etiqueta} numberOfLines={1}>
-            {accion.etiqueta}
-          </Text>
-        </Pressable>
+        {_btnCantidad()}
+        {_containerAgregar()}
       </BarraInferior>
     </View>
   );
