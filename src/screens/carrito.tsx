@@ -258,6 +258,25 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
     );
   }
 
+  /** The send button. */
+  const _btn = () => (
+    <Button
+      mode="contained"
+      testID="boton-enviar"
+      buttonColor={COLORES.verde}
+      textColor={COLORES.blanco}
+      labelStyle={styles.btnTexto}
+      style={styles.btn}
+      contentStyle={styles.btnContenido}
+      onPress={enviar}
+    >
+      Enviar Whatsapp
+    </Button>
+  );
+
+  /** The bar under the page that holds the send button. */
+  const _botonCarrito = () => <BarraInferior style={styles.botonCarrito}>{_btn()}</BarraInferior>;
+
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.barra} elevated>
@@ -296,20 +315,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           </Text>
         </View>
       </Animated.ScrollView>
-      <BarraInferior style={styles.botonCarrito}>
-        <Button
-          mode="contained"
-          testID="boton-enviar"
-          buttonColor={COLORES.verde}
-          textColor={COLORES.blanco}
-          labelStyle={styles.btnTexto}
-          style={styles.btn}
-          contentStyle={styles.btnContenido}
-          onPress={enviar}
-        >
-          Enviar Whatsapp
-        </Button>
-      </BarraInferior>
+      {_botonCarrito()}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, type ReactElement, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, TouchableRipple } from 'react-native-paper';
 
@@ -74,7 +74,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         renderItem={_builCard}
         getItemLayout={getItemLayout}
         ListHeaderComponent={<Encabezados alMedir={setAlturaEncabezados} />}
-        ListEmptyComponent={<Lista state={state} reintentar={reintentar} />}
+        ListEmptyComponent={_lista(state, reintentar)}
         testID="lista-comercios"
       />
     </View>
@@ -95,7 +95,7 @@ function Encabezados({ alMedir }: { alMedir: (altura: number) => void }) {
 }
 
 /** The part of the page that follows the state when there are no cards to draw. */
-function Lista({ state, reintentar }: { state: ComercioState; reintentar: () => void }) {
+function _lista(state: ComercioState, reintentar: () => void): ReactElement | null {
   if (state instanceof LoadingComercioState) {
     return (
       <View style={styles.cargando}>

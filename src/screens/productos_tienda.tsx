@@ -79,12 +79,15 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
   // Set once the customer may leave, so that the removal is no longer held back.
   const saliendo = useRef(false);
 
+  /** Asks whether to leave and lose the cart. */
+  const _showAlerta = () => setAlerta(true);
+
   /** The leave procedure; `salgo` is true only from the dialog's "Salir". */
   const _onBackPressed = useCallback(
     (salgo: boolean): boolean => {
       debugLog('back pressed');
       if (carritoBloc.carrito.items.length > 0 && !salgo) {
-        setAlerta(true);
+        _showAlerta();
         return false;
       }
       carritoBloc.carrito.limpiarCarrito();
