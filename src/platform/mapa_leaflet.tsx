@@ -9,7 +9,7 @@ import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { getSettings } from '@/config/settings';
 import { posicion } from '@/utils/posicion';
 
-import type { MapaViewHandle, MapaViewProps } from './mapa_view';
+import type { MapaViewHandle, MapaViewProps, Marcador } from './mapa_view';
 
 type Props = Omit<MapaViewProps, 'ref' | 'style'> & {
   readonly manejador?: Ref<MapaViewHandle>;
@@ -60,24 +60,45 @@ function Controlador({ manejador, onMapReady }: Pick<Props, 'manejador' | 'onMap
 
 instalarEstiloRojo();
 
+function MarcadorLeaflet({
+  marcador,
+  icono,
+  onMarcadorMovido,
+}: {
+  marcador: Marcador;
+  icono: L.Icon;
+  onMarcadorMovido: Props['onMarcadorMovido'];
+}) {
+  const { id } = marcador;
+  const eventos = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      dragend: (e) => {
+        const { lat, lng } = (e.target as L.Marker).getLatLng();
+        onMarcadorMovido(id, posicion(lat, lng));
+      },
+    }),
+    [id, onMarcadorMovido],
+  );
+  return (
+    <Marker
+      position={[marcador.posicion.latitude, marcador.posicion.longitude]}
+      icon={icono}
+      draggable={marcador.arrastrable}
+      alt="Marcador de la dirección"
+      eventHandlers={eventos}
+    />
+  );
+}
+
 export default function MapaLeaflet({
   centroInicial,
   zoomInicial,
-  marcador,
+  marcadores,
   onMarcadorMovido,
   onMapReady,
   manejador,
 }: Props) {
   const icono = useMemo(() => iconoRojo(), []);
-  const eventos = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({
-      dragend: (e) => {
-        const { lat, lng } = (e.target as L.Marker).getLatLng();
-        onMarcadorMovido(posicion(lat, lng));
-      },
-    }),
-    [onMarcadorMovido],
-  );
   return (
     <MapContainer
       center={[centroInicial.latitude, centroInicial.longitude]}
@@ -87,13 +108,14 @@ export default function MapaLeaflet({
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
     >
       <TileLayer url={getSettings().mapaTilesUrl} attribution="&copy; OpenStreetMap" />
-      <Marker
-        position={[marcador.latitude, marcador.longitude]}
-        icon={icono}
-        draggable
-        alt="Marcador de la dirección"
-        eventHandlers={eventos}
-      />
+      {marcadores.map((m) => (
+        <MarcadorLeaflet
+          key={m.id}
+          marcador={m}
+          icono={icono}
+          onMarcadorMovido={onMarcadorMovido}
+        />
+      ))}
       <Controlador manejador={manejador} onMapReady={onMapReady} />
     </MapContainer>
   );

@@ -30,7 +30,7 @@ function camaraNativa(c: Camara) {
 export function MapaView({
   centroInicial,
   zoomInicial,
-  marcador,
+  marcadores,
   onMarcadorMovido,
   onMapReady,
   style,
@@ -77,17 +77,20 @@ export function MapaView({
       showsBuildings
       onMapReady={() => onMapReady()}
     >
-      <Marker
-        identifier="mkdPoint"
-        testID="mkdPoint"
-        coordinate={{ latitude: marcador.latitude, longitude: marcador.longitude }}
-        anchor={{ x: 0.5, y: 1 }}
-        draggable
-        onDragEnd={(e: MarkerDragStartEndEvent) => {
-          const { latitude, longitude } = e.nativeEvent.coordinate;
-          onMarcadorMovido(posicion(latitude, longitude));
-        }}
-      />
+      {marcadores.map((m) => (
+        <Marker
+          key={m.id}
+          identifier={m.id}
+          testID={m.id}
+          coordinate={{ latitude: m.posicion.latitude, longitude: m.posicion.longitude }}
+          anchor={{ x: 0.5, y: 1 }}
+          draggable={m.arrastrable}
+          onDragEnd={(e: MarkerDragStartEndEvent) => {
+            const { latitude, longitude } = e.nativeEvent.coordinate;
+            onMarcadorMovido(m.id, posicion(latitude, longitude));
+          }}
+        />
+      ))}
     </MapView>
   );
 }

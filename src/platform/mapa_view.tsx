@@ -20,14 +20,21 @@ export interface MapaViewHandle {
   animateCamera(camara: Camara): void;
 }
 
+/** One pin on the map, in the platform's default (red) look, its point at `posicion`. */
+export interface Marcador {
+  readonly id: string;
+  readonly posicion: Posicion;
+  /** Moved by a drag (a long press starts it on the phones). */
+  readonly arrastrable: boolean;
+}
+
 export interface MapaViewProps {
   /** Where the camera opens, and its zoom. */
   readonly centroInicial: Posicion;
   readonly zoomInicial: number;
-  /** Where the single draggable marker ("mkdPoint") stands. */
-  readonly marcador: Posicion;
-  /** A drag of the marker ended at this position. */
-  readonly onMarcadorMovido: (nueva: Posicion) => void;
+  readonly marcadores: readonly Marcador[];
+  /** A drag of the marker `id` ended at this position. */
+  readonly onMarcadorMovido: (id: string, nueva: Posicion) => void;
   /** The map is ready: the handle behind `ref` can move the camera from now on. */
   readonly onMapReady: () => void;
   readonly style?: StyleProp<ViewStyle>;

@@ -9,7 +9,7 @@ import type { PropsDe } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
 import { geocodificar } from '@/platform/geocoder';
-import { MapaView, type MapaViewHandle } from '@/platform/mapa_view';
+import { MapaView, type MapaViewHandle, type Marcador } from '@/platform/mapa_view';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -61,7 +61,12 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
     search();
   }, [search]);
 
-  const alMoverMarcador = useCallback((nueva: Posicion) => {
+  /** The one marker the customer drags onto the address. */
+  const _createMarkets = (): readonly Marcador[] => [
+    { id: 'mkdPoint', posicion: marcador, arrastrable: true },
+  ];
+
+  const alMoverMarcador = useCallback((_id: string, nueva: Posicion) => {
     debugLog(`valor: ${formatoReal(nueva.latitude)}, ${formatoReal(nueva.longitude)}`);
     setMarcador(nueva);
   }, []);
@@ -103,7 +108,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
           ref={controlador}
           centroInicial={PUNTO_INICIAL}
           zoomInicial={ZOOM_INICIAL}
-          marcador={marcador}
+          marcadores={_createMarkets()}
           onMarcadorMovido={alMoverMarcador}
           onMapReady={_onMapCreated}
         />
