@@ -3,6 +3,8 @@
 import { Camera } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { rutaDeArchivo } from '@/utils/ruta_archivo';
+
 /** True only when the permission is granted; a refusal or a failed request gives false. */
 export async function pedirPermisoCamara(): Promise<boolean> {
   try {
@@ -13,9 +15,13 @@ export async function pedirPermisoCamara(): Promise<boolean> {
   }
 }
 
-/** The address of the picked image, or null when the customer picked nothing. */
+/**
+ * The path of the picked image file (on the web, where there are no paths, its in-memory
+ * address), or null when the customer picked nothing.
+ */
 export async function elegirImagenGaleria(): Promise<string | null> {
   const resultado = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   if (resultado.canceled) return null;
-  return resultado.assets[0]?.uri ?? null;
+  const direccion = resultado.assets[0]?.uri;
+  return direccion === undefined ? null : rutaDeArchivo(direccion);
 }

@@ -7,6 +7,7 @@ import {
   metodoDesconocido,
   type LlamadaMetodo,
 } from '@/platform/canales';
+import { direccionDeArchivo } from '@/utils/ruta_archivo';
 
 export async function manejarCanalLector(call: LlamadaMetodo): Promise<string | null> {
   if (call.method !== 'imgQrCode') throw metodoDesconocido(call);
@@ -15,6 +16,6 @@ export async function manejarCanalLector(call: LlamadaMetodo): Promise<string | 
   if (typeof file !== 'string' || file === '') {
     throw new ErrorCanal('argumento_invalido', 'imgQrCode espera {"file": texto}');
   }
-  const leidos = await scanFromURLAsync(file, ['qr']);
+  const leidos = await scanFromURLAsync(direccionDeArchivo(file), ['qr']);
   return leidos[0]?.data ?? null;
 }

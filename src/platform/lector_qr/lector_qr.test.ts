@@ -49,6 +49,15 @@ describe('the reader component', () => {
       expect(escanear).toHaveBeenLastCalledWith('file:///fotos/qr.png', ['qr']);
     });
 
+    it('opens a file given by its path', async () => {
+      archivos.add('file:///fotos/mi%20qr%20%231.png');
+      escanear.mockResolvedValueOnce([
+        { type: 'qr', data: '1101-x', cornerPoints: [], bounds: {} as never },
+      ]);
+      await expect(MyQrReader.imgScan('/fotos/mi qr #1.png')).resolves.toBe('1101-x');
+      expect(escanear).toHaveBeenLastCalledWith('file:///fotos/mi%20qr%20%231.png', ['qr']);
+    });
+
     it('answers null for an image without a code, and an error for a bad call', async () => {
       escanear.mockResolvedValueOnce([]);
       await expect(MyQrReader.imgScan('file:///fotos/qr.png')).resolves.toBeNull();

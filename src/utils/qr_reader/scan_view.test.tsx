@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { esperarResultado } from '@/config/resultados';
 import { tema } from '@/config/tema';
+import { MethodChannel } from '@/platform/canales';
 
 import { MyScanView } from './scan_view';
 
@@ -124,11 +125,15 @@ describe('MyScanView', () => {
       assets: [{ uri: 'file:///fotos/sin_codigo.png', width: 10, height: 10 }],
     });
     jest.requireMock('expo-file-system').__archivos.add('file:///fotos/sin_codigo.png');
+    const llamadas = jest.spyOn(MethodChannel.prototype, 'invokeMethod');
     const { cerrada, rutas } = abrirPagina();
     await mostrarCamara();
     fireEvent.press(screen.getByTestId('boton-galeria'));
     await pasar();
+    // The reader's channel is handed the file's path, not the gallery's address.
+    expect(llamadas).toHaveBeenCalledWith('imgQrCode', { file: '/fotos/sin_codigo.png' });
     expect(cerrada).toHaveBeenCalledWith(null);
     expect(rutas()).toEqual(['Origen']);
+    llamadas.mockRestore();
   });
 });
