@@ -8,7 +8,7 @@ import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/te
 import { capturarDebugLog } from '@/utils/debug_log';
 import { posicion } from '@/utils/posicion';
 
-import { ComerciosRuta } from './comercios';
+import { alturaTarjeta, ComerciosRuta } from './comercios';
 
 const SOL = {
   id: '12',
@@ -130,5 +130,14 @@ describe('Comercios', () => {
       );
       expect(screen.getByText('Recomendá a un comercio amigo o registrate!!')).toBeTruthy();
     });
+  });
+});
+
+describe('alturaTarjeta', () => {
+  it.each([0.85, 1, 1.3, 2, 3.1])('holds the three lines at text size %d', (escala) => {
+    const alto = alturaTarjeta(escala);
+    // Top padding, the three lines with their gaps, and the divider.
+    expect(alto).toBeGreaterThanOrEqual(8 + (20 + 18 + 16) * Math.max(1, escala) + 2 * 2 + 1);
+    expect(alto).toBeGreaterThanOrEqual(80);
   });
 });

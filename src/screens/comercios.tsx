@@ -2,7 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { memo, type ReactElement, useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { ActivityIndicator, Appbar, Divider, TouchableRipple } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
@@ -31,6 +38,17 @@ const SIN_COMERCIOS: readonly ComercioModel[] = [];
 
 /** Every card has the same height, so the list can place any card without drawing those before. */
 export const ALTURA_TARJETA = 80;
+/** The line heights of the card's three texts (name, address, distance) at the normal text size. */
+const LINEAS_TARJETA = 20 + 18 + 16;
+
+/**
+ * The cards' height for the system's text size: the three lines grow with it, and the card
+ * grows by as much, so larger text is never cut off.
+ */
+export function alturaTarjeta(escalaTexto: number): number {
+  if (!(escalaTexto > 1)) return ALTURA_TARJETA;
+  return Math.ceil(ALTURA_TARJETA + LINEAS_TARJETA * (escalaTexto - 1));
+}
 
 /**
  * The shops near `latl`, drawn from the ComercioBloc provided above. One virtualised list
@@ -45,9 +63,10 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
     (comercio: ComercioModel) => navigation.push('ProductosTienda', { comercio }),
     [navigation],
   );
+  const alto = alturaTarjeta(useWindowDimensions().fontScale);
   const _builCard: ListRenderItem<ComercioModel> = useCallback(
-    ({ item }) => <TarjetaComercio comercio={item} alTocar={abrirComercio} />,
-    [abrirComercio],
+    ({ item }) => <TarjetaComercio comercio={item} alto={alto} alTocar={abrirComercio} />,
+    [abrirComercio, alto],
   );
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
 
@@ -55,11 +74,11 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const [alturaEncabezados, setAlturaEncabezados] = useState(0);
   const getItemLayout = useCallback(
     (_datos: ArrayLike<ComercioModel> | null | undefined, index: number) => ({
-      length: ALTURA_TARJETA,
-      offset: alturaEncabezados + ALTURA_TARJETA * index,
+      length: alto,
+      offset: alturaEncabezados + alto * index,
       index,
     }),
-    [alturaEncabezados],
+    [alturaEncabezados, alto],
   );
 
   return (
@@ -110,9 +129,11 @@ function _lista(state: ComercioState, reintentar: () => void): ReactElement | nu
 
 const TarjetaComercio = memo(function TarjetaComercio({
   comercio,
+  alto,
   alTocar,
 }: {
   comercio: ComercioModel;
+  alto: number;
   alTocar: (comercio: ComercioModel) => void;
 }) {
   // A shop without its storefront or address block shows empty texts and the placeholder.
@@ -123,7 +144,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
       testID={`tarjeta-comercio-${comercio.id}`}
       accessibilityRole="button"
     >
-      <View style={styles.tarjeta}>
+      <View style={[styles.tarjeta, { height: alto }]}>
         <View style={styles.marco}>
           <Image
             source={imagen !== '' ? { uri: imagen } : DUMMY}
@@ -176,7 +197,6 @@ const styles = StyleSheet.create({
   cargando: { padding: 32, alignItems: 'center' },
   tarjeta: {
     flexDirection: 'row',
-    height: ALTURA_TARJETA,
     paddingHorizontal: 16,
     paddingTop: 8,
     gap: 12,
