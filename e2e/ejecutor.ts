@@ -35,7 +35,12 @@ const slug = (texto: string): string =>
     .slice(0, 80);
 
 /** A phone-sized touch context whose requests to any host but loopback are refused. */
-async function nuevoContexto(browser: Browser, j: JourneyRegistrado, bloqueados: Set<string>) {
+async function nuevoContexto(
+  browser: Browser,
+  j: JourneyRegistrado,
+  bloqueados: Set<string>,
+  fallas: string[],
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -56,7 +61,10 @@ async function nuevoContexto(browser: Browser, j: JourneyRegistrado, bloqueados:
       // not a URL with a host: let it through
     }
     if (host && !LOOPBACK.test(host)) {
+      // The app must work with nothing but its own backend: any other host is a failure
+      // unless the journey expects it (the WhatsApp link of an order).
       bloqueados.add(url);
+      fallas.push(`pedido a otro sitio: ${route.request().method()} ${sinQuery(url)}`);
       await route.abort('blockedbyclient');
     } else {
       await route.continue();
@@ -111,7 +119,7 @@ export async function ejecutarJourney(
   const timeoutMs = j.opciones.timeoutMs ?? 60_000;
   let reloj: ReturnType<typeof setTimeout> | undefined;
   try {
-    context = await nuevoContexto(browser, j, bloqueados);
+    context = await nuevoContexto(browser, j, bloqueados, fallas);
     context.setDefaultTimeout(15_000);
     // Pages the app opens (links, popups) are watched like the first one.
     context.on('page', (p) => vigilar(p, fallas, bloqueados));

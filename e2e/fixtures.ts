@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
 import type { ComercioSeed, ProductoSeed } from '../backend/src/seed';
 import { esperarTexto, porTestId, tocar } from './harness';
 
+/** The order's click-to-chat address, the one outside host a journey may reach. */
+export const ABRE_WHATSAPP = /^pedido a otro sitio: GET https:\/\/wa\.me\/\d+$/;
+
 /** A bakery product; its description's plain text is the name followed by "casero". */
 export function productoDePrueba(id: number, name: string, precio: string): ProductoSeed {
   return {

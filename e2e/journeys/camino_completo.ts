@@ -4,7 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { comerciosCerca, productos } from '../../backend/src/base';
 import { formatoReal } from '../../src/utils/formato_real';
-import { salirYVolver } from '../fixtures';
+import { ABRE_WHATSAPP, salirYVolver } from '../fixtures';
 import {
   assert,
   escribir,
@@ -32,9 +32,7 @@ async function idsDeTarjetas(page: Page): Promise<number[]> {
 
 journey(
   'camino completo: de la primera apertura al pedido por WhatsApp',
-  {
-    timeoutMs: 120_000,
-  },
+  { timeoutMs: 120_000, fallasEsperadas: [ABRE_WHATSAPP] },
   async ({ page, context, baseUrl, backend }) => {
     const abiertos: string[] = [];
     context.on('request', (r: Request) => {

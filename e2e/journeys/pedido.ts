@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Seed } from '../../backend/src/seed';
 import {
+  ABRE_WHATSAPP,
   desdeDireccionGuardada,
   DIRECCION_DE_PRUEBA,
   panaderiaDePrueba,
@@ -63,7 +64,7 @@ async function unidadesDelCarrito(page: Page): Promise<string> {
 
 journey(
   'pedido: el carrito sale por WhatsApp con el mensaje exacto y al volver queda vacío',
-  { seed: SEED, timeoutMs: 90_000 },
+  { seed: SEED, timeoutMs: 90_000, fallasEsperadas: [ABRE_WHATSAPP] },
   async ({ page, context, baseUrl }) => {
     const abiertos: string[] = [];
     context.on('request', (r) => {
@@ -123,7 +124,7 @@ journey(
 
 journey(
   'pedido: con el carrito vacío sale la pregunta, y el nombre guardado vuelve a aparecer',
-  { seed: SEED, timeoutMs: 90_000 },
+  { seed: SEED, timeoutMs: 90_000, fallasEsperadas: [ABRE_WHATSAPP] },
   async ({ page, context, baseUrl }) => {
     const abiertos: string[] = [];
     context.on('request', (r) => {
