@@ -27,11 +27,11 @@ describe('Splash', () => {
   it.each([
     ['a fresh install', async () => {}, 'Welcome'],
     ['a later run', () => SharedPref.guardarPrimerIngreso(), 'IngresarDireccion'],
-    // A flag of the wrong kind cannot be read: the customer has been here before.
+    // A flag of the wrong kind cannot be read, and counts as missing.
     [
       'an unreadable flag',
       () => AsyncStorage.setItem('primera_ingreso', JSON.stringify('sí')),
-      'IngresarDireccion',
+      'Welcome',
     ],
   ])('on %s waits three seconds, then replaces itself', async (_caso, preparar, destino) => {
     await preparar();

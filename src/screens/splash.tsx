@@ -11,15 +11,15 @@ const LOGO = require('../../assets/img/logo_text_green.png');
 export const ESPERA_SPLASH_MS = 3000;
 
 /**
- * Whether this start is the first run. A flag that cannot be read means the store holds
- * something already, so the customer has been here before: go on as on a later run rather than
- * stay on the splash with nowhere to go.
+ * Whether this start is the first run. A flag that cannot be read counts as missing, as every
+ * unreadable preference does: the welcome screen shows again (its "Ingresar" writes the flag
+ * afresh) rather than the splash staying with nowhere to go.
  */
 async function esPrimerIngreso(): Promise<boolean> {
   try {
     return await SharedPref.esPrimerIngreso();
   } catch {
-    return false;
+    return true;
   }
 }
 
