@@ -29,6 +29,9 @@ journey(
     await page.route('**/search?**', (r) => r.fulfill({ status: 503, body: 'fuera de servicio' }));
 
     await page.goto(baseUrl);
+    // The map's stylesheet is not part of the first page; the map picker links it.
+    const hojaDelMapa = 'link[rel="stylesheet"][href*="leaflet"]';
+    assert.equal(await page.locator(hojaDelMapa).count(), 0, 'el estilo del mapa en el inicio');
     await tocarTexto(page, 'Ingresar', 10_000);
     await escribir(page, 'campo-ciudad', 'Córdoba');
     await escribir(page, 'campo-calle', 'Belgrano 100');
@@ -40,6 +43,12 @@ journey(
       page.locator('.leaflet-marker-icon').filter({ visible: true }),
     );
     assert.equal(await page.locator('.leaflet-tile-loaded').count(), 0, 'el mapa queda en blanco');
+    assert.equal(await page.locator(hojaDelMapa).count(), 1);
+    // Styled: Leaflet's sheet positions the marker pane out of the page's flow.
+    assert.equal(
+      await marcador.evaluate((e) => getComputedStyle(e.parentElement!).position),
+      'absolute',
+    );
 
     // Drag the pin down and to the right: south-east of where it started.
     const caja = await marcador.boundingBox();

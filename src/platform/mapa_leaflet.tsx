@@ -1,6 +1,5 @@
-// The web map, loaded lazily by mapa_view.web.tsx. Never imported on Android/iOS.
-import 'leaflet/dist/leaflet.css';
-
+// The web map, loaded lazily by mapa_view.web.tsx (with Leaflet's stylesheet). Never imported
+// on Android/iOS.
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
