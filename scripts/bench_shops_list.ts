@@ -1,8 +1,10 @@
 // Benchmark (not a test): how the shops list copes with 2 000 shops against 20, in Chromium
 // against the local backend and the web build. For each size, in the same browser and build:
 //   render  – from choosing the saved address until the first card is drawn;
-//   scroll  – 40 wheel steps down the list, timed to the last frame (the frame time shows
-//             whether cards are drawn lazily);
+//   scroll  – the whole list scrolled through from top to bottom in wheel steps of 300 px,
+//             each timed to its next two frames; the figure is the mean time of a step that
+//             moved the list (2 000 shops take ~100× the steps of 20, so the time per step is
+//             what compares: whether each screenful costs the same however long the list is);
 //   end     – a jump to the bottom of the list until the last shop's card is drawn.
 // Prints each figure and the 2 000 / 20 ratio. Run: npx tsx scripts/bench_shops_list.ts
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,6 +19,9 @@ import { iniciarBackend } from '../backend/src/iniciar';
 import type { ComercioSeed, Seed } from '../backend/src/seed';
 import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
 import { lanzarChromium } from '../e2e/chromium';
+
+/** Set in the page by `medir`. */
+declare function desplazable(el: Element): Element;
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const REPETICIONES = 3;
@@ -61,6 +66,13 @@ async function medir(browser: Browser, url: string, n: number): Promise<Medida> 
     const guardadas = [{ direccion: 'Centro', lat: -31.383297, lon: -64.211864 }];
     localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
   });
+  await page.addInitScript(() => {
+    // react-native-web's scroll view is the list element itself or its first scrollable child.
+    (globalThis as unknown as { desplazable: (el: Element) => Element }).desplazable = (el) =>
+      [el, ...Array.from(el.querySelectorAll('*'))].find(
+        (e) => e.scrollHeight > e.clientHeight + 1,
+      ) ?? el;
+  });
   await page.goto(url);
   const direccion = page.getByTestId('direccion-guardada').filter({ visible: true }).first();
   await direccion.waitFor({ timeout: 30_000 });
@@ -78,22 +90,30 @@ async function medir(browser: Browser, url: string, n: number): Promise<Medida> 
   const caja = await lista.boundingBox();
   if (!caja) throw new Error('the shops list has no box');
   await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  const t1 = Date.now();
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  const arriba = () => lista.evaluate((el) => desplazable(el).scrollTop);
+  let pasos = 0;
+  let tiempoPasos = 0;
+  for (let anterior = await arriba(); ;) {
+    const t = performance.now();
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+    );
+    const ahora = await arriba();
+    if (ahora <= anterior) break;
+    tiempoPasos += performance.now() - t;
+    pasos++;
+    anterior = ahora;
   }
-  const scroll = Date.now() - t1;
+  if (pasos === 0) throw new Error('the shops list did not scroll');
+  const scroll = tiempoPasos / pasos;
 
   const t2 = Date.now();
   const ultimo = page.getByTestId(`tarjeta-comercio-${1000 + n - 1}`);
   for (;;) {
     await lista.evaluate((el) => {
-      // react-native-web's scroll view is the element itself or its first scrollable child.
-      const scrollable = [el, ...Array.from(el.querySelectorAll('*'))].find(
-        (e) => e.scrollHeight > e.clientHeight + 1,
-      );
-      if (scrollable) scrollable.scrollTop = scrollable.scrollHeight;
+      const d = desplazable(el);
+      d.scrollTop = d.scrollHeight;
     });
     if ((await ultimo.count()) > 0) break;
     if (Date.now() - t2 > 60_000) throw new Error('the last card never appeared');
@@ -142,7 +162,7 @@ async function principal(): Promise<void> {
       };
       const r = resultados[n];
       console.log(
-        `bench: ${n} shops: render ${r.render} ms, scroll ${r.scroll} ms, end ${r.fin} ms`,
+        `bench: ${n} shops: render ${r.render} ms, scroll ${r.scroll.toFixed(1)} ms a step, end ${r.fin} ms`,
       );
     }
     const chico = resultados[20];
@@ -151,8 +171,6 @@ async function principal(): Promise<void> {
       for (const k of ['render', 'scroll', 'fin'] as const) {
         console.log(`bench: ${k} ratio 2000/20 = ${(grande[k] / chico[k]).toFixed(2)}×`);
       }
-      const total = (m: Medida) => m.render + m.scroll;
-      console.log(`bench: render + scroll ratio = ${(total(grande) / total(chico)).toFixed(2)}×`);
     }
   } finally {
     await browser?.close();
