@@ -151,3 +151,114 @@ export async function esperarQue(
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** What marks a moment on the page: an element matching a CSS selector, or a whole text. */
+export type Marca = { css: string } | { texto: string };
+
+/** For each mark, when it was first visible (ms of the page's `performance.now()`), or null. */
+export type Momentos<K extends string> = Record<K, number | null>;
+
+let vigilancias = 0;
+
+/**
+ * Records, inside the page, the first moment each mark is visible. Playwright's own waits look
+ * from outside at growing intervals (up to half a second), so a screen that lives for a moment
+ * can fall between two looks; a mutation observer plus a look on every frame cannot miss one
+ * that was drawn. `desdeLaCarga` installs it for the next loads of the page (before any of the
+ * app's code, timed from each load) instead of on the page as it is now. Answers the reader of
+ * what was seen.
+ */
+export async function vigilarMarcas<K extends string>(
+  page: Page,
+  marcas: Record<K, Marca>,
+  { desdeLaCarga = false }: { desdeLaCarga?: boolean } = {},
+): Promise<() => Promise<Momentos<K>>> {
+  const clave = `__marcasE2E${++vigilancias}`;
+  // Source text, not a function: the runner's compiler would decorate a function with helpers
+  // the page does not have.
+  const script = `(() => {
+    const marcas = ${JSON.stringify(marcas)};
+    const vistos = {};
+    globalThis[${JSON.stringify(clave)}] = vistos;
+    const visible = (el) => {
+      if (!el || !el.isConnected) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    };
+    const presente = (m) => {
+      if ('css' in m) return [...document.querySelectorAll(m.css)].some(visible);
+      if (!document.body) return false;
+      const w = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = w.nextNode(); n; n = w.nextNode()) {
+        if (n.nodeValue.trim() === m.texto && visible(n.parentElement)) return true;
+      }
+      return false;
+    };
+    let listo = false;
+    const mirar = () => {
+      if (listo) return;
+      let faltan = 0;
+      for (const [k, m] of Object.entries(marcas)) {
+        if (k in vistos) continue;
+        if (presente(m)) vistos[k] = performance.now();
+        else faltan++;
+      }
+      if (faltan === 0) {
+        listo = true;
+        observador.disconnect();
+      }
+    };
+    const observador = new MutationObserver(mirar);
+    observador.observe(document, {
+      childList: true, subtree: true, attributes: true, characterData: true,
+    });
+    // Styles that change without touching the page's elements show on the next frame.
+    const cuadro = () => {
+      mirar();
+      if (!listo) requestAnimationFrame(cuadro);
+    };
+    requestAnimationFrame(cuadro);
+    mirar();
+  })()`;
+  if (desdeLaCarga) await page.addInitScript(script);
+  else await page.evaluate(script);
+  return async () => {
+    const vistos = (await page.evaluate(`globalThis[${JSON.stringify(clave)}] ?? {}`)) as Record<
+      string,
+      number
+    >;
+    const momentos = {} as Momentos<K>;
+    for (const k of Object.keys(marcas) as K[]) momentos[k] = vistos[k] ?? null;
+    return momentos;
+  };
+}
+
+/**
+ * A finger swipe up across the element by `distancia` px (the content moves up: the list
+ * scrolls down), fed to the browser as touch input so the page's own touch handling runs.
+ * Chromium's synthetic scroll gesture does not scroll a headless page by touch; touch events
+ * do, fling included.
+ */
+export async function deslizar(page: Page, locator: Locator, distancia: number): Promise<void> {
+  const caja = await (await esperarVisible(locator)).boundingBox();
+  if (!caja) throw new Error('deslizar: el elemento no tiene caja');
+  const x = caja.x + caja.width / 2;
+  const y0 = caja.y + caja.height * 0.9;
+  const pasos = 12;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const dedo = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type: type as 'touchStart' | 'touchMove' | 'touchEnd',
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    await dedo('touchStart', y0);
+    for (let i = 1; i <= pasos; i++) {
+      await dedo('touchMove', y0 - (distancia * i) / pasos);
+      await page.waitForTimeout(16);
+    }
+    await dedo('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -13,9 +13,9 @@ import {
   esperarVisible,
   journey,
   porTestId,
-  porTexto,
   tocar,
   tocarTexto,
+  vigilarMarcas,
 } from '../harness';
 
 const CIUDAD = 'Córdoba';
@@ -30,6 +30,38 @@ async function idsDeTarjetas(page: Page): Promise<number[]> {
   return ids.map((id) => Number(id.replace('tarjeta-comercio-', '')));
 }
 
+const LOGO = 'img[alt="Mandalito"]';
+const BIENVENIDA = 'Bienvenido a Mandalito';
+const DIRECCION = 'Ingresá tú dirección';
+
+/**
+ * A start of the app: the splash's logo first, for about three seconds, then `siguiente`.
+ * Timed in the page, from the frame the logo was first drawn to the one `siguiente` was, so
+ * neither the page's loading nor the journey's polling counts. Answers the page's marks, with
+ * whether the welcome screen ever showed during this load.
+ */
+async function arrancar(page: Page, baseUrl: string, siguiente: string) {
+  const vistos = await vigilarMarcas(
+    page,
+    { logo: { css: LOGO }, siguiente: { texto: siguiente }, bienvenida: { texto: BIENVENIDA } },
+    { desdeLaCarga: true },
+  );
+  await page.goto(baseUrl);
+  // The logo is drawn, not only laid out.
+  const logo = await esperarVisible(page.locator(LOGO).filter({ visible: true }));
+  await esperarQue(
+    () => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    'el logo se dibuja',
+  );
+  await esperarTexto(page, siguiente, 10_000);
+  const momentos = await vistos();
+  assert.ok(momentos.logo !== null && momentos.siguiente !== null);
+  const splash = momentos.siguiente - momentos.logo;
+  assert.ok(splash >= 2_900 && splash <= 4_000, `el splash dura tres segundos, no ${splash} ms`);
+  assert.equal(await page.locator(LOGO).filter({ visible: true }).count(), 0, 'el logo quedó');
+  return momentos;
+}
+
 journey(
   'camino completo: de la primera apertura al pedido por WhatsApp',
   { timeoutMs: 120_000, fallasEsperadas: [ABRE_WHATSAPP] },
@@ -40,11 +72,7 @@ journey(
     });
 
     // First start: the splash for three seconds, then the welcome screen.
-    const inicio = Date.now();
-    await page.goto(baseUrl);
-    await esperarVisible(page.getByRole('img', { name: 'Mandalito' }).filter({ visible: true }));
-    await esperarTexto(page, 'Bienvenido a Mandalito', 10_000);
-    assert.ok(Date.now() - inicio >= 2_900, 'el splash dura tres segundos');
+    await arrancar(page, baseUrl, BIENVENIDA);
 
     // The terms open in another tab; the welcome screen stays as it was.
     const terminos = context.waitForEvent('page');
@@ -53,11 +81,11 @@ journey(
     await pestaña.waitForLoadState();
     assert.equal(pestaña.url(), `${baseUrl}/terminos-y-condiciones/`);
     await pestaña.close();
-    await esperarTexto(page, 'Bienvenido a Mandalito');
+    await esperarTexto(page, BIENVENIDA);
     await tocarTexto(page, 'Ingresar');
 
     // Address entry: type the address and search it on the map.
-    await esperarTexto(page, 'Ingresá tú dirección');
+    await esperarTexto(page, DIRECCION);
     await escribir(page, 'campo-ciudad', CIUDAD);
     await escribir(page, 'campo-calle', CALLE);
     const geocodificado = page.waitForResponse((r) => new URL(r.url()).pathname === '/search');
@@ -137,10 +165,10 @@ journey(
       'el carrito quedó vacío',
     );
 
-    // Second start of the same profile: the splash, then address entry with the saved address.
-    await page.goto(baseUrl);
-    await esperarTexto(page, 'Ingresá tú dirección', 10_000);
-    assert.equal(await porTexto(page, 'Bienvenido a Mandalito').count(), 0);
+    // Second start of the same profile: the splash, then address entry with the saved address;
+    // the welcome screen not even for a moment.
+    const segundo = await arrancar(page, baseUrl, DIRECCION);
+    assert.equal(segundo.bienvenida, null, 'la bienvenida en el segundo inicio');
     await esperarVisible(porTestId(page, 'direccion-guardada'));
     assert.deepEqual(await porTestId(page, 'direccion-guardada').allTextContents(), [CALLE_CIUDAD]);
   },

@@ -2,15 +2,20 @@ import type { Page } from 'playwright-core';
 
 import {
   assert,
+  esperarQue,
   esperarTexto,
   esperarVisible,
   journey,
+  porTestId,
   porTexto,
+  tocar,
   tocarTexto,
+  vigilarMarcas,
   type BackendE2E,
+  type Marca,
 } from '../harness';
 import { desdeDireccionGuardada } from '../fixtures';
-import { argsCamaraFalsa, archivoVideoQr } from './qr_video';
+import { argsCamaraFalsa, archivoVideoQr, fotoPng } from './qr_video';
 
 // A shop's QR code names it by its number plus 100, then "-" and anything.
 const DESPLAZAMIENTO = 100;
@@ -21,9 +26,12 @@ const DESCONOCIDO_ID = 98_765;
 // Each journey gets a camera that shows one code; the videos live until the run ends.
 const videoConocido = archivoVideoQr(`${SEED_ID + DESPLAZAMIENTO}-mandalito`);
 const videoDesconocido = archivoVideoQr(`${DESCONOCIDO_ID + DESPLAZAMIENTO}-mandalito`);
+// A camera that never sees a code: only a gallery picture can give one.
+const videoEnBlanco = archivoVideoQr(null);
 process.on('exit', () => {
   videoConocido.borrar();
   videoDesconocido.borrar();
+  videoEnBlanco.borrar();
 });
 
 const permisos = ['geolocation', 'camera'];
@@ -41,6 +49,29 @@ async function abrirHome(page: Page, baseUrl: string): Promise<void> {
   });
   await tocarTexto(page, 'QR');
   await esperarTexto(page, 'Escaneá el código QR del local');
+}
+
+// The camera page: its scan box and the help text under it.
+const CAJA: Marca = { css: '[data-testid="caja-escaneo"]' };
+const AYUDA = 'Coloque el código dentro del marco';
+
+/**
+ * Taps "Escanear Código" with the camera page watched from before the tap: the fake camera
+ * decodes at once, so the page may be gone before any look from outside; `despues` is what must
+ * follow it. Answers once `despues` showed, after checking the camera page was drawn first.
+ */
+async function escanearYEsperar(page: Page, despues: string, timeoutMs: number): Promise<void> {
+  assert.equal(await page.getByTestId('caja-escaneo').count(), 0, 'a scan box before the tap');
+  const vistos = await vigilarMarcas(page, {
+    caja: CAJA,
+    ayuda: { texto: AYUDA },
+    despues: { texto: despues },
+  });
+  await tocarTexto(page, 'Escanear Código');
+  await esperarTexto(page, despues, timeoutMs);
+  const { caja, ayuda, despues: final } = await vistos();
+  assert.ok(caja !== null && ayuda !== null, `the camera page never showed (${caja}, ${ayuda})`);
+  assert.ok(final !== null && caja < final && ayuda < final, `"${despues}" before the camera page`);
 }
 
 function tituloDe(backend: BackendE2E, id: number): string {
@@ -72,10 +103,9 @@ journey(
       !primeros.some((js) => js.includes(MARCA_DECODIFICADOR)),
       'decoder in first download',
     );
-    await tocarTexto(page, 'Escanear Código');
-    // The camera page reads the code at once and gives way to the shop.
-    await esperarVisible(porTexto(page, titulo), 20_000);
-    assert.equal(await porTexto(page, 'Coloque el código dentro del marco').count(), 0);
+    // The camera page shows, reads the code at once and gives way to the shop.
+    await escanearYEsperar(page, titulo, 20_000);
+    assert.equal(await porTexto(page, AYUDA).count(), 0);
     // Decoded in the page with the app's own .wasm (unless the browser has its own detector),
     // and nothing was asked of any other host.
     const nativo = await page.evaluate(
@@ -102,9 +132,63 @@ journey(
     assert.ok(!backend.seed.comercios.some((c) => c.id === DESCONOCIDO_ID));
     await page.context().grantPermissions(permisos, { origin: baseUrl });
     await abrirHome(page, baseUrl);
-    await tocarTexto(page, 'Escanear Código');
-    await esperarTexto(page, 'No se pudo encontrar el comercio', 25_000);
+    await escanearYEsperar(page, 'No se pudo encontrar el comercio', 25_000);
     // Back on the tab, ready for another scan.
     await esperarTexto(page, 'Escanear Código');
+  },
+);
+
+journey(
+  'un QR de una foto de la galería abre la tienda',
+  { permisos, argsChromium: argsCamaraFalsa(videoEnBlanco.archivo) },
+  async ({ page, backend, baseUrl }) => {
+    await page.context().grantPermissions(permisos, { origin: baseUrl });
+    const titulo = tituloDe(backend, SEED_ID);
+    const busquedas: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === '/wp-json/api/v1/comercio_by_id') busquedas.push(u.search);
+    });
+    await abrirHome(page, baseUrl);
+
+    // The gallery button opens the browser's file chooser; `foto` null closes it with nothing.
+    const elegirDeLaGaleria = async (foto: Buffer | null) => {
+      const selector = page.waitForEvent('filechooser');
+      await tocar(porTestId(page, 'boton-galeria'));
+      const chooser = await selector;
+      assert.ok(!chooser.isMultiple());
+      await chooser.setFiles(
+        foto ? { name: 'codigo.png', mimeType: 'image/png', buffer: foto } : [],
+      );
+    };
+    const caja = porTestId(page, 'caja-escaneo');
+
+    // Nothing picked: the camera page stays and scans again, its band moving once more (the
+    // band stands still while the chooser is open).
+    await tocarTexto(page, 'Escanear Código');
+    await esperarVisible(caja);
+    await elegirDeLaGaleria(null);
+    const banda = caja.locator('g[transform^="translate(0 "]');
+    const quieta = await banda.getAttribute('transform');
+    await esperarQue(
+      async () => (await banda.getAttribute('transform')) !== quieta,
+      'the scan band moves again',
+      5_000,
+    );
+
+    // A picture without a code: back on the tab, and no shop is looked up.
+    await elegirDeLaGaleria(fotoPng(null));
+    await esperarTexto(page, 'Escanear Código', 20_000);
+    assert.equal(await caja.count(), 0);
+    await page.waitForTimeout(500);
+    assert.deepEqual(busquedas, []);
+    assert.equal(await porTexto(page, 'No se pudo encontrar el comercio').count(), 0);
+
+    // The shop's code, read from the picture by the app's decoder: its screen opens.
+    await tocarTexto(page, 'Escanear Código');
+    await esperarVisible(caja);
+    await elegirDeLaGaleria(fotoPng(`${SEED_ID + DESPLAZAMIENTO}-mandalito`));
+    await esperarTexto(page, titulo, 20_000);
+    assert.deepEqual(busquedas, [`?id=${SEED_ID}`]);
   },
 );

@@ -1,8 +1,10 @@
 // A camera for Chromium that shows one QR code: a Y4M video (what Chromium's fake capture device
-// plays in a loop) of a still frame with the code drawn black on white, its quiet zone included.
+// plays in a loop) of a still frame with the code drawn black on white, its quiet zone included;
+// and the same frame as a PNG picture, as a gallery holds it.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 import { create } from 'qrcode';
 
 export const ANCHO = 640;
@@ -31,6 +33,17 @@ export function planoGris(texto: string): Uint8Array {
     }
   }
   return gris;
+}
+
+/** The frame as a PNG picture; without a text, plain white (a photo with no code in it). */
+export function fotoPng(texto: string | null): Buffer {
+  const gris = texto === null ? new Uint8Array(ANCHO * ALTO).fill(BLANCO) : planoGris(texto);
+  const png = new PNG({ width: ANCHO, height: ALTO });
+  for (let i = 0; i < gris.length; i++) {
+    png.data.fill(gris[i]!, 4 * i, 4 * i + 3);
+    png.data[4 * i + 3] = 255;
+  }
+  return PNG.sync.write(png);
 }
 
 /**
