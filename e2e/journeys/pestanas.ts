@@ -91,6 +91,10 @@ journey(
     await tocar(porTestId(page, 'tab-QR'));
     await esperarTexto(page, 'Escaneá el código QR del local');
     assert.equal(await lista.count(), 0, 'the list is still shown');
+    // Screen readers hear which tab is on.
+    const seleccionada = page.getByRole('tab', { selected: true });
+    assert.equal(await seleccionada.count(), 1);
+    assert.equal(await seleccionada.getAttribute('data-testid'), 'tab-QR');
 
     // Back: the same cards at the same offset, and nothing asked of the backend.
     await tocar(porTestId(page, 'tab-Comercios'));

@@ -110,8 +110,9 @@ function Tab({ etiqueta, seleccionada, color, icono, alTocar }: TabProps) {
     <Pressable
       style={styles.tab}
       onPress={alTocar}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: seleccionada }}
+      // aria-selected reaches the web's tab element too, where accessibilityState does not.
+      role="tab"
+      aria-selected={seleccionada}
       testID={`tab-${etiqueta}`}
     >
       {icono}

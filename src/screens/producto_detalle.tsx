@@ -114,7 +114,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
       disabled={!accion.habilitado}
       onPress={alTocarAccion}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !accion.habilitado }}
+      aria-disabled={!accion.habilitado}
       testID="boton-accion"
     >
       <Text style={styles.etiqueta} numberOfLines={1}>
