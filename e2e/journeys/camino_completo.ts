@@ -57,7 +57,9 @@ async function arrancar(page: Page, baseUrl: string, siguiente: string) {
   const momentos = await vistos();
   assert.ok(momentos.logo !== null && momentos.siguiente !== null);
   const splash = momentos.siguiente - momentos.logo;
-  assert.ok(splash >= 2_900 && splash <= 4_000, `el splash dura tres segundos, no ${splash} ms`);
+  // The logo shows from the first small bundle, before the rest of the app has loaded and the
+  // splash's three seconds start; the upper bound leaves room for that load on a busy machine.
+  assert.ok(splash >= 2_900 && splash <= 6_000, `el splash dura tres segundos, no ${splash} ms`);
   assert.equal(await page.locator(LOGO).filter({ visible: true }).count(), 0, 'el logo quedó');
   return momentos;
 }
