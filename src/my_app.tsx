@@ -8,6 +8,7 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { Navegador } from '@/config/navegador';
 import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
+import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 // Records travel between pages by reference; the navigator keeps no state to persist.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -37,7 +38,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <View style={styles.ventana}>
           <View style={styles.columna}>
-            <PaperProvider theme={tema}>
+            <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
               <NavigationContainer
                 theme={temaNavegacion}
                 documentTitle={{ formatter: () => 'Mandalito' }}

@@ -29,6 +29,7 @@ import { DataProvider } from '@/provider/data_provider';
 import { ComercioRepository } from '@/repository/comercios_repository';
 import { Common } from '@/utils/common';
 import type { Posicion } from '@/utils/posicion';
+import { imagenDe } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
 
@@ -147,6 +148,8 @@ const TarjetaComercio = memo(function TarjetaComercio({
       onPress={() => alTocar(comercio)}
       testID={`tarjeta-comercio-${comercio.id}`}
       accessibilityRole="button"
+      accessibilityLabel={comercio.shop?.title ?? ''}
+      accessibilityHint={`Distancia: ${Common.distancia(comercio.distance)}`}
     >
       <View style={[styles.tarjeta, { height: alto }]}>
         <View style={styles.marco}>
@@ -155,6 +158,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
             style={styles.imagen}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            {...imagenDe(comercio.shop?.title ?? '')}
             testID={`imagen-comercio-${comercio.id}`}
           />
         </View>

@@ -19,6 +19,8 @@ import {
 import type { RootStackParamList } from '@/config/navegacion';
 import { esperarResultado } from '@/config/resultados';
 import { COLORES } from '@/config/tema';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 const SCAN_QR = require('../../assets/img/scan_qr.png');
 
@@ -54,12 +56,13 @@ export function ScanQr() {
     <SafeAreaView style={styles.pagina}>
       <View style={styles.columna}>
         <Text style={styles.titulo}>Escaneá el código QR del local</Text>
-        <Image source={SCAN_QR} style={styles.imagen} contentFit="contain" />
+        <Image source={SCAN_QR} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
         <Button
           mode="contained"
           buttonColor={COLORES.verde}
           textColor={COLORES.blanco}
           style={styles.boton}
+          labelStyle={ETIQUETA_QUE_SE_PARTE}
           onPress={() => void escanear()}
         >
           Escanear Código

@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { esperarResultado } from '@/config/resultados';
 import { tema } from '@/config/tema';
+import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { MethodChannel } from '@/platform/canales';
 
 import { MyScanView } from './scan_view';
@@ -30,7 +31,7 @@ function abrirPagina() {
   const cerrada = jest.fn<void, [string | null]>();
   void resultado.then(cerrada);
   render(
-    <PaperProvider theme={tema}>
+    <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
       <NavigationContainer ref={navegacion}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Origen" component={Origen} />

@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { Platform, type View } from 'react-native';
+
+/** Props that keep a part of the screen from screen readers while a modal layer covers it. */
+export function propsDeFondo(oculto: boolean) {
+  return {
+    accessibilityElementsHidden: oculto,
+    importantForAccessibility: oculto ? ('no-hide-descendants' as const) : ('auto' as const),
+    'aria-hidden': oculto ? true : undefined,
+  };
+}
+
+/** The first control inside the modal with this testID, leaving out its tap-to-close backdrop. */
+function primerControl(testIdModal: string): HTMLElement | undefined {
+  const modal = document.querySelector(`[data-testid="${testIdModal}"]`);
+  if (!modal) return undefined;
+  const controles = modal.querySelectorAll<HTMLElement>('button, [role="button"], input, textarea');
+  return Array.from(controles).find((c) => !(c.dataset.testid ?? '').endsWith('-backdrop'));
+}
+
+/**
+ * For a screen that opens a dialog (the one with testID `testIdModal`): while `abierto`, the
+ * screen behind answers the ref and props given here, which hide it from screen readers; on the
+ * web it is also made inert, so the keyboard cannot reach it, and the focus moves into the
+ * dialog. Closing gives the focus back to what had it when the dialog opened. On Android and iOS
+ * the dialog's own layer is marked modal (Paper's `accessibilityViewIsModal`).
+ */
+export function useCapaModal(abierto: boolean, testIdModal: string) {
+  const fondo = useRef<View>(null);
+  const anterior = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const nodo = fondo.current as unknown as HTMLElement | null;
+    if (abierto) {
+      const activo = document.activeElement;
+      anterior.current = activo instanceof HTMLElement && activo !== document.body ? activo : null;
+      if (nodo) nodo.inert = true;
+      // The dialog is drawn on the next frame; its first control takes the focus then.
+      const cuadro = requestAnimationFrame(() => primerControl(testIdModal)?.focus());
+      return () => cancelAnimationFrame(cuadro);
+    }
+    if (nodo) nodo.inert = false;
+    const volver = anterior.current;
+    anterior.current = null;
+    if (volver?.isConnected) volver.focus();
+    return undefined;
+  }, [abierto, testIdModal]);
+
+  return { ref: fondo, ...propsDeFondo(abierto) };
+}
