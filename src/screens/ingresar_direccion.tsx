@@ -8,6 +8,7 @@ import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
 
 const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
@@ -163,7 +164,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
   return (
     <View style={styles.pagina}>
       <Appbar.Header mode="center-aligned" style={styles.barra}>
-        <Appbar.Content title="Mi dirección" color="#000000" />
+        <Appbar.Content title="Mi dirección" color="#000000" titleStyle={ETIQUETA_QUE_SE_PARTE} />
       </Appbar.Header>
       <Text style={styles.titulo}>Ingresá tú dirección</Text>
       {_buscarDireccion}

@@ -108,7 +108,11 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
           accessibilityLabel="Cerrar"
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content title="Confirmar Dirección" color="#000000" />
+        <Appbar.Content
+          title="Confirmar Dirección"
+          color="#000000"
+          titleStyle={ETIQUETA_QUE_SE_PARTE}
+        />
       </Appbar.Header>
       <View style={styles.cuerpo}>
         <MapaView

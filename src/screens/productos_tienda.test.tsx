@@ -93,7 +93,7 @@ describe('ProductosTienda', () => {
   it('shows the error view, and on retry the indicator and then the products', async () => {
     const segunda = enEspera();
     await abrir([{ status: 500 }, segunda.promesa]);
-    fireEvent.press(await screen.findByText('Reintentar'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByTestId('cargando-productos')).toBeTruthy();
     segunda.soltar({ json: [EMPANADA] });
     expect(await screen.findByText('Empanada')).toBeTruthy();
@@ -131,15 +131,18 @@ describe('ProductosTienda', () => {
       act(() => navegacion.goBack());
       expect(await screen.findByText('¿Estas seguro de salir?')).toBeTruthy();
       expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeTruthy();
-      fireEvent.press(screen.getByText('No'));
+      // Behind the dialog the catalogue is out of screen readers' reach.
+      expect(screen.queryByRole('button', { name: 'Empanada, $150' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'No' }));
       await waitFor(() => expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Empanada, $150' })).toBeOnTheScreen();
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
       expect(carrito.carrito.items).toHaveLength(1);
 
       // The collapsed header's back arrow runs the same procedure.
       desplazar(screen.getByTestId('lista-productos'), 130);
-      fireEvent.press(screen.getByTestId('boton-atras'));
-      fireEvent.press(await screen.findByText('Salir'));
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
       expect(await screen.findByText('página Comercios')).toBeTruthy();
       expect(carrito.carrito.items).toEqual([]);
       expect(carrito.carrito.getTotalItems).toBe(0);

@@ -81,7 +81,7 @@ function mostrar(repo: BuscadorComercio) {
 
 async function escanear(text: string | null) {
   leido = text;
-  fireEvent.press(screen.getByText('Escanear Código'));
+  fireEvent.press(screen.getByRole('button', { name: 'Escanear Código' }));
   await act(async () => {});
   fireEvent.press(screen.getByText('leer'));
   await act(async () => {});

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ProductoModel } from '@/model/productos_model';
 import { textoPlano } from '@/utils/texto_plano';
+import { etiquetaDeTarjeta } from '@/widgets/etiquetas';
 import { imagenDe } from '@/widgets/imagenes';
 
 /** One product of the catalogue; a tap opens its detail page over the shop. */
@@ -28,7 +29,7 @@ export const CardProductos = memo(function CardProductos({
       <TouchableRipple
         onPress={() => navigation.push('ProductoDetalle', { producto })}
         accessibilityRole="button"
-        accessibilityLabel={`${producto.name}, $${producto.price}`}
+        {...etiquetaDeTarjeta(`${producto.name}, $${producto.price}`)}
         borderless
         style={styles.toque}
         testID={`tarjeta-producto-${producto.id ?? ''}`}

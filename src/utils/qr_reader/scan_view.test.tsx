@@ -105,7 +105,7 @@ describe('MyScanView', () => {
   it('settles with nothing when left by its back control', async () => {
     const { cerrada, rutas } = abrirPagina();
     await mostrarCamara();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await pasar();
     expect(cerrada).toHaveBeenCalledWith(null);
     expect(rutas()).toEqual(['Origen']);
@@ -115,7 +115,7 @@ describe('MyScanView', () => {
     abrirPagina();
     const camara = await mostrarCamara();
     expect(camara.props.enableTorch).toBe(false);
-    fireEvent.press(screen.getByTestId('boton-linterna'));
+    fireEvent.press(screen.getByRole('button', { name: 'Linterna' }));
     await pasar();
     expect(screen.getByTestId('camera-view').props.enableTorch).toBe(true);
   });
@@ -129,7 +129,7 @@ describe('MyScanView', () => {
     const llamadas = jest.spyOn(MethodChannel.prototype, 'invokeMethod');
     const { cerrada, rutas } = abrirPagina();
     await mostrarCamara();
-    fireEvent.press(screen.getByTestId('boton-galeria'));
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir imagen de la galería' }));
     await pasar();
     // The reader's channel is handed the file's path, not the gallery's address.
     expect(llamadas).toHaveBeenCalledWith('imgQrCode', { file: '/fotos/sin_codigo.png' });
