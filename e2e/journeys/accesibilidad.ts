@@ -147,6 +147,7 @@ journey(
       'the catalogue behind the dialog is still reachable',
     );
     await esperarQue(async () => (await foco(page)) === 'boton-salir', 'focus on "Salir"');
+    assert.equal(await page.getByRole('button', { name: 'Close modal' }).count(), 0);
     await page.keyboard.press('Tab');
     assert.equal(await foco(page), 'boton-no');
     await page.keyboard.press('Enter');

@@ -71,6 +71,17 @@ journey(
     await sinCortes(confirmar, '"Confirmar dirección"');
     await confirmar.tap();
 
+    // The QR tab reaches its button, then back to the shops.
+    await esperarVisible(porTestId(page, /^tarjeta-comercio-/), 20_000);
+    await tocar(porTestId(page, 'tab-QR'));
+    const escanear = page
+      .getByRole('button', { name: 'Escanear Código' })
+      .filter({ visible: true });
+    await esperarVisible(escanear);
+    await alAlcance(escanear, '"Escanear Código"');
+    await sinCortes(escanear, '"Escanear Código"');
+    await tocar(porTestId(page, 'tab-Comercios'));
+
     // The shop, one product, the cart.
     await tocar(porTestId(page, /^tarjeta-comercio-/), 20_000);
     await tocar(porTestId(page, /^tarjeta-producto-/));

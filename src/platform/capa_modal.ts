@@ -10,12 +10,26 @@ export function propsDeFondo(oculto: boolean) {
   };
 }
 
+/** How many frames to wait for the dialog to be drawn before giving up on moving the focus. */
+const MAX_CUADROS = 60;
+
 /** The first control inside the modal with this testID, leaving out its tap-to-close backdrop. */
 function primerControl(testIdModal: string): HTMLElement | undefined {
   const modal = document.querySelector(`[data-testid="${testIdModal}"]`);
   if (!modal) return undefined;
   const controles = modal.querySelectorAll<HTMLElement>('button, [role="button"], input, textarea');
   return Array.from(controles).find((c) => !(c.dataset.testid ?? '').endsWith('-backdrop'));
+}
+
+/**
+ * The dimmed backdrop closes the dialog on a tap, but it is no control to reach by keyboard or
+ * hear ("Close modal", in English): Android and iOS already skip it, and so does the web now.
+ */
+function callarFondoDelDialogo(testIdModal: string): void {
+  const fondo = document.querySelector<HTMLElement>(`[data-testid="${testIdModal}-backdrop"]`);
+  if (!fondo) return;
+  fondo.setAttribute('aria-hidden', 'true');
+  fondo.tabIndex = -1;
 }
 
 /**
@@ -36,8 +50,19 @@ export function useCapaModal(abierto: boolean, testIdModal: string) {
       const activo = document.activeElement;
       anterior.current = activo instanceof HTMLElement && activo !== document.body ? activo : null;
       if (nodo) nodo.inert = true;
-      // The dialog is drawn on the next frame; its first control takes the focus then.
-      const cuadro = requestAnimationFrame(() => primerControl(testIdModal)?.focus());
+      // The dialog is drawn a frame or more later; its first control takes the focus then.
+      let cuadro = 0;
+      let intentos = 0;
+      const enfocar = () => {
+        const control = primerControl(testIdModal);
+        if (control) {
+          callarFondoDelDialogo(testIdModal);
+          control.focus();
+        } else if (++intentos < MAX_CUADROS) {
+          cuadro = requestAnimationFrame(enfocar);
+        }
+      };
+      cuadro = requestAnimationFrame(enfocar);
       return () => cancelAnimationFrame(cuadro);
     }
     if (nodo) nodo.inert = false;

@@ -166,13 +166,18 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       <Appbar.Header mode="center-aligned" style={styles.barra}>
         <Appbar.Content title="Mi dirección" color="#000000" titleStyle={ETIQUETA_QUE_SE_PARTE} />
       </Appbar.Header>
-      <Text style={styles.titulo}>Ingresá tú dirección</Text>
-      {_buscarDireccion}
-      <Divider style={styles.separadorGrueso} />
-      <Text style={styles.subtitulo}>Mis direcciones</Text>
-      <Divider />
       <FlatList
         style={styles.lista}
+        // The form scrolls with the list, so large text or a zoomed page never hides "Buscar".
+        ListHeaderComponent={
+          <>
+            <Text style={styles.titulo}>Ingresá tú dirección</Text>
+            {_buscarDireccion}
+            <Divider style={styles.separadorGrueso} />
+            <Text style={styles.subtitulo}>Mis direcciones</Text>
+            <Divider />
+          </>
+        }
         data={direcciones}
         keyExtractor={(_, indice) => String(indice)}
         keyboardShouldPersistTaps="handled"

@@ -27,7 +27,7 @@ async function abrir(p: ProductoModel, enCarrito?: { cantidad: number; aclaracio
   return { ...vista, carrito, enviados };
 }
 
-const accion = () => screen.getByTestId('boton-accion');
+const accion = () => screen.getByRole('button', { name: /^(Agregar|Modificar|Quitar)/ });
 
 describe('elegirAccion', () => {
   it.each([

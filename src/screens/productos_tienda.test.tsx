@@ -78,14 +78,14 @@ describe('ProductosTienda', () => {
 
   it('opens the product detail from a card', async () => {
     await abrir([{ json: [EMPANADA] }]);
-    fireEvent.press(await screen.findByTestId('tarjeta-producto-1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Empanada, $150' }));
     expect(await screen.findByText('¿Algo más?')).toBeTruthy();
   });
 
   it('shows the no-products view above a cart button that still opens the cart', async () => {
     const { navegacion } = await abrir([{ json: [] }]);
     expect(await screen.findByText(/El conercio no publicó ningún producto/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('boton-ver-carrito'));
+    fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
     expect(await screen.findByText('página Carrito')).toBeTruthy();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });
