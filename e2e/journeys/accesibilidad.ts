@@ -154,5 +154,14 @@ journey(
     await esperarQueDesaparezca(porTexto(page, '¿Estas seguro de salir?'));
     await esperarQue(async () => (await foco(page)) === 'boton-atras', 'focus back on "Volver"');
     assert.equal(await lista.evaluate((e) => e.closest('[inert]') === null), true);
+
+    // Escape closes it like "No", the focus back on "Volver" again.
+    await page.keyboard.press('Enter');
+    await esperarTexto(page, '¿Estas seguro de salir?');
+    await esperarQue(async () => (await foco(page)) === 'boton-salir', 'focus on "Salir"');
+    await page.keyboard.press('Escape');
+    await esperarQueDesaparezca(porTexto(page, '¿Estas seguro de salir?'));
+    await esperarQue(async () => (await foco(page)) === 'boton-atras', 'focus back on "Volver"');
+    await esperarTexto(page, 'Ver Carrito');
   },
 );

@@ -169,6 +169,11 @@ journey(
     await tocarTexto(page, 'Escanear Código');
     await esperarVisible(caja);
     await revisarAccesibilidad(page, 'lectura de QR');
+    assert.equal(
+      await page.getByRole('button', { name: 'Escanear Código' }).count(),
+      0,
+      'the QR tab behind the scan page is still reachable',
+    );
     await elegirDeLaGaleria(null);
     const banda = caja.locator('g[transform^="translate(0 "]');
     const quieta = await banda.getAttribute('transform');

@@ -36,12 +36,27 @@ function callarFondoDelDialogo(testIdModal: string): void {
  * For a screen that opens a dialog (the one with testID `testIdModal`): while `abierto`, the
  * screen behind answers the ref and props given here, which hide it from screen readers; on the
  * web it is also made inert, so the keyboard cannot reach it, and the focus moves into the
- * dialog. Closing gives the focus back to what had it when the dialog opened. On Android and iOS
+ * dialog; Escape runs `alCerrar`. Closing gives the focus back to what had it when the dialog
+ * opened. On Android and iOS
  * the dialog's own layer is marked modal (Paper's `accessibilityViewIsModal`).
  */
-export function useCapaModal(abierto: boolean, testIdModal: string) {
+export function useCapaModal(abierto: boolean, testIdModal: string, alCerrar?: () => void) {
   const fondo = useRef<View>(null);
   const anterior = useRef<HTMLElement | null>(null);
+  const cerrar = useRef(alCerrar);
+  useEffect(() => {
+    cerrar.current = alCerrar;
+  });
+
+  // Escape closes a web dialog, as the system back does on Android.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !abierto) return undefined;
+    const alTeclear = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') cerrar.current?.();
+    };
+    document.addEventListener('keydown', alTeclear);
+    return () => document.removeEventListener('keydown', alTeclear);
+  }, [abierto]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;

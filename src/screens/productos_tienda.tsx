@@ -123,7 +123,10 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
   const productos = state instanceof LoadedNegocioState ? state.productos : SIN_PRODUCTOS;
   const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
   // While the leave dialog shows, the catalogue behind it is out of reach.
-  const fondo = useCapaModal(alerta, 'dialogo-salir');
+  const fondo = useCapaModal(alerta, 'dialogo-salir', () => {
+    pendiente.current = null;
+    setAlerta(false);
+  });
 
   return (
     <View style={styles.pagina} {...fondo}>
