@@ -108,7 +108,12 @@ describe('Carrito', () => {
     void SharedPref.setNombre('Ana');
     renderCarrito(
       carritoCon(
-        new ItemCarrito(producto(1, 'Café', '<p>Tostado <b>medio</b></p>'), 3, 99.99, ''),
+        new ItemCarrito(
+          producto(1, 'Café', '<p>Tostado <b>medio</b></p>'),
+          3,
+          99.99,
+          'molido fino',
+        ),
         new ItemCarrito(producto(2, 'Pizza'), 1, 450, ''),
       ),
     );
@@ -118,6 +123,10 @@ describe('Carrito', () => {
     expect(screen.getByText('Distancia: 350 Mtrs.')).toBeTruthy();
     expect(screen.getByText('3x')).toBeTruthy();
     expect(screen.getByText('Tostado medio')).toBeTruthy();
+    // The remark shows under its line's name; a line without one shows none.
+    expect(screen.getAllByTestId('aclaracion-linea').map((t) => t.props.children)).toEqual([
+      'molido fino',
+    ]);
     expect(screen.getByText('$99.99')).toBeTruthy();
     expect(screen.getByText('$450.0')).toBeTruthy();
     expect(screen.getAllByText('editar')).toHaveLength(2);

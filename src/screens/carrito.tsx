@@ -226,6 +226,11 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         <Text style={styles.cantidad}>{`${item.cantidad}x`}</Text>
         <View style={styles.columna}>
           <Text style={styles.negrita}>{item.producto.name}</Text>
+          {item.aclaracion ? (
+            <Text style={styles.aclaracion} testID="aclaracion-linea">
+              {item.aclaracion}
+            </Text>
+          ) : null}
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.descripcion}>
             {textoPlano(item.producto.description)}
           </Text>
@@ -346,6 +351,7 @@ const styles = StyleSheet.create({
   },
   cantidad: { fontSize: 16, minWidth: 28 },
   descripcion: { color: COLORES.gris },
+  aclaracion: { color: COLORES.gris, fontSize: 12, flexShrink: 1 },
   precio: { alignItems: 'flex-end' },
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },
