@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -13,7 +14,9 @@ import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 
-import { Carrito, leerDireccionActual } from './carrito';
+import { leerDireccionActual } from '@/utils/direccion_actual';
+
+import { Carrito } from './carrito';
 
 // The app's lifecycle, driven by the test: what the OS would report through AppState.
 const oyentes = new Set<(estado: AppStateStatus) => void>();
@@ -174,6 +177,7 @@ describe('Carrito', () => {
     expect(rutas()).toEqual(['Home']);
     expect(navegacion.getCurrentRoute()?.params).toEqual({
       latl: { latitude: -31.4, longitude: -64.2 },
+      pedidoEnviadoA: 'La Espiga',
     });
     expect(log.lineas).toEqual(['Estado: Paused', 'Estado: Inactive', 'Estado: Resumed']);
   });
@@ -197,23 +201,59 @@ describe('Carrito', () => {
       'the opener refuses the link',
       () => jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity')),
     ],
-  ])('keeps everything when %s, logging the link', async (_caso, preparar) => {
-    preparar();
+  ])(
+    'keeps everything when %s, logging the link and offering to copy the order',
+    async (_caso, preparar) => {
+      preparar();
+      const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+      const { rutas } = renderCarrito(carrito);
+      await act(async () => {
+        fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      });
+      await waitFor(() => expect(log.lineas).toHaveLength(2));
+      expect(log.lineas[0]).toBe('error abrir wp');
+      expect(log.lineas[1]).toMatch(
+        /^No se pudo abrir la url {2}https:\/\/wa\.me\/543511234567\?text=/,
+      );
+      cambiarEstado('active');
+      expect(log.lineas.slice(2)).toEqual(['no salio', 'Estado: Resumed']);
+      expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
+      expect(carrito.items).toHaveLength(1);
+      expect(screen.getByText('Enviar Whatsapp')).toBeTruthy();
+
+      expect(screen.getByText('No se pudo abrir WhatsApp')).toBeOnTheScreen();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Copiar pedido'));
+      });
+      expect(await Clipboard.getStringAsync()).toBe(
+        '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n- 1  Pizza  $450.0 \n' +
+          '\n *Total: $450.0*\n\n **Dirección**: ',
+      );
+      expect(await screen.findByText('Pedido copiado')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
+    },
+  );
+
+  it('closes the WhatsApp dialog with "Cerrar", keeping the cart', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    const { rutas } = renderCarrito(carrito);
+    renderCarrito(carrito);
     await act(async () => {
       fireEvent.press(await screen.findByText('Enviar Whatsapp'));
     });
-    await waitFor(() => expect(log.lineas).toHaveLength(2));
-    expect(log.lineas[0]).toBe('error abrir wp');
-    expect(log.lineas[1]).toMatch(
-      /^No se pudo abrir la url {2}https:\/\/wa\.me\/543511234567\?text=/,
-    );
-    cambiarEstado('active');
-    expect(log.lineas.slice(2)).toEqual(['no salio', 'Estado: Resumed']);
-    expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
+    fireEvent.press(await screen.findByText('Cerrar'));
+    await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
     expect(carrito.items).toHaveLength(1);
-    expect(screen.getByText('Enviar Whatsapp')).toBeTruthy();
+  });
+
+  it('cannot send an empty cart without a question', async () => {
+    renderCarrito(new CarritoModel());
+    const boton = await screen.findByTestId('boton-enviar');
+    expect(boton).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('campo-mensaje'), '   ');
+    expect(boton).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('campo-mensaje'), '¿Abren hoy?');
+    expect(boton).toBeEnabled();
   });
 
   it('sends once when tapped again while WhatsApp is being opened', async () => {
@@ -222,7 +262,8 @@ describe('Carrito', () => {
       .mocked(Linking.canOpenURL)
       .mockImplementationOnce(() => new Promise((r) => (responder = r)));
     renderCarrito(new CarritoModel());
-    const boton = await screen.findByText('Enviar Whatsapp');
+    fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
+    const boton = screen.getByText('Enviar Whatsapp');
     fireEvent.press(boton);
     fireEvent.press(boton);
     await act(async () => responder(true));
