@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { ComercioRepository } from '@/repository/comercios_repository';
 import { Comercios } from '@/screens/comercios';
 import { ScanQr } from '@/screens/scan_qr';
 import type { Posicion } from '@/utils/posicion';
+import { useBarraMensaje } from '@/widgets/barra_mensaje';
 
 const QR_GRIS = require('../../assets/img/qr-code.png');
 const QR_VERDE = require('../../assets/img/qr-code-verde.png');
@@ -33,6 +34,15 @@ function crearComercioBloc(latl: Posicion | undefined): ComercioBloc {
 export function Home({ route }: PropsDe<'Home'>) {
   const latl = route.params?.latl;
   const [currentIndex, setCurrentIndex] = useState(0);
+  const pedidoEnviadoA = route.params?.pedidoEnviadoA;
+  const { mostrar, barra } = useBarraMensaje();
+
+  // Arriving after an order went out: tell the customer where it went, once.
+  useEffect(() => {
+    if (pedidoEnviadoA !== undefined) {
+      mostrar(`Abrimos WhatsApp con tu pedido para ${pedidoEnviadoA}`);
+    }
+  }, [pedidoEnviadoA, mostrar]);
 
   return (
     <View style={styles.pagina}>
@@ -49,6 +59,7 @@ export function Home({ route }: PropsDe<'Home'>) {
         </Pagina>
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
+      {barra}
     </View>
   );
 }
