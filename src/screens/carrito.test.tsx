@@ -284,6 +284,19 @@ describe('Carrito', () => {
     expect(await AsyncStorage.getItem('nombre')).toBeNull();
   });
 
+  it('sends the order anyway and says "No se pudo guardar" when the name cannot be stored', async () => {
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    renderCarrito(carrito);
+    fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+    });
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
+    expect(screen.getByTestId('campo-nombre').props.value).toBe('Ana');
+  });
+
   it('"editar" closes the cart and opens the product over the shop screen', async () => {
     const pizza = producto(1, 'Pizza');
     const { rutas, navegacion } = renderCarrito(carritoCon(new ItemCarrito(pizza, 1, 450, '')));

@@ -130,6 +130,7 @@ describe('IngresarDireccion: "Mis direcciones"', () => {
     await SharedPref.guardarDirecciones(belgrano);
     const { rutas } = await abrir();
     fireEvent.press(screen.getByText('Belgrano 100,Córdoba'));
+    await asentar();
 
     expect(rutas()).toEqual([
       { name: 'Home', params: { latl: { latitude: -31.5, longitude: -64.5 } } },
@@ -139,5 +140,19 @@ describe('IngresarDireccion: "Mis direcciones"', () => {
       '-64.5',
       'Belgrano 100,Córdoba',
     ]);
+  });
+
+  it('says "No se pudo guardar" and stays, keeping what was typed, when the device refuses', async () => {
+    await SharedPref.guardarDirecciones(belgrano);
+    const { rutas } = await abrir();
+    await escribir('Córdoba', 'Colón 5');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    fireEvent.press(screen.getByText('Belgrano 100,Córdoba'));
+    await asentar();
+
+    expect(screen.getByText('No se pudo guardar')).toBeOnTheScreen();
+    expect(rutas().map((r) => r.name)).toEqual(['IngresarDireccion']);
+    expect(screen.getByTestId('campo-calle').props.value).toBe('Colón 5');
+    expect(await SharedPref.getdireccionActual()).toEqual([]);
   });
 });

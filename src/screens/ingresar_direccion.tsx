@@ -9,6 +9,7 @@ import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
 
@@ -86,6 +87,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
   // Errors show after the first search and then follow the fields as they are edited.
   const [validado, setValidado] = useState(false);
   const [avisoVisible, setAvisoVisible] = useState(false);
+  const { mostrar: mostrarFallo, barra: barraFallo } = useBarraMensaje();
   const direcciones = useDireccionesGuardadas();
 
   const errorCiudad = validado && !esValido(ciudad);
@@ -101,8 +103,14 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
     navigation.push('Maps', { calleCiudad: componerCalleCiudad(calle, ciudad) });
   }
 
-  function elegir(d: DireccionModel): void {
-    void SharedPref.setDireccionActual(d.lat, d.lon, d.direccion);
+  async function elegir(d: DireccionModel): Promise<void> {
+    try {
+      await SharedPref.setDireccionActual(d.lat, d.lon, d.direccion);
+    } catch {
+      // The screen stays as it was, with whatever the customer typed, for another try.
+      mostrarFallo(TEXTO_NO_SE_PUDO_GUARDAR);
+      return;
+    }
     navigation.dispatch(
       CommonActions.reset({
         index: 0,
@@ -160,7 +168,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            onPress={() => elegir(item)}
+            onPress={() => void elegir(item)}
             style={({ pressed }) => [styles.fila, pressed && styles.filaPresionada]}
           >
             <MaterialIcons name="location-on" size={24} color={COLORES.verde} />
@@ -173,6 +181,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       <Snackbar visible={avisoVisible} onDismiss={() => setAvisoVisible(false)} duration={4000}>
         Todos los campos son obligatorios
       </Snackbar>
+      {barraFallo}
     </View>
   );
 }

@@ -143,6 +143,25 @@ describe('Maps', () => {
     expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).toBeNull();
   });
 
+  it('says "No se pudo guardar" and stays on the map, marker kept, when the device refuses', async () => {
+    const { rutas } = await abrir();
+    await responder([GEOCODIFICADO]);
+    arrastrar(ARRASTRADO);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Confirmar dirección'));
+    });
+    expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
+    expect(rutas().map((r) => r.name)).toEqual(['Maps']);
+    expect(screen.getByTestId('mkdPoint').props.coordinate).toEqual(ARRASTRADO);
+    expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
+
+    // Trying again saves the point once, not twice.
+    fireEvent.press(screen.getByText('Confirmar dirección'));
+    await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home']));
+    expect((await SharedPref.getDireccionesGuardadas())?.direcciones).toHaveLength(1);
+  });
+
   it('moves the camera once to the place found, close up', async () => {
     await abrir();
     expect(screen.getByText(TEXTO)).toBeOnTheScreen();
