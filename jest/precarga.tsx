@@ -105,3 +105,12 @@ function precalentar(): void {
 }
 
 if (dibuja) precalentar();
+
+// Waits end as soon as what they wait for holds; this only bounds how long a wait may take to
+// fail. Tests here wait on a real server or a screen's next state, never on a fixed time, so
+// a machine with another run beside it must not turn a slow answer into a failure.
+(
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native')
+).configure({
+  asyncUtilTimeout: 4_000,
+});

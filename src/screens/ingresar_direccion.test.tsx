@@ -8,14 +8,17 @@ import { SharedPref } from '@/provider/shared_pref';
 import { IngresarDireccion } from './ingresar_direccion';
 import { renderEnPila } from '@/test_utils/render';
 
+// The list view lays its rows out on a timer: the test's clock, so a busy machine waits no more.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   reiniciarAlmacen();
 });
+afterEach(() => jest.useRealTimers());
 
 /** Lets the saved list load and the list view lay out its rows (it batches them on a timer). */
 async function asentar() {
-  await act(() => new Promise((listo) => setTimeout(listo, 80)));
+  await act(() => jest.advanceTimersByTimeAsync(80));
 }
 
 async function abrir() {
