@@ -234,6 +234,19 @@ describe('Carrito', () => {
     },
   );
 
+  it('says so when the clipboard refuses the order', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Copiar pedido'));
+    });
+    expect(await screen.findByText('No se pudo copiar el pedido')).toBeOnTheScreen();
+  });
+
   it('closes the WhatsApp dialog with "Cerrar", keeping the cart', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));

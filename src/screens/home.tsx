@@ -57,9 +57,10 @@ export function Home({ route }: PropsDe<'Home'>) {
             <ScanQr />
           </BlocProvider>
         </Pagina>
+        {/* Over the pages, above the tab bar. */}
+        {barra}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
-      {barra}
     </View>
   );
 }
