@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DireccionModel } from '@/model/direcciones_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
@@ -32,8 +32,15 @@ describe('MyApp', () => {
     await SharedPref.guardarDirecciones(
       new DireccionModel('Colón 5,Córdoba', -31.383297, -64.211864),
     );
-    render(<MyApp />);
-    fireEvent.press(await screen.findByText('Colón 5,Córdoba', {}, { timeout: 5_000 }));
+    // The splash's 3 s pass on the test's clock; the rest runs on real time against the server.
+    jest.useFakeTimers();
+    try {
+      render(<MyApp />);
+      await act(() => jest.advanceTimersByTimeAsync(3_000));
+    } finally {
+      jest.useRealTimers();
+    }
+    fireEvent.press(await screen.findByText('Colón 5,Córdoba'));
     fireEvent.press(await screen.findByTestId('tarjeta-comercio-12'));
     fireEvent.press(await screen.findByTestId('tarjeta-producto-1'));
     fireEvent.press(await screen.findByRole('button', { name: 'Más' }));

@@ -18,6 +18,8 @@ export interface OpcionesInicio {
   /** Replaces the file's shops and products with this seed (a path or the decoded seed). */
   seed?: string | Seed;
   webDir?: string;
+  /** Public origin for picture and link addresses; default: the listening address. */
+  origen?: string;
   /** The catalogue pair; default: environment, then the dotenv file, else newly generated. */
   credenciales?: Credenciales;
   env?: Record<string, string | undefined>;
@@ -44,7 +46,12 @@ export async function iniciarBackend(opciones: OpcionesInicio = {}): Promise<Bac
     seedInicial: () => leerSeed(SEED_POR_DEFECTO),
     seedForzado,
   });
-  const app = crearServidor({ db, credenciales: resuelto.credenciales, webDir: opciones.webDir });
+  const app = crearServidor({
+    db,
+    credenciales: resuelto.credenciales,
+    webDir: opciones.webDir,
+    origen: opciones.origen,
+  });
   let url: string;
   try {
     url = await escuchar(app, opciones.host ?? '127.0.0.1', opciones.port ?? 8080);

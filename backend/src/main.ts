@@ -10,6 +10,8 @@ const AYUDA = `Uso: npm run backend -- [opciones]
   --db FILE     archivo SQLite (backend/data/mandalito.sqlite por defecto)
   --seed FILE   carga los comercios y productos de ese JSON, reemplazando los de la base
   --web DIR     carpeta con la versión web de la app (MANDALITO_WEB_DIR)
+  --origin URL  origen público de las direcciones de imágenes (MANDALITO_ORIGIN; por defecto
+                la dirección de escucha)
   --dotenv F    archivo .env con las credenciales del catálogo (el .env del repositorio)`;
 
 async function principal(): Promise<void> {
@@ -20,6 +22,7 @@ async function principal(): Promise<void> {
       db: { type: 'string' },
       seed: { type: 'string' },
       web: { type: 'string' },
+      origin: { type: 'string' },
       dotenv: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -37,6 +40,7 @@ async function principal(): Promise<void> {
     archivoBase: values.db,
     seed: values.seed,
     webDir: values.web ?? process.env.MANDALITO_WEB_DIR,
+    origen: values.origin ?? process.env.MANDALITO_ORIGIN,
     archivoEnv: values.dotenv,
   });
   const donde = {

@@ -18,7 +18,10 @@ export interface OpcionesServidor {
   /** Folder of the app's web build, served at / with index.html for unknown pages. */
   webDir?: string;
   gazetteer?: Gazetteer;
-  /** Public origin written into picture and link addresses; default: the host the client used. */
+  /**
+   * Public origin written into picture and link addresses; default: the address the server
+   * listens on. Never taken from a request, whose Host header anyone can set.
+   */
   origen?: string;
 }
 
@@ -26,7 +29,6 @@ type Query = Record<string, unknown>;
 
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
-const HOST_VALIDO = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
 
 /** The error body of the site's REST interface for a bad query value. */
 function parametroInvalido(reply: FastifyReply, nombre: string, motivo: string) {
@@ -85,12 +87,14 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   const gazetteer = opciones.gazetteer ?? leerGazetteer();
   const app = Fastify({ logger: false });
 
-  const origenDe = (request: FastifyRequest): string => {
-    if (opciones.origen) return opciones.origen;
-    const host = request.host;
-    if (host && HOST_VALIDO.test(host)) return `${request.protocol}://${host}`;
+  const origenDe = (_request: FastifyRequest): string => {
+    if (opciones.origen) return opciones.origen.replace(/\/+$/, '');
     const dir = app.server.address();
-    return typeof dir === 'object' && dir ? `http://127.0.0.1:${dir.port}` : 'http://127.0.0.1';
+    if (typeof dir !== 'object' || !dir) return 'http://127.0.0.1';
+    // A wildcard listen address names no host a client could use: loopback stands in.
+    const comodin = dir.address === '0.0.0.0' || dir.address === '::';
+    const host = comodin ? '127.0.0.1' : dir.family === 'IPv6' ? `[${dir.address}]` : dir.address;
+    return `http://${host}:${dir.port}`;
   };
 
   // Cross-origin use only from loopback pages (the app's own dev server on another port).

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { ComercioModel } from '@/model/comercios_model';
 import { ProductoModel } from '@/model/productos_model';
 import {
@@ -58,6 +60,28 @@ describe('with the committed seed', () => {
       expect(r.headers.get('content-type')).toBe('image/svg+xml');
       expect(await r.text()).toMatch(/^<\?xml[^]*<svg[^]*<\/svg>\s*$/);
     }
+  });
+
+  it('builds picture addresses from its own origin, whatever Host a request names', async () => {
+    // fetch never sends a Host of the caller's choosing; a plain HTTP request does.
+    const cuerpo = await new Promise<string>((listo, fallo) => {
+      const pedido = request(
+        `${b.url}/wp-json/api/v1/comercio_by_id?id=12`,
+        { headers: { host: 'evil.example:666' } },
+        (r) => {
+          let texto = '';
+          r.setEncoding('utf8');
+          r.on('data', (parte: string) => (texto += parte));
+          r.on('end', () => listo(texto));
+        },
+      );
+      pedido.on('error', fallo);
+      pedido.end();
+    });
+    const { data } = JSON.parse(cuerpo) as { data: { shop: { image: string; banner: string } }[] };
+    expect(data[0]!.shop.image).toBe(`${b.url}/img/comercios/12/logo.svg`);
+    expect(data[0]!.shop.banner.startsWith(`${b.url}/`)).toBe(true);
+    expect(cuerpo).not.toContain('evil.example');
   });
 
   it('finds one shop by number, with the id sent as text', async () => {
@@ -351,6 +375,19 @@ describe('delivery radius and order', () => {
       expect(data.map((c) => c.distance)).toEqual(['1.112']);
     } finally {
       await otro.detener();
+    }
+  });
+});
+
+describe('with a configured public origin', () => {
+  it('writes it into picture addresses', async () => {
+    const b = await backendDePrueba({ origen: 'https://tienda.example.org/' });
+    try {
+      const r = await fetch(`${b.url}/wp-json/api/v1/comercio_by_id?id=12`);
+      const { data } = (await r.json()) as { data: { shop: { image: string } }[] };
+      expect(data[0]!.shop.image).toBe('https://tienda.example.org/img/comercios/12/logo.svg');
+    } finally {
+      await b.detener();
     }
   });
 });

@@ -43,3 +43,16 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// The OS clipboard: an in-memory one; tests read it with `getStringAsync`.
+jest.mock('expo-clipboard', () => {
+  let texto = '';
+  return {
+    __esModule: true,
+    setStringAsync: jest.fn((nuevo: string) => {
+      texto = nuevo;
+      return Promise.resolve(true);
+    }),
+    getStringAsync: jest.fn(() => Promise.resolve(texto)),
+  };
+});

@@ -10,9 +10,14 @@ jest.mock('expo-camera', () => {
   const requestCameraPermissionsAsync = jest.fn(() => Promise.resolve(permiso));
   const getCameraPermissionsAsync = jest.fn(() => Promise.resolve(permiso));
   const scanFromURLAsync = jest.fn(() => Promise.resolve([]));
+  // The preview is ready as soon as it is shown, as a real camera reports once it runs.
   function CameraView(props: Record<string, unknown>) {
+    const { onCameraReady } = props as { onCameraReady?: () => void };
+    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
     return React.createElement(View, { ...props, testID: 'camera-view' });
   }
+  // A camera is there unless a test says otherwise.
+  CameraView.isAvailableAsync = jest.fn(() => Promise.resolve(true));
   return {
     __esModule: true,
     CameraView,

@@ -12,7 +12,8 @@ export type RootStackParamList = {
   Splash: undefined;
   Welcome: undefined;
   IngresarDireccion: undefined;
-  Home: { latl?: Posicion };
+  /** `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival. */
+  Home: { latl?: Posicion; pedidoEnviadoA?: string };
   Comercios: { latl: Posicion };
   ProductosTienda: { comercio: ComercioModel };
   ProductoDetalle: { producto: ProductoModel };

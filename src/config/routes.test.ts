@@ -12,6 +12,11 @@ describe('Routes.generarRutas', () => {
   it.each([
     ['/home', aqui, { pantalla: 'Home', params: { latl: aqui } }],
     ['/home', undefined, { pantalla: 'Home', params: { latl: undefined } }],
+    [
+      '/home',
+      { latl: aqui, pedidoEnviadoA: 'La Espiga' },
+      { pantalla: 'Home', params: { latl: aqui, pedidoEnviadoA: 'La Espiga' } },
+    ],
     ['/welcome', aqui, { pantalla: 'Welcome', params: undefined }],
     ['/direccion', 'ignorado', { pantalla: 'IngresarDireccion', params: undefined }],
     ['/comercios', aqui, { pantalla: 'Comercios', params: { latl: POSICION_POR_DEFECTO } }],

@@ -24,6 +24,30 @@ function esPosicion(valor: unknown): valor is Posicion {
   );
 }
 
+/** What "/home" may be opened with besides a bare position. */
+export interface ArgumentoHome {
+  readonly latl?: Posicion;
+  readonly pedidoEnviadoA?: string;
+}
+
+function esArgumentoHome(valor: unknown): valor is ArgumentoHome {
+  if (typeof valor !== 'object' || valor === null || esPosicion(valor)) return false;
+  const { latl, pedidoEnviadoA } = valor as Record<string, unknown>;
+  return (
+    (latl === undefined || esPosicion(latl)) &&
+    (pedidoEnviadoA === undefined || typeof pedidoEnviadoA === 'string')
+  );
+}
+
+function paramsDeHome(argumento: unknown): RootStackParamList['Home'] {
+  if (esArgumentoHome(argumento)) {
+    return argumento.pedidoEnviadoA === undefined
+      ? { latl: argumento.latl }
+      : { latl: argumento.latl, pedidoEnviadoA: argumento.pedidoEnviadoA };
+  }
+  return { latl: esPosicion(argumento) ? argumento : undefined };
+}
+
 export const Routes = {
   /**
    * Resolves one of the four named routes to its registered screen and params; any other name
@@ -33,10 +57,7 @@ export const Routes = {
     const argumento = settings.arguments;
     switch (settings.name) {
       case '/home':
-        return {
-          pantalla: 'Home',
-          params: { latl: esPosicion(argumento) ? argumento : undefined },
-        };
+        return { pantalla: 'Home', params: paramsDeHome(argumento) };
       case '/welcome':
         return { pantalla: 'Welcome', params: undefined };
       case '/direccion':

@@ -56,6 +56,12 @@ export class CarritoModel {
     return this.lineas.find((l) => l.producto.id === id)?.cantidad ?? 0;
   }
 
+  /** Remark of the product's line, or "" when it has none or the cart has no line for it. */
+  getAclaracion(id: number | null): string {
+    if (id === null) return '';
+    return this.lineas.find((l) => l.producto.id === id)?.aclaracion ?? '';
+  }
+
   /** The amount as a double: Σ quantity × unit price, in line order. */
   getTotalPrice(): number {
     return this.lineas.reduce((suma, l) => suma + l.cantidad * l.precio, 0);

@@ -62,13 +62,25 @@ describe('Almacen', () => {
     await expect(almacen().leerTexto('k')).resolves.toBe('v');
   });
 
-  it('goes on with the in-memory value when the device write fails', async () => {
+  it('fails a write the device refused and goes back to the device value, later writes going on', async () => {
+    await AsyncStorage.setItem('k', '"antes"');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     const a = almacen();
-    void a.escribir('k', 'a');
-    void a.escribir('j', 'b');
-    await a.escriturasPendientes();
-    await expect(a.leerTexto('k')).resolves.toBe('a');
+    const fallida = a.escribir('k', 'a');
+    const otra = a.escribir('j', 'b');
+    await expect(fallida).rejects.toThrow('lleno');
+    await expect(otra).resolves.toBeUndefined();
+    await expect(a.leerTexto('k')).resolves.toBe('antes');
     expect(await AsyncStorage.getItem('j')).toBe('"b"');
+  });
+
+  it('keeps a later write when an earlier one to the same key fails', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    const a = almacen();
+    const primera = a.escribir('k', 'uno');
+    const segunda = a.escribir('k', 'dos');
+    await expect(primera).rejects.toThrow();
+    await segunda;
+    await expect(a.leerTexto('k')).resolves.toBe('dos');
   });
 });

@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // The device's key-value store behind an in-memory cache. The first operation loads every
 // key; after that reads are answered from memory and a write is visible at once to every
 // later read, while the device copy is written in the background, in the order of the writes.
+// A write's promise settles when the device has it: a failed device write fails it, and the
+// in-memory value goes back to what the device still holds.
 // Each value is kept as the JSON text of its kind, so a value of another kind under a key is
 // caught when it is read.
 
@@ -14,7 +16,16 @@ export interface Transaccion {
   texto(clave: string): string | undefined;
   lista(clave: string): string[] | undefined;
   booleano(clave: string): boolean | undefined;
-  escribir(clave: string, valor: ValorGuardado): void;
+  /**
+   * Writes at once in memory; the promise settles once the device has it. With `tras`, the
+   * device is written only if `tras` succeeded; otherwise this write fails too.
+   */
+  escribir(clave: string, valor: ValorGuardado, tras?: Promise<void>): Promise<void>;
+  /**
+   * Copies the value under `clave`, whatever it holds, to a key of its own starting with
+   * `prefijo` (never one already in use); gives that key, or undefined when `clave` is empty.
+   */
+  apartar(clave: string, prefijo: string): { clave: string; escrito: Promise<void> } | undefined;
 }
 
 export class ValorInvalidoError extends Error {
@@ -43,6 +54,8 @@ export class Almacen {
   private cargando = false;
   private pendientes: Pendiente[] = [];
   private escrituras: Promise<void> = Promise.resolve();
+  /** What the device holds under each key: as loaded, then as each write was confirmed. */
+  private enDispositivo = new Map<string, string>();
 
   /**
    * Runs `op` on the loaded cache. Operations run in the order they were asked for, also those
@@ -75,8 +88,9 @@ export class Almacen {
     return this.transaccion((t) => t.booleano(clave));
   }
 
+  /** Resolves once the device holds the value; fails when the store could not be loaded or written. */
   escribir(clave: string, valor: ValorGuardado): Promise<void> {
-    return this.transaccion((t) => t.escribir(clave, valor));
+    return this.transaccion((t) => t.escribir(clave, valor)).then((escrito) => escrito);
   }
 
   /** Resolves once every write asked for so far has reached the device (or failed there). */
@@ -108,6 +122,7 @@ export class Almacen {
         return;
       }
       this.cache = cache;
+      this.enDispositivo = new Map(cache);
       // Everything asked for while loading runs now, in order, before anything asked later.
       const listos = this.pendientes;
       this.pendientes = [];
@@ -147,20 +162,42 @@ export class Almacen {
         if (typeof valor !== 'boolean') throw new ValorInvalidoError(clave, 'un booleano');
         return valor;
       },
-      escribir: (clave, valor) => {
-        const crudo = JSON.stringify(valor);
-        cache.set(clave, crudo);
-        this.persistir(clave, crudo);
+      escribir: (clave, valor, tras) => this.ponerCrudo(cache, clave, JSON.stringify(valor), tras),
+      apartar: (clave, prefijo) => {
+        const crudo = cache.get(clave);
+        if (crudo === undefined) return undefined;
+        let destino = prefijo;
+        for (let n = 2; cache.has(destino); n++) destino = `${prefijo}_${n}`;
+        return { clave: destino, escrito: this.ponerCrudo(cache, destino, crudo) };
       },
     };
   }
 
-  private persistir(clave: string, crudo: string): void {
-    // Chained so the device sees the writes in order; a failed write does not stop later ones
-    // and is not reported (the in-memory value stays the one the app goes on with).
-    this.escrituras = this.escrituras
+  private ponerCrudo(
+    cache: Map<string, string>,
+    clave: string,
+    crudo: string,
+    tras: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
+    cache.set(clave, crudo);
+    // Chained so the device sees the writes in order; a failed write does not stop later ones.
+    const escrito = this.escrituras
+      .then(() => tras)
       .then(() => AsyncStorage.setItem(clave, crudo))
-      .catch(() => undefined);
+      .then(() => undefined);
+    this.escrituras = escrito.then(
+      () => {
+        this.enDispositivo.set(clave, crudo);
+      },
+      () => {
+        // Unless a later write replaced it, memory goes back to what the device holds.
+        if (cache.get(clave) !== crudo) return;
+        const guardado = this.enDispositivo.get(clave);
+        if (guardado === undefined) cache.delete(clave);
+        else cache.set(clave, guardado);
+      },
+    );
+    return escrito;
   }
 }
 

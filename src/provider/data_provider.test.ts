@@ -6,7 +6,9 @@ import {
   ERROR_DE_SERVIDOR,
   FalloBackend,
   HttpClientError,
+  origenDe,
   PROBLEMAS_CON_INTERNET,
+  TAMANO_MAXIMO_POR_DEFECTO,
 } from './data_provider';
 import {
   CLAVE_DE_PRUEBA,
@@ -245,15 +247,19 @@ describe('transport failures', () => {
   it.each<[string, Manejador, unknown]>([
     ['a server that never answers', nunca, { http: 'timeout', fase: 'conexion' }],
     ['a server that stalls mid-body', cortaElCuerpo, { http: 'timeout', fase: 'recepcion' }],
-    ['a body that keeps arriving', goteo, { valor: [] }],
+    // Each piece comes well within the deadline, the whole body well after it.
+    ['a body trickling in past the deadline', goteo, { http: 'timeout', fase: 'recepcion' }],
     ['a dropped connection', (req) => req.socket.destroy(), { http: 'network' }],
   ])('%s', async (_caso, manejador, esperado) => {
     servidor.responder(manejador);
-    const inicio = Date.now();
     expect(await resultado(cliente({}, 150).getComercios(CORDOBA))).toMatchObject(
       esperado as object,
     );
-    expect(Date.now() - inicio).toBeLessThan(1500);
+  });
+
+  it('reads a body that trickles in within the deadline', async () => {
+    servidor.responder(goteo);
+    expect(await resultado(cliente({}, 5000).getComercios(CORDOBA))).toEqual({ valor: [] });
   });
 
   it('a closed port', async () => {
@@ -261,6 +267,110 @@ describe('transport failures', () => {
     await cerrado.cerrar();
     const provider = new DataProvider({ settings: settingsDePrueba(cerrado.origen) });
     expect(await resultado(provider.getComercioById(1))).toMatchObject({ http: 'network' });
+  });
+});
+
+describe('the size limit', () => {
+  const limitado = (maxBodyBytes: number) =>
+    new DataProvider({ settings: settingsDePrueba(servidor.origen), maxBodyBytes });
+  const cuerpo = JSON.stringify({ success: true, data: [tienda] });
+
+  it('accepts a body of exactly the limit', async () => {
+    servidor.responder(respuesta(200, cuerpo));
+    const bytes = Buffer.byteLength(cuerpo);
+    expect(await resultado(limitado(bytes).getComercios(CORDOBA))).toMatchObject({
+      valor: [expect.objectContaining({ id: 12 })],
+    });
+  });
+
+  it.each<[string, Manejador]>([
+    ['declared in its length', respuesta(200, cuerpo)],
+    [
+      'sent without a length, and stops reading there',
+      (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        // Far more than the limit, and never ended: only refusing early can finish the request.
+        res.write('{"success": true, "data": [' + ' '.repeat(4096));
+      },
+    ],
+  ])('refuses a larger body %s, with its own failure', async (_caso, manejador) => {
+    servidor.responder(manejador);
+    const error = await limitado(64)
+      .getComercios(CORDOBA)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(error).toMatchObject({ tipo: 'tamano', message: expect.stringContaining('64 bytes') });
+  });
+
+  it('allows 5 MB by default', () => {
+    expect(TAMANO_MAXIMO_POR_DEFECTO).toBe(5 * 1024 * 1024);
+  });
+});
+
+describe('redirects', () => {
+  let otro: ServidorDePrueba;
+  beforeAll(async () => {
+    otro = await iniciarServidor();
+  });
+  afterAll(() => otro.cerrar());
+  beforeEach(() => {
+    otro.pedidos.length = 0;
+    otro.responder(respuesta(200, [producto]));
+  });
+
+  const hacia =
+    (destino: () => string, status = 302): Manejador =>
+    (req, res) => {
+      if (req.url?.startsWith('/movido')) return respuesta(200, [producto])(req, res);
+      res.writeHead(status, { location: destino() });
+      res.end();
+    };
+
+  it.each([
+    ['an absolute address on the site', () => `${servidor.origen}/movido/`],
+    ['a path on the site', () => '/movido/'],
+  ])('follows one to %s, with the credentials', async (_caso, destino) => {
+    servidor.responder(hacia(destino, 301));
+    expect(await resultado(cliente().getProductosDelComercio(57))).toMatchObject({
+      valor: [expect.objectContaining({ id: 101 })],
+    });
+    expect(servidor.pedidos.map((p) => p.url.split('?')[0])).toEqual([
+      '/wp-json/wc/v2/products/',
+      '/movido/',
+    ]);
+    expect(servidor.pedidos[1]?.headers.authorization).toMatch(/^Basic /);
+  });
+
+  it.each([false, true])(
+    'fails on one to another host, sending it nothing (credentials in query: %s)',
+    async (credencialesEnQuery) => {
+      // The other host is told the whole query, as a hostile redirect would ask for it.
+      servidor.responder((req, res) => hacia(() => `${otro.origen}${req.url ?? ''}`)(req, res));
+      expect(
+        await resultado(cliente({ credencialesEnQuery }).getProductosDelComercio(57)),
+      ).toMatchObject({ http: 'redireccion' });
+      expect(otro.pedidos).toEqual([]);
+    },
+  );
+
+  it('fails on a loop within the site', async () => {
+    servidor.responder(hacia(() => '/wp-json/wc/v2/products/'));
+    expect(await resultado(cliente().getProductosDelComercio(57))).toMatchObject({
+      http: 'redireccion',
+    });
+    expect(servidor.pedidos.length).toBeLessThanOrEqual(6);
+  });
+});
+
+describe('origenDe', () => {
+  it.each([
+    ['https://Shop.Example.com/x?y', 'https://shop.example.com'],
+    ['https://shop.example.com:443/', 'https://shop.example.com'],
+    ['http://127.0.0.1:8080/a', 'http://127.0.0.1:8080'],
+    ['https://shop.example.com@evil.example/', 'https://evil.example'],
+    ['/relativa', undefined],
+  ])('%s', (url, origen) => {
+    expect(origenDe(url)).toBe(origen);
   });
 });
 

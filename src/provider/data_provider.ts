@@ -26,11 +26,16 @@ export interface OpcionesDataProvider {
   settings?: Settings;
   /** From sending the request until the response's status and headers arrive. */
   connectTimeoutMs?: number;
-  /** The longest wait for the next piece of the body; restarted whenever one arrives. */
+  /** From the headers until the whole body is in; pieces arriving do not extend it. */
   receiveTimeoutMs?: number;
+  /** The largest body accepted, in bytes; a larger one is refused as soon as it passes this. */
+  maxBodyBytes?: number;
 }
 
 export const TIMEOUT_POR_DEFECTO_MS = 30_000;
+export const TAMANO_MAXIMO_POR_DEFECTO = 5 * 1024 * 1024;
+/** Redirects followed within the site before the request counts as failed. */
+const SALTOS_MAXIMOS = 5;
 
 /** A response as the client hands it on: the body decoded when it was declared as JSON. */
 interface Respuesta {
@@ -44,11 +49,41 @@ interface Pedido {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
+/** "scheme://host[:port]" of an absolute address, lower case; undefined for a relative one. */
+export function origenDe(url: string): string | undefined {
+  const m = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)/i.exec(url);
+  if (!m) return undefined;
+  const esquema = m[1]!.toLowerCase();
+  let anfitrion = m[2]!.toLowerCase();
+  // Userinfo never names the host: "https://site@other" goes to "other".
+  anfitrion = anfitrion.slice(anfitrion.lastIndexOf('@') + 1);
+  if (
+    (esquema === 'https:' && anfitrion.endsWith(':443')) ||
+    (esquema === 'http:' && anfitrion.endsWith(':80'))
+  ) {
+    anfitrion = anfitrion.slice(0, anfitrion.lastIndexOf(':'));
+  }
+  return `${esquema}//${anfitrion}`;
+}
+
+/** Where a redirect's Location points, read against the address that answered it. */
+export function resolverRedireccion(base: string, location: string): string {
+  if (origenDe(location)) return location;
+  const origen = origenDe(base) ?? '';
+  const esquema = origen.slice(0, origen.indexOf('//'));
+  if (location.startsWith('//')) return esquema + location;
+  if (location.startsWith('/')) return origen + location;
+  // A relative path: next to the last segment of the base's path.
+  const sinQuery = base.split(/[?#]/)[0]!;
+  return sinQuery.slice(0, sinQuery.lastIndexOf('/') + 1) + location;
+}
+
 // The client's configuration: made once per DataProvider, as the app's other clients are.
 export class ClienteHttp {
   constructor(
     private readonly connectTimeoutMs: number,
     private readonly receiveTimeoutMs: number,
+    private readonly maxBodyBytes: number = TAMANO_MAXIMO_POR_DEFECTO,
   ) {}
 
   async get(pedido: Pedido): Promise<Respuesta> {
@@ -62,31 +97,32 @@ export class ClienteHttp {
         control.abort();
       }, ms);
     };
-    const fallo = (error: unknown): HttpClientError =>
-      vencio
+    const fallo = (error: unknown): HttpClientError => {
+      if (error instanceof HttpClientError) return error;
+      return vencio
         ? HttpClientError.timeout(
             pedido.path,
             vencio,
             vencio === 'conexion' ? this.connectTimeoutMs : this.receiveTimeoutMs,
           )
         : HttpClientError.network(pedido.path, error);
+    };
 
     armar('conexion', this.connectTimeoutMs);
     try {
       let respuesta: Response;
       try {
-        respuesta = await fetch(pedido.url, {
-          method: 'GET',
-          headers: pedido.headers,
-          signal: control.signal,
-        });
+        respuesta = await this.pedirEnElSitio(pedido, control.signal);
       } catch (error) {
         throw fallo(error);
       }
+      // One deadline for the whole body: a server trickling bytes cannot hold the app.
       armar('recepcion', this.receiveTimeoutMs);
       let texto: string;
       try {
-        texto = await leerCuerpo(respuesta, () => armar('recepcion', this.receiveTimeoutMs));
+        texto = await leerCuerpo(respuesta, this.maxBodyBytes, () =>
+          HttpClientError.tamano(pedido.path, this.maxBodyBytes),
+        );
       } catch (error) {
         throw fallo(error);
       }
@@ -100,19 +136,74 @@ export class ClienteHttp {
       clearTimeout(reloj);
     }
   }
+
+  /**
+   * Sends the GET, following redirects only within the site's origin. A redirect elsewhere
+   * fails before anything is sent there, so the credentials never leave the site.
+   */
+  private async pedirEnElSitio(pedido: Pedido, signal: AbortSignal): Promise<Response> {
+    const origen = origenDe(pedido.url);
+    const fueraDelSitio = () => HttpClientError.redireccion(pedido.path);
+    let actual = pedido.url;
+    for (let saltos = 0; ; saltos++) {
+      const opciones = { method: 'GET', headers: pedido.headers, signal } as const;
+      const respuesta = await fetch(actual, { ...opciones, redirect: 'manual' });
+      if (respuesta.type === 'opaqueredirect') {
+        // A browser hides where a redirect goes: it follows it itself (dropping the
+        // Authorization header on the way to another origin), and where it ended is checked.
+        const seguida = await fetch(actual, { ...opciones, redirect: 'follow' });
+        if (seguida.url !== '' && origenDe(seguida.url) !== origen) {
+          void seguida.body?.cancel().catch(() => undefined);
+          throw fueraDelSitio();
+        }
+        return seguida;
+      }
+      const location = respuesta.headers.get('location');
+      if (respuesta.status >= 300 && respuesta.status <= 399 && location !== null) {
+        void respuesta.body?.cancel().catch(() => undefined);
+        const destino = resolverRedireccion(actual, location);
+        if (origenDe(destino) !== origen || saltos >= SALTOS_MAXIMOS) throw fueraDelSitio();
+        actual = destino;
+        continue;
+      }
+      // Platforms that follow redirects on their own say where the answer came from.
+      if (respuesta.url !== '' && origenDe(respuesta.url) !== origen) {
+        void respuesta.body?.cancel().catch(() => undefined);
+        throw fueraDelSitio();
+      }
+      return respuesta;
+    }
+  }
 }
 
-async function leerCuerpo(respuesta: Response, alRecibir: () => void): Promise<string> {
+async function leerCuerpo(
+  respuesta: Response,
+  maximo: number,
+  demasiado: () => HttpClientError,
+): Promise<string> {
+  const declarado = Number(respuesta.headers.get('content-length') ?? '');
   const lector = respuesta.body?.getReader();
-  // Clients without a body stream (React Native's own fetch) give the text in one piece,
-  // under one receive deadline.
-  if (!lector) return respuesta.text();
+  if (Number.isFinite(declarado) && declarado > maximo) {
+    void lector?.cancel().catch(() => undefined);
+    throw demasiado();
+  }
+  // Clients without a body stream (React Native's own fetch) give the text in one piece.
+  if (!lector) {
+    const texto = await respuesta.text();
+    if (new TextEncoder().encode(texto).byteLength > maximo) throw demasiado();
+    return texto;
+  }
   const decodificador = new TextDecoder();
   let texto = '';
+  let recibidos = 0;
   for (;;) {
     const { done, value } = await lector.read();
     if (done) break;
-    alRecibir();
+    recibidos += value.byteLength;
+    if (recibidos > maximo) {
+      void lector.cancel().catch(() => undefined);
+      throw demasiado();
+    }
     texto += decodificador.decode(value, { stream: true });
   }
   return texto + decodificador.decode();
@@ -159,6 +250,7 @@ export class DataProvider {
     this.cliente = new ClienteHttp(
       opciones.connectTimeoutMs ?? TIMEOUT_POR_DEFECTO_MS,
       opciones.receiveTimeoutMs ?? TIMEOUT_POR_DEFECTO_MS,
+      opciones.maxBodyBytes ?? TAMANO_MAXIMO_POR_DEFECTO,
     );
   }
 

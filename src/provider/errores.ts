@@ -12,12 +12,13 @@ export class FalloBackend extends Error {
   }
 }
 
-export type TipoFalloHttp = 'status' | 'timeout' | 'network';
+export type TipoFalloHttp = 'status' | 'timeout' | 'network' | 'tamano' | 'redireccion';
 export type FaseTimeout = 'conexion' | 'recepcion';
 
 /**
  * The HTTP client's own failure: a status outside 200 to 299, a time-out, or a transport error
- * (no connection, name resolution, TLS, a dropped body). `path` is the request's path only.
+ * (no connection, name resolution, TLS, a dropped body), a body over the size limit, or a
+ * redirect out of the site. `path` is the request's path only.
  */
 export class HttpClientError extends Error {
   readonly tipo: TipoFalloHttp;
@@ -51,6 +52,26 @@ export class HttpClientError extends Error {
     return new HttpClientError('timeout', path, `Sin ${que} tras ${ms} ms en GET ${path}`, {
       fase,
     });
+  }
+
+  /** A body larger than the client accepts; refused as soon as it passed the limit. */
+  static tamano(path: string, maximo: number): HttpClientError {
+    return new HttpClientError(
+      'tamano',
+      path,
+      `Respuesta de más de ${maximo} bytes en GET ${path}`,
+      {},
+    );
+  }
+
+  /** A redirect out of the site's origin (or too many): nothing is asked of the other host. */
+  static redireccion(path: string): HttpClientError {
+    return new HttpClientError(
+      'redireccion',
+      path,
+      `Redirección fuera del sitio en GET ${path}`,
+      {},
+    );
   }
 
   /** The platform's error is not kept: its text may quote the whole address. */

@@ -86,28 +86,58 @@ describe('SharedPref', () => {
   });
 
   it.each([
-    ['text that is not JSON', 'no es json'],
-    ['a JSON object', '{"direccion":"x","lat":1,"lon":2}'],
-    ['an array of objects missing a number', '[{"direccion":"x","lat":1}]'],
-  ])('leaves a saved list holding %s as it is, logging the error', async (_caso, texto) => {
-    await AsyncStorage.setItem('direcciones', JSON.stringify(texto));
+    ['text that is not JSON', JSON.stringify('no es json')],
+    ['a JSON object', JSON.stringify('{"direccion":"x","lat":1,"lon":2}')],
+    ['an array of objects missing a number', JSON.stringify('[{"direccion":"x","lat":1}]')],
+    ['a value of another kind', '["a","b"]'],
+  ])('sets a saved list holding %s aside, whole, and starts a new one', async (_caso, crudo) => {
+    await AsyncStorage.setItem('direcciones', crudo);
     const log = capturarDebugLog();
     try {
       await SharedPref.guardarDirecciones(new DireccionModel('Colón 5,Córdoba', -31, -64));
+      await SharedPref.guardarDirecciones(new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2));
       expect(log.lineas).toHaveLength(1);
-      expect(log.lineas[0]).toMatch(/^Error getdirecciones \w*Error: /);
+      expect(log.lineas[0]).toMatch(/guardada aparte en "direcciones_ilegibles"/);
     } finally {
       log.detener();
     }
-    expect(await direccionesEnDisco()).toBe(texto);
-    await expect(SharedPref.getDireccionesGuardadas()).rejects.toThrow();
+    await almacen().escriturasPendientes();
+    expect(await AsyncStorage.getItem('direcciones_ilegibles')).toBe(crudo);
+    await reiniciar();
+    const guardadas = await SharedPref.getDireccionesGuardadas();
+    expect(guardadas?.direcciones.map((d) => d.direccion)).toEqual([
+      'Colón 5,Córdoba',
+      'Belgrano 100,Córdoba',
+    ]);
+  });
+
+  it('never overwrites a list set aside before', async () => {
+    await AsyncStorage.setItem('direcciones', JSON.stringify('roto 1'));
+    await SharedPref.guardarDirecciones(new DireccionModel('a', 1, 2));
+    await AsyncStorage.setItem('direcciones', JSON.stringify('roto 2'));
+    await reiniciar();
+    await SharedPref.guardarDirecciones(new DireccionModel('b', 1, 2));
+    await almacen().escriturasPendientes();
+    expect(await AsyncStorage.getItem('direcciones_ilegibles')).toBe(JSON.stringify('roto 1'));
+    expect(await AsyncStorage.getItem('direcciones_ilegibles_2')).toBe(JSON.stringify('roto 2'));
+  });
+
+  it('keeps the unreadable list where it was when setting it aside fails', async () => {
+    const roto = JSON.stringify('no es json');
+    await AsyncStorage.setItem('direcciones', roto);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    await expect(SharedPref.guardarDirecciones(new DireccionModel('a', 1, 2))).rejects.toThrow();
+    await almacen().escriturasPendientes();
+    expect(await AsyncStorage.getItem('direcciones')).toBe(roto);
   });
 
   it('does not save an address whose point is not a number, keeping the list readable', async () => {
     void SharedPref.guardarDirecciones(new DireccionModel('Colón 5,Córdoba', -31, -64));
     const log = capturarDebugLog();
     try {
-      await SharedPref.guardarDirecciones(new DireccionModel('x', Number.NaN, 0));
+      await expect(
+        SharedPref.guardarDirecciones(new DireccionModel('x', Number.NaN, 0)),
+      ).rejects.toThrow();
       expect(log.lineas[0]).toMatch(/^Error getdirecciones /);
     } finally {
       log.detener();
@@ -126,18 +156,29 @@ describe('SharedPref', () => {
     await expect(SharedPref[op]()).rejects.toThrow();
   });
 
-  it('never rejects a write, even when the store cannot be loaded', async () => {
+  it('fails each write while the store cannot be loaded, and loads again at the next one', async () => {
+    const cargar = jest.mocked(AsyncStorage.getAllKeys).getMockImplementation();
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValue(new Error('disco'));
     try {
-      await expect(SharedPref.setNombre('Ana')).resolves.toBeUndefined();
-      await expect(SharedPref.setDireccionActual(1, 2, 'x')).resolves.toBeUndefined();
-      await expect(SharedPref.guardarPrimerIngreso()).resolves.toBeUndefined();
-      await expect(
-        SharedPref.guardarDirecciones(new DireccionModel('x', 1, 2)),
-      ).resolves.toBeUndefined();
+      await expect(SharedPref.setNombre('Ana')).rejects.toThrow('disco');
+      await expect(SharedPref.setDireccionActual(1, 2, 'x')).rejects.toThrow('disco');
+      await expect(SharedPref.guardarPrimerIngreso()).rejects.toThrow('disco');
+      await expect(SharedPref.guardarDirecciones(new DireccionModel('x', 1, 2))).rejects.toThrow(
+        'disco',
+      );
       await expect(SharedPref.getNombre()).rejects.toThrow('disco');
     } finally {
-      jest.mocked(AsyncStorage.getAllKeys).mockReset();
+      jest.mocked(AsyncStorage.getAllKeys).mockImplementation(cargar);
     }
+    await SharedPref.setNombre('Luis');
+    await reiniciar();
+    await expect(SharedPref.getNombre()).resolves.toBe('Luis');
+  });
+
+  it('fails a write the device refused, and reads what the device holds', async () => {
+    await SharedPref.setNombre('Ana');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    await expect(SharedPref.setNombre('Luis')).rejects.toThrow('lleno');
+    await expect(SharedPref.getNombre()).resolves.toBe('Ana');
   });
 });

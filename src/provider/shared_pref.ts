@@ -6,11 +6,8 @@ import { escribirJsonCompacto } from '@/utils/json_compacto';
 
 // What the app keeps on the device: the customer's name, the current address, the confirmed
 // addresses and whether the welcome screen was passed. Writes are visible at once to later
-// reads of the same run; callers do not wait for them and never see a failure of them.
-
-function sinFallo(escritura: Promise<void>): Promise<void> {
-  return escritura.catch(() => undefined);
-}
+// reads of the same run; each write's promise settles once the device has it, and fails when
+// the device could not take it, so the screen that saved can say so.
 
 function codificarLista(lista: ListDirecciones): string {
   return escribirJsonCompacto(lista.direcciones.map((d) => d.toJson()));
@@ -20,10 +17,12 @@ export class SharedPref {
   private static readonly _nombre = 'nombre';
   private static readonly _direccion_actual = 'dire_actual';
   private static readonly _direcciones = 'direcciones';
+  /** Where an unreadable saved list is kept, whole, for whoever wants to recover it. */
+  private static readonly _direcciones_ilegibles = 'direcciones_ilegibles';
   private static readonly _primer_ingreso = 'primera_ingreso';
 
   static setNombre(nombre: string): Promise<void> {
-    return sinFallo(almacen().escribir(SharedPref._nombre, nombre));
+    return almacen().escribir(SharedPref._nombre, nombre);
   }
 
   /** The stored name, "" when none. */
@@ -32,13 +31,11 @@ export class SharedPref {
   }
 
   static setDireccionActual(lat: number, lon: number, direccion: string): Promise<void> {
-    return sinFallo(
-      almacen().escribir(SharedPref._direccion_actual, [
-        formatoReal(lat),
-        formatoReal(lon),
-        direccion,
-      ]),
-    );
+    return almacen().escribir(SharedPref._direccion_actual, [
+      formatoReal(lat),
+      formatoReal(lon),
+      direccion,
+    ]);
   }
 
   /** [latitude, longitude, address text] as stored, or an empty list when none. */
@@ -49,21 +46,37 @@ export class SharedPref {
   /**
    * Appends the address to the saved list. The read and the write follow each other with no
    * wait in between, so quick successive saves all land. A stored list that cannot be read is
-   * logged and left as it is.
+   * set aside whole under a key of its own (never deleted) and a new list starts with this
+   * address, so the customer can go on saving. Fails when the store could not take the write.
    */
   static guardarDirecciones(direccion: DireccionModel): Promise<void> {
     return almacen()
       .transaccion((t) => {
-        const texto = t.texto(SharedPref._direcciones) ?? '';
-        const lista =
-          texto === ''
-            ? new ListDirecciones([])
-            : ListDirecciones.fromJ(JSON.parse(texto) as unknown);
+        let lista: ListDirecciones;
+        let apartada: Promise<void> | undefined;
+        try {
+          const texto = t.texto(SharedPref._direcciones) ?? '';
+          lista =
+            texto === ''
+              ? new ListDirecciones([])
+              : ListDirecciones.fromJ(JSON.parse(texto) as unknown);
+        } catch (error) {
+          const aparte = t.apartar(SharedPref._direcciones, SharedPref._direcciones_ilegibles);
+          debugLog(
+            `Lista de direcciones ilegible (${String(error)}): guardada aparte en ` +
+              `"${aparte?.clave ?? ''}"; empieza una nueva`,
+          );
+          apartada = aparte?.escrito;
+          lista = new ListDirecciones([]);
+        }
         lista.direcciones.push(direccion);
-        t.escribir(SharedPref._direcciones, codificarLista(lista));
+        // The device gets the new list only once the old one is safe under its own key.
+        return t.escribir(SharedPref._direcciones, codificarLista(lista), apartada);
       })
+      .then((escrito) => escrito)
       .catch((error: unknown) => {
         debugLog('Error getdirecciones ' + String(error));
+        throw error;
       });
   }
 
@@ -75,7 +88,7 @@ export class SharedPref {
   }
 
   static guardarPrimerIngreso(): Promise<void> {
-    return sinFallo(almacen().escribir(SharedPref._primer_ingreso, false));
+    return almacen().escribir(SharedPref._primer_ingreso, false);
   }
 
   /** True until the welcome screen was passed. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -13,7 +14,9 @@ import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 
-import { Carrito, leerDireccionActual } from './carrito';
+import { leerDireccionActual } from '@/utils/direccion_actual';
+
+import { Carrito } from './carrito';
 
 // The app's lifecycle, driven by the test: what the OS would report through AppState.
 const oyentes = new Set<(estado: AppStateStatus) => void>();
@@ -108,7 +111,12 @@ describe('Carrito', () => {
     void SharedPref.setNombre('Ana');
     renderCarrito(
       carritoCon(
-        new ItemCarrito(producto(1, 'Café', '<p>Tostado <b>medio</b></p>'), 3, 99.99, ''),
+        new ItemCarrito(
+          producto(1, 'Café', '<p>Tostado <b>medio</b></p>'),
+          3,
+          99.99,
+          'molido fino',
+        ),
         new ItemCarrito(producto(2, 'Pizza'), 1, 450, ''),
       ),
     );
@@ -118,6 +126,10 @@ describe('Carrito', () => {
     expect(screen.getByText('Distancia: 350 Mtrs.')).toBeTruthy();
     expect(screen.getByText('3x')).toBeTruthy();
     expect(screen.getByText('Tostado medio')).toBeTruthy();
+    // The remark shows under its line's name; a line without one shows none.
+    expect(screen.getAllByTestId('aclaracion-linea').map((t) => t.props.children)).toEqual([
+      'molido fino',
+    ]);
     expect(screen.getByText('$99.99')).toBeTruthy();
     expect(screen.getByText('$450.0')).toBeTruthy();
     expect(screen.getAllByText('editar')).toHaveLength(2);
@@ -165,6 +177,7 @@ describe('Carrito', () => {
     expect(rutas()).toEqual(['Home']);
     expect(navegacion.getCurrentRoute()?.params).toEqual({
       latl: { latitude: -31.4, longitude: -64.2 },
+      pedidoEnviadoA: 'La Espiga',
     });
     expect(log.lineas).toEqual(['Estado: Paused', 'Estado: Inactive', 'Estado: Resumed']);
   });
@@ -188,23 +201,72 @@ describe('Carrito', () => {
       'the opener refuses the link',
       () => jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity')),
     ],
-  ])('keeps everything when %s, logging the link', async (_caso, preparar) => {
-    preparar();
-    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    const { rutas } = renderCarrito(carrito);
+  ])(
+    'keeps everything when %s, logging the link and offering to copy the order',
+    async (_caso, preparar) => {
+      preparar();
+      const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+      const { rutas } = renderCarrito(carrito);
+      await act(async () => {
+        fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      });
+      await waitFor(() => expect(log.lineas).toHaveLength(2));
+      expect(log.lineas[0]).toBe('error abrir wp');
+      expect(log.lineas[1]).toMatch(
+        /^No se pudo abrir la url {2}https:\/\/wa\.me\/543511234567\?text=/,
+      );
+      cambiarEstado('active');
+      expect(log.lineas.slice(2)).toEqual(['no salio', 'Estado: Resumed']);
+      expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
+      expect(carrito.items).toHaveLength(1);
+      expect(screen.getByText('Enviar Whatsapp')).toBeTruthy();
+
+      expect(screen.getByText('No se pudo abrir WhatsApp')).toBeOnTheScreen();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Copiar pedido'));
+      });
+      expect(await Clipboard.getStringAsync()).toBe(
+        '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n- 1  Pizza  $450.0 \n' +
+          '\n *Total: $450.0*\n\n **Dirección**: ',
+      );
+      expect(await screen.findByText('Pedido copiado')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
+    },
+  );
+
+  it('says so when the clipboard refuses the order', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
     });
-    await waitFor(() => expect(log.lineas).toHaveLength(2));
-    expect(log.lineas[0]).toBe('error abrir wp');
-    expect(log.lineas[1]).toMatch(
-      /^No se pudo abrir la url {2}https:\/\/wa\.me\/543511234567\?text=/,
-    );
-    cambiarEstado('active');
-    expect(log.lineas.slice(2)).toEqual(['no salio', 'Estado: Resumed']);
-    expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Copiar pedido'));
+    });
+    expect(await screen.findByText('No se pudo copiar el pedido')).toBeOnTheScreen();
+  });
+
+  it('closes the WhatsApp dialog with "Cerrar", keeping the cart', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    renderCarrito(carrito);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+    });
+    fireEvent.press(await screen.findByText('Cerrar'));
+    await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
     expect(carrito.items).toHaveLength(1);
-    expect(screen.getByText('Enviar Whatsapp')).toBeTruthy();
+  });
+
+  it('cannot send an empty cart without a question', async () => {
+    renderCarrito(new CarritoModel());
+    const boton = await screen.findByTestId('boton-enviar');
+    expect(boton).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('campo-mensaje'), '   ');
+    expect(boton).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('campo-mensaje'), '¿Abren hoy?');
+    expect(boton).toBeEnabled();
   });
 
   it('sends once when tapped again while WhatsApp is being opened', async () => {
@@ -213,7 +275,8 @@ describe('Carrito', () => {
       .mocked(Linking.canOpenURL)
       .mockImplementationOnce(() => new Promise((r) => (responder = r)));
     renderCarrito(new CarritoModel());
-    const boton = await screen.findByText('Enviar Whatsapp');
+    fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
+    const boton = screen.getByText('Enviar Whatsapp');
     fireEvent.press(boton);
     fireEvent.press(boton);
     await act(async () => responder(true));
@@ -245,6 +308,19 @@ describe('Carrito', () => {
     expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
     // The shop's picture is named by the shop.
     expect(screen.getByLabelText('La Espiga')).toBeOnTheScreen();
+  });
+
+  it('sends the order anyway and says "No se pudo guardar" when the name cannot be stored', async () => {
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    renderCarrito(carrito);
+    fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+    });
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
+    expect(screen.getByTestId('campo-nombre').props.value).toBe('Ana');
   });
 
   it('"editar" closes the cart and opens the product over the shop screen', async () => {

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
+import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
 
 import { useBloc } from '@/bloc/bloc_provider';
 import { BarraInferior } from '@/widgets/barra_inferior';
@@ -14,14 +14,17 @@ import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
 import { abrirSiSePuede } from '@/platform/enlaces';
+import { copiarTexto } from '@/platform/portapapeles';
 import { SharedPref } from '@/provider/shared_pref';
 import { Common } from '@/utils/common';
 import { debugLog } from '@/utils/debug_log';
 import { importeExacto } from '@/utils/dinero';
-import { formatoReal, leerReal } from '@/utils/formato_real';
+import { leerDireccionActual } from '@/utils/direccion_actual';
+import { formatoReal } from '@/utils/formato_real';
 import { armarEnlace, armarMensaje, type LineaPedido } from '@/utils/pedido_whatsapp';
-import { posicion, type Posicion } from '@/utils/posicion';
+import type { Posicion } from '@/utils/posicion';
 import { textoPlano } from '@/utils/texto_plano';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { imagenDe } from '@/widgets/imagenes';
@@ -62,18 +65,6 @@ export function useCicloDeVida(observador: (estado: EstadoApp) => void): void {
     // react-native-web gives no subscription where the page has no visibility API.
     return () => suscripcion?.remove();
   }, []);
-}
-
-/** The stored current address: its position and text, or nothing when it is not readable. */
-export function leerDireccionActual(
-  lista: readonly string[],
-): { posicion: Posicion; direccionActual: string } | undefined {
-  const [lat, lon, direccion] = lista;
-  if (lat === undefined || lon === undefined || direccion === undefined) return undefined;
-  const latitud = leerReal(lat);
-  const longitud = leerReal(lon);
-  if (!Number.isFinite(latitud) || !Number.isFinite(longitud)) return undefined;
-  return { posicion: posicion(latitud, longitud), direccionActual: direccion };
 }
 
 function lineasDelPedido(items: readonly ItemCarrito[]): LineaPedido[] {
@@ -149,6 +140,9 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const posicionActual = useRef<Posicion | undefined>(undefined);
   const [direccionActual, setDireccionActual] = useState('');
   const [titulo] = useState(animacionDelTitulo);
+  // The message that WhatsApp could not take, offered for copying; absent when no dialog shows.
+  const [sinWhatsapp, setSinWhatsapp] = useState<string | undefined>(undefined);
+  const { mostrar, barra } = useBarraMensaje();
 
   useEffect(() => {
     let vivo = true;
@@ -173,7 +167,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
 
   function limpiarBloc(): void {
     bloc.carrito.limpiarCarrito();
-    abrirRuta(navigation, '/home', 'unica', posicionActual.current);
+    abrirRuta(navigation, '/home', 'unica', {
+      latl: posicionActual.current,
+      pedidoEnviadoA: comercio.shop?.title ?? '',
+    });
   }
 
   useCicloDeVida((estado) => {
@@ -196,7 +193,9 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
     enEnvio.current = true;
     try {
       const nombre = nombreController;
-      if (nombre !== '') void SharedPref.setNombre(nombre);
+      // The order goes out anyway; the name stays in its field and the customer hears of it.
+      if (nombre !== '')
+        SharedPref.setNombre(nombre).catch(() => mostrar(TEXTO_NO_SE_PUDO_GUARDAR));
       const mensaje = armarMensaje({
         nombre,
         pregunta: mensajeController,
@@ -206,6 +205,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
       if (!(await abrirSiSePuede(link))) {
         debugLog('error abrir wp');
+        setSinWhatsapp(mensaje);
         throw new Error('No se pudo abrir la url  ' + link);
       }
       enviado.current = true;
@@ -220,6 +220,14 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
     });
   }
 
+  async function copiarPedido(mensaje: string): Promise<void> {
+    setSinWhatsapp(undefined);
+    mostrar((await copiarTexto(mensaje)) ? 'Pedido copiado' : 'No se pudo copiar el pedido');
+  }
+
+  // An empty cart with no question would send a message that asks nothing.
+  const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
+
   function editar(item: ItemCarrito): void {
     navigation.dispatch(StackActions.replace('ProductoDetalle', { producto: item.producto }));
   }
@@ -230,6 +238,11 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         <Text style={styles.cantidad}>{`${item.cantidad}x`}</Text>
         <View style={styles.columna}>
           <Text style={styles.negrita}>{item.producto.name}</Text>
+          {item.aclaracion ? (
+            <Text style={styles.aclaracion} testID="aclaracion-linea">
+              {item.aclaracion}
+            </Text>
+          ) : null}
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.descripcion}>
             {textoPlano(item.producto.description)}
           </Text>
@@ -280,6 +293,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       labelStyle={[styles.btnTexto, ETIQUETA_QUE_SE_PARTE]}
       style={styles.btn}
       contentStyle={styles.btnContenido}
+      disabled={sinNadaQueEnviar}
       onPress={enviar}
     >
       Enviar Whatsapp
@@ -329,6 +343,16 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         </View>
       </Animated.ScrollView>
       {_botonCarrito()}
+      <Portal>
+        <Dialog visible={sinWhatsapp !== undefined} onDismiss={() => setSinWhatsapp(undefined)}>
+          <Dialog.Title>No se pudo abrir WhatsApp</Dialog.Title>
+          <Dialog.Actions>
+            <Button onPress={() => setSinWhatsapp(undefined)}>Cerrar</Button>
+            <Button onPress={() => void copiarPedido(sinWhatsapp ?? '')}>Copiar pedido</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {barra}
     </View>
   );
 }
@@ -359,6 +383,7 @@ const styles = StyleSheet.create({
   },
   cantidad: { fontSize: 16, minWidth: 28 },
   descripcion: { color: COLORES.gris },
+  aclaracion: { color: COLORES.gris, fontSize: 12, flexShrink: 1 },
   precio: { alignItems: 'flex-end' },
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },

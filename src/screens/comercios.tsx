@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { memo, type ReactElement, useCallback, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -10,7 +10,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, TouchableRipple } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Appbar,
+  Divider,
+  IconButton,
+  TouchableRipple,
+} from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
@@ -26,8 +32,10 @@ import type { PropsDe, RootStackParamList } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import { DataProvider } from '@/provider/data_provider';
+import { SharedPref } from '@/provider/shared_pref';
 import { ComercioRepository } from '@/repository/comercios_repository';
 import { Common } from '@/utils/common';
+import { leerDireccionActual } from '@/utils/direccion_actual';
 import type { Posicion } from '@/utils/posicion';
 import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
 import { imagenDe } from '@/widgets/imagenes';
@@ -86,7 +94,14 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   return (
     <View style={styles.pagina}>
       <Appbar.Header mode="center-aligned" elevated style={styles.appbar}>
-        <Appbar.Content title="Mandalito" titleStyle={ETIQUETA_QUE_SE_PARTE} />
+        <Appbar.Content title={<TituloConDireccion />} />
+        <IconButton
+          icon="pencil"
+          accessibilityLabel="Cambiar dirección"
+          iconColor={COLORES.verde}
+          onPress={() => navigation.push('IngresarDireccion')}
+          testID="cambiar-direccion"
+        />
       </Appbar.Header>
       <FlatList
         style={styles.pagina}
@@ -102,6 +117,38 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         ListEmptyComponent={_lista(state, reintentar)}
         testID="lista-comercios"
       />
+    </View>
+  );
+}
+
+/** The stored current address text, "" until it is read or when none is stored. */
+function useDireccionActual(): string {
+  const [direccion, setDireccion] = useState('');
+  useEffect(() => {
+    let vivo = true;
+    SharedPref.getdireccionActual()
+      .then((lista) => {
+        if (vivo) setDireccion(leerDireccionActual(lista)?.direccionActual ?? '');
+      })
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  return direccion;
+}
+
+/** "Mandalito" with the address the shops are listed for under it. */
+function TituloConDireccion() {
+  const direccion = useDireccionActual();
+  return (
+    <View style={styles.tituloBarra}>
+      <Text style={[styles.marca, ETIQUETA_QUE_SE_PARTE]}>Mandalito</Text>
+      {direccion !== '' && (
+        <Text style={styles.direccionActual} numberOfLines={1} testID="direccion-actual">
+          {direccion}
+        </Text>
+      )}
     </View>
   );
 }
@@ -200,6 +247,9 @@ export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   appbar: { backgroundColor: COLORES.blanco },
+  tituloBarra: { alignItems: 'center' },
+  marca: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
+  direccionActual: { fontSize: 12, color: COLORES.gris },
   encabezados: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   titulo: { fontSize: 32, fontWeight: 'bold', color: COLORES.verde },
   subtitulo: { fontSize: 16, color: COLORES.grisClaro },

@@ -1,4 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { reiniciarAlmacen } from '@/platform/almacen';
+import { SharedPref } from '@/provider/shared_pref';
 
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
@@ -14,6 +18,10 @@ const SOL = {
 };
 
 let sitio: SitioDePrueba | undefined;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  reiniciarAlmacen();
+});
 afterEach(async () => {
   await sitio?.cerrar();
   sitio = undefined;
@@ -64,5 +72,25 @@ describe('Home', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
     expect(sitio.pedidos).toHaveLength(0);
+  });
+
+  it('tells which shop got the order when it arrives after one went out', async () => {
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
+    renderEnPila('Home', { latl: aqui, pedidoEnviadoA: 'Panadería Sol' }, { Home });
+    expect(
+      await screen.findByText('Abrimos WhatsApp con tu pedido para Panadería Sol'),
+    ).toBeTruthy();
+  });
+
+  it('shows the current address under the title and opens the address entry to change it', async () => {
+    void SharedPref.setDireccionActual(-31.4201, -64.1888, 'Belgrano 100,Córdoba');
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
+    const { rutas } = renderEnPila('Home', { latl: aqui }, { Home });
+    expect(await screen.findByText('Belgrano 100,Córdoba')).toBeTruthy();
+    expect(screen.getByText('Mandalito')).toBeTruthy();
+    expect(screen.queryByText(/Abrimos WhatsApp/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Cambiar dirección'));
+    expect(await screen.findByText('página IngresarDireccion')).toBeTruthy();
+    expect(rutas().map((r) => r.name)).toEqual(['Home', 'IngresarDireccion']);
   });
 });

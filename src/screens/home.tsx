@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { ScanQr } from '@/screens/scan_qr';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { Icono } from '@/widgets/iconos';
 import type { Posicion } from '@/utils/posicion';
+import { useBarraMensaje } from '@/widgets/barra_mensaje';
 
 const QR_GRIS = require('../../assets/img/qr-code.png');
 const QR_VERDE = require('../../assets/img/qr-code-verde.png');
@@ -34,6 +35,15 @@ function crearComercioBloc(latl: Posicion | undefined): ComercioBloc {
 export function Home({ route }: PropsDe<'Home'>) {
   const latl = route.params?.latl;
   const [currentIndex, setCurrentIndex] = useState(0);
+  const pedidoEnviadoA = route.params?.pedidoEnviadoA;
+  const { mostrar, barra } = useBarraMensaje();
+
+  // Arriving after an order went out: tell the customer where it went, once.
+  useEffect(() => {
+    if (pedidoEnviadoA !== undefined) {
+      mostrar(`Abrimos WhatsApp con tu pedido para ${pedidoEnviadoA}`);
+    }
+  }, [pedidoEnviadoA, mostrar]);
 
   return (
     <View style={styles.pagina}>
@@ -48,6 +58,8 @@ export function Home({ route }: PropsDe<'Home'>) {
             <ScanQr />
           </BlocProvider>
         </Pagina>
+        {/* Over the pages, above the tab bar. */}
+        {barra}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
     </View>

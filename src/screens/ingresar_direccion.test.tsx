@@ -8,14 +8,17 @@ import { SharedPref } from '@/provider/shared_pref';
 import { IngresarDireccion } from './ingresar_direccion';
 import { renderEnPila } from '@/test_utils/render';
 
+// The list view lays its rows out on a timer: the test's clock, so a busy machine waits no more.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   reiniciarAlmacen();
 });
+afterEach(() => jest.useRealTimers());
 
 /** Lets the saved list load and the list view lay out its rows (it batches them on a timer). */
 async function asentar() {
-  await act(() => new Promise((listo) => setTimeout(listo, 80)));
+  await act(() => jest.advanceTimersByTimeAsync(80));
 }
 
 async function abrir() {
@@ -156,6 +159,7 @@ describe('IngresarDireccion: "Mis direcciones"', () => {
     await SharedPref.guardarDirecciones(belgrano);
     const { rutas } = await abrir();
     fireEvent.press(screen.getByRole('button', { name: 'Belgrano 100,Córdoba' }));
+    await asentar();
 
     expect(rutas()).toEqual([
       { name: 'Home', params: { latl: { latitude: -31.5, longitude: -64.5 } } },
@@ -165,5 +169,19 @@ describe('IngresarDireccion: "Mis direcciones"', () => {
       '-64.5',
       'Belgrano 100,Córdoba',
     ]);
+  });
+
+  it('says "No se pudo guardar" and stays, keeping what was typed, when the device refuses', async () => {
+    await SharedPref.guardarDirecciones(belgrano);
+    const { rutas } = await abrir();
+    await escribir('Córdoba', 'Colón 5');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    fireEvent.press(screen.getByText('Belgrano 100,Córdoba'));
+    await asentar();
+
+    expect(screen.getByText('No se pudo guardar')).toBeOnTheScreen();
+    expect(rutas().map((r) => r.name)).toEqual(['IngresarDireccion']);
+    expect(screen.getByTestId('campo-calle').props.value).toBe('Colón 5');
+    expect(await SharedPref.getdireccionActual()).toEqual([]);
   });
 });

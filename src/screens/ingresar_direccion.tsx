@@ -8,6 +8,7 @@ import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
 
@@ -104,6 +105,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
   // Errors show after the first search and then follow the fields as they are edited.
   const [validado, setValidado] = useState(false);
   const [avisoVisible, setAvisoVisible] = useState(false);
+  const { mostrar: mostrarFallo, barra: barraFallo } = useBarraMensaje();
   const direcciones = useDireccionesGuardadas();
 
   const errorCiudad = validado && !esValido(ciudad);
@@ -119,8 +121,14 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
     navigation.push('Maps', { calleCiudad: componerCalleCiudad(calle, ciudad) });
   }
 
-  function elegir(d: DireccionModel): void {
-    void SharedPref.setDireccionActual(d.lat, d.lon, d.direccion);
+  async function elegir(d: DireccionModel): Promise<void> {
+    try {
+      await SharedPref.setDireccionActual(d.lat, d.lon, d.direccion);
+    } catch {
+      // The screen stays as it was, with whatever the customer typed, for another try.
+      mostrarFallo(TEXTO_NO_SE_PUDO_GUARDAR);
+      return;
+    }
     navigation.dispatch(
       CommonActions.reset({
         index: 0,
@@ -186,7 +194,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.direccion}
-            onPress={() => elegir(item)}
+            onPress={() => void elegir(item)}
             style={({ pressed }) => [styles.fila, pressed && styles.filaPresionada]}
           >
             <Icono name="map-marker" size={24} color={COLORES.verde} />
@@ -199,6 +207,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       <Snackbar visible={avisoVisible} onDismiss={() => setAvisoVisible(false)} duration={4000}>
         Todos los campos son obligatorios
       </Snackbar>
+      {barraFallo}
     </View>
   );
 }

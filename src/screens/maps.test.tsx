@@ -7,7 +7,7 @@ import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { capturarDebugLog } from '@/utils/debug_log';
 
-import { Maps, PUNTO_INICIAL } from './maps';
+import { Maps, PUNTO_INICIAL, TEXTO_NO_ENCONTRADA } from './maps';
 import { renderEnPila } from '@/test_utils/render';
 
 type Lugar = { latitude: number; longitude: number };
@@ -50,7 +50,6 @@ function arrastrar(a: Lugar) {
 
 describe('Maps', () => {
   it.each<[string, () => Promise<void>, Lugar]>([
-    ['before the geocoder answers', async () => {}, PUNTO_INICIAL],
     ['after the answer', () => responder([GEOCODIFICADO, ARRASTRADO]), GEOCODIFICADO],
     ['when nothing is found', () => responder([]), PUNTO_INICIAL],
     ['when the geocoder fails', () => fallar(), PUNTO_INICIAL],
@@ -63,12 +62,12 @@ describe('Maps', () => {
       ARRASTRADO,
     ],
     [
-      'after a drag that the late answer overwrites',
+      'after a drag that a late answer does not overwrite',
       async () => {
         arrastrar(ARRASTRADO);
         await responder([GEOCODIFICADO]);
       },
-      GEOCODIFICADO,
+      ARRASTRADO,
     ],
     [
       'after a drag when the geocoder failed',
@@ -87,12 +86,14 @@ describe('Maps', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar dirección' }));
 
-      expect(rutas()).toEqual([
-        {
-          name: 'Home',
-          params: { latl: { latitude: punto.latitude, longitude: punto.longitude } },
-        },
-      ]);
+      await waitFor(() =>
+        expect(rutas()).toEqual([
+          {
+            name: 'Home',
+            params: { latl: { latitude: punto.latitude, longitude: punto.longitude } },
+          },
+        ]),
+      );
       await waitFor(async () => {
         expect((await SharedPref.getDireccionesGuardadas())?.direcciones).toEqual([
           { direccion: TEXTO, lat: punto.latitude, lon: punto.longitude },
@@ -105,6 +106,61 @@ describe('Maps', () => {
       ]);
     },
   );
+
+  it('cannot confirm while the geocoder is still answering, and shows it is searching', async () => {
+    const { rutas } = await abrir();
+    expect(screen.getByTestId('progreso-mapa')).toBeOnTheScreen();
+    expect(screen.getByTestId('boton-confirmar')).toBeDisabled();
+    fireEvent.press(screen.getByText('Confirmar dirección'));
+    await act(async () => {});
+    expect(rutas().map((r) => r.name)).toEqual(['Maps']);
+    expect(await SharedPref.getDireccionesGuardadas()).toBeUndefined();
+
+    await responder([GEOCODIFICADO]);
+    expect(screen.queryByTestId('progreso-mapa')).toBeNull();
+    expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
+    expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['finds nothing', () => responder([])],
+    ['fails', () => fallar()],
+  ])('says so and leaves the marker where it was when the geocoder %s', async (_c, pasos) => {
+    await abrir();
+    await pasos();
+    expect(screen.getByText(TEXTO_NO_ENCONTRADA)).toBeOnTheScreen();
+    expect(screen.getByTestId('mkdPoint').props.coordinate).toEqual(PUNTO_INICIAL);
+    expect(animateCamera).not.toHaveBeenCalled();
+    expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
+  });
+
+  it('lets a drag enable confirming before the geocoder answers', async () => {
+    await abrir();
+    arrastrar(ARRASTRADO);
+    expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
+    // An answer that finds nothing after the drag says nothing: the point is the customer's.
+    await responder([]);
+    expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).toBeNull();
+  });
+
+  it('says "No se pudo guardar" and stays on the map, marker kept, when the device refuses', async () => {
+    const { rutas } = await abrir();
+    await responder([GEOCODIFICADO]);
+    arrastrar(ARRASTRADO);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Confirmar dirección'));
+    });
+    expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
+    expect(rutas().map((r) => r.name)).toEqual(['Maps']);
+    expect(screen.getByTestId('mkdPoint').props.coordinate).toEqual(ARRASTRADO);
+    expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
+
+    // Trying again saves the point once, not twice.
+    fireEvent.press(screen.getByText('Confirmar dirección'));
+    await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home']));
+    expect((await SharedPref.getDireccionesGuardadas())?.direcciones).toHaveLength(1);
+  });
 
   it('moves the camera once to the place found, close up', async () => {
     await abrir();

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Card } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsDe } from '@/config/navegacion';
@@ -13,6 +13,7 @@ import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import { posicion, type Posicion } from '@/utils/posicion';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
 
@@ -20,11 +21,23 @@ import { Icono } from '@/widgets/iconos';
 export const PUNTO_INICIAL: Posicion = posicion(-31.426884, -64.176345);
 export const ZOOM_INICIAL = 10;
 export const ZOOM_DIRECCION = 15.5;
+export const TEXTO_NO_ENCONTRADA =
+  'No encontramos esa dirección: mové el marcador hasta el lugar de entrega';
+
+/**
+ * Where the marker's point came from. Confirming waits until it is the address's point: the
+ * geocoder answered (found or not) or the customer placed the marker by hand.
+ */
+type Origen = 'buscando' | 'geocoder' | 'sin_resultado' | 'arrastrado';
 
 /** The map picker: shows where the typed address lies and lets the customer correct it. */
 export function Maps({ navigation, route }: PropsDe<'Maps'>) {
   const { calleCiudad } = route.params;
   const [marcador, setMarcador] = useState<Posicion>(PUNTO_INICIAL);
+  const [origen, setOrigen] = useState<Origen>('buscando');
+  const arrastrado = useRef(false);
+  const [guardando, setGuardando] = useState(false);
+  const { mostrar, barra } = useBarraMensaje();
   const controlador = useRef<MapaViewHandle>(null);
   const buscado = useRef(false);
   const vivo = useRef(true);
@@ -38,22 +51,28 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
   }, []);
 
   const search = useCallback(() => {
-    geocodificar(calleCiudad).then(
-      (lugares) => {
-        const lugar = lugares[0];
-        if (!lugar || !vivo.current) return;
-        setMarcador(lugar);
-        controlador.current?.animateCamera({
-          center: lugar,
-          zoom: ZOOM_DIRECCION,
-          pitch: 1.0,
-          heading: 0,
-        });
-      },
-      // Nothing found or no geocoder: the marker stays where it is and can still be dragged.
-      () => undefined,
-    );
-  }, [calleCiudad]);
+    const sinResultado = () => {
+      if (!vivo.current) return;
+      // A point the customer already placed by hand stays, and says nothing.
+      if (arrastrado.current) return;
+      setOrigen('sin_resultado');
+      mostrar(TEXTO_NO_ENCONTRADA);
+    };
+    geocodificar(calleCiudad).then((lugares) => {
+      const lugar = lugares[0];
+      if (!lugar) return sinResultado();
+      // The customer's own drag wins over an answer that comes after it.
+      if (!vivo.current || arrastrado.current) return;
+      setMarcador(lugar);
+      setOrigen('geocoder');
+      controlador.current?.animateCamera({
+        center: lugar,
+        zoom: ZOOM_DIRECCION,
+        pitch: 1.0,
+        heading: 0,
+      });
+    }, sinResultado);
+  }, [calleCiudad, mostrar]);
 
   // The map may report readiness more than once (e.g. after a layout change): look up once.
   const _onMapCreated = useCallback(() => {
@@ -69,16 +88,34 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
 
   const alMoverMarcador = useCallback((_id: string, nueva: Posicion) => {
     debugLog(`valor: ${formatoReal(nueva.latitude)}, ${formatoReal(nueva.longitude)}`);
+    arrastrado.current = true;
     setMarcador(nueva);
+    setOrigen('arrastrado');
   }, []);
 
-  function confirmar(): void {
-    void SharedPref.guardarDirecciones(
-      new DireccionModel(calleCiudad, marcador.latitude, marcador.longitude),
-    );
-    void SharedPref.setDireccionActual(marcador.latitude, marcador.longitude, calleCiudad);
+  const listo = origen !== 'buscando' && !guardando;
+
+  async function confirmar(): Promise<void> {
+    if (!listo) return;
+    setGuardando(true);
+    const punto = marcador;
+    try {
+      await Promise.all([
+        SharedPref.guardarDirecciones(
+          new DireccionModel(calleCiudad, punto.latitude, punto.longitude),
+        ),
+        SharedPref.setDireccionActual(punto.latitude, punto.longitude, calleCiudad),
+      ]);
+    } catch {
+      // Nothing is lost: the screen, the text and the marker stay for another try.
+      if (vivo.current) {
+        setGuardando(false);
+        mostrar(TEXTO_NO_SE_PUDO_GUARDAR);
+      }
+      return;
+    }
     navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { latl: marcador } }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { latl: punto } }] }),
     );
   }
 
@@ -93,7 +130,10 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
         buttonColor={COLORES.verde}
         textColor="#FFFFFF"
         labelStyle={ETIQUETA_QUE_SE_PARTE}
-        onPress={confirmar}
+        disabled={!listo}
+        loading={guardando}
+        testID="boton-confirmar"
+        onPress={() => void confirmar()}
       >
         Confirmar dirección
       </Button>
@@ -130,8 +170,14 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
             </Text>
           </Card.Content>
         </Card>
+        {origen === 'buscando' && (
+          <View style={styles.buscando} pointerEvents="none">
+            <ActivityIndicator size="large" color={COLORES.verde} testID="progreso-mapa" />
+          </View>
+        )}
       </View>
       {_seleccionarDireccion}
+      {barra}
     </View>
   );
 }
@@ -142,6 +188,15 @@ const styles = StyleSheet.create({
   cuerpo: { flex: 1, overflow: 'hidden' },
   aviso: { position: 'absolute', top: 12, left: 12, right: 12, backgroundColor: '#FFFFFF' },
   textoAviso: { textAlign: 'justify', fontSize: 14, color: '#000000' },
+  buscando: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
   filaDireccion: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   direccion: { fontWeight: 'bold', fontSize: 16, marginLeft: 8, flexShrink: 1 },

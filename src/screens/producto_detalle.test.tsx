@@ -102,18 +102,30 @@ describe('ProductoDetalle', () => {
     expect(accion().props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  it('changes a line already in the cart: starts at its quantity, sets 3 (not 5), clears the remark', async () => {
+  it('changes a line already in the cart: starts at its quantity and remark, sets 3 (not 5), keeps the remark', async () => {
     const p = producto();
     const { carrito } = await abrir(p, { cantidad: 2, aclaracion: 'sin sal' });
     expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
     expect(screen.getByText('Modificar $ 300.0')).toBeTruthy();
-    expect(screen.getByTestId('campo-aclaracion').props.value).toBe('');
+    expect(screen.getByTestId('campo-aclaracion').props.value).toBe('sin sal');
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     fireEvent.press(accion());
     await screen.findByText('página ProductosTienda');
     await waitFor(() => expect(carrito.carrito.getTotalItems).toBe(3));
     expect(carrito.carrito.items).toHaveLength(1);
-    expect(carrito.carrito.items[0]?.aclaracion).toBe('');
+    expect(carrito.carrito.items[0]?.aclaracion).toBe('sin sal');
+  });
+
+  it.each([
+    ['', ''],
+    ['sin sal, bien cocida', 'sin sal, bien cocida'],
+  ])('changing the remark of a line to "%s" stores "%s"', async (escrito, guardado) => {
+    const p = producto();
+    const { carrito } = await abrir(p, { cantidad: 2, aclaracion: 'sin sal' });
+    fireEvent.changeText(screen.getByTestId('campo-aclaracion'), escrito);
+    fireEvent.press(accion());
+    await screen.findByText('página ProductosTienda');
+    await waitFor(() => expect(carrito.carrito.items[0]?.aclaracion).toBe(guardado));
   });
 
   it('turns into "Quitar" at 0 for a product in the cart, back to "Modificar" above, and removes it', async () => {

@@ -63,7 +63,8 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
   const [inicio] = useState(getCantidad);
   const enCarrito = inicio > 0;
   const [cantidad, setCantidad] = useState(inicio);
-  const [aclaracion, setAclaracion] = useState('');
+  // The line's remark is kept unless the customer changes it; clearing the field removes it.
+  const [aclaracion, setAclaracion] = useState(() => carritoBloc.getAclaracion(producto.id));
   const precio = useMemo(() => precioUnitario(producto), [producto]);
   const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
   const accion = elegirAccion(enCarrito, cantidad, precio, producto.id !== null);

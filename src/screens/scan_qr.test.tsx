@@ -11,10 +11,12 @@ import { tema } from '@/config/tema';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { ComercioModel } from '@/model/comercios_model';
 
+import { FallaCamara, type ResultadoEscaneo } from '@/utils/qr_reader/falla_camara';
+
 import { ScanQr } from './scan_qr';
 
 // The scan page's stand-in: what it reads is set by each test, or it is left by back.
-let leido: string | null = null;
+let leido: ResultadoEscaneo = null;
 function PaginaEscaneo({
   route,
   navigation,
@@ -79,7 +81,7 @@ function mostrar(repo: BuscadorComercio) {
   );
 }
 
-async function escanear(text: string | null) {
+async function escanear(text: ResultadoEscaneo) {
   leido = text;
   fireEvent.press(screen.getByRole('button', { name: 'Escanear Código' }));
   await act(async () => {});
@@ -120,7 +122,6 @@ describe('ScanQr', () => {
   it.each([
     ['the page is left without a text', null],
     ['the text does not name a shop', 'abc-1234'],
-    ['the camera was refused', 'No hay permiso para acceder a la cámara'],
   ])('does nothing when %s', async (_caso, text) => {
     const { repo, pendientes } = repositorio();
     mostrar(repo);
@@ -129,4 +130,18 @@ describe('ScanQr', () => {
     expect(screen.getByText('Escanear Código')).toBeTruthy();
     expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
   });
+
+  it.each([
+    ['sin_permiso', 'No hay permiso para acceder a la cámara'],
+    ['sin_camara', 'No encontramos una cámara en este dispositivo'],
+  ] as const)(
+    'says why when the camera cannot be used (%s), looking nothing up',
+    async (motivo, texto) => {
+      const { repo, pendientes } = repositorio();
+      mostrar(repo);
+      await escanear(new FallaCamara(motivo));
+      expect(screen.getByText(texto)).toBeTruthy();
+      expect(pendientes).toHaveLength(0);
+    },
+  );
 });

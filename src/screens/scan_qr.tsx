@@ -19,6 +19,7 @@ import {
 import type { RootStackParamList } from '@/config/navegacion';
 import { esperarResultado } from '@/config/resultados';
 import { COLORES } from '@/config/tema';
+import { FallaCamara, type ResultadoEscaneo } from '@/utils/qr_reader/falla_camara';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 
@@ -32,24 +33,29 @@ export function ScanQr() {
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // A new key for every message: the previous one goes away and the new one shows its full time.
-  const [mensaje, setMensaje] = useState<{ clave: number; visible: boolean }>({
+  const [mensaje, setMensaje] = useState<{ clave: number; visible: boolean; texto: string }>({
     clave: 0,
     visible: false,
+    texto: TEXTO_NO_ENCONTRADO,
   });
+  const avisar = (texto: string) =>
+    setMensaje((m) => ({ clave: m.clave + 1, visible: true, texto }));
 
   useBlocListener(bloc, (nuevo: QrComercioState) => {
     if (nuevo instanceof LoadedQrComercioState) {
       navigation.push('ProductosTienda', { comercio: nuevo.comercio });
     } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
-      setMensaje((m) => ({ clave: m.clave + 1, visible: true }));
+      avisar(TEXTO_NO_ENCONTRADO);
     }
   });
 
   const escanear = async () => {
-    const { clave, resultado } = esperarResultado<string>();
+    const { clave, resultado } = esperarResultado<Exclude<ResultadoEscaneo, null>>();
     navigation.push('MyScanView', { resultado: clave });
-    const text = await resultado;
-    if (text !== null) leerQr(text, bloc);
+    const leido = await resultado;
+    // A camera that could not be used is told as such; only a read text goes to the parser.
+    if (leido instanceof FallaCamara) avisar(leido.texto);
+    else if (leido !== null) leerQr(leido, bloc);
   };
 
   return (
@@ -79,7 +85,7 @@ export function ScanQr() {
         visible={mensaje.visible}
         onDismiss={() => setMensaje((m) => ({ ...m, visible: false }))}
       >
-        {TEXTO_NO_ENCONTRADO}
+        {mensaje.texto}
       </Snackbar>
     </SafeAreaView>
   );

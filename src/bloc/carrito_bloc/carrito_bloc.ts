@@ -24,6 +24,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     return this.carrito.getCantidad(id);
   }
 
+  /** Remark of the product's line, or "". */
+  getAclaracion(id: number | null): string {
+    return this.carrito.getAclaracion(id);
+  }
+
   protected async *mapEventToState(event: CarritoEvent): AsyncGenerator<CarritoState> {
     if (event instanceof AddCarrito) {
       yield new CargandoCarrito();

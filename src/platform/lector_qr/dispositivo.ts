@@ -1,6 +1,6 @@
 // What the reader view asks of the device besides the reader component: the camera permission
 // and one picture from the photo gallery.
-import { Camera } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { rutaDeArchivo } from '@/utils/ruta_archivo';
@@ -12,6 +12,18 @@ export async function pedirPermisoCamara(): Promise<boolean> {
     return respuesta.granted === true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Whether the device has a camera. Where the platform cannot tell (the phones' module has no
+ * such check) the answer is yes, and the permission request speaks for the camera.
+ */
+export async function hayCamara(): Promise<boolean> {
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch {
+    return true;
   }
 }
 

@@ -9,6 +9,7 @@ import { metodoDesconocido, MethodChannel, type LlamadaMetodo } from '@/platform
 import type { PropsVistaCreada } from '@/platform/vistas_embebidas';
 import { debugLog } from '@/utils/debug_log';
 
+import { camaraTieneLinterna } from './linterna';
 import { leerParametrosLector } from './parametros';
 
 import { NOMBRE_VISTA } from './nombres';
@@ -24,6 +25,17 @@ export default function VistaLector({ id, parametros }: PropsVistaCreada) {
   const [linterna, setLinterna] = useState(config.linterna);
   const linternaRef = useRef(config.linterna);
   const canalRef = useRef<MethodChannel | null>(null);
+  // Settled once the preview runs: only then can the camera say whether it has a torch.
+  const [lista] = useState(() => {
+    let avisar: () => void = () => undefined;
+    const promesa = new Promise<void>((r) => (avisar = r));
+    return { promesa, avisar };
+  });
+  const tieneLinterna = useRef<Promise<boolean> | null>(null);
+  const preguntarLinterna = () => {
+    tieneLinterna.current ??= lista.promesa.then(camaraTieneLinterna, () => false);
+    return tieneLinterna.current;
+  };
 
   useEffect(() => {
     const canal = new MethodChannel(`${NOMBRE_VISTA}_${id}`, 'componente');
@@ -36,10 +48,16 @@ export default function VistaLector({ id, parametros }: PropsVistaCreada) {
         case 'stopCamera':
           setEscaneando(false);
           return null;
+        case 'hasFlashlight':
+          return preguntarLinterna();
         case 'flashlight':
-          linternaRef.current = !linternaRef.current;
-          setLinterna(linternaRef.current);
-          return linternaRef.current;
+          return preguntarLinterna().then((tiene) => {
+            // Without a torch nothing switches: the answer is the real state, off.
+            if (!tiene) return false;
+            linternaRef.current = !linternaRef.current;
+            setLinterna(linternaRef.current);
+            return linternaRef.current;
+          });
         default:
           throw metodoDesconocido(call);
       }
@@ -49,6 +67,7 @@ export default function VistaLector({ id, parametros }: PropsVistaCreada) {
       canal.setMethodCallHandler(null);
       canalRef.current = null;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the channel lives as long as the view
   }, [id]);
 
   const alLeer = (leido: BarcodeScanningResult) => {
@@ -69,6 +88,7 @@ export default function VistaLector({ id, parametros }: PropsVistaCreada) {
       enableTorch={linterna}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={escaneando ? alLeer : undefined}
+      onCameraReady={lista.avisar}
     />
   );
 }

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import {
   QrcodeReaderViewState,
   QrScanBoxPainter,
-  TEXTO_SIN_PERMISO,
+  FallaCamara,
   type ControladorLector,
   type EntornoLector,
   type PropsMyQrcodeReaderView,
@@ -85,7 +85,30 @@ describe('QrcodeReaderViewState', () => {
     estado.iniciar();
     await pasar(20);
     expect(estado.hasCameraPermission).toBe(false);
-    expect(entorno.cerrarPagina).toHaveBeenCalledWith(TEXTO_SIN_PERMISO);
+    expect(entorno.cerrarPagina).toHaveBeenCalledWith(new FallaCamara('sin_permiso'));
+  });
+
+  it('closes the page saying there is no camera, without asking for the permission', async () => {
+    const { estado, entorno } = armar({ hayCamara: () => Promise.resolve(false) });
+    estado.iniciar();
+    await pasar(20);
+    expect(entorno.pedirPermisoCamara).not.toHaveBeenCalled();
+    expect(entorno.cerrarPagina).toHaveBeenCalledWith(new FallaCamara('sin_camara'));
+  });
+
+  it.each([
+    ['has a torch', true, true],
+    ['has none', false, false],
+    ['cannot tell', new Error('sin respuesta'), false],
+  ])('offers the torch only when the camera %s', async (_caso, respuesta, esperado) => {
+    const { estado, controller } = armar();
+    controller.hasFlashlight = jest.fn(() =>
+      respuesta instanceof Error ? Promise.reject(respuesta) : Promise.resolve(respuesta),
+    );
+    expect(estado.tieneLinterna).toBe(false);
+    estado._onCreateController(controller);
+    await pasar();
+    expect(estado.tieneLinterna).toBe(esperado);
   });
 
   it('does nothing with a permission answer that arrives after the view is gone', async () => {

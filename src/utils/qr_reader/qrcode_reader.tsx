@@ -25,10 +25,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { elegirImagenGaleria, pedirPermisoCamara } from '@/platform/lector_qr/dispositivo';
+import {
+  elegirImagenGaleria,
+  hayCamara,
+  pedirPermisoCamara,
+} from '@/platform/lector_qr/dispositivo';
 import { debugLog } from '@/utils/debug_log';
 import { DECORATIVA } from '@/widgets/imagenes';
 
+import {
+  FallaCamara,
+  TEXTO_SIN_CAMARA,
+  TEXTO_SIN_PERMISO,
+  type ResultadoEscaneo,
+} from './falla_camara';
 import { AnimacionBarrido, tickerDePantalla, type Ticker } from './animacion_barrido';
 import {
   banda,
@@ -47,7 +57,7 @@ import {
   type OnQrBack,
 } from './qrcode_reader_controller';
 
-export const TEXTO_SIN_PERMISO = 'No hay permiso para acceder a la cámara';
+export { FallaCamara, TEXTO_SIN_CAMARA, TEXTO_SIN_PERMISO, type ResultadoEscaneo };
 export const TEXTO_AYUDA = 'Coloque el código dentro del marco';
 
 const ICONO_LINTERNA_ENCENDIDA: ImageSourcePropType = require('../../../assets/tool_flashlight_open.png');
@@ -57,7 +67,7 @@ const ICONO_GALERIA: ImageSourcePropType = require('../../../assets/tool_img.png
 const BLANCO_54 = 0x8affffff;
 
 /** Closes the page that hosts the reader view, with a result for the page's owner. */
-export const CierrePagina = createContext<((resultado: string | null) => void) | null>(null);
+export const CierrePagina = createContext<((resultado: ResultadoEscaneo) => void) | null>(null);
 
 export interface PropsMyQrcodeReaderView {
   /** The accepted read, or the result of a gallery image (null: no code in it). */
@@ -74,14 +84,17 @@ export interface PropsMyQrcodeReaderView {
 export type ControladorLector = Pick<
   MyQrReaderViewController,
   'startCamera' | 'stopCamera' | 'setFlashlight'
->;
+> &
+  Partial<Pick<MyQrReaderViewController, 'hasFlashlight'>>;
 
 /** What the live object asks of the device and of the page around it. */
 export interface EntornoLector {
   pedirPermisoCamara(): Promise<boolean>;
+  /** Whether the device has a camera at all; taken as yes when it cannot tell. */
+  hayCamara?(): Promise<boolean>;
   elegirImagen(): Promise<string | null>;
   imgScan(file: string): Promise<string | null>;
-  cerrarPagina(resultado: string): void;
+  cerrarPagina(resultado: FallaCamara): void;
   readonly ticker?: Ticker;
 }
 
@@ -94,6 +107,8 @@ export class QrcodeReaderViewState {
   controller: ControladorLector | null = null;
   animationController: AnimacionBarrido | null = null;
   openFlashlight: boolean | null = false;
+  /** Whether the camera has a torch; the torch button shows only once it says so. */
+  tieneLinterna = false;
   timer: ReturnType<typeof setTimeout> | null = null;
   hasCameraPermission = false;
   isScan = false;
@@ -130,13 +145,19 @@ export class QrcodeReaderViewState {
 
   private async pedirPermisoAlInicio(): Promise<void> {
     if (!this.montado) return;
+    const hayCamara = await (this.entorno.hayCamara?.() ?? Promise.resolve(true)).catch(() => true);
+    if (!this.montado) return;
+    if (!hayCamara) {
+      this.entorno.cerrarPagina(new FallaCamara('sin_camara'));
+      return;
+    }
     const concedido = await this.getPermissionOfCamera();
     if (!this.montado) return;
     if (concedido) {
       this.hasCameraPermission = true;
       this._upState();
     } else {
-      this.entorno.cerrarPagina(TEXTO_SIN_PERMISO);
+      this.entorno.cerrarPagina(new FallaCamara('sin_permiso'));
     }
   }
 
@@ -181,6 +202,19 @@ export class QrcodeReaderViewState {
   _onCreateController(controller: ControladorLector): void {
     this.controller = controller;
     sinEsperar(controller.startCamera(this._onQrBack), 'startCamera');
+    void this.preguntarLinterna(controller);
+  }
+
+  private async preguntarLinterna(controller: ControladorLector): Promise<void> {
+    const tiene = await (controller.hasFlashlight?.() ?? Promise.resolve(false)).catch(
+      (error: unknown) => {
+        debugLog(`hasFlashlight: ${String(error)}`);
+        return false;
+      },
+    );
+    if (this.controller !== controller) return;
+    this.tieneLinterna = tiene;
+    this._upState();
   }
 
   readonly _onQrBack: OnQrBack = async (text) => {
@@ -204,6 +238,7 @@ export class QrcodeReaderViewState {
   async setFlashlight(): Promise<boolean | null> {
     // Before the embedded view reports itself there is no torch to switch.
     if (!this.controller) return this.openFlashlight;
+    // The component answers the torch's state after the call, so the icon shows what is real.
     const encendida = await this.controller.setFlashlight();
     this.openFlashlight = encendida;
     this._upState();
@@ -367,6 +402,7 @@ export function MyQrcodeReaderView(props: PropsMyQrcodeReaderView) {
         props,
         {
           pedirPermisoCamara,
+          hayCamara,
           elegirImagen: elegirImagenGaleria,
           imgScan: (file) => MyQrReader.imgScan(file),
           cerrarPagina: (resultado) => {
@@ -443,25 +479,27 @@ function Contenido({
         {painter.paint({ width: g.S, height: g.S })}
       </View>
       <Text style={[estilos.ayuda, { top: g.ayudaTop, width: W }]}>{TEXTO_AYUDA}</Text>
-      <View style={[estilos.filaCentrada, { top: g.linternaTop, width: W }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Linterna"
-          testID="boton-linterna"
-          onPress={() => {
-            estado
-              .setFlashlight()
-              .catch((error: unknown) => debugLog(`flashlight: ${String(error)}`));
-          }}
-        >
-          <Image
-            source={estado.openFlashlight === true ? estado.flashOpenIcon : estado.flashCloseIcon}
-            style={estilos.iconoLinterna}
-            tintColor="#FFFFFF"
-            {...DECORATIVA}
-          />
-        </Pressable>
-      </View>
+      {estado.tieneLinterna && (
+        <View style={[estilos.filaCentrada, { top: g.linternaTop, width: W }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Linterna"
+            testID="boton-linterna"
+            onPress={() => {
+              estado
+                .setFlashlight()
+                .catch((error: unknown) => debugLog(`flashlight: ${String(error)}`));
+            }}
+          >
+            <Image
+              source={estado.openFlashlight === true ? estado.flashOpenIcon : estado.flashCloseIcon}
+              style={estilos.iconoLinterna}
+              tintColor="#FFFFFF"
+              {...DECORATIVA}
+            />
+          </Pressable>
+        </View>
+      )}
       <View style={[estilos.filaDerecha, { bottom: g.B, width: W }]}>
         <Pressable
           accessibilityRole="button"

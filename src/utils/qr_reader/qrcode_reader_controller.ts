@@ -107,6 +107,11 @@ export class MyQrReaderViewController {
     return typeof respuesta === 'boolean' ? respuesta : null;
   }
 
+  /** Whether the camera has a torch; a component that cannot tell answers no. */
+  async hasFlashlight(): Promise<boolean> {
+    return (await this.channel.invokeMethod('hasFlashlight')) === true;
+  }
+
   /** Calls from the component. A read that cannot be delivered fails back to the component. */
   _handleMessages(call: LlamadaMetodo): null {
     if (call.method !== 'onQRCodeRead') return null;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,8 +14,16 @@ import { esperarResultado } from '@/config/resultados';
 import { tema } from '@/config/tema';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { MethodChannel } from '@/platform/canales';
+import { camaraTieneLinterna } from '@/platform/lector_qr/linterna';
+
+import { FallaCamara } from './falla_camara';
 
 import { MyScanView } from './scan_view';
+
+// Whether the live camera has a torch is the browser's or the phone's to say.
+jest.mock('@/platform/lector_qr/linterna', () => ({
+  camaraTieneLinterna: jest.fn(() => Promise.resolve(true)),
+}));
 
 type Lista = { Origen: undefined; MyScanView: { resultado: string } };
 const Stack = createNativeStackNavigator<Lista>();
@@ -27,8 +35,8 @@ function Origen() {
 // Opens the scan page the way the scan tab does and keeps what it closes with.
 function abrirPagina() {
   const navegacion = createNavigationContainerRef<ParamListBase>();
-  const { clave, resultado } = esperarResultado<string>();
-  const cerrada = jest.fn<void, [string | null]>();
+  const { clave, resultado } = esperarResultado<string | FallaCamara>();
+  const cerrada = jest.fn<void, [string | FallaCamara | null]>();
   void resultado.then(cerrada);
   render(
     <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
@@ -93,13 +101,35 @@ describe('MyScanView', () => {
     expect(rutas()).toEqual(['Origen']);
   });
 
-  it('closes with the refusal text and never creates the camera view when refused', async () => {
+  it('closes with a refusal, not a text, and never creates the camera view when refused', async () => {
     requestPermiso.mockResolvedValue(permiso(false));
     const { cerrada, rutas } = abrirPagina();
     await pasar();
-    expect(cerrada).toHaveBeenCalledWith('No hay permiso para acceder a la cámara');
+    expect(cerrada).toHaveBeenCalledWith(new FallaCamara('sin_permiso'));
     expect(rutas()).toEqual(['Origen']);
     expect(screen.queryByTestId('camera-view')).toBeNull();
+  });
+
+  it('closes saying there is no camera, without asking for the permission', async () => {
+    jest.mocked(CameraView.isAvailableAsync).mockResolvedValueOnce(false);
+    requestPermiso.mockClear();
+    const { cerrada, rutas } = abrirPagina();
+    await pasar();
+    expect(cerrada).toHaveBeenCalledWith(new FallaCamara('sin_camara'));
+    expect(requestPermiso).not.toHaveBeenCalled();
+    expect(rutas()).toEqual(['Origen']);
+  });
+
+  it('has no torch button on a camera without a torch, and the torch stays off', async () => {
+    jest.mocked(camaraTieneLinterna).mockResolvedValue(false);
+    try {
+      abrirPagina();
+      const camara = await mostrarCamara();
+      expect(screen.queryByTestId('boton-linterna')).toBeNull();
+      expect(camara.props.enableTorch).toBe(false);
+    } finally {
+      jest.mocked(camaraTieneLinterna).mockResolvedValue(true);
+    }
   });
 
   it('settles with nothing when left by its back control', async () => {

@@ -10,7 +10,7 @@ import { entregarResultado } from '@/config/resultados';
 import { registrarLectorQr } from '@/platform/lector_qr';
 import { BotonVolver } from '@/widgets/boton_volver';
 
-import { CierrePagina, MyQrcodeReaderView } from './qrcode_reader';
+import { CierrePagina, MyQrcodeReaderView, type ResultadoEscaneo } from './qrcode_reader';
 
 // The reader component is registered where it is used, so that on the web it comes with this
 // page and not with the first download; registering again does nothing.
@@ -23,7 +23,7 @@ export function MyScanView({ route, navigation }: PropsDe<'MyScanView'>) {
   const clave = route.params.resultado;
   const cerrada = useRef(false);
 
-  const onScan = (text: string | null) => {
+  const onScan = (text: ResultadoEscaneo) => {
     if (cerrada.current) return;
     cerrada.current = true;
     entregarResultado(clave, text);
