@@ -50,7 +50,9 @@ describe('with the committed seed', () => {
 
   it('serves the pictures the shop and product records point at', async () => {
     const [comercio] = (await cliente.getComercios(BELGRANO_100))!;
-    const [producto] = await cliente.getProductosDelComercio(comercio!.id);
+    const {
+      productos: [producto],
+    } = await cliente.getProductosDelComercio(comercio!.id);
     for (const src of [comercio!.shop!.image, comercio!.shop!.banner, producto!.images![0]!.src]) {
       expect(src.startsWith(b.url)).toBe(true);
       const r = await fetch(src);
@@ -81,10 +83,10 @@ describe('with the committed seed', () => {
   it.each([
     ['a Basic header', false],
     ['query values', true],
-  ])('gives a catalogue page of 10 products with the pair in %s', async (_n, enQuery) => {
+  ])('gives the whole catalogue of 15 products with the pair in %s', async (_n, enQuery) => {
     const c = new DataProvider({ settings: { ...b.settings, credencialesEnQuery: enQuery } });
-    const productos = await c.getProductosDelComercio(15);
-    expect(productos).toHaveLength(10);
+    const { productos, hayMas } = await c.getProductosDelComercio(15);
+    expect([productos.length, hayMas]).toEqual([15, false]);
     expect(productos[0]).toBeInstanceOf(ProductoModel);
     expect(productos.every((p) => p.vendor === '15' && /^\d+(\.\d+)?$/.test(p.price))).toBe(true);
     const enOferta = productos.filter((p) => p.onSale);
@@ -117,7 +119,11 @@ describe('with the committed seed', () => {
   it('answers an empty catalogue for a shop that does not exist', async () => {
     const c = await b.conCredenciales('/wp-json/wc/v2/products/?vendor=424242');
     expect(c.headers.get('x-wp-total')).toBe('0');
-    await expect(cliente.getProductosDelComercio(424242)).resolves.toEqual([]);
+    await expect(cliente.getProductosDelComercio(424242)).resolves.toEqual({
+      productos: [],
+      pagina: 1,
+      hayMas: false,
+    });
   });
 
   describe('refuses the catalogue without the right pair', () => {
