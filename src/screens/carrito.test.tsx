@@ -207,6 +207,28 @@ describe('Carrito', () => {
     expect(screen.getByText('Enviar Whatsapp')).toBeTruthy();
   });
 
+  it.each([
+    ['a phone without digits', 'sin teléfono'],
+    ['an empty phone', ''],
+  ])('says the shop has no WhatsApp number for %s, keeping the cart', async (_caso, phone) => {
+    const sinTelefono = new ComercioModel({
+      ...comercio,
+      address: new Address({ ...comercio.address!, phone }),
+    });
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    const { rutas } = renderCarrito(carrito, sinTelefono);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+    });
+    expect(
+      await screen.findByText('Este comercio no tiene un número de WhatsApp válido'),
+    ).toBeTruthy();
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    cambiarEstado('active');
+    expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
+    expect(carrito.items).toHaveLength(1);
+  });
+
   it('sends once when tapped again while WhatsApp is being opened', async () => {
     let responder: (puede: boolean) => void = () => undefined;
     jest

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, Snackbar, TextInput } from 'react-native-paper';
 
 import { useBloc } from '@/bloc/bloc_provider';
 import { BarraInferior } from '@/widgets/barra_inferior';
@@ -145,6 +145,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const posicionActual = useRef<Posicion | undefined>(undefined);
   const [direccionActual, setDireccionActual] = useState('');
   const [titulo] = useState(animacionDelTitulo);
+  const [sinNumero, setSinNumero] = useState(false);
 
   useEffect(() => {
     let vivo = true;
@@ -200,6 +201,11 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         direccionActual,
       });
       const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
+      // Nothing to open: the customer hears why, and the cart stays as it is.
+      if (link === null) {
+        setSinNumero(true);
+        return;
+      }
       if (!(await abrirSiSePuede(link))) {
         debugLog('error abrir wp');
         throw new Error('No se pudo abrir la url  ' + link);
@@ -316,6 +322,9 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         </View>
       </Animated.ScrollView>
       {_botonCarrito()}
+      <Snackbar visible={sinNumero} onDismiss={() => setSinNumero(false)} testID="aviso-sin-numero">
+        Este comercio no tiene un número de WhatsApp válido
+      </Snackbar>
     </View>
   );
 }
