@@ -32,7 +32,7 @@ const HOST_VALIDO = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
 function parametroInvalido(reply: FastifyReply, nombre: string, motivo: string) {
   return reply.code(400).send({
     code: 'rest_invalid_param',
-    message: `Parámetro no válido: ${nombre}`,
+    message: `Parámetro(s) no válido(s): ${nombre}`,
     data: { status: 400, params: { [nombre]: `${nombre} ${motivo}` } },
   });
 }

@@ -38,7 +38,7 @@ describe('with the committed seed', () => {
       expect(c).toBeInstanceOf(ComercioModel);
       expect(c.shop?.title).not.toBe('');
       expect(c.address?.address1).not.toBe('');
-      expect(c.address?.phone).toMatch(/^\d{10}$/);
+      expect(c.address?.phone).toMatch(/^549\d{10}$/); // a mobile as WhatsApp reaches it
     }
   });
 
@@ -114,6 +114,28 @@ describe('with the committed seed', () => {
       ids: todo.ids.slice(12),
       paginas: '4',
     });
+  });
+
+  it('gives the app the 48 products of the big shop page after page, in the listing order', async () => {
+    const paginas = [1, 2, 3, 4].map((n) => cliente.getProductosDelComercio(38, n));
+    const leidas = await Promise.all(paginas);
+    expect(leidas.map((p) => [p.productos.length, p.hayMas])).toEqual([
+      [20, true],
+      [20, true],
+      [8, false],
+      [0, false],
+    ]);
+    const todos = leidas.flatMap((p) => p.productos);
+    expect(new Set(todos.map((p) => p.id)).size).toBe(48);
+    // The variety a real shop has: a variable product without a price, offers, lists.
+    const variable = todos.find((p) => p.price === '');
+    expect(variable).toMatchObject({ regularPrice: '', salePrice: '', onSale: false });
+    expect(todos.filter((p) => p.onSale).length).toBeGreaterThan(3);
+    expect(todos.some((p) => p.description.includes('<li>'))).toBe(true);
+    expect(Math.max(...todos.map((p) => p.description.length))).toBeGreaterThan(600);
+    const crudo = await b.conCredenciales('/wp-json/wc/v2/products/?vendor=38&per_page=100');
+    const tipos = ((await crudo.json()) as { type: string }[]).map((p) => p.type);
+    expect(tipos.filter((t) => t === 'variable')).toHaveLength(1);
   });
 
   it('answers an empty catalogue for a shop that does not exist', async () => {
@@ -238,6 +260,7 @@ describe('with the committed seed', () => {
       ['a negative id', '/wp-json/api/v1/comercio_by_id?id=-3'],
       ['a fractional vendor', '/wp-json/wc/v2/products/?vendor=1.5'],
       ['per_page over 100', '/wp-json/wc/v2/products/?vendor=15&per_page=101'],
+      ['per_page 0', '/wp-json/wc/v2/products/?vendor=15&per_page=0'],
       ['page 0', '/wp-json/wc/v2/products/?vendor=15&page=0'],
     ])('%s', async (_n, ruta) => {
       expect((await b.conCredenciales(ruta)).status).toBe(400);
@@ -311,7 +334,7 @@ function comercio(id: number, lat: number, lon: number, radio: number): Comercio
     city: 'Córdoba',
     country: 'AR',
     postcode: 'X5000',
-    phone: '3515550000',
+    phone: '5493515550000',
     social: {},
     productos: [],
   };
