@@ -7,7 +7,8 @@ import type { ComercioSeed, Seed } from './seed';
 
 export type Base = Database.Database;
 
-// Bumped whenever the tables change: an older file is then rebuilt from the seed.
+// Bumped whenever the tables or the committed seed change: an older file is then rebuilt
+// from the seed.
 const VERSION_ESQUEMA = 2;
 
 export interface FilaComercio {
