@@ -260,7 +260,11 @@ export class ProductoList {
   readonly omitidos: number;
   readonly primerMotivo: string | null;
 
-  constructor(productos: readonly ProductoModel[], omitidos = 0, primerMotivo: string | null = null) {
+  constructor(
+    productos: readonly ProductoModel[],
+    omitidos = 0,
+    primerMotivo: string | null = null,
+  ) {
     this.productos = Object.isFrozen(productos) ? productos : Object.freeze([...productos]);
     this.omitidos = omitidos;
     this.primerMotivo = primerMotivo;
