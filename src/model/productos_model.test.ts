@@ -1,3 +1,5 @@
+import { PRODUCTOS_REALES } from '@/test_utils/productos_reales';
+
 import { Categories, Images, ProductoList, ProductoModel, Tags } from './productos_model';
 
 const imagen = {
@@ -80,6 +82,18 @@ describe('ProductoList.fromJson', () => {
     const lista = ProductoList.fromJson([{ ...producto, price: { secreto: 'abc' } }]);
     expect(lista).toMatchObject({ productos: [], omitidos: 1 });
     expect(lista.primerMotivo).toBe('"price": se esperaba un texto');
+  });
+});
+
+describe('real stores’ products', () => {
+  it.each(PRODUCTOS_REALES)('read %s', (_caso, json, esperado) => {
+    expect(ProductoModel.fromJson(json)).toMatchObject(esperado);
+  });
+
+  it('all show in one catalogue, in their order', () => {
+    const lista = ProductoList.fromJson(PRODUCTOS_REALES.map(([, json]) => json));
+    expect(lista.omitidos).toBe(0);
+    expect(lista.productos).toHaveLength(PRODUCTOS_REALES.length);
   });
 });
 
