@@ -27,6 +27,7 @@ import {
   LoadedNegocioState,
   LoadingNegocioState,
   type NegocioState,
+  type PaginaSiguiente,
   SinProductosParaMostrarState,
 } from '@/bloc/negocio_bloc/negocio_state';
 import type { PropsDe, RootStackParamList } from '@/config/navegacion';
@@ -121,20 +122,19 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
 
   const productos = state instanceof LoadedNegocioState ? state.productos : SIN_PRODUCTOS;
 
-  // Near the end of the list, the next page, once: the event names the page it wants.
-  const siguientePagina = useCallback(() => {
-    const actual = negocioBloc.state;
-    if (actual instanceof LoadedNegocioState && actual.siguiente === 'disponible') {
-      negocioBloc.add(new FetchPaginaSiguienteEvent(actual.pagina + 1));
-    }
-  }, [negocioBloc]);
-
-  const reintentarPagina = useCallback(() => {
-    const actual = negocioBloc.state;
-    if (actual instanceof LoadedNegocioState && actual.siguiente === 'error') {
-      negocioBloc.add(new FetchPaginaSiguienteEvent(actual.pagina + 1));
-    }
-  }, [negocioBloc]);
+  // The next page, once: the event names the page it wants, and goes only from the state that
+  // allows it (near the end with more to come, or the retry row after a failed page).
+  const pedirPagina = useCallback(
+    (desde: PaginaSiguiente) => {
+      const actual = negocioBloc.state;
+      if (actual instanceof LoadedNegocioState && actual.siguiente === desde) {
+        negocioBloc.add(new FetchPaginaSiguienteEvent(actual.pagina + 1));
+      }
+    },
+    [negocioBloc],
+  );
+  const siguientePagina = useCallback(() => pedirPagina('disponible'), [pedirPagina]);
+  const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
   const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
 
   return (
