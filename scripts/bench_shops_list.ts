@@ -44,7 +44,7 @@ function seedDe(n: number): Seed {
       city: 'Córdoba',
       country: 'AR',
       postcode: 'X5000',
-      phone: '3515550000',
+      phone: '5493515550000',
       social: {},
       productos: [],
     });

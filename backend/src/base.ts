@@ -7,8 +7,9 @@ import type { ComercioSeed, Seed } from './seed';
 
 export type Base = Database.Database;
 
-// Bumped whenever the tables change: an older file is then rebuilt from the seed.
-const VERSION_ESQUEMA = 1;
+// Bumped whenever the tables or the committed seed change: an older file is then rebuilt
+// from the seed.
+const VERSION_ESQUEMA = 2;
 
 export interface FilaComercio {
   id: number;

@@ -10,6 +10,9 @@ function precioHtml(regular: string, venta: string): string {
 }
 
 export function productoJson(p: FilaProducto, origen: string): Record<string, unknown> {
+  // A product without a price of its own is priced by its variations, as a real store sends
+  // a variable product: every price "" and no price HTML of its own.
+  const variable = p.regular_price === '';
   const enVenta = p.sale_price !== '';
   const precio = enVenta ? p.sale_price : p.regular_price;
   const fecha = p.date_created;
@@ -24,7 +27,7 @@ export function productoJson(p: FilaProducto, origen: string): Record<string, un
     date_created_gmt: fecha,
     date_modified: fecha,
     date_modified_gmt: fecha,
-    type: 'simple',
+    type: variable ? 'variable' : 'simple',
     status: 'publish',
     featured: p.featured === 1,
     catalog_visibility: 'visible',
@@ -38,7 +41,7 @@ export function productoJson(p: FilaProducto, origen: string): Record<string, un
     date_on_sale_from_gmt: null,
     date_on_sale_to: null,
     date_on_sale_to_gmt: null,
-    price_html: precioHtml(p.regular_price, p.sale_price),
+    price_html: variable ? '' : precioHtml(p.regular_price, p.sale_price),
     on_sale: enVenta,
     purchasable: true,
     total_sales: 0,

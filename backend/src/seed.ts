@@ -7,6 +7,7 @@ import path from 'node:path';
 export interface ProductoSeed {
   id: number;
   name: string;
+  /** "" for a product priced by its variations: it is published as a variable product. */
   regular_price: string;
   sale_price?: string;
   short_description: string;
@@ -33,6 +34,7 @@ export interface ComercioSeed {
   city: string;
   country: string;
   postcode: string;
+  /** As WhatsApp reaches it: 54, the 9 of a mobile, area code and number (no 0, no 15). */
   phone: string;
   social: Partial<Record<'facebook' | 'twitter' | 'google_plus' | 'youtube' | 'instagram', string>>;
   image?: string;
@@ -83,7 +85,7 @@ const PRECIO = /^\d+(\.\d{1,2})?$/;
 
 function precio(o: Objeto, clave: string, donde: string, opcional: boolean): string | undefined {
   const v = texto(o, clave, donde, opcional);
-  if (v !== undefined && !PRECIO.test(v)) {
+  if (v !== undefined && v !== '' && !PRECIO.test(v)) {
     throw new SeedError(`${donde}.${clave}`, 'debe ser un precio en texto, como "950" o "99.50"');
   }
   return v;
@@ -100,7 +102,12 @@ function producto(o: unknown, donde: string): ProductoSeed {
     categoria: texto(o, 'categoria', donde)!,
   };
   const venta = precio(o, 'sale_price', donde, true);
-  if (venta !== undefined && venta !== '') p.sale_price = venta;
+  if (venta !== undefined && venta !== '') {
+    if (p.regular_price === '') {
+      throw new SeedError(`${donde}.sale_price`, 'un producto sin precio propio no tiene oferta');
+    }
+    p.sale_price = venta;
+  }
   if (o.featured !== undefined) {
     if (typeof o.featured !== 'boolean')
       throw new SeedError(`${donde}.featured`, 'debe ser true o false');
@@ -149,8 +156,11 @@ function comercio(o: unknown, donde: string): ComercioSeed {
     social: redes,
     productos: productos.map((p, i) => producto(p, `${donde}.productos[${i}]`)),
   };
-  if (!/^\d{6,15}$/.test(c.phone)) {
-    throw new SeedError(`${donde}.phone`, 'debe ser solo dígitos, sin el código de país');
+  if (!/^54\d{10,11}$/.test(c.phone)) {
+    throw new SeedError(
+      `${donde}.phone`,
+      'debe ser solo dígitos: 54, el 9 de los celulares, el código de área y el número, sin el 0 ni el 15',
+    );
   }
   const image = texto(o, 'image', donde, true);
   if (image !== undefined) c.image = image;

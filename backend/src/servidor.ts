@@ -34,7 +34,7 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1
 function parametroInvalido(reply: FastifyReply, nombre: string, motivo: string) {
   return reply.code(400).send({
     code: 'rest_invalid_param',
-    message: `Parámetro no válido: ${nombre}`,
+    message: `Parámetro(s) no válido(s): ${nombre}`,
     data: { status: 400, params: { [nombre]: `${nombre} ${motivo}` } },
   });
 }
@@ -77,6 +77,19 @@ function comercioJson(c: FilaComercio, origen: string, distancia?: number) {
       instagram: c.instagram,
     },
   };
+}
+
+/** The most places one search gives, as on the public Nominatim service. */
+const LIMITE_MAXIMO = 40;
+
+/** The country codes asked for, lower case; undefined when the query names none. */
+function leerPaises(valor: unknown): string[] | undefined {
+  if (typeof valor !== 'string') return undefined;
+  const codigos = valor
+    .split(',')
+    .map((c) => c.trim().toLowerCase())
+    .filter((c) => /^[a-z]{2}$/.test(c));
+  return codigos.length > 0 ? codigos : undefined;
 }
 
 const esApi = (url: string): boolean => /^\/(wp-json|search|img|tiles)(\/|\?|$)/.test(url);
@@ -198,13 +211,22 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
         .code(400)
         .send({ error: { code: 400, message: 'Parameter "format": solo json y jsonv2.' } });
     }
-    const limite = leerEnteroOpcional(q.limit, 10, 1, 50);
+    // A limit beyond what the service gives is lowered to it, as Nominatim does; only a value
+    // that is not a whole number is refused.
+    const limite = leerEntero(q.limit ?? '10', 0, Number.MAX_SAFE_INTEGER);
     if (!limite.ok)
       return reply
         .code(400)
         .send({ error: { code: 400, message: `Parameter "limit" ${limite.motivo}.` } });
     const detalles = q.addressdetails === '1';
-    return buscar(gazetteer, q.q, { limite: limite.valor, v2: formato === 'jsonv2', detalles });
+    // Every place of the gazetteer is in Argentina: a list of countries without it finds none.
+    const paises = leerPaises(q.countrycodes);
+    if (paises && !paises.includes('ar')) return [];
+    return buscar(gazetteer, q.q, {
+      limite: Math.min(Math.max(limite.valor, 1), LIMITE_MAXIMO),
+      v2: formato === 'jsonv2',
+      detalles,
+    });
   });
 
   const svg = (reply: FastifyReply, cuerpo: string) =>

@@ -30,13 +30,14 @@ describe('the web geocoder finds', () => {
     expect(distanciaKm(primero!.latitude, primero!.longitude, lat, lon)).toBeLessThan(0.1);
   });
 
+  // Each request waits its turn a second after the one before, as the public service asks.
   it('a house number along its street segment', async () => {
     const [a] = await geocodificar('Belgrano 0');
     const [m] = await geocodificar('Belgrano 500');
     const [z] = await geocodificar('Belgrano 1000');
     expect(m!.latitude).toBeCloseTo((a!.latitude + z!.latitude) / 2, 6);
     expect(m!.longitude).toBeCloseTo((a!.longitude + z!.longitude) / 2, 6);
-  });
+  }, 30_000);
 
   it.each(['Calle Inventada 123', 'Belgrano 100, Rosario', 'zzzz'])('nothing for %j', async (q) => {
     await expect(geocodificar(q)).resolves.toEqual([]);
@@ -44,6 +45,25 @@ describe('the web geocoder finds', () => {
 });
 
 describe('the search endpoint', () => {
+  const nombres = async (query: string) => {
+    const r = await fetch(`${b.url}/search?q=Belgrano&format=json${query}`);
+    expect(r.status).toBe(200);
+    return ((await r.json()) as { name: string }[]).map((l) => l.name);
+  };
+
+  it('honours countrycodes: no match outside them', async () => {
+    expect(await nombres('&countrycodes=ar')).toEqual(['Belgrano', 'Villa Belgrano']);
+    expect(await nombres('&countrycodes=uy,AR')).toEqual(['Belgrano', 'Villa Belgrano']);
+    expect(await nombres('&countrycodes=uy')).toEqual([]);
+    expect(await nombres('&countrycodes=uy,cl')).toEqual([]);
+  });
+
+  it('lowers a limit beyond its maximum instead of refusing it', async () => {
+    expect(await nombres('&limit=1000')).toEqual(['Belgrano', 'Villa Belgrano']);
+    expect(await nombres('&limit=1')).toEqual(['Belgrano']);
+    expect(await nombres('&limit=0')).toEqual(['Belgrano']);
+  });
+
   it('answers in Nominatim’s form, the street before a district of a similar name', async () => {
     const r = await fetch(`${b.url}/search?q=Belgrano&format=json&addressdetails=1`);
     const lugares = (await r.json()) as Record<string, unknown>[];

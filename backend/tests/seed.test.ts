@@ -19,7 +19,14 @@ describe('a seed file', () => {
       (s) => (s.comercios[0].productos[0].regular_price = '9,50'),
       /regular_price/,
     ],
-    ['a phone with the country code', (s) => (s.comercios[0].phone = '+54 351 555'), /phone/],
+    ['a phone with a plus and spaces', (s) => (s.comercios[0].phone = '+54 351 555'), /phone/],
+    ['a mobile without 54 9', (s) => (s.comercios[0].phone = '3515551234'), /phone/],
+    ['a mobile with the 15', (s) => (s.comercios[0].phone = '54351155551234'), /phone/],
+    [
+      'an offer on a product without a price',
+      (s) => Object.assign(s.comercios[0].productos[0], { regular_price: '', sale_price: '900' }),
+      /sale_price/,
+    ],
     ['a latitude out of range', (s) => (s.comercios[1].lat = -95), /comercios\[1\]\.lat/],
     ['a repeated shop id', (s) => (s.comercios[1].id = s.comercios[0].id), /id repetido/],
     [

@@ -40,7 +40,7 @@ describe('with the committed seed', () => {
       expect(c).toBeInstanceOf(ComercioModel);
       expect(c.shop?.title).not.toBe('');
       expect(c.address?.address1).not.toBe('');
-      expect(c.address?.phone).toMatch(/^\d{10}$/);
+      expect(c.address?.phone).toMatch(/^549\d{10}$/); // a mobile as WhatsApp reaches it
     }
   });
 
@@ -52,7 +52,9 @@ describe('with the committed seed', () => {
 
   it('serves the pictures the shop and product records point at', async () => {
     const [comercio] = (await cliente.getComercios(BELGRANO_100))!;
-    const [producto] = await cliente.getProductosDelComercio(comercio!.id);
+    const {
+      productos: [producto],
+    } = await cliente.getProductosDelComercio(comercio!.id);
     for (const src of [comercio!.shop!.image, comercio!.shop!.banner, producto!.images![0]!.src]) {
       expect(src.startsWith(b.url)).toBe(true);
       const r = await fetch(src);
@@ -105,10 +107,10 @@ describe('with the committed seed', () => {
   it.each([
     ['a Basic header', false],
     ['query values', true],
-  ])('gives a catalogue page of 10 products with the pair in %s', async (_n, enQuery) => {
+  ])('gives the whole catalogue of 15 products with the pair in %s', async (_n, enQuery) => {
     const c = new DataProvider({ settings: { ...b.settings, credencialesEnQuery: enQuery } });
-    const productos = await c.getProductosDelComercio(15);
-    expect(productos).toHaveLength(10);
+    const { productos, hayMas } = await c.getProductosDelComercio(15);
+    expect([productos.length, hayMas]).toEqual([15, false]);
     expect(productos[0]).toBeInstanceOf(ProductoModel);
     expect(productos.every((p) => p.vendor === '15' && /^\d+(\.\d+)?$/.test(p.price))).toBe(true);
     const enOferta = productos.filter((p) => p.onSale);
@@ -138,10 +140,36 @@ describe('with the committed seed', () => {
     });
   });
 
+  it('gives the app the 48 products of the big shop page after page, in the listing order', async () => {
+    const paginas = [1, 2, 3, 4].map((n) => cliente.getProductosDelComercio(38, n));
+    const leidas = await Promise.all(paginas);
+    expect(leidas.map((p) => [p.productos.length, p.hayMas])).toEqual([
+      [20, true],
+      [20, true],
+      [8, false],
+      [0, false],
+    ]);
+    const todos = leidas.flatMap((p) => p.productos);
+    expect(new Set(todos.map((p) => p.id)).size).toBe(48);
+    // The variety a real shop has: a variable product without a price, offers, lists.
+    const variable = todos.find((p) => p.price === '');
+    expect(variable).toMatchObject({ regularPrice: '', salePrice: '', onSale: false });
+    expect(todos.filter((p) => p.onSale).length).toBeGreaterThan(3);
+    expect(todos.some((p) => p.description.includes('<li>'))).toBe(true);
+    expect(Math.max(...todos.map((p) => p.description.length))).toBeGreaterThan(600);
+    const crudo = await b.conCredenciales('/wp-json/wc/v2/products/?vendor=38&per_page=100');
+    const tipos = ((await crudo.json()) as { type: string }[]).map((p) => p.type);
+    expect(tipos.filter((t) => t === 'variable')).toHaveLength(1);
+  });
+
   it('answers an empty catalogue for a shop that does not exist', async () => {
     const c = await b.conCredenciales('/wp-json/wc/v2/products/?vendor=424242');
     expect(c.headers.get('x-wp-total')).toBe('0');
-    await expect(cliente.getProductosDelComercio(424242)).resolves.toEqual([]);
+    await expect(cliente.getProductosDelComercio(424242)).resolves.toEqual({
+      productos: [],
+      pagina: 1,
+      hayMas: false,
+    });
   });
 
   describe('refuses the catalogue without the right pair', () => {
@@ -256,6 +284,7 @@ describe('with the committed seed', () => {
       ['a negative id', '/wp-json/api/v1/comercio_by_id?id=-3'],
       ['a fractional vendor', '/wp-json/wc/v2/products/?vendor=1.5'],
       ['per_page over 100', '/wp-json/wc/v2/products/?vendor=15&per_page=101'],
+      ['per_page 0', '/wp-json/wc/v2/products/?vendor=15&per_page=0'],
       ['page 0', '/wp-json/wc/v2/products/?vendor=15&page=0'],
     ])('%s', async (_n, ruta) => {
       expect((await b.conCredenciales(ruta)).status).toBe(400);
@@ -329,7 +358,7 @@ function comercio(id: number, lat: number, lon: number, radio: number): Comercio
     city: 'Córdoba',
     country: 'AR',
     postcode: 'X5000',
-    phone: '3515550000',
+    phone: '5493515550000',
     social: {},
     productos: [],
   };

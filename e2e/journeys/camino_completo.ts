@@ -154,7 +154,7 @@ journey(
     await esperarQue(() => abiertos.length === 1, 'se abre WhatsApp');
     const enlace = new URL(abiertos[0]!);
     // WhatsApp wants the Argentine country code ahead of the stored number.
-    assert.equal(enlace.pathname, `/54${primero!.phone}`);
+    assert.equal(enlace.pathname, `/${primero!.phone}`);
     const texto = enlace.searchParams.get('text') ?? '';
     for (const producto of lista)
       assert.ok(texto.includes(producto.name), `el pedido nombra ${producto.name}`);

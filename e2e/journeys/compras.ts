@@ -23,7 +23,7 @@ const SOL = panaderiaDePrueba({
   id: 12,
   title: 'Panadería Sol',
   slug: 'panaderia-sol',
-  phone: '3515550000',
+  phone: '5493515550000',
   productos: [
     productoDePrueba(1201, 'Empanada', '150'),
     productoDePrueba(1202, 'Alfajor', '99.99'),

@@ -31,7 +31,7 @@ const LUNA = panaderiaDePrueba({
   id: 31,
   title: 'Panadería Luna',
   slug: 'panaderia-luna',
-  phone: '3515550031',
+  phone: '5493515550031',
   productos: [
     productoDePrueba(3101, 'Alfajor & Café #1', '99.99'),
     productoDePrueba(3102, 'Empanada', '150'),
@@ -95,7 +95,7 @@ journey(
     // One link to the shop's phone; its raw query decodes to the message exactly.
     const enlace = abiertos[0]!;
     const [camino, consulta = ''] = enlace.split('?');
-    assert.equal(camino, `https://wa.me/54${LUNA.phone}`);
+    assert.equal(camino, `https://wa.me/${LUNA.phone}`);
     assert.ok(consulta.startsWith('text='), 'the query is the text');
     assert.match(consulta.slice('text='.length), /^[A-Za-z0-9\-._~%]*$/);
     assert.equal(

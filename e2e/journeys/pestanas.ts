@@ -25,7 +25,7 @@ const SEED: Seed = {
       id: i + 1,
       title: `Panadería ${i + 1}`,
       slug: `panaderia-${i + 1}`,
-      phone: '3515550000',
+      phone: '5493515550000',
       productos: [],
     }),
     lat: DIRECCION_DE_PRUEBA.lat - 0.0005 * (i + 1),

@@ -46,13 +46,13 @@ describe('ComerciosList.fromJson', () => {
 
   it.each([
     ['a body that is not an object', [comercio]],
-    ['a non-boolean success', { success: 'true', data: [] }],
-    ['a non-text message', { success: true, message: 3 }],
+    ['a success that is not a flag', { success: 'si', data: [] }],
+    ['a message that is a list', { success: true, message: ['x'] }],
     ['"data" not an array', { success: true, data: comercio }],
     ['an element that is not an object', { success: true, data: [comercio, 'x'] }],
     [
       'one malformed shop among good ones',
-      { success: true, data: [comercio, { ...comercio, id: 7 }] },
+      { success: true, data: [comercio, { ...comercio, id: 7.5 }] },
     ],
   ])('fails the whole envelope on %s', (_caso, json) => {
     expect(() => ComerciosList.fromJson(json)).toThrow();
@@ -66,12 +66,13 @@ describe('ComercioModel.fromJson', () => {
     ['"007"', '007', 7],
     ['"-0" (never negative zero)', '-0', 0],
     ['the largest exact integer', String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
-  ])('reads the id text %s', (_caso, id, esperado) => {
+    ['as a JSON number', 7, 7],
+  ])('reads the id %s', (_caso, id, esperado) => {
     expect(Object.is(ComercioModel.fromJson({ id }).id, esperado)).toBe(true);
   });
 
   it.each([
-    ['a JSON number', 7],
+    ['a JSON number with a fraction', 7.5],
     ['missing', undefined],
     ['null', null],
     ['empty text', ''],
@@ -99,11 +100,22 @@ describe('ComercioModel.fromJson', () => {
     expect(c.social).toBeUndefined();
   });
 
+  it('reads numbers where texts belong, and false as a missing text', () => {
+    const c = ComercioModel.fromJson({
+      id: 1,
+      distance: 0.35,
+      address: { phone: 3514000000, postcode: 5000 },
+      social: { youtube: false },
+    });
+    expect(c.distance).toBe('0.35');
+    expect(c.address).toMatchObject({ phone: '3514000000', postcode: '5000' });
+    expect(c.social?.youtube).toBe('');
+  });
+
   it.each([
-    ['a numeric distance', { distance: 0.35 }],
     ['a block that is not an object', { shop: 'x' }],
-    ['a numeric text inside a block', { address: { phone: 3514000000 } }],
-    ['a boolean in the social block', { social: { youtube: false } }],
+    ['a list inside a block', { address: { phone: ['351'] } }],
+    ['true for a text', { social: { youtube: true } }],
   ])('rejects %s', (_caso, extra) => {
     expect(() => ComercioModel.fromJson({ id: '1', ...extra })).toThrow();
   });
@@ -142,8 +154,8 @@ describe('toJson', () => {
       'youtube',
       'instagram',
     ]);
-    // What toJson writes does not read back, because the id is no longer text.
-    expect(() => ComercioModel.fromJson(json)).toThrow();
+    // The id written as a number reads back as the same shop.
+    expect(ComercioModel.fromJson(json)).toEqual(ComercioModel.fromJson(comercio));
   });
 
   it('leaves out absent blocks and absent data', () => {

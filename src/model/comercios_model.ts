@@ -2,13 +2,13 @@
 import {
   bloqueOpcional,
   booleanoOpcional,
-  enteroDeTexto,
+  enteroRequerido,
   type JsonObjeto,
   listaOpcional,
   objeto,
   texto,
   textoOpcional,
-} from '@/provider/lectura_json';
+} from './lectura_json';
 
 export class Shop {
   readonly title: string;
@@ -125,7 +125,7 @@ export class Social {
 }
 
 export class ComercioModel {
-  /** The shop's number, sent by the backend as decimal text. */
+  /** The shop's number, sent by the backend as decimal text (some send a JSON number). */
   readonly id: number;
   /** Distance from the requested position in kilometres, as decimal text; "" when not sent. */
   readonly distance: string;
@@ -151,7 +151,7 @@ export class ComercioModel {
   static fromJson(json: unknown): ComercioModel {
     const o = objeto(json, 'data');
     // Read in this order so that a bad id is the failure reported first.
-    const id = enteroDeTexto(o, 'id');
+    const id = enteroRequerido(o, 'id');
     const distance = texto(o, 'distance');
     return new ComercioModel({
       id,
@@ -162,7 +162,7 @@ export class ComercioModel {
     });
   }
 
-  /** "id" is written as a JSON number, so reading this back through fromJson fails on purpose. */
+  /** "id" is written as a JSON number, which fromJson reads back as the same shop. */
   toJson(): JsonObjeto {
     const json: Record<string, JsonObjeto | number | string> = {
       id: this.id,

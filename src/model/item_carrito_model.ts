@@ -1,4 +1,4 @@
-import { Valor } from '@/bloc/valor';
+import { Valor } from './valor';
 import type { ProductoModel } from '@/model/productos_model';
 
 /** One cart line: an immutable value, compared over its four fields. */

@@ -1,3 +1,5 @@
+import { PRODUCTOS_REALES } from '@/test_utils/productos_reales';
+
 import { Categories, Images, ProductoList, ProductoModel, Tags } from './productos_model';
 
 const imagen = {
@@ -56,12 +58,42 @@ describe('ProductoList.fromJson', () => {
     expect(ProductoList.fromJson([]).productos).toEqual([]);
   });
 
-  it.each([
-    ['a body that is an object', { code: 'woocommerce_rest_cannot_view' }],
-    ['an element that is not an object', [producto, 'x']],
-    ['one malformed product among good ones', [producto, { ...producto, price: 150 }]],
-  ])('fails the whole response on %s', (_caso, json) => {
-    expect(() => ProductoList.fromJson(json)).toThrow();
+  it('fails as a whole only when the body is not a list', () => {
+    expect(() => ProductoList.fromJson({ code: 'woocommerce_rest_cannot_view' })).toThrow();
+  });
+
+  it('leaves out each unreadable product alone, keeping the others in order', () => {
+    const lista = ProductoList.fromJson([
+      producto,
+      'x',
+      { ...producto, id: 102, price: [150] },
+      { ...producto, id: 103 },
+      sin('id'),
+      { ...producto, id: 104.5 },
+      { ...producto, id: 105, images: ['https://shop.example.com/a.jpg'] },
+      { ...producto, id: 106, name: 'Medialunas' },
+    ]);
+    expect(lista.productos.map((p) => p.id)).toEqual([101, 103, 106]);
+    expect(lista.omitidos).toBe(5);
+    expect(lista.primerMotivo).toBe('"producto": se esperaba un objeto');
+  });
+
+  it('names the first reason by its key, never by the value', () => {
+    const lista = ProductoList.fromJson([{ ...producto, price: { secreto: 'abc' } }]);
+    expect(lista).toMatchObject({ productos: [], omitidos: 1 });
+    expect(lista.primerMotivo).toBe('"price": se esperaba un texto');
+  });
+});
+
+describe('real stores’ products', () => {
+  it.each(PRODUCTOS_REALES)('read %s', (_caso, json, esperado) => {
+    expect(ProductoModel.fromJson(json)).toMatchObject(esperado);
+  });
+
+  it('all show in one catalogue, in their order', () => {
+    const lista = ProductoList.fromJson(PRODUCTOS_REALES.map(([, json]) => json));
+    expect(lista.omitidos).toBe(0);
+    expect(lista.productos).toHaveLength(PRODUCTOS_REALES.length);
   });
 });
 
@@ -121,20 +153,58 @@ describe('ProductoModel.fromJson', () => {
     expect(ProductoModel.fromJson(producto).images).toHaveLength(1);
   });
 
+  // The scalar forms that real stores' plugins send, and what each reads as.
   it.each([
-    ['an id as text', { id: '101' }],
+    ['a price as a number', { price: 17 }, 'price', '17'],
+    ['a regular price with cents as a number', { regular_price: 12.89 }, 'regularPrice', '12.89'],
+    ['a sale price of zero as a number', { sale_price: 0 }, 'salePrice', '0'],
+    ['a permalink of 0', { permalink: 0 }, 'permalink', '0'],
+    ['a name of false', { name: false }, 'name', ''],
+    ['a vendor as a number', { vendor: 57 }, 'vendor', '57'],
+    ['a store name of false', { store_name: false }, 'storeName', null],
+    ['on_sale ""', { on_sale: '' }, 'onSale', false],
+    ['featured "true"', { featured: 'true' }, 'featured', true],
+    ['on_sale "false"', { on_sale: 'false' }, 'onSale', false],
+    ['in_stock "1"', { in_stock: '1' }, 'inStock', true],
+    ['in_stock 0', { in_stock: 0 }, 'inStock', false],
+    ['featured 1', { featured: 1 }, 'featured', true],
+    ['in_stock ""', { in_stock: '' }, 'inStock', null],
+    ['stock_quantity ""', { stock_quantity: '' }, 'stockQuantity', 0],
+    ['stock_quantity "5"', { stock_quantity: '5' }, 'stockQuantity', 5],
+    ['stock_quantity 2.5', { stock_quantity: 2.5 }, 'stockQuantity', 2],
+    ['stock_quantity -0.5', { stock_quantity: -0.5 }, 'stockQuantity', -1],
+    ['rating_count "3"', { rating_count: '3' }, 'ratingCount', 3],
+    ['rating_count 1.9', { rating_count: 1.9 }, 'ratingCount', 1],
+    ['an id as text', { id: '101' }, 'id', 101],
+    ['an id of ""', { id: '' }, 'id', null],
+  ])('reads %s', (_caso, extra, campo, esperado) => {
+    const p = ProductoModel.fromJson({ ...producto, ...extra });
+    expect(p[campo as keyof ProductoModel]).toBe(esperado);
+  });
+
+  it('reads an image whose alt is false and whose position comes as text', () => {
+    const p = ProductoModel.fromJson({
+      ...producto,
+      images: [{ ...imagen, id: '801', alt: false, position: '1' }],
+    });
+    expect(p.images?.[0]).toMatchObject({ id: 801, alt: '', position: 1 });
+  });
+
+  it.each([
     ['a fractional id', { id: 101.5 }],
+    ['a fractional id as text', { id: '101.5' }],
     ['an id beyond the exact integers', { id: 2 ** 53 }],
-    ['a price as a number', { price: 150 }],
-    ['a sale price as a number', { sale_price: 99.5 }],
-    ['featured as text', { featured: 'true' }],
-    ['in_stock as a number', { in_stock: 1 }],
-    ['stock_quantity as text', { stock_quantity: '4' }],
+    ['an id that is not a number', { id: 'abc' }],
+    ['a price as a list', { price: ['150'] }],
+    ['a name of true', { name: true }],
+    ['a description as an object', { description: { rendered: '<p>x</p>' } }],
+    ['featured "yes"', { featured: 'yes' }],
+    ['in_stock 2', { in_stock: 2 }],
+    ['stock_quantity as words', { stock_quantity: 'muchos' }],
     ['categories as an object', { categories: { id: 1 } }],
     ['a tag that is not an object', { tags: ['casero'] }],
-    ['an image with a text position', { images: [{ ...imagen, position: '0' }] }],
-    ['a category with a text id', { categories: [{ id: '15' }] }],
-    ['vendor as a number', { vendor: 57 }],
+    ['an image with a fractional id', { images: [{ ...imagen, id: 8.5 }] }],
+    ['a category with a list for a name', { categories: [{ id: 15, name: ['x'] }] }],
   ])('rejects %s', (_caso, extra) => {
     expect(() => ProductoModel.fromJson({ ...producto, ...extra })).toThrow();
   });
@@ -165,6 +235,31 @@ describe('toJson', () => {
     expect(Object.keys(json)).toEqual(CLAVES);
     expect(json).toEqual(producto);
     expect(Object.keys((json.images as object[])[0] as object)).toEqual(Object.keys(imagen));
+  });
+
+  it('writes the read forms, so reading the output again gives an equal record', () => {
+    const leido = ProductoModel.fromJson({
+      ...producto,
+      price: 17,
+      regular_price: 12.89,
+      permalink: 0,
+      on_sale: '',
+      featured: '1',
+      stock_quantity: 2.5,
+      in_stock: '',
+      images: [{ ...imagen, alt: false, position: '2' }],
+    });
+    const json = leido.toJson();
+    expect(json).toMatchObject({
+      price: '17',
+      regular_price: '12.89',
+      permalink: '0',
+      on_sale: false,
+      featured: true,
+      stock_quantity: 2,
+      in_stock: null,
+    });
+    expect(ProductoModel.fromJson(json)).toEqual(leido);
   });
 
   it('writes null for empty fields and leaves out absent lists', () => {

@@ -11,7 +11,7 @@ import {
   type Objeto,
   texto,
   textoOpcional,
-} from '@/provider/lectura_json';
+} from './lectura_json';
 
 type CamposEtiqueta = { id: number | null; name: string; slug: string };
 
@@ -97,7 +97,7 @@ export class Images {
       src: texto(o, 'src'),
       name: texto(o, 'name'),
       alt: texto(o, 'alt'),
-      position: enteroOpcional(o, 'position') ?? 0,
+      position: enteroOpcional(o, 'position', 'redondearAbajo') ?? 0,
     });
   }
 
@@ -210,10 +210,10 @@ export class ProductoModel {
       regularPrice: texto(o, 'regular_price'),
       salePrice: texto(o, 'sale_price'),
       onSale: booleanoOpcional(o, 'on_sale') ?? false,
-      stockQuantity: enteroOpcional(o, 'stock_quantity') ?? 0,
+      stockQuantity: enteroOpcional(o, 'stock_quantity', 'redondearAbajo') ?? 0,
       inStock: booleanoOpcional(o, 'in_stock'),
       averageRating: texto(o, 'average_rating'),
-      ratingCount: enteroOpcional(o, 'rating_count') ?? 0,
+      ratingCount: enteroOpcional(o, 'rating_count', 'redondearAbajo') ?? 0,
       categories: listaOpcional(o, 'categories', Categories.fromJson),
       tags: listaOpcional(o, 'tags', Tags.fromJson),
       images: listaOpcional(o, 'images', Images.fromJson),
@@ -249,19 +249,51 @@ export class ProductoModel {
   }
 }
 
-/** The decoded catalogue response: one product per array element, in the array's order. */
+/**
+ * The decoded catalogue response: one product per readable array element, in the array's
+ * order. A product that cannot be read (not an object, no whole-number id, a list where a
+ * scalar belongs) is left out alone, so one plugin's odd field does not hide the whole shop.
+ */
 export class ProductoList {
   readonly productos: readonly ProductoModel[];
+  /** How many elements were left out, and why the first of them was. */
+  readonly omitidos: number;
+  readonly primerMotivo: string | null;
 
-  constructor(productos: readonly ProductoModel[]) {
+  constructor(
+    productos: readonly ProductoModel[],
+    omitidos = 0,
+    primerMotivo: string | null = null,
+  ) {
     this.productos = Object.isFrozen(productos) ? productos : Object.freeze([...productos]);
+    this.omitidos = omitidos;
+    this.primerMotivo = primerMotivo;
     Object.freeze(this);
   }
 
+  /** Only a body that is not a list fails as a whole. */
   static fromJson(json: unknown): ProductoList {
     if (!Array.isArray(json)) throw new JsonMalformado('productos', 'una lista');
-    return new ProductoList(
-      Object.freeze((json as readonly unknown[]).map((p) => ProductoModel.fromJson(p))),
-    );
+    const productos: ProductoModel[] = [];
+    let omitidos = 0;
+    let primerMotivo: string | null = null;
+    for (const elemento of json as readonly unknown[]) {
+      let motivo: string;
+      try {
+        const p = ProductoModel.fromJson(elemento);
+        // A product without an identity could never become a cart line of its own.
+        if (p.id !== null) {
+          productos.push(p);
+          continue;
+        }
+        motivo = new JsonMalformado('id', 'un número entero').message;
+      } catch (error) {
+        if (!(error instanceof JsonMalformado)) throw error;
+        motivo = error.message;
+      }
+      omitidos++;
+      primerMotivo ??= motivo;
+    }
+    return new ProductoList(Object.freeze(productos), omitidos, primerMotivo);
   }
 }

@@ -3,19 +3,31 @@ import type { AddressInfo } from 'node:net';
 
 import { getSettings, setSettingsForTests } from '@/config/settings';
 
-import { geocodificar, leerLugares } from './geocoder.web';
+import { geocodificar, INTERVALO_MS, leerLugares } from './geocoder.web';
 
 type Respuesta = { estado: number; cuerpo: string; tipo?: string };
 
 let servidor: Server;
 let respuesta: Respuesta;
 let pedidos: IncomingMessage[];
+/** When each request arrived and when its answer was sent, in the server's clock. */
+let tiempos: { llegada: number; fin: number }[];
+let enCurso = 0;
+let maximoEnCurso = 0;
+let demora = 0;
 
 beforeAll(async () => {
   servidor = createServer((pedido, res) => {
     pedidos.push(pedido);
-    res.writeHead(respuesta.estado, { 'Content-Type': respuesta.tipo ?? 'application/json' });
-    res.end(respuesta.cuerpo);
+    const llegada = performance.now();
+    enCurso++;
+    maximoEnCurso = Math.max(maximoEnCurso, enCurso);
+    setTimeout(() => {
+      enCurso--;
+      tiempos.push({ llegada, fin: performance.now() });
+      res.writeHead(respuesta.estado, { 'Content-Type': respuesta.tipo ?? 'application/json' });
+      res.end(respuesta.cuerpo);
+    }, demora);
   });
   await new Promise<void>((listo) => servidor.listen(0, '127.0.0.1', listo));
   const { port } = servidor.address() as AddressInfo;
@@ -29,6 +41,9 @@ afterAll(async () => {
 
 beforeEach(() => {
   pedidos = [];
+  tiempos = [];
+  maximoEnCurso = 0;
+  demora = 0;
 });
 
 describe('web geocoder', () => {
@@ -50,7 +65,36 @@ describe('web geocoder', () => {
       q: 'Belgrano 100,Córdoba & más',
       format: 'json',
       limit: '5',
+      countrycodes: 'ar',
+      'accept-language': 'es',
     });
+  });
+
+  it('sends one request at a time, a second apart, and keeps each answer for the session', async () => {
+    respuesta = { estado: 200, cuerpo: JSON.stringify([{ lat: '-31', lon: '-64' }]) };
+    demora = 50;
+    const textos = ['Colón 100', 'Colón 200', 'Colón 100', 'Colón 300'];
+    const lugares = await Promise.all(textos.map((t) => geocodificar(t)));
+    expect(lugares.every((l) => l.length === 1)).toBe(true);
+    await geocodificar('Colón 200');
+    expect(pedidos.map((p) => new URL(p.url ?? '', 'http://x').searchParams.get('q'))).toEqual([
+      'Colón 100',
+      'Colón 200',
+      'Colón 300',
+    ]);
+    expect(maximoEnCurso).toBe(1);
+    for (let i = 1; i < tiempos.length; i++) {
+      // A little slack for the clocks of the two ends of the socket.
+      expect(tiempos[i]!.llegada - tiempos[i - 1]!.fin).toBeGreaterThanOrEqual(INTERVALO_MS - 20);
+    }
+  });
+
+  it('asks again after a failure instead of keeping it', async () => {
+    respuesta = { estado: 500, cuerpo: '[]' };
+    await expect(geocodificar('Rivera 10')).rejects.toThrow();
+    respuesta = { estado: 200, cuerpo: JSON.stringify([{ lat: '-31', lon: '-64' }]) };
+    await expect(geocodificar('Rivera 10')).resolves.toHaveLength(1);
+    expect(pedidos).toHaveLength(2);
   });
 
   it.each<[string, Respuesta]>([
@@ -59,7 +103,7 @@ describe('web geocoder', () => {
     ['a body that is not a list', { estado: 200, cuerpo: '{"error":"no"}' }],
   ])('rejects on %s', async (_caso, r) => {
     respuesta = r;
-    await expect(geocodificar('Belgrano 100,Córdoba')).rejects.toThrow();
+    await expect(geocodificar(`Belgrano 100,Córdoba (${_caso})`)).rejects.toThrow();
   });
 
   it('rejects when the geocoder cannot be reached', async () => {

@@ -19,10 +19,47 @@ export function leerLugares(cuerpo: unknown): Posicion[] {
   return lugares;
 }
 
-/** Asks the web geocoder of the settings; a transport error, a non-2xx answer or a body that is not a list rejects. */
-export async function geocodificar(texto: string): Promise<Posicion[]> {
+/**
+ * The shortest pause between the end of one request and the start of the next: public
+ * Nominatim services allow one request a second, and refuse clients that send more.
+ */
+export const INTERVALO_MS = 1000;
+
+// One request at a time, in call order, each starting INTERVALO_MS after the last one ended;
+// answers are kept by query text for the session, failures are not (so a retry asks again).
+let turno: Promise<unknown> = Promise.resolve();
+let libreDesde = 0;
+const respuestas = new Map<string, Promise<Posicion[]>>();
+
+const dormir = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
+/**
+ * Asks the web geocoder of the settings for places in Argentina, named in Spanish; a transport
+ * error, a non-2xx answer or a body that is not a list rejects.
+ */
+export function geocodificar(texto: string): Promise<Posicion[]> {
+  const guardada = respuestas.get(texto);
+  if (guardada) return guardada;
+  const promesa = turno.then(async () => {
+    const espera = libreDesde - Date.now();
+    if (espera > 0) await dormir(espera);
+    try {
+      return await pedir(texto);
+    } finally {
+      libreDesde = Date.now() + INTERVALO_MS;
+    }
+  });
+  turno = promesa.catch(() => undefined);
+  respuestas.set(texto, promesa);
+  promesa.catch(() => respuestas.delete(texto));
+  return promesa;
+}
+
+async function pedir(texto: string): Promise<Posicion[]> {
   const base = getSettings().geocoderUrl;
-  const url = `${base}${base.includes('?') ? '&' : '?'}q=${encodeURIComponent(texto)}&format=json&limit=5`;
+  const query =
+    `q=${encodeURIComponent(texto)}&format=json&limit=5` + '&countrycodes=ar&accept-language=es';
+  const url = `${base}${base.includes('?') ? '&' : '?'}${query}`;
   const control = new AbortController();
   const reloj = setTimeout(() => control.abort(), ESPERA_MS);
   try {

@@ -1,4 +1,5 @@
 import { setSettingsForTests } from '@/config/settings';
+import { capturarDebugLog } from '@/utils/debug_log';
 import { posicion } from '@/utils/posicion';
 
 import {
@@ -77,11 +78,11 @@ describe('request addresses', () => {
     expect(servidor.pedidos[0]?.url).toBe('/wp-json/api/v1/comercio_by_id?id=12');
   });
 
-  it('the catalogue with Basic credentials and vendor as the only query pair', async () => {
+  it('the catalogue with Basic credentials, the vendor and the page size', async () => {
     servidor.responder(respuesta(200, []));
     await cliente().getProductosDelComercio(57);
     const [pedido] = servidor.pedidos;
-    expect(pedido?.url).toBe('/wp-json/wc/v2/products/?vendor=57');
+    expect(pedido?.url).toBe('/wp-json/wc/v2/products/?vendor=57&per_page=20');
     const [esquema, valor] = (pedido?.headers.authorization ?? '').split(' ');
     expect(esquema).toBe('Basic');
     expect(Buffer.from(valor ?? '', 'base64').toString()).toBe(
@@ -95,7 +96,7 @@ describe('request addresses', () => {
     const [pedido] = servidor.pedidos;
     expect(pedido?.url).toBe(
       `/wp-json/wc/v2/products/?consumer_key=${CLAVE_DE_PRUEBA}` +
-        `&consumer_secret=${SECRETO_DE_PRUEBA}&vendor=57`,
+        `&consumer_secret=${SECRETO_DE_PRUEBA}&vendor=57&per_page=20`,
     );
     expect(pedido?.headers.authorization).toBeUndefined();
   });
@@ -105,6 +106,8 @@ describe('request addresses', () => {
     ['a position that is not a number', () => cliente().getComercios(posicion(NaN, 0))],
     ['a fractional shop number', () => cliente().getComercioById(1.5)],
     ['a fractional vendor', () => cliente().getProductosDelComercio(Number.POSITIVE_INFINITY)],
+    ['page 0', () => cliente().getProductosDelComercio(57, 0)],
+    ['a fractional page', () => cliente().getProductosDelComercio(57, 1.5)],
   ])('fails before sending anything on %s', async (_caso, pedir) => {
     await expect(pedir()).rejects.toThrow(TypeError);
     expect(servidor.pedidos).toEqual([]);
@@ -157,10 +160,15 @@ describe('shop requests', () => {
       PROBLEMAS,
     ],
     ['no success', respuesta(200, { data: [tienda] }), PROBLEMAS, PROBLEMAS],
-    ['success as text', respuesta(200, { success: 'true', data: [tienda] }), PROBLEMAS, PROBLEMAS],
+    ['success as a word', respuesta(200, { success: 'si', data: [tienda] }), PROBLEMAS, PROBLEMAS],
     ['a JSON array', respuesta(200, [tienda]), PROBLEMAS, PROBLEMAS],
     ['a JSON text', respuesta(200, '"ok"'), PROBLEMAS, PROBLEMAS],
-    ['a number id', respuesta(200, { success: true, data: [{ id: 12 }] }), PROBLEMAS, PROBLEMAS],
+    [
+      'a fractional id',
+      respuesta(200, { success: true, data: [{ id: 12.5 }] }),
+      PROBLEMAS,
+      PROBLEMAS,
+    ],
     ['broken JSON', respuesta(200, '{"success": tr'), PROBLEMAS, PROBLEMAS],
     [
       'JSON declared as HTML',
@@ -203,13 +211,15 @@ describe('the catalogue request', () => {
 
   it('completes with the products in the order sent', async () => {
     const r = await productos(respuesta(200, [producto, { ...producto, id: 102 }]));
-    expect((r as { valor: { id: number }[] }).valor.map((p) => p.id)).toEqual([101, 102]);
+    expect(r).toMatchObject({ valor: { pagina: 1, hayMas: false } });
+    expect(
+      (r as { valor: { productos: { id: number }[] } }).valor.productos.map((p) => p.id),
+    ).toEqual([101, 102]);
   });
 
   it.each<[string, Manejador, unknown]>([
-    ['an empty array', respuesta(200, []), { valor: [] }],
+    ['an empty array', respuesta(200, []), { valor: { productos: [], hayMas: false } }],
     ['an error object', respuesta(200, { code: 'woocommerce_rest_cannot_view' }), PROBLEMAS],
-    ['a price as a number', respuesta(200, [{ ...producto, price: 150 }]), PROBLEMAS],
     ['an array declared as text', respuesta(200, '[]', 'text/plain'), PROBLEMAS],
     ['status 204', respuesta(204), { fallo: ERROR_DE_SERVIDOR }],
     ['status 201 with products', respuesta(201, [producto]), { fallo: ERROR_DE_SERVIDOR }],
@@ -221,6 +231,73 @@ describe('the catalogue request', () => {
     ['status 404', respuesta(404), { http: 'status', status: 404 }],
   ])('%s', async (_caso, manejador, esperado) => {
     expect(await productos(manejador)).toMatchObject(esperado as object);
+  });
+
+  it('shows a shop whose plugin sends prices as numbers, leaving out and logging what it cannot read', async () => {
+    const log = capturarDebugLog();
+    try {
+      const r = await productos(
+        respuesta(200, [
+          { ...producto, price: 17, regular_price: 12.89, on_sale: '' },
+          { ...producto, id: 102, stock_quantity: '', images: [{ src: 'x', alt: false }] },
+          { ...producto, id: 103, price: { amount: 5 } },
+          { ...producto, id: 104, categories: [15] },
+        ]),
+      );
+      const { valor } = r as { valor: { productos: { id: number; price: string }[] } };
+      expect(valor.productos.map((p) => [p.id, p.price])).toEqual([
+        [101, '17'],
+        [102, '150'],
+      ]);
+      expect(log.lineas).toEqual([
+        'productos omitidos en la página 1: 2 (el primero: "price": se esperaba un texto)',
+      ]);
+    } finally {
+      log.detener();
+    }
+  });
+});
+
+describe('catalogue pages', () => {
+  const llenas = (desde: number, cuantos: number) =>
+    Array.from({ length: cuantos }, (_, i) => ({ ...producto, id: desde + i }));
+
+  function conCabeceras(cuerpo: unknown, cabeceras: Record<string, string>): Manejador {
+    return (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', ...cabeceras });
+      res.end(JSON.stringify(cuerpo));
+    };
+  }
+
+  it.each<[string, number, Manejador, boolean]>([
+    ['page 1 of 3', 1, conCabeceras(llenas(1, 20), { 'X-WP-TotalPages': '3' }), true],
+    ['page 3 of 3', 3, conCabeceras(llenas(41, 5), { 'X-WP-TotalPages': '3' }), false],
+    ['a page past the end', 4, conCabeceras([], { 'X-WP-TotalPages': '3' }), false],
+    ['a full page without the count', 2, conCabeceras(llenas(21, 20), {}), true],
+    ['a short page without the count', 2, conCabeceras(llenas(21, 19), {}), false],
+    [
+      'a count that is not a number',
+      1,
+      conCabeceras(llenas(1, 20), { 'X-WP-TotalPages': 'x' }),
+      true,
+    ],
+    [
+      'a full page whose products were all left out',
+      1,
+      conCabeceras(
+        llenas(1, 20).map((p) => ({ ...p, id: null })),
+        {},
+      ),
+      true,
+    ],
+  ])('%s', async (_caso, pagina, manejador, hayMas) => {
+    servidor.responder(manejador);
+    const r = await cliente().getProductosDelComercio(57, pagina);
+    expect(r).toMatchObject({ pagina, hayMas });
+    const query = pagina === 1 ? '' : `&page=${pagina}`;
+    expect(servidor.pedidos.at(-1)?.url).toBe(
+      `/wp-json/wc/v2/products/?vendor=57&per_page=20${query}`,
+    );
   });
 });
 
@@ -388,7 +465,7 @@ describe('no failure carries the catalogue credentials', () => {
     ['status 500 echoing the request', eco(500)],
     ['status 200 with an echo object', eco(200)],
     ['status 204', respuesta(204)],
-    ['a malformed product', respuesta(200, [{ id: 'x' }])],
+    ['a catalogue that is not a list', respuesta(200, { id: 'x' })],
     ['a time-out before the answer', () => {}],
     ['a time-out in the body', (_req, res) => res.writeHead(200).write('[')],
     ['a dropped connection', (req) => req.socket.destroy()],

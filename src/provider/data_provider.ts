@@ -4,6 +4,7 @@
 import type { Settings } from '@/config/settings_schema';
 import { ComercioModel, ComerciosList } from '@/model/comercios_model';
 import { ProductoList, ProductoModel } from '@/model/productos_model';
+import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import type { Posicion } from '@/utils/posicion';
 
@@ -37,10 +38,22 @@ export const TAMANO_MAXIMO_POR_DEFECTO = 5 * 1024 * 1024;
 /** Redirects followed within the site before the request counts as failed. */
 const SALTOS_MAXIMOS = 5;
 
+/** Products asked for at a time: enough to fill a phone screen twice. */
+export const PRODUCTOS_POR_PAGINA = 20;
+
+/** One page of a shop's catalogue, and whether another may follow it. */
+export interface PaginaProductos {
+  readonly productos: readonly ProductoModel[];
+  readonly pagina: number;
+  readonly hayMas: boolean;
+}
+
 /** A response as the client hands it on: the body decoded when it was declared as JSON. */
 interface Respuesta {
   readonly status: number;
   readonly cuerpo: unknown;
+  /** Read only by requests that need them, such as the catalogue's page count. */
+  readonly headers: Headers;
 }
 
 interface Pedido {
@@ -131,7 +144,11 @@ export class ClienteHttp {
       if (respuesta.status < 200 || respuesta.status > 299) {
         throw HttpClientError.status(pedido.path, respuesta.status);
       }
-      return { status: respuesta.status, cuerpo: decodificar(respuesta, texto) };
+      return {
+        status: respuesta.status,
+        cuerpo: decodificar(respuesta, texto),
+        headers: respuesta.headers,
+      };
     } finally {
       clearTimeout(reloj);
     }
@@ -234,6 +251,11 @@ function esObjetoJson(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof CuerpoIlegible);
 }
 
+function enteroDeCabecera(valor: string | null): number | null {
+  const t = valor?.trim() ?? '';
+  return /^\d{1,9}$/.test(t) ? Number(t) : null;
+}
+
 function enteroPlano(id: number, que: string): string {
   if (!Number.isSafeInteger(id)) throw new TypeError(`${que} must be an integer`);
   return String(id);
@@ -281,31 +303,50 @@ export class DataProvider {
     return primero;
   }
 
-  /** One shop's catalogue, as the server's default first page, in the server's order. */
-  async getProductosDelComercio(id: number): Promise<readonly ProductoModel[]> {
+  /**
+   * One page of a shop's catalogue (the first unless told), in the server's order. The first
+   * request carries no page number, as it always has.
+   */
+  async getProductosDelComercio(id: number, pagina = 1): Promise<PaginaProductos> {
     const path = '/wp-json/wc/v2/products/';
-    const vendor = `vendor=${enteroPlano(id, 'the shop id')}`;
+    const numero = enteroPlano(pagina, 'the page');
+    if (pagina < 1) throw new TypeError('the page must be 1 or more');
+    const paginado =
+      `vendor=${enteroPlano(id, 'the shop id')}&per_page=${PRODUCTOS_POR_PAGINA}` +
+      (pagina > 1 ? `&page=${numero}` : '');
     const { consumerKey, consumerSecret, credencialesEnQuery } = this.settings;
     const pedido: Pedido = credencialesEnQuery
       ? {
           url:
             `${this.settings.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
-            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${vendor}`,
+            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${paginado}`,
           path,
         }
       : {
-          url: `${this.settings.siteOrigin}${path}?${vendor}`,
+          url: `${this.settings.siteOrigin}${path}?${paginado}`,
           path,
           headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
         };
-    const { status, cuerpo } = await this.cliente.get(pedido);
+    const { status, cuerpo, headers } = await this.cliente.get(pedido);
     if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
     if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
+    let lista: ProductoList;
     try {
-      return ProductoList.fromJson(cuerpo).productos;
+      lista = ProductoList.fromJson(cuerpo);
     } catch (error) {
       throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
     }
+    if (lista.omitidos > 0) {
+      debugLog(
+        `productos omitidos en la página ${numero}: ${lista.omitidos} (el primero: ${lista.primerMotivo ?? ''})`,
+      );
+    }
+    const totalPaginas = enteroDeCabecera(headers.get('x-wp-totalpages'));
+    // Without the count, a full page means there may be more; the elements left out count,
+    // since the server filled the page with them.
+    const hayMas =
+      totalPaginas === null ? cuerpo.length >= PRODUCTOS_POR_PAGINA : pagina < totalPaginas;
+    return { productos: lista.productos, pagina, hayMas };
   }
 
   /** The steps both shop requests share: status exactly 200, an envelope, success true. */

@@ -20,8 +20,11 @@ describe('NegocioRepository', () => {
 
   it('passes the catalogue through', async () => {
     servidor.responder(respuesta(200, [{ id: 1, name: 'Pan' }]));
-    expect((await repo().getProductosDelComercio(57)).map((p) => p.name)).toEqual(['Pan']);
-    expect(servidor.pedidos.at(-1)?.url).toBe('/wp-json/wc/v2/products/?vendor=57');
+    const { productos } = await repo().getProductosDelComercio(57, 2);
+    expect(productos.map((p) => p.name)).toEqual(['Pan']);
+    expect(servidor.pedidos.at(-1)?.url).toBe(
+      '/wp-json/wc/v2/products/?vendor=57&per_page=20&page=2',
+    );
   });
 
   it('passes the failures through unchanged', async () => {

@@ -219,7 +219,9 @@ describe('Carrito', () => {
       expect(log.lineas.slice(2)).toEqual(['no salio', 'Estado: Resumed']);
       expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
       expect(carrito.items).toHaveLength(1);
-      expect(screen.getByText('Enviar Whatsapp')).toBeTruthy();
+      // The cart is still there, out of reach of screen readers while the dialog covers it.
+      expect(screen.queryByRole('button', { name: 'Enviar Whatsapp' })).toBeNull();
+      expect(screen.getByText('Enviar Whatsapp', { includeHiddenElements: true })).toBeTruthy();
 
       expect(screen.getByText('No se pudo abrir WhatsApp')).toBeOnTheScreen();
       await act(async () => {
@@ -231,6 +233,7 @@ describe('Carrito', () => {
       );
       expect(await screen.findByText('Pedido copiado')).toBeOnTheScreen();
       await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeOnTheScreen();
     },
   );
 
@@ -267,6 +270,28 @@ describe('Carrito', () => {
     expect(boton).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('campo-mensaje'), '¿Abren hoy?');
     expect(boton).toBeEnabled();
+  });
+
+  it.each([
+    ['a phone without digits', 'sin teléfono'],
+    ['an empty phone', ''],
+  ])('says the shop has no WhatsApp number for %s, keeping the cart', async (_caso, phone) => {
+    const sinTelefono = new ComercioModel({
+      ...comercio,
+      address: new Address({ ...comercio.address!, phone }),
+    });
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    const { rutas } = renderCarrito(carrito, sinTelefono);
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+    });
+    expect(
+      await screen.findByText('Este comercio no tiene un número de WhatsApp válido'),
+    ).toBeTruthy();
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    cambiarEstado('active');
+    expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
+    expect(carrito.items).toHaveLength(1);
   });
 
   it('sends once when tapped again while WhatsApp is being opened', async () => {

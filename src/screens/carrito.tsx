@@ -13,6 +13,7 @@ import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
+import { useCapaModal } from '@/platform/capa_modal';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { copiarTexto } from '@/platform/portapapeles';
 import { SharedPref } from '@/provider/shared_pref';
@@ -203,6 +204,11 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         direccionActual,
       });
       const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
+      // Nothing to open: the customer hears why, and the cart stays as it is.
+      if (link === null) {
+        mostrar('Este comercio no tiene un número de WhatsApp válido');
+        return;
+      }
       if (!(await abrirSiSePuede(link))) {
         debugLog('error abrir wp');
         setSinWhatsapp(mensaje);
@@ -300,11 +306,16 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
     </Button>
   );
 
+  // While the dialog shows, the cart behind it is out of reach.
+  const fondo = useCapaModal(sinWhatsapp !== undefined, 'dialogo-sin-whatsapp', () =>
+    setSinWhatsapp(undefined),
+  );
+
   /** The bar under the page that holds the send button. */
   const _botonCarrito = () => <BarraInferior style={styles.botonCarrito}>{_btn()}</BarraInferior>;
 
   return (
-    <View style={styles.pagina}>
+    <View style={styles.pagina} {...fondo}>
       <Appbar.Header style={styles.barra} elevated>
         <BotonVolver onPress={() => navigation.goBack()} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
@@ -344,7 +355,11 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       </Animated.ScrollView>
       {_botonCarrito()}
       <Portal>
-        <Dialog visible={sinWhatsapp !== undefined} onDismiss={() => setSinWhatsapp(undefined)}>
+        <Dialog
+          visible={sinWhatsapp !== undefined}
+          onDismiss={() => setSinWhatsapp(undefined)}
+          testID="dialogo-sin-whatsapp"
+        >
           <Dialog.Title>No se pudo abrir WhatsApp</Dialog.Title>
           <Dialog.Actions>
             <Button onPress={() => setSinWhatsapp(undefined)}>Cerrar</Button>

@@ -99,6 +99,52 @@ describe('ProductosTienda', () => {
     expect(await screen.findByText('Empanada')).toBeTruthy();
   });
 
+  describe('pages', () => {
+    const pagina = (desde: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        ...EMPANADA,
+        id: desde + i,
+        name: `Producto ${desde + i}`,
+      }));
+    // The list's own end-of-content signal, as its scroll machinery gives it once per length.
+    const alFinal = () =>
+      act(() => {
+        const lista = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 });
+        (lista.props as { onEndReached: (i: { distanceFromEnd: number }) => void }).onEndReached({
+          distanceFromEnd: 0,
+        });
+      });
+    const cantidad = () =>
+      (screen.getByTestId('lista-productos').props as { data?: unknown[] }).data?.length;
+    const paginasPedidas = () => (sitio?.pedidos ?? []).map((u) => u.searchParams.get('page'));
+
+    it('appends the next page near the end, with a progress row while it loads', async () => {
+      const segunda = enEspera();
+      await abrir([{ json: pagina(1, 20) }, segunda.promesa]);
+      expect(await screen.findByText('Producto 1')).toBeTruthy();
+      expect(sitio?.pedidos[0]?.searchParams.get('per_page')).toBe('20');
+      alFinal();
+      expect(await screen.findByTestId('cargando-mas-productos')).toBeTruthy();
+      alFinal(); // still near the end while it loads: no second request
+      segunda.soltar({ json: pagina(21, 5) });
+      await waitFor(() => expect(cantidad()).toBe(25));
+      expect(screen.queryByTestId('cargando-mas-productos')).toBeNull();
+      alFinal(); // a short page was the last one
+      expect(paginasPedidas()).toEqual([null, '2']);
+    });
+
+    it('keeps the products shown when a later page fails, and retries it from its row', async () => {
+      await abrir([{ json: pagina(1, 20) }, { status: 500 }, { json: pagina(21, 2) }]);
+      await screen.findByText('Producto 1');
+      alFinal();
+      fireEvent.press(await screen.findByTestId('reintentar-pagina'));
+      await waitFor(() => expect(cantidad()).toBe(22));
+      expect(screen.queryByTestId('no-conection')).toBeNull();
+      expect(screen.queryByTestId('reintentar-pagina')).toBeNull();
+      expect(paginasPedidas()).toEqual([null, '2', '2']);
+    });
+  });
+
   it('switches the header to the white bar with the back arrow once shrunk by 115', async () => {
     await abrir([{ json: [EMPANADA] }]);
     await screen.findByText('Empanada');

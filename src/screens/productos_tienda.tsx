@@ -22,12 +22,13 @@ import { useCapaModal } from '@/platform/capa_modal';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
-import { FetchNegocioEvent } from '@/bloc/negocio_bloc/negocio_event';
+import { FetchNegocioEvent, FetchPaginaSiguienteEvent } from '@/bloc/negocio_bloc/negocio_event';
 import {
   ErrorNegocioState,
   LoadedNegocioState,
   LoadingNegocioState,
   type NegocioState,
+  type PaginaSiguiente,
   SinProductosParaMostrarState,
 } from '@/bloc/negocio_bloc/negocio_state';
 import type { PropsDe, RootStackParamList } from '@/config/navegacion';
@@ -121,6 +122,20 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
   );
 
   const productos = state instanceof LoadedNegocioState ? state.productos : SIN_PRODUCTOS;
+
+  // The next page, once: the event names the page it wants, and goes only from the state that
+  // allows it (near the end with more to come, or the retry row after a failed page).
+  const pedirPagina = useCallback(
+    (desde: PaginaSiguiente) => {
+      const actual = negocioBloc.state;
+      if (actual instanceof LoadedNegocioState && actual.siguiente === desde) {
+        negocioBloc.add(new FetchPaginaSiguienteEvent(actual.pagina + 1));
+      }
+    },
+    [negocioBloc],
+  );
+  const siguientePagina = useCallback(() => pedirPagina('disponible'), [pedirPagina]);
+  const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
   const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
   // While the leave dialog shows, the catalogue behind it is out of reach.
   const fondo = useCapaModal(alerta, 'dialogo-salir', () => {
@@ -143,6 +158,9 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
           ]}
           ListEmptyComponent={<Cuerpo state={state} reintentar={reintentar} />}
+          ListFooterComponent={<PieDeLista state={state} reintentar={reintentarPagina} />}
+          onEndReached={siguientePagina}
+          onEndReachedThreshold={0.5}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
             useNativeDriver: false,
           })}
@@ -220,11 +238,39 @@ function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => 
   return null;
 }
 
+/** The end of a loaded list: a small progress row while the next page loads, or its retry. */
+function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: () => void }) {
+  if (!(state instanceof LoadedNegocioState)) return null;
+  if (state.siguiente === 'cargando') {
+    return (
+      <View style={styles.pie}>
+        <ActivityIndicator size="small" color={COLORES.verde} testID="cargando-mas-productos" />
+      </View>
+    );
+  }
+  if (state.siguiente === 'error') {
+    return (
+      <View style={styles.pie}>
+        <Button
+          mode="outlined"
+          textColor={COLORES.verde}
+          onPress={reintentar}
+          testID="reintentar-pagina"
+        >
+          Reintentar
+        </Button>
+      </View>
+    );
+  }
+  return null;
+}
+
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   cuerpo: { flex: 1 },
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
   barraCarrito: { padding: 12 },
   alerta: { alignItems: 'center', gap: 8 },
   alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },

@@ -79,7 +79,7 @@ describe('armarEnlace', () => {
   });
 
   it('turns a lone surrogate into U+FFFD instead of failing', () => {
-    expect(textoDelEnlace(armarEnlace('https://wa.me', '1', 'a\ud800b'))).toBe('a\ufffdb');
+    expect(textoDelEnlace(armarEnlace('https://wa.me', '1', 'a\ud800b')!)).toBe('a\ufffdb');
   });
 
   // Well-formed text of any script, and text dense in what a query or a path would misread.
@@ -122,26 +122,47 @@ describe('armarEnlace', () => {
           });
           const enlace = armarEnlace('https://wa.me', '3512345678', mensaje);
           expect(enlace).toMatch(/^https:\/\/wa\.me\/543512345678\?text=[A-Za-z0-9\-._~%]*$/);
-          expect(textoDelEnlace(enlace)).toBe(mensaje);
+          expect(textoDelEnlace(enlace!)).toBe(mensaje);
         },
       ),
     );
   });
 
-  it('keeps the path "/54" and the phone whatever the phone holds', () => {
+  it.each([
+    ['+54 9 351 555-1234', '5493515551234'],
+    ['5493515551234', '5493515551234'],
+    ['9 351 555-1234', '5493515551234'],
+    ['0351 15-555-1234', '5493515551234'],
+    ['(0351) 15.555.1234', '5493515551234'],
+    ['+54 351 15 555 1234', '5493515551234'],
+    ['011 15 4444-5555', '5491144445555'],
+    ['02965 15-12-3456', '5492965123456'],
+    ['351 555-1234', '543515551234'],
+    ['0351 422-1234', '543514221234'],
+    ['543515551234', '543515551234'],
+    ['3515551234', '543515551234'],
+    ['5411', '545411'],
+  ])('reaches %j at /%s', (phone, numero) => {
+    expect(armarEnlace('https://wa.me', phone, 'hola')).toBe(`https://wa.me/${numero}?text=hola`);
+  });
+
+  it.each(['', '   ', '+', 'sin teléfono', '-()'])('gives no link for %j', (phone) => {
+    expect(armarEnlace('https://wa.me', phone, 'hola')).toBeNull();
+  });
+
+  it('keeps the path "/54" and digits alone whatever the phone holds', () => {
     fc.assert(
       fc.property(texto, (phone) => {
-        const url = new URL(armarEnlace('https://wa.me', phone, 'hola'));
+        const enlace = armarEnlace('https://wa.me', phone, 'hola');
+        if (enlace === null) return expect(/\d/.test(phone)).toBe(false);
+        const url = new URL(enlace);
         expect(url.origin).toBe('https://wa.me');
-        expect(url.pathname.startsWith('/54')).toBe(true);
-        expect(url.pathname.slice(1).includes('/')).toBe(false);
-        expect(url.hash).toBe('');
-        expect(decodeURIComponent(url.pathname.slice('/54'.length))).toBe(phone);
+        expect(url.pathname).toMatch(/^\/54\d+$/);
         expect(url.searchParams.get('text')).toBe('hola');
       }),
     );
     expect(armarEnlace('https://wa.me', '351/../x?text=spam#', 'hola')).toBe(
-      'https://wa.me/54351%2F..%2Fx%3Ftext%3Dspam%23?text=hola',
+      'https://wa.me/54351?text=hola',
     );
   });
 });

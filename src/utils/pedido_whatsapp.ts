@@ -1,5 +1,6 @@
 import { importeExacto } from './dinero';
 import { formatoReal } from './formato_real';
+import { numeroWhatsapp } from './numero_whatsapp';
 
 // The order as one WhatsApp message, and the click-to-chat link that carries it.
 
@@ -79,10 +80,11 @@ export function codificarComponente(texto: string): string {
 }
 
 /**
- * The click-to-chat link: the configured origin, "/54", the shop's phone and the message as
- * the `text` query. The phone comes from the backend, so it is encoded as one path segment:
- * a "/", "?" or "#" in it stays part of the number instead of changing where the link goes.
+ * The click-to-chat link: the configured origin, "/54", the shop's number as WhatsApp reaches
+ * it, and the message as the `text` query; null when the phone holds no digits to call.
  */
-export function armarEnlace(whatsappUrl: string, phone: string, mensaje: string): string {
-  return whatsappUrl + '/54' + codificarComponente(phone) + '?text=' + codificarComponente(mensaje);
+export function armarEnlace(whatsappUrl: string, phone: string, mensaje: string): string | null {
+  const numero = numeroWhatsapp(phone);
+  if (numero === null) return null;
+  return whatsappUrl + '/54' + numero + '?text=' + codificarComponente(mensaje);
 }

@@ -1,36 +1,54 @@
 import type { ProductoModel } from '@/model/productos_model';
+import type { PaginaProductos } from '@/provider/data_provider';
 import { producto } from '@/test_utils/fixtures';
 
 import { type FuenteDeProductos, NegocioBloc } from './negocio_bloc';
-import { FetchNegocioEvent } from './negocio_event';
-import { LoadedNegocioState } from './negocio_state';
+import { FetchNegocioEvent, FetchPaginaSiguienteEvent } from './negocio_event';
+import { LoadedNegocioState, type NegocioState } from './negocio_state';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-/** A repository answering from a script, one answer per request. */
-function repositorio(respuestas: (readonly ProductoModel[] | Error)[]) {
-  const pedidos: number[] = [];
+type Respuesta = readonly ProductoModel[] | Error | { productos: ProductoModel[]; hayMas: boolean };
+
+/** A repository answering from a script, one answer per request; a bare list is the last page. */
+function repositorio(respuestas: Respuesta[]) {
+  const pedidos: [number, number | undefined][] = [];
+  let enCurso = 0;
+  let solapadas = false;
   const fuente: FuenteDeProductos = {
-    getProductosDelComercio: async (id) => {
-      pedidos.push(id);
+    getProductosDelComercio: async (id, pagina) => {
+      pedidos.push([id, pagina]);
+      solapadas ||= enCurso > 0;
+      enCurso++;
       await tick();
+      enCurso--;
       const r = respuestas.shift();
       if (r instanceof Error || r === undefined) throw r ?? new Error('sin respuesta');
-      return r;
+      const pag: PaginaProductos =
+        'hayMas' in r
+          ? { productos: r.productos, pagina: pagina ?? 1, hayMas: r.hayMas }
+          : { productos: r, pagina: pagina ?? 1, hayMas: false };
+      return pag;
     },
   };
-  return { fuente, pedidos };
+  return { fuente, pedidos, solapadas: () => solapadas };
 }
 
-async function estados(respuestas: (readonly ProductoModel[] | Error)[], eventos: number) {
+function iniciar(respuestas: Respuesta[]) {
   const repo = repositorio(respuestas);
   const bloc = new NegocioBloc(repo.fuente);
-  const vistos: string[] = [String(bloc.state)];
-  bloc.subscribe((s) => vistos.push(String(s)));
-  for (let i = 0; i < eventos; i++) bloc.add(new FetchNegocioEvent(12));
-  for (let i = 0; i < 4 * eventos; i++) await tick();
-  return { vistos, bloc, pedidos: repo.pedidos };
+  const vistos: NegocioState[] = [bloc.state];
+  bloc.subscribe((s) => vistos.push(s));
+  const esperar = async () => {
+    for (let i = 0; i < 40; i++) await tick();
+  };
+  return { bloc, vistos, repo, esperar };
 }
+
+const ids = (s: NegocioState | undefined) =>
+  s instanceof LoadedNegocioState ? s.productos.map((p) => p.id) : String(s);
+const pagina = (desde: number, n: number) =>
+  Array.from({ length: n }, (_, i) => producto({ id: desde + i }));
 
 describe('NegocioBloc', () => {
   it.each([
@@ -42,25 +60,117 @@ describe('NegocioBloc', () => {
     ['an empty catalogue', [[]], 'SinProductosParaMostrarState'],
     ['a failure', [new Error('Problemas con internet, intente nuevamente')], 'ErrorNegocioState'],
   ])('answers %s with loading, then the outcome', async (_caso, respuestas, final) => {
-    const { vistos, pedidos } = await estados(respuestas, 1);
-    expect(vistos).toEqual(['InitNegocioState', 'LoadingNegocioState', final]);
-    expect(pedidos).toEqual([12]);
+    const { bloc, vistos, repo, esperar } = iniciar(respuestas);
+    bloc.add(new FetchNegocioEvent(12));
+    await esperar();
+    expect(vistos.map(String)).toEqual(['InitNegocioState', 'LoadingNegocioState', final]);
+    expect(repo.pedidos).toEqual([[12, 1]]);
   });
 
   it('keeps the products in the order received', async () => {
-    const lista = [producto({ id: 3 }), producto({ id: 1 }), producto({ id: 2 })];
-    const { bloc } = await estados([lista], 1);
-    expect((bloc.state as LoadedNegocioState).productos.map((p) => p.id)).toEqual([3, 1, 2]);
+    const { bloc, esperar } = iniciar([[producto({ id: 3 }), producto({ id: 1 })]]);
+    bloc.add(new FetchNegocioEvent(12));
+    await esperar();
+    expect(ids(bloc.state)).toEqual([3, 1]);
   });
 
   it('retries after a failure, and takes back-to-back events in turn', async () => {
-    const { vistos } = await estados([new Error('sin red'), []], 2);
-    expect(vistos).toEqual([
+    const { bloc, vistos, esperar } = iniciar([new Error('sin red'), []]);
+    bloc.add(new FetchNegocioEvent(12));
+    bloc.add(new FetchNegocioEvent(12));
+    await esperar();
+    expect(vistos.map(String)).toEqual([
       'InitNegocioState',
       'LoadingNegocioState',
       'ErrorNegocioState',
       'LoadingNegocioState',
       'SinProductosParaMostrarState',
     ]);
+  });
+});
+
+describe('NegocioBloc pages', () => {
+  it('appends each next page, showing that it loads, until none follows', async () => {
+    const { bloc, vistos, repo, esperar } = iniciar([
+      { productos: pagina(1, 20), hayMas: true },
+      { productos: pagina(21, 20), hayMas: true },
+      pagina(41, 5),
+    ]);
+    bloc.add(new FetchNegocioEvent(12));
+    await esperar();
+    expect(bloc.state).toEqual(new LoadedNegocioState(pagina(1, 20), 1, 'disponible'));
+    bloc.add(new FetchPaginaSiguienteEvent(2));
+    bloc.add(new FetchPaginaSiguienteEvent(2)); // the same end of the list, reached twice
+    await esperar();
+    bloc.add(new FetchPaginaSiguienteEvent(3));
+    await esperar();
+    bloc.add(new FetchPaginaSiguienteEvent(4));
+    await esperar();
+    expect(repo.pedidos).toEqual([
+      [12, 1],
+      [12, 2],
+      [12, 3],
+    ]);
+    expect(repo.solapadas()).toBe(false);
+    const cargados = vistos.filter((s) => s instanceof LoadedNegocioState);
+    expect(cargados.map((s) => [s.productos.length, s.pagina, s.siguiente])).toEqual([
+      [20, 1, 'disponible'],
+      [20, 1, 'cargando'],
+      [40, 2, 'disponible'],
+      [40, 2, 'cargando'],
+      [45, 3, 'ninguna'],
+    ]);
+    expect(ids(bloc.state)).toEqual(pagina(1, 45).map((p) => p.id));
+  });
+
+  it('keeps what it shows when a later page fails, and loads that page on retry', async () => {
+    const { bloc, repo, esperar } = iniciar([
+      { productos: pagina(1, 20), hayMas: true },
+      new Error('sin red'),
+      pagina(21, 3),
+    ]);
+    bloc.add(new FetchNegocioEvent(12));
+    await esperar();
+    bloc.add(new FetchPaginaSiguienteEvent(2));
+    await esperar();
+    expect(bloc.state).toEqual(new LoadedNegocioState(pagina(1, 20), 1, 'error'));
+    bloc.add(new FetchPaginaSiguienteEvent(2));
+    await esperar();
+    expect(bloc.state).toEqual(new LoadedNegocioState(pagina(1, 23), 2, 'ninguna'));
+    expect(repo.pedidos.map(([, p]) => p)).toEqual([1, 2, 2]);
+  });
+
+  it('reads on past pages whose products were all left out', async () => {
+    const { bloc, repo, esperar } = iniciar([
+      { productos: [], hayMas: true },
+      { productos: pagina(21, 2), hayMas: true },
+      { productos: [], hayMas: true },
+      [],
+    ]);
+    bloc.add(new FetchNegocioEvent(12));
+    await esperar();
+    expect(bloc.state).toEqual(new LoadedNegocioState(pagina(21, 2), 2, 'disponible'));
+    bloc.add(new FetchPaginaSiguienteEvent(3));
+    await esperar();
+    expect(bloc.state).toEqual(new LoadedNegocioState(pagina(21, 2), 4, 'ninguna'));
+    expect(repo.pedidos.map(([, p]) => p)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('asks for no page before the first one arrives, nor after opening the shop again', async () => {
+    const { bloc, repo, esperar } = iniciar([
+      { productos: pagina(1, 20), hayMas: true },
+      { productos: pagina(1, 20), hayMas: true },
+    ]);
+    bloc.add(new FetchPaginaSiguienteEvent(2));
+    bloc.add(new FetchNegocioEvent(12));
+    await esperar();
+    bloc.add(new FetchNegocioEvent(12));
+    bloc.add(new FetchPaginaSiguienteEvent(3));
+    await esperar();
+    expect(repo.pedidos).toEqual([
+      [12, 1],
+      [12, 1],
+    ]);
+    expect(bloc.state).toEqual(new LoadedNegocioState(pagina(1, 20), 1, 'disponible'));
   });
 });

@@ -9,13 +9,24 @@ export class InitNegocioState extends NegocioState {}
 /** A request is under way. */
 export class LoadingNegocioState extends NegocioState {}
 
-/** The shop's products, never empty, in the server's order. */
+/**
+ * Where the catalogue stands after the pages shown: another page may follow, it is being
+ * loaded, it failed to load (the customer may retry), or there is none.
+ */
+export type PaginaSiguiente = 'disponible' | 'cargando' | 'error' | 'ninguna';
+
+/** The shop's products so far, never empty, in the server's order. */
 export class LoadedNegocioState extends NegocioState {
-  constructor(readonly productos: readonly ProductoModel[]) {
+  constructor(
+    readonly productos: readonly ProductoModel[],
+    /** The last page whose products are in the list. */
+    readonly pagina = 1,
+    readonly siguiente: PaginaSiguiente = 'ninguna',
+  ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.productos];
+    return [this.productos, this.pagina, this.siguiente];
   }
 }
 
