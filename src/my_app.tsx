@@ -5,11 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { enlacesWeb } from '@/config/enlaces_web';
 import { Navegador } from '@/config/navegador';
 import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
 
-// Records travel between pages by reference; the navigator keeps no state to persist.
+// Records travel between pages by reference; the navigator keeps no state to persist, and the
+// web's addresses are written from the records, never read back into them.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const temaNavegacion: Theme = {
@@ -40,6 +42,7 @@ export function MyApp() {
             <PaperProvider theme={tema}>
               <NavigationContainer
                 theme={temaNavegacion}
+                linking={enlacesWeb}
                 documentTitle={{ formatter: () => 'Mandalito' }}
               >
                 <Navegador />

@@ -15,6 +15,7 @@ import { ComercioRepository } from '@/repository/comercios_repository';
 import { Comercios } from '@/screens/comercios';
 import { ScanQr } from '@/screens/scan_qr';
 import type { Posicion } from '@/utils/posicion';
+import { ComercioDeEnlace } from '@/widgets/comercio_de_enlace';
 
 const QR_GRIS = require('../../assets/img/qr-code.png');
 const QR_VERDE = require('../../assets/img/qr-code-verde.png');
@@ -32,6 +33,8 @@ function crearComercioBloc(latl: Posicion | undefined): ComercioBloc {
  */
 export function Home({ route }: PropsDe<'Home'>) {
   const latl = route.params?.latl;
+  // Fixed when the screen is made: an opened shop link is followed once.
+  const [idComercio] = useState(route.params?.idComercio);
   const [currentIndex, setCurrentIndex] = useState(0);
 
   return (
@@ -47,6 +50,7 @@ export function Home({ route }: PropsDe<'Home'>) {
             <ScanQr />
           </BlocProvider>
         </Pagina>
+        {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
     </View>

@@ -16,6 +16,7 @@ import {
   SinDatosQrComercioState,
   type QrComercioState,
 } from '@/bloc/qr_bloc/qr_state';
+import { origenesPropios } from '@/config/enlaces_web';
 import type { RootStackParamList } from '@/config/navegacion';
 import { esperarResultado } from '@/config/resultados';
 import { COLORES } from '@/config/tema';
@@ -35,11 +36,13 @@ export function ScanQr() {
     visible: false,
   });
 
+  const avisarNoEncontrado = () => setMensaje((m) => ({ clave: m.clave + 1, visible: true }));
+
   useBlocListener(bloc, (nuevo: QrComercioState) => {
     if (nuevo instanceof LoadedQrComercioState) {
       navigation.push('ProductosTienda', { comercio: nuevo.comercio });
     } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
-      setMensaje((m) => ({ clave: m.clave + 1, visible: true }));
+      avisarNoEncontrado();
     }
   });
 
@@ -47,7 +50,10 @@ export function ScanQr() {
     const { clave, resultado } = esperarResultado<string>();
     navigation.push('MyScanView', { resultado: clave });
     const text = await resultado;
-    if (text !== null) leerQr(text, bloc);
+    // A link to another site names no shop of ours, and the customer hears so.
+    if (text !== null && leerQr(text, bloc, origenesPropios()) === 'rechazada') {
+      avisarNoEncontrado();
+    }
   };
 
   return (
