@@ -30,7 +30,11 @@ describe('idComercioDeEnlace', () => {
     ['a negative id', 'https://shop.example.com/comercio/-5', undefined],
     ['a decimal id', 'https://shop.example.com/comercio/1.5', undefined],
     ['an empty id', 'https://shop.example.com/comercio/', undefined],
-    ['an id too big for a double', 'https://shop.example.com/comercio/99999999999999999', undefined],
+    [
+      'an id too big for a double',
+      'https://shop.example.com/comercio/99999999999999999',
+      undefined,
+    ],
     ['an encoded id', 'https://shop.example.com/comercio/%31%32', undefined],
     ['the id in the query only', 'https://shop.example.com/comercio?id=12', undefined],
     ['not an address', '1234-mandalito', undefined],

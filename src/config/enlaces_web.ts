@@ -11,7 +11,8 @@ import type { RootStackParamList } from './navegacion';
 // cart address opens its shop again (the cart lived in memory).
 
 /** Where an opened or reloaded address leads once the splash (and a first run's welcome) ends. */
-export type Destino = { readonly tipo: 'inicio' } | { readonly tipo: 'comercio'; readonly id: number };
+export type Destino =
+  { readonly tipo: 'inicio' } | { readonly tipo: 'comercio'; readonly id: number };
 
 export const RUTAS = {
   Splash: '/',
