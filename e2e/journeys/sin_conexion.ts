@@ -35,7 +35,8 @@ journey(
     // Not the browser's error page: the app itself, with its retry button.
     await esperarTexto(page, 'Reintentar');
     assert.equal(new URL(page.url()).pathname, '/inicio');
-    // The page itself went to the network first, and was refused.
+    // The worker asked the network for the page first (so an online start shows a new build
+    // at once), and fell back to the kept page when refused.
     assert.ok(refusados.includes('/inicio'), refusados.join());
   },
 );
