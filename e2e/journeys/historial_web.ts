@@ -90,7 +90,15 @@ journey('historial: atrás y adelante entre las páginas de la app', { seed: SEE
   await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
   await esperarCamino(page, '/comercio/12');
 
-  // A line in the cart: Back asks first; "No" keeps the shop, its cart and its address.
+  // A line in the cart: Back asks first; Back again closes only the question.
+  await atras(page);
+  await esperarTexto(page, DIALOGO);
+  await atras(page);
+  await esperarQueDesaparezca(porTexto(page, DIALOGO));
+  await page.waitForTimeout(300);
+  await esperarCamino(page, '/comercio/12');
+
+  // "No" keeps the shop, its cart and its address.
   await atras(page);
   await esperarTexto(page, DIALOGO);
   await tocarTexto(page, 'No');
