@@ -7,6 +7,9 @@ import type { BackendE2E, JourneyRegistrado } from './harness';
 export const ARTEFACTOS = path.join(__dirname, 'artifacts');
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const FUENTE = /\.(ttf|otf|woff2?)$/i;
+/** The largest font file a page may load. */
+const MAX_FUENTE = 50 * 1024;
 
 export interface Resultado {
   nombre: string;
@@ -96,6 +99,22 @@ function vigilar(page: Page, fallas: string[], bloqueados: Set<string>): void {
     if (res.status() >= 400) {
       fallas.push(`HTTP ${res.status()} ${res.request().method()} ${sinQuery(res.url())}`);
     }
+  });
+  // Icons are drawn as vectors: an icon font (over a megabyte for one glyph) must never load.
+  page.on('response', (res) => {
+    if (res.request().resourceType() !== 'font' && !FUENTE.test(new URL(res.url()).pathname)) {
+      return;
+    }
+    res.body().then(
+      (cuerpo) => {
+        if (cuerpo.length > MAX_FUENTE) {
+          fallas.push(
+            `fuente pesada: ${sinQuery(res.url())} (${Math.round(cuerpo.length / 1024)} KB)`,
+          );
+        }
+      },
+      () => undefined,
+    );
   });
 }
 

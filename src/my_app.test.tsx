@@ -36,9 +36,9 @@ describe('MyApp', () => {
     fireEvent.press(await screen.findByText('Colón 5,Córdoba', {}, { timeout: 5_000 }));
     fireEvent.press(await screen.findByTestId('tarjeta-comercio-12'));
     fireEvent.press(await screen.findByTestId('tarjeta-producto-1'));
-    fireEvent.press(await screen.findByTestId('boton-mas'));
-    fireEvent.press(screen.getByTestId('boton-mas'));
-    fireEvent.press(screen.getByText('Agregar $ 300.0'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Más' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar $ 300.0' }));
     await waitFor(() => expect(screen.getByTestId('carrito-unidades')).toHaveTextContent('2'));
     expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$300.0');
 
@@ -49,8 +49,8 @@ describe('MyApp', () => {
         layoutMeasurement: { width: 400, height: 800 },
       },
     });
-    fireEvent.press(screen.getByTestId('boton-atras'));
-    fireEvent.press(await screen.findByText('Salir'));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
     fireEvent.press(await screen.findByTestId('tarjeta-comercio-12'));
     expect(await screen.findByTestId('carrito-unidades')).toHaveTextContent('0');
     expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$0.0');

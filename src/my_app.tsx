@@ -9,6 +9,7 @@ import { enlacesWeb } from '@/config/enlaces_web';
 import { Navegador } from '@/config/navegador';
 import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
+import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 // Records travel between pages by reference; the navigator keeps no state to persist, and the
 // web's addresses are written from the records, never read back into them.
@@ -39,7 +40,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <View style={styles.ventana}>
           <View style={styles.columna}>
-            <PaperProvider theme={tema}>
+            <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
               <NavigationContainer
                 theme={temaNavegacion}
                 linking={enlacesWeb}

@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { comerciosCerca, productos } from '../../backend/src/base';
 import { formatoReal } from '../../src/utils/formato_real';
 import { ABRE_WHATSAPP, salirYVolver } from '../fixtures';
+import { revisarAccesibilidad } from '../accesibilidad';
 import {
   assert,
   escribir,
@@ -75,6 +76,7 @@ journey(
 
     // First start: the splash for three seconds, then the welcome screen.
     await arrancar(page, baseUrl, BIENVENIDA);
+    await revisarAccesibilidad(page, 'bienvenida');
 
     // The terms open in another tab; the welcome screen stays as it was.
     const terminos = context.waitForEvent('page');
@@ -88,6 +90,7 @@ journey(
 
     // Address entry: type the address and search it on the map.
     await esperarTexto(page, DIRECCION);
+    await revisarAccesibilidad(page, 'ingreso de dirección');
     await escribir(page, 'campo-ciudad', CIUDAD);
     await escribir(page, 'campo-calle', CALLE);
     const geocodificado = page.waitForResponse((r) => new URL(r.url()).pathname === '/search');
@@ -101,6 +104,7 @@ journey(
     const punto = { lat: Number(lugar.lat), lon: Number(lugar.lon) };
     await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }));
     await page.waitForTimeout(1_500); // the camera flight to the place
+    await revisarAccesibilidad(page, 'mapa');
     await tocarTexto(page, 'Confirmar dirección');
 
     // Home: the shops that serve that point, nearest first.
@@ -112,6 +116,7 @@ journey(
       async () => (await idsDeTarjetas(page)).join() === cerca.map((c) => c.id).join(),
       'las tarjetas son los comercios cercanos, en orden',
     );
+    await revisarAccesibilidad(page, 'listado de comercios');
     const actual = await page.evaluate(() => localStorage.getItem('dire_actual'));
     assert.deepEqual(JSON.parse(actual ?? 'null'), [
       formatoReal(punto.lat),
@@ -123,8 +128,12 @@ journey(
     await tocar(porTestId(page, `tarjeta-comercio-${primero!.id}`));
     const lista = productos(backend.db, primero!.id, 10, 0).filas.slice(0, 2);
     assert.equal(lista.length, 2, 'el comercio tiene al menos dos productos');
+    await esperarVisible(porTestId(page, `tarjeta-producto-${lista[0]!.id}`));
+    await revisarAccesibilidad(page, 'catálogo');
     for (const producto of lista) {
       await tocar(porTestId(page, `tarjeta-producto-${producto.id}`));
+      await esperarTexto(page, '¿Algo más?');
+      await revisarAccesibilidad(page, 'detalle de producto');
       await tocar(porTestId(page, 'boton-mas'));
       await tocar(porTestId(page, 'boton-accion'));
       await esperarVisible(porTestId(page, `tarjeta-producto-${producto.id}`));
@@ -135,6 +144,7 @@ journey(
     );
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarTexto(page, 'Carrito');
+    await revisarAccesibilidad(page, 'carrito');
     await escribir(page, 'campo-nombre', 'Ana');
     const whatsapp = context.waitForEvent('page');
     await tocar(porTestId(page, 'boton-enviar'));
@@ -173,5 +183,6 @@ journey(
     assert.equal(segundo.bienvenida, null, 'la bienvenida en el segundo inicio');
     await esperarVisible(porTestId(page, 'direccion-guardada'));
     assert.deepEqual(await porTestId(page, 'direccion-guardada').allTextContents(), [CALLE_CIUDAD]);
+    await revisarAccesibilidad(page, 'ingreso de dirección con direcciones guardadas');
   },
 );

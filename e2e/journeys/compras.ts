@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Seed } from '../../backend/src/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
+import { revisarAccesibilidad } from '../accesibilidad';
 import {
   assert,
   escribir,
@@ -91,7 +92,7 @@ journey(
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarVisible(porTestId(page, 'total-carrito'));
     assert.equal(await porTestId(page, 'total-carrito').first().textContent(), '$450.0');
-    await tocar(page.getByLabel('Back').filter({ visible: true }));
+    await tocar(page.getByLabel('Volver').filter({ visible: true }));
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'));
 
     // Leaving the shop: collapse the header, take its back arrow, confirm in the dialog.
@@ -105,6 +106,7 @@ journey(
     }, 'the collapsed header with its back arrow');
     await tocar(porTestId(page, 'boton-atras'));
     await esperarTexto(page, '¿Estas seguro de salir?');
+    await revisarAccesibilidad(page, 'diálogo de salida');
     await tocar(porTexto(page, 'No'));
     await esperarQueDesaparezca(porTexto(page, '¿Estas seguro de salir?'));
     await tocar(porTestId(page, 'boton-atras'));

@@ -14,6 +14,7 @@ import {
   porTestId,
   tocar,
 } from '../harness';
+import { revisarAccesibilidad } from '../accesibilidad';
 
 // Sixty bakeries in a line south of the saved address, 55 m apart: several screens of cards,
 // nearest (id 1) first, so a swipe or two stops mid-list.
@@ -90,6 +91,7 @@ journey(
     // The QR tab replaces the list.
     await tocar(porTestId(page, 'tab-QR'));
     await esperarTexto(page, 'Escaneá el código QR del local');
+    await revisarAccesibilidad(page, 'pestaña QR');
     assert.equal(await lista.count(), 0, 'the list is still shown');
     // Screen readers hear which tab is on.
     const seleccionada = page.getByRole('tab', { selected: true });

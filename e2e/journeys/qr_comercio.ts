@@ -14,6 +14,7 @@ import {
   type BackendE2E,
   type Marca,
 } from '../harness';
+import { revisarAccesibilidad } from '../accesibilidad';
 import { desdeDireccionGuardada } from '../fixtures';
 import { argsCamaraFalsa, archivoVideoQr, fotoPng } from './qr_video';
 
@@ -167,6 +168,12 @@ journey(
     // band stands still while the chooser is open).
     await tocarTexto(page, 'Escanear Código');
     await esperarVisible(caja);
+    await revisarAccesibilidad(page, 'lectura de QR');
+    assert.equal(
+      await page.getByRole('button', { name: 'Escanear Código' }).count(),
+      0,
+      'the QR tab behind the scan page is still reachable',
+    );
     await elegirDeLaGaleria(null);
     const banda = caja.locator('g[transform^="translate(0 "]');
     const quieta = await banda.getAttribute('transform');

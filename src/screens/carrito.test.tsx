@@ -144,7 +144,7 @@ describe('Carrito', () => {
     expect(log.lineas).toEqual(['Estado: Paused']);
 
     await act(async () => {
-      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Linking.openURL).mock.lastCall?.[0]).toMatch(
@@ -193,7 +193,7 @@ describe('Carrito', () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     const { rutas } = renderCarrito(carrito);
     await act(async () => {
-      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
     });
     await waitFor(() => expect(log.lineas).toHaveLength(2));
     expect(log.lineas[0]).toBe('error abrir wp');
@@ -225,7 +225,7 @@ describe('Carrito', () => {
     renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
-      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
     });
     expect(mensajeAbierto()).toBe(
       '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n' +
@@ -234,10 +234,24 @@ describe('Carrito', () => {
     expect(await AsyncStorage.getItem('nombre')).toBeNull();
   });
 
+  it('names its fields and does not send the order on Enter in the name', async () => {
+    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
+    const nombre = await screen.findByLabelText('Nombre');
+    fireEvent.changeText(nombre, 'Ana');
+    await act(async () => {
+      fireEvent(nombre, 'submitEditing');
+    });
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
+    // The shop's picture is named by the shop.
+    expect(screen.getByLabelText('La Espiga')).toBeOnTheScreen();
+  });
+
   it('"editar" closes the cart and opens the product over the shop screen', async () => {
-    const pizza = producto(1, 'Pizza');
+    const pizza = producto(1, 'Pizza napolitana');
     const { rutas, navegacion } = renderCarrito(carritoCon(new ItemCarrito(pizza, 1, 450, '')));
-    fireEvent.press(await screen.findByText('editar'));
+    // Each line's button is named by its product.
+    fireEvent.press(await screen.findByRole('button', { name: 'Editar Pizza napolitana' }));
     expect(rutas()).toEqual(['ProductosTienda', 'ProductoDetalle']);
     expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: pizza });
   });

@@ -22,6 +22,9 @@ import { formatoReal, leerReal } from '@/utils/formato_real';
 import { armarEnlace, armarMensaje, type LineaPedido } from '@/utils/pedido_whatsapp';
 import { posicion, type Posicion } from '@/utils/posicion';
 import { textoPlano } from '@/utils/texto_plano';
+import { BotonVolver } from '@/widgets/boton_volver';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { imagenDe } from '@/widgets/imagenes';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
@@ -92,6 +95,7 @@ function _cabecera(comercio: ComercioModel): ReactNode {
           source={imagen !== '' ? { uri: imagen } : DUMMY}
           style={styles.imagen}
           contentFit="cover"
+          {...imagenDe(comercio.shop?.title ?? '')}
           testID="imagen-comercio"
         />
         <View style={styles.columna}>
@@ -232,7 +236,14 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         </View>
         <View style={styles.precio}>
           <Text>{'$' + formatoReal(item.precio)}</Text>
-          <Button mode="text" compact textColor={COLORES.verde} onPress={() => editar(item)}>
+          <Button
+            mode="text"
+            compact
+            textColor={COLORES.verde}
+            onPress={() => editar(item)}
+            // Every line has its own "editar": the name says which product it changes.
+            accessibilityLabel={`Editar ${item.producto.name}`}
+          >
             editar
           </Button>
         </View>
@@ -249,6 +260,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           testID="campo-mensaje"
           mode="flat"
           label="Mensaje"
+          accessibilityLabel="Mensaje"
           placeholder="Mensaje"
           value={mensajeController}
           onChangeText={setMensaje}
@@ -265,7 +277,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       testID="boton-enviar"
       buttonColor={COLORES.verde}
       textColor={COLORES.blanco}
-      labelStyle={styles.btnTexto}
+      labelStyle={[styles.btnTexto, ETIQUETA_QUE_SE_PARTE]}
       style={styles.btn}
       contentStyle={styles.btnContenido}
       onPress={enviar}
@@ -280,7 +292,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.barra} elevated>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <BotonVolver onPress={() => navigation.goBack()} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>
@@ -302,6 +314,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             testID="campo-nombre"
             mode="flat"
             label="Nombre"
+            accessibilityLabel="Nombre"
             placeholder="Ingresá tu Nombre"
             value={nombreController}
             onChangeText={setNombre}
@@ -357,6 +370,6 @@ const styles = StyleSheet.create({
   },
   botonCarrito: { paddingHorizontal: 16, justifyContent: 'center' },
   btn: { borderRadius: 8 },
-  btnContenido: { height: 48 },
+  btnContenido: { minHeight: 48 },
   btnTexto: { fontWeight: 'bold', fontSize: 16 },
 });

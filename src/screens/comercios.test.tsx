@@ -70,7 +70,8 @@ describe('Comercios', () => {
 
   it('opens the shop screen with the shop record on a tap', async () => {
     const { navegacion } = await abrir(lista(SOL));
-    fireEvent.press(await screen.findByTestId('tarjeta-comercio-12'));
+    // The card is a button named by the shop, its logo a picture of the same name.
+    fireEvent.press(await screen.findByRole('button', { name: 'Panadería Sol' }));
     expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
     const ruta = navegacion.getCurrentRoute();
     const abierto = (ruta?.params as { comercio: ComercioModel }).comercio;
@@ -81,7 +82,7 @@ describe('Comercios', () => {
   it('shows the error view for a failure and fetches again on each "Reintentar"', async () => {
     const segunda = enEspera();
     await abrir({ status: 500 }, segunda.promesa);
-    fireEvent.press(await screen.findByText('Reintentar'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByTestId('cargando-comercios')).toBeTruthy();
     expect(screen.queryByText('Oops! hubo un problema en la conexión')).toBeNull();
     segunda.soltar(lista(SOL));
@@ -97,7 +98,7 @@ describe('Comercios', () => {
   describe('with no shop near', () => {
     it('offers to register: opens the registration page, or only logs when nothing can', async () => {
       await abrir(lista(), lista());
-      fireEvent.press(await screen.findByText('Quiero estar en la app'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Quiero estar en la app' }));
       await waitFor(() => expect(Linking.openURL).toHaveBeenCalled());
       const [abierto] = jest.mocked(Linking.openURL).mock.calls.at(-1) ?? [];
       expect(abierto).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/registro\/$/);
@@ -106,7 +107,7 @@ describe('Comercios', () => {
       jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
       const log = capturarDebugLog();
       await act(async () => {
-        fireEvent.press(screen.getByText('Quiero estar en la app'));
+        fireEvent.press(screen.getByRole('button', { name: 'Quiero estar en la app' }));
       });
       log.detener();
       expect(Linking.openURL).not.toHaveBeenCalled();
@@ -119,7 +120,7 @@ describe('Comercios', () => {
     it('recommends the app through the share sheet', async () => {
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
       await abrir(lista());
-      fireEvent.press(await screen.findByText('Quiero recomendarlos'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Quiero recomendarlos' }));
       expect(share).toHaveBeenCalledWith(
         {
           message:

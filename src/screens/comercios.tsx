@@ -29,6 +29,8 @@ import { DataProvider } from '@/provider/data_provider';
 import { ComercioRepository } from '@/repository/comercios_repository';
 import { Common } from '@/utils/common';
 import type { Posicion } from '@/utils/posicion';
+import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
+import { imagenDe } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
 
@@ -84,7 +86,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   return (
     <View style={styles.pagina}>
       <Appbar.Header mode="center-aligned" elevated style={styles.appbar}>
-        <Appbar.Content title="Mandalito" />
+        <Appbar.Content title="Mandalito" titleStyle={ETIQUETA_QUE_SE_PARTE} />
       </Appbar.Header>
       <FlatList
         style={styles.pagina}
@@ -147,6 +149,8 @@ const TarjetaComercio = memo(function TarjetaComercio({
       onPress={() => alTocar(comercio)}
       testID={`tarjeta-comercio-${comercio.id}`}
       accessibilityRole="button"
+      {...etiquetaDeTarjeta(comercio.shop?.title ?? '')}
+      accessibilityHint={`Distancia: ${Common.distancia(comercio.distance)}`}
     >
       <View style={[styles.tarjeta, { height: alto }]}>
         <View style={styles.marco}>
@@ -155,6 +159,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
             style={styles.imagen}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            {...imagenDe(comercio.shop?.title ?? '')}
             testID={`imagen-comercio-${comercio.id}`}
           />
         </View>

@@ -43,7 +43,7 @@ describe('Home', () => {
     renderEnPila('Home', { latl: aqui }, { Home });
     expect(await screen.findByText('Panadería Sol')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('tab-QR'));
+    fireEvent.press(screen.getByRole('tab', { name: 'QR' }));
     expect(screen.getByTestId('tab-QR').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -51,8 +51,8 @@ describe('Home', () => {
     // The shops page is hidden, not gone: its list is still there for when the tab returns.
     expect(screen.getByText('Panadería Sol', { includeHiddenElements: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('tab-Comercios'));
-    fireEvent.press(screen.getByTestId('tab-Comercios'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Comercios' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Comercios' }));
     expect(screen.getByText('Panadería Sol')).toBeTruthy();
     expect(sitio.pedidos).toHaveLength(1);
   });
@@ -61,7 +61,7 @@ describe('Home', () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
     renderEnPila('Home', {}, { Home });
     expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
-    fireEvent.press(screen.getByText('Reintentar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
     expect(sitio.pedidos).toHaveLength(0);
   });

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,8 @@ import { DataProvider } from '@/provider/data_provider';
 import { ComercioRepository } from '@/repository/comercios_repository';
 import { Comercios } from '@/screens/comercios';
 import { ScanQr } from '@/screens/scan_qr';
+import { DECORATIVA } from '@/widgets/imagenes';
+import { Icono } from '@/widgets/iconos';
 import type { Posicion } from '@/utils/posicion';
 import { ComercioDeEnlace } from '@/widgets/comercio_de_enlace';
 
@@ -82,7 +83,7 @@ function BarraDeTabs({ actual, alElegir }: { actual: number; alElegir: (i: numbe
         seleccionada={actual === 0}
         color={color(0)}
         alTocar={() => elegir(0)}
-        icono={<MaterialCommunityIcons name="storefront-outline" size={24} color={color(0)} />}
+        icono={<Icono name="storefront-outline" size={24} color={color(0)} />}
       />
       <Tab
         etiqueta="QR"
@@ -94,6 +95,7 @@ function BarraDeTabs({ actual, alElegir }: { actual: number; alElegir: (i: numbe
             source={actual === 1 ? QR_VERDE : QR_GRIS}
             style={styles.iconoQr}
             accessibilityIgnoresInvertColors
+            {...DECORATIVA}
           />
         }
       />
@@ -117,6 +119,9 @@ function Tab({ etiqueta, seleccionada, color, icono, alTocar }: TabProps) {
       // aria-selected reaches the web's tab element too, where accessibilityState does not.
       role="tab"
       aria-selected={seleccionada}
+      accessibilityState={{ selected: seleccionada }}
+      // Named by its words alone: the icon beside them says nothing more.
+      accessibilityLabel={etiqueta}
       testID={`tab-${etiqueta}`}
     >
       {icono}

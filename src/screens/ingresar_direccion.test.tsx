@@ -38,7 +38,7 @@ async function escribir(ciudad: string, calle: string) {
 }
 
 async function buscar() {
-  fireEvent.press(screen.getByText('Buscar'));
+  fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
   await asentar();
 }
 
@@ -76,6 +76,32 @@ describe('IngresarDireccion: the form', () => {
       { name: 'IngresarDireccion', params: undefined },
       { name: 'Maps', params: { calleCiudad } },
     ]);
+  });
+
+  it('names each field by its label and tells its error with it', async () => {
+    await abrir();
+    const ciudad = screen.getByLabelText('Ciudad');
+    expect(screen.getByLabelText('Calle y número')).toBeOnTheScreen();
+    expect(ciudad.props.accessibilityHint).toBeUndefined();
+    await buscar();
+    expect(screen.getByLabelText('Ciudad').props).toMatchObject({
+      accessibilityHint: 'Campo Obligatorio',
+      'aria-invalid': true,
+      'aria-describedby': 'error-ciudad',
+    });
+    expect(screen.getByTestId('error-ciudad').props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  it.each([['ciudad'], ['calle']])('runs "Buscar" on Enter in the %s field', async (campo) => {
+    const { rutas } = await abrir();
+    fireEvent(screen.getByTestId(`campo-${campo}`), 'submitEditing');
+    await asentar();
+    // Empty fields: the same marks as the button's.
+    expect(screen.getAllByText('Campo Obligatorio')).toHaveLength(2);
+    await escribir('Córdoba', 'Belgrano 100');
+    fireEvent(screen.getByTestId(`campo-${campo}`), 'submitEditing');
+    await asentar();
+    expect(rutas().map((r) => r.name)).toEqual(['IngresarDireccion', 'Maps']);
   });
 
   it('clears the marks once the fields are filled after a failed search', async () => {
@@ -129,7 +155,7 @@ describe('IngresarDireccion: "Mis direcciones"', () => {
   it('makes a tapped address current and opens the home screen as the only page', async () => {
     await SharedPref.guardarDirecciones(belgrano);
     const { rutas } = await abrir();
-    fireEvent.press(screen.getByText('Belgrano 100,Córdoba'));
+    fireEvent.press(screen.getByRole('button', { name: 'Belgrano 100,Córdoba' }));
 
     expect(rutas()).toEqual([
       { name: 'Home', params: { latl: { latitude: -31.5, longitude: -64.5 } } },

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,8 @@ import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { Icono } from '@/widgets/iconos';
 
 const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
 
@@ -53,10 +54,14 @@ interface CampoProps {
   value: string;
   onChangeText: (texto: string) => void;
   error: boolean;
+  /** What Enter in the field does: the form's search. */
+  onSubmitEditing: () => void;
 }
 
 /** A one-line field that says "Campo Obligatorio" under itself when left empty. */
-function CampoObligatorio({ id, label, placeholder, value, onChangeText, error }: CampoProps) {
+function CampoObligatorio(props: CampoProps) {
+  const { id, label, placeholder, value, onChangeText, error, onSubmitEditing } = props;
+  const idError = `error-${id}`;
   return (
     <>
       <TextInput
@@ -69,10 +74,23 @@ function CampoObligatorio({ id, label, placeholder, value, onChangeText, error }
         mode="flat"
         activeUnderlineColor={COLORES.teal}
         style={styles.campo}
+        // Screen readers read the visible label; the error follows the field it belongs to.
+        accessibilityLabel={label}
+        accessibilityHint={error ? CAMPO_OBLIGATORIO : undefined}
+        aria-invalid={error}
+        aria-describedby={error ? idError : undefined}
+        returnKeyType="search"
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior="blurAndSubmit"
       />
       {/* Rendered only with an error: the helper's fade-in would hide it otherwise. */}
       {error && (
-        <HelperText type="error" testID={`error-${id}`}>
+        <HelperText
+          type="error"
+          testID={idError}
+          nativeID={idError}
+          accessibilityLiveRegion="polite"
+        >
           {CAMPO_OBLIGATORIO}
         </HelperText>
       )}
@@ -120,6 +138,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
         value={ciudad}
         onChangeText={setCiudad}
         error={errorCiudad}
+        onSubmitEditing={buscar}
       />
       <CampoObligatorio
         id="calle"
@@ -128,6 +147,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
         value={calle}
         onChangeText={setCalle}
         error={errorCalle}
+        onSubmitEditing={buscar}
       />
       <Button
         mode="contained"
@@ -144,15 +164,20 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
   return (
     <View style={styles.pagina}>
       <Appbar.Header mode="center-aligned" style={styles.barra}>
-        <Appbar.Content title="Mi dirección" color="#000000" />
+        <Appbar.Content title="Mi dirección" color="#000000" titleStyle={ETIQUETA_QUE_SE_PARTE} />
       </Appbar.Header>
-      <Text style={styles.titulo}>Ingresá tú dirección</Text>
-      {_buscarDireccion}
-      <Divider style={styles.separadorGrueso} />
-      <Text style={styles.subtitulo}>Mis direcciones</Text>
-      <Divider />
       <FlatList
         style={styles.lista}
+        // The form scrolls with the list, so large text or a zoomed page never hides "Buscar".
+        ListHeaderComponent={
+          <>
+            <Text style={styles.titulo}>Ingresá tú dirección</Text>
+            {_buscarDireccion}
+            <Divider style={styles.separadorGrueso} />
+            <Text style={styles.subtitulo}>Mis direcciones</Text>
+            <Divider />
+          </>
+        }
         data={direcciones}
         keyExtractor={(_, indice) => String(indice)}
         keyboardShouldPersistTaps="handled"
@@ -160,10 +185,11 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={item.direccion}
             onPress={() => elegir(item)}
             style={({ pressed }) => [styles.fila, pressed && styles.filaPresionada]}
           >
-            <MaterialIcons name="location-on" size={24} color={COLORES.verde} />
+            <Icono name="map-marker" size={24} color={COLORES.verde} />
             <Text testID="direccion-guardada" style={styles.textoFila}>
               {item.direccion}
             </Text>

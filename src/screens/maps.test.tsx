@@ -85,7 +85,7 @@ describe('Maps', () => {
       expect(geocodeAsync.mock.calls).toEqual([[TEXTO]]);
       await pasos();
 
-      fireEvent.press(screen.getByText('Confirmar dirección'));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar dirección' }));
 
       expect(rutas()).toEqual([
         {
@@ -139,7 +139,7 @@ describe('Maps', () => {
   it('closes back to the address entry without storing anything', async () => {
     const { navegacion, rutas } = renderEnPila('IngresarDireccion', undefined, { Maps });
     await act(async () => navegacion.dispatch(StackActions.push('Maps', { calleCiudad: TEXTO })));
-    fireEvent.press(await screen.findByLabelText('Cerrar'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
 
     expect(rutas().map((r) => r.name)).toEqual(['IngresarDireccion']);
     expect(await SharedPref.getDireccionesGuardadas()).toBeUndefined();

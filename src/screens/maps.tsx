@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,8 @@ import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import { posicion, type Posicion } from '@/utils/posicion';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { Icono } from '@/widgets/iconos';
 
 /** Where the marker and the camera start until the geocoder answers. */
 export const PUNTO_INICIAL: Posicion = posicion(-31.426884, -64.176345);
@@ -84,10 +85,16 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
   const _seleccionarDireccion = (
     <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}>
       <View style={styles.filaDireccion}>
-        <MaterialIcons name="location-on" size={28} color={COLORES.verde} />
+        <Icono name="map-marker" size={28} color={COLORES.verde} />
         <Text style={styles.direccion}>{calleCiudad}</Text>
       </View>
-      <Button mode="contained" buttonColor={COLORES.verde} textColor="#FFFFFF" onPress={confirmar}>
+      <Button
+        mode="contained"
+        buttonColor={COLORES.verde}
+        textColor="#FFFFFF"
+        labelStyle={ETIQUETA_QUE_SE_PARTE}
+        onPress={confirmar}
+      >
         Confirmar dirección
       </Button>
     </View>
@@ -101,7 +108,11 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
           accessibilityLabel="Cerrar"
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content title="Confirmar Dirección" color="#000000" />
+        <Appbar.Content
+          title="Confirmar Dirección"
+          color="#000000"
+          titleStyle={ETIQUETA_QUE_SE_PARTE}
+        />
       </Appbar.Header>
       <View style={styles.cuerpo}>
         <MapaView

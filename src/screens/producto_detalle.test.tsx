@@ -27,7 +27,7 @@ async function abrir(p: ProductoModel, enCarrito?: { cantidad: number; aclaracio
   return { ...vista, carrito, enviados };
 }
 
-const accion = () => screen.getByTestId('boton-accion');
+const accion = () => screen.getByRole('button', { name: /^(Agregar|Modificar|Quitar)/ });
 
 describe('elegirAccion', () => {
   it.each([
@@ -63,9 +63,9 @@ describe('ProductoDetalle', () => {
     fireEvent.press(accion());
     expect(enviados).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('boton-menos'));
+    fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
     expect(screen.getByTestId('cantidad')).toHaveTextContent('0');
-    fireEvent.press(screen.getByTestId('boton-mas'));
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     expect(screen.getByText('Agregar $ 150.0')).toBeTruthy();
     expect(accion().props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -73,7 +73,7 @@ describe('ProductoDetalle', () => {
   it('adds the line with the remark typed and closes the page', async () => {
     const p = producto({ price: '99.99' });
     const { carrito } = await abrir(p);
-    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('boton-mas'));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     expect(screen.getByText('Agregar $ 299.97')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('campo-aclaracion'), 'bien cocidas');
     fireEvent.press(accion());
@@ -90,14 +90,14 @@ describe('ProductoDetalle', () => {
 
   it('prices by the sale price when there is one, showing the price in the header', async () => {
     await abrir(producto({ price: '150', sale_price: '120' }));
-    fireEvent.press(screen.getByTestId('boton-mas'));
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     expect(screen.getByText('Agregar $ 120.0')).toBeTruthy();
     expect(screen.getByText('$ 150')).toBeTruthy();
   });
 
   it('cannot add a product without a readable price', async () => {
     await abrir(producto({ price: '', sale_price: '' }));
-    fireEvent.press(screen.getByTestId('boton-mas'));
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     expect(screen.getByText('Agregar')).toBeTruthy();
     expect(accion().props.accessibilityState).toMatchObject({ disabled: true });
   });
@@ -108,7 +108,7 @@ describe('ProductoDetalle', () => {
     expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
     expect(screen.getByText('Modificar $ 300.0')).toBeTruthy();
     expect(screen.getByTestId('campo-aclaracion').props.value).toBe('');
-    fireEvent.press(screen.getByTestId('boton-mas'));
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     fireEvent.press(accion());
     await screen.findByText('página ProductosTienda');
     await waitFor(() => expect(carrito.carrito.getTotalItems).toBe(3));
@@ -118,20 +118,20 @@ describe('ProductoDetalle', () => {
 
   it('turns into "Quitar" at 0 for a product in the cart, back to "Modificar" above, and removes it', async () => {
     const { carrito } = await abrir(producto(), { cantidad: 1 });
-    fireEvent.press(screen.getByTestId('boton-menos'));
+    fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
     expect(screen.getByText('Quitar')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('boton-mas'));
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     expect(screen.getByText('Modificar $ 150.0')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('boton-menos'));
-    fireEvent.press(screen.getByText('Quitar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
     await screen.findByText('página ProductosTienda');
     await waitFor(() => expect(carrito.carrito.items).toEqual([]));
   });
 
   it('sends nothing when left by the back arrow', async () => {
     const { enviados } = await abrir(producto());
-    fireEvent.press(screen.getByTestId('boton-mas'));
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
     expect(enviados).toEqual([]);
   });

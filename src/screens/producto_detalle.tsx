@@ -14,6 +14,7 @@ import type { ProductoModel } from '@/model/productos_model';
 import { multiplicarExacto } from '@/utils/dinero';
 import { leerReal } from '@/utils/formato_real';
 import { textoPlano } from '@/utils/texto_plano';
+import { BotonVolver } from '@/widgets/boton_volver';
 
 /** Unit price: the sale price when one is written, else the price; NaN when neither reads. */
 export function precioUnitario(producto: ProductoModel): number {
@@ -117,16 +118,14 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
       aria-disabled={!accion.habilitado}
       testID="boton-accion"
     >
-      <Text style={styles.etiqueta} numberOfLines={1}>
-        {accion.etiqueta}
-      </Text>
+      <Text style={styles.etiqueta}>{accion.etiqueta}</Text>
     </Pressable>
   );
 
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.appbar} elevated>
-        <Appbar.BackAction color={COLORES.negro} onPress={() => navigation.goBack()} />
+        <BotonVolver color={COLORES.negro} onPress={() => navigation.goBack()} />
         <Appbar.Content title={producto.name} titleStyle={styles.tituloBarra} />
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
@@ -141,6 +140,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
           <TextInput
             mode="flat"
             label="Aclaración"
+            accessibilityLabel="Aclaración"
             placeholder="Algo para aclarar"
             value={aclaracion}
             onChangeText={setAclaracion}
@@ -172,21 +172,25 @@ const styles = StyleSheet.create({
   campo: { backgroundColor: COLORES.blanco },
   barra: {
     flexDirection: 'row',
+    // On a narrow or zoomed screen the action button takes a row of its own.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
+    paddingVertical: 8,
     gap: 12,
   },
   cantidad: { flexDirection: 'row', alignItems: 'center' },
   numero: { fontSize: 14, fontWeight: 'bold', minWidth: 24, textAlign: 'center' },
   accion: {
-    flex: 1,
-    height: 48,
+    flexGrow: 1,
+    flexBasis: 140,
+    minHeight: 48,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
   deshabilitado: { opacity: 0.5 },
-  etiqueta: { color: COLORES.blanco, fontSize: 16, fontWeight: 'bold' },
+  etiqueta: { color: COLORES.blanco, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

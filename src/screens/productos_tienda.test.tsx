@@ -78,14 +78,14 @@ describe('ProductosTienda', () => {
 
   it('opens the product detail from a card', async () => {
     await abrir([{ json: [EMPANADA] }]);
-    fireEvent.press(await screen.findByTestId('tarjeta-producto-1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Empanada, $150' }));
     expect(await screen.findByText('¿Algo más?')).toBeTruthy();
   });
 
   it('shows the no-products view above a cart button that still opens the cart', async () => {
     const { navegacion } = await abrir([{ json: [] }]);
     expect(await screen.findByText(/El conercio no publicó ningún producto/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('boton-ver-carrito'));
+    fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
     expect(await screen.findByText('página Carrito')).toBeTruthy();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });
@@ -93,7 +93,7 @@ describe('ProductosTienda', () => {
   it('shows the error view, and on retry the indicator and then the products', async () => {
     const segunda = enEspera();
     await abrir([{ status: 500 }, segunda.promesa]);
-    fireEvent.press(await screen.findByText('Reintentar'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByTestId('cargando-productos')).toBeTruthy();
     segunda.soltar({ json: [EMPANADA] });
     expect(await screen.findByText('Empanada')).toBeTruthy();
@@ -131,15 +131,18 @@ describe('ProductosTienda', () => {
       act(() => navegacion.goBack());
       expect(await screen.findByText('¿Estas seguro de salir?')).toBeTruthy();
       expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeTruthy();
-      fireEvent.press(screen.getByText('No'));
+      // Behind the dialog the catalogue is out of screen readers' reach.
+      expect(screen.queryByRole('button', { name: 'Empanada, $150' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'No' }));
       await waitFor(() => expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Empanada, $150' })).toBeOnTheScreen();
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
       expect(carrito.carrito.items).toHaveLength(1);
 
       // The collapsed header's back arrow runs the same procedure.
       desplazar(screen.getByTestId('lista-productos'), 130);
-      fireEvent.press(screen.getByTestId('boton-atras'));
-      fireEvent.press(await screen.findByText('Salir'));
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
       expect(await screen.findByText('página Comercios')).toBeTruthy();
       expect(carrito.carrito.items).toEqual([]);
       expect(carrito.carrito.getTotalItems).toBe(0);

@@ -18,6 +18,7 @@ import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { useCapaModal } from '@/platform/capa_modal';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
@@ -127,9 +128,14 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
 
   const productos = state instanceof LoadedNegocioState ? state.productos : SIN_PRODUCTOS;
   const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
+  // While the leave dialog shows, the catalogue behind it is out of reach.
+  const fondo = useCapaModal(alerta, 'dialogo-salir', () => {
+    pendiente.current = null;
+    setAlerta(false);
+  });
 
   return (
-    <View style={styles.pagina}>
+    <View style={styles.pagina} {...fondo}>
       <View style={styles.cuerpo}>
         <Animated.FlatList
           data={productos}

@@ -8,6 +8,7 @@ import { BlocProvider } from '@/bloc/bloc_provider';
 import { QrBloc, type BuscadorComercio } from '@/bloc/qr_bloc/qr_bloc';
 import { entregarResultado } from '@/config/resultados';
 import { tema } from '@/config/tema';
+import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { ComercioModel } from '@/model/comercios_model';
 
 import { ScanQr } from './scan_qr';
@@ -66,7 +67,7 @@ function mostrar(repo: BuscadorComercio) {
     );
   }
   render(
-    <PaperProvider theme={tema}>
+    <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={Tab} />
@@ -80,7 +81,7 @@ function mostrar(repo: BuscadorComercio) {
 
 async function escanear(text: string | null) {
   leido = text;
-  fireEvent.press(screen.getByText('Escanear Código'));
+  fireEvent.press(screen.getByRole('button', { name: 'Escanear Código' }));
   await act(async () => {});
   fireEvent.press(screen.getByText('leer'));
   await act(async () => {});

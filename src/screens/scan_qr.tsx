@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,8 @@ import { origenesPropios } from '@/config/enlaces_web';
 import type { RootStackParamList } from '@/config/navegacion';
 import { esperarResultado } from '@/config/resultados';
 import { COLORES } from '@/config/tema';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 const SCAN_QR = require('../../assets/img/scan_qr.png');
 
@@ -58,14 +60,16 @@ export function ScanQr() {
 
   return (
     <SafeAreaView style={styles.pagina}>
-      <View style={styles.columna}>
+      {/* Scrolls when large text or a zoomed page makes it taller than the window. */}
+      <ScrollView contentContainerStyle={styles.columna}>
         <Text style={styles.titulo}>Escaneá el código QR del local</Text>
-        <Image source={SCAN_QR} style={styles.imagen} contentFit="contain" />
+        <Image source={SCAN_QR} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
         <Button
           mode="contained"
           buttonColor={COLORES.verde}
           textColor={COLORES.blanco}
           style={styles.boton}
+          labelStyle={ETIQUETA_QUE_SE_PARTE}
           onPress={() => void escanear()}
         >
           Escanear Código
@@ -75,7 +79,7 @@ export function ScanQr() {
             <ActivityIndicator color={COLORES.verde} testID="progreso-qr" />
           )}
         </View>
-      </View>
+      </ScrollView>
       <Snackbar
         key={mensaje.clave}
         visible={mensaje.visible}
@@ -89,7 +93,7 @@ export function ScanQr() {
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  columna: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  columna: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   titulo: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
   imagen: { height: 300, width: '100%' },
   boton: { borderRadius: 8 },

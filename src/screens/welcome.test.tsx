@@ -25,8 +25,8 @@ describe('Welcome', () => {
     const { rutas } = renderEnPila('Welcome', undefined, { Welcome });
     expect(screen.getByText('Bienvenido a Mandalito')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Ingresar'));
-    fireEvent.press(screen.getByText('Ingresar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
 
     await waitFor(() =>
       expect(rutas()).toEqual([{ name: 'IngresarDireccion', params: undefined }]),
@@ -53,7 +53,7 @@ describe('Welcome', () => {
     fireEvent.press(screen.getByText(/^Al ingresar, acepta los /));
     expect(canOpenURL).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Términos y Condiciones'));
+    fireEvent.press(screen.getByRole('link', { name: 'Términos y Condiciones' }));
     await waitFor(() => expect(openURL.mock.calls).toEqual([[TERMINOS]]));
     expect(screen.getByText('Bienvenido a Mandalito')).toBeOnTheScreen();
   });
@@ -66,7 +66,7 @@ describe('Welcome', () => {
     const log = capturarDebugLog();
     try {
       renderEnPila('Welcome', undefined, { Welcome });
-      fireEvent.press(screen.getByText('Términos y Condiciones'));
+      fireEvent.press(screen.getByRole('link', { name: 'Términos y Condiciones' }));
       await waitFor(() => expect(log.lineas).toEqual([`No se pudo abrir la url  ${TERMINOS}`]));
       expect(screen.getByText('Bienvenido a Mandalito')).toBeOnTheScreen();
     } finally {

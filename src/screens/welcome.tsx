@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { getSettings } from '@/config/settings';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 const BIENVENIDA = require('../../assets/img/welcome.png');
 
@@ -61,8 +62,9 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
 
   return (
     <SafeAreaView style={styles.pagina}>
-      <View style={styles.columna}>
-        <Image source={BIENVENIDA} style={styles.imagen} contentFit="contain" />
+      {/* Scrolls when large text or a zoomed page makes it taller than the window. */}
+      <ScrollView contentContainerStyle={styles.columna}>
+        <Image source={BIENVENIDA} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
         <Text style={styles.titulo}>Bienvenido a Mandalito</Text>
         <Text style={styles.subtitulo}>
           La app que te permite pedir lo que quieras directamente por WhatsApp
@@ -77,14 +79,19 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
           Ingresar
         </Button>
         {_aceptarTyC()}
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  columna: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  columna: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
   imagen: { height: 300, width: '100%' },
   titulo: { color: COLORES.verde, fontSize: 26, fontWeight: 'bold', marginTop: 16 },
   subtitulo: { color: '#9E9E9E', fontSize: 18, textAlign: 'center', marginTop: 8 },

@@ -17,12 +17,15 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import type { Pantalla, RootStackParamList } from '@/config/navegacion';
 import { tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
+import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 /** The app's providers around `children`; a fresh empty cart unless one is given. */
 export function Proveedores({ carrito, children }: { carrito?: CarritoBloc; children: ReactNode }) {
   const contenido = (
     <SafeAreaProvider>
-      <PaperProvider theme={tema}>{children}</PaperProvider>
+      <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
+        {children}
+      </PaperProvider>
     </SafeAreaProvider>
   );
   return carrito ? (

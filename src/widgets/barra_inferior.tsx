@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORES } from '@/config/tema';
 
-/** Height of the white strips at the foot of the shop, product and cart screens. */
+/** Height of the white strips at the foot of the shop, product and cart screens; larger text or
+ * a zoomed page makes them taller rather than cutting their buttons. */
 export const ALTO_BARRA_INFERIOR = 80;
 
 /**
- * The white strip fixed at the foot of a screen, 80 high above the device's bottom inset
+ * The white strip fixed at the foot of a screen, at least 80 high above the device's bottom inset
  * (the home indicator), so its buttons are never under the system's own gesture area.
  */
 export function BarraInferior({
@@ -27,7 +28,7 @@ export function BarraInferior({
 }
 
 const styles = StyleSheet.create({
-  contenido: { height: ALTO_BARRA_INFERIOR },
+  contenido: { minHeight: ALTO_BARRA_INFERIOR },
   barra: {
     backgroundColor: COLORES.blanco,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -33,7 +33,7 @@ describe('BtnVerCarrito', () => {
     const { navegacion } = abrir(new CarritoBloc(new CarritoModel()));
     expect(screen.getByText('Ver Carrito')).toBeTruthy();
     expect(screen.queryByTestId('carrito-unidades')).toBeNull();
-    fireEvent.press(screen.getByTestId('boton-ver-carrito'));
+    fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
     expect(screen.getByText('página Carrito')).toBeTruthy();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });

@@ -3,12 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, TouchableRipple } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ProductoModel } from '@/model/productos_model';
 import { textoPlano } from '@/utils/texto_plano';
+import { etiquetaDeTarjeta } from '@/widgets/etiquetas';
+import { imagenDe } from '@/widgets/imagenes';
 
 /** One product of the catalogue; a tap opens its detail page over the shop. */
 export const CardProductos = memo(function CardProductos({
@@ -22,39 +24,46 @@ export const CardProductos = memo(function CardProductos({
   const src = producto.images?.[0]?.src ?? '';
 
   return (
-    <Card
-      style={styles.card}
-      mode="elevated"
-      onPress={() => navigation.push('ProductoDetalle', { producto })}
-      testID={`tarjeta-producto-${producto.id ?? ''}`}
-    >
-      <View style={styles.fila}>
-        <View style={styles.marco}>
-          {src !== '' && (
-            <Image
-              source={{ uri: src }}
-              style={styles.imagen}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-            />
-          )}
+    <Card style={styles.card} mode="elevated">
+      {/* The card's own touch area has no role: this one is a button named by the product. */}
+      <TouchableRipple
+        onPress={() => navigation.push('ProductoDetalle', { producto })}
+        accessibilityRole="button"
+        {...etiquetaDeTarjeta(`${producto.name}, $${producto.price}`)}
+        borderless
+        style={styles.toque}
+        testID={`tarjeta-producto-${producto.id ?? ''}`}
+      >
+        <View style={styles.fila}>
+          <View style={styles.marco}>
+            {src !== '' && (
+              <Image
+                source={{ uri: src }}
+                style={styles.imagen}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+                {...imagenDe(producto.name)}
+              />
+            )}
+          </View>
+          <View style={styles.textos}>
+            <Text style={styles.nombre} numberOfLines={2}>
+              {producto.name}
+            </Text>
+            <Text style={styles.descripcion} numberOfLines={2}>
+              {descripcion}
+            </Text>
+            <Text style={styles.precio}>{`$${producto.price}`}</Text>
+          </View>
         </View>
-        <View style={styles.textos}>
-          <Text style={styles.nombre} numberOfLines={2}>
-            {producto.name}
-          </Text>
-          <Text style={styles.descripcion} numberOfLines={2}>
-            {descripcion}
-          </Text>
-          <Text style={styles.precio}>{`$${producto.price}`}</Text>
-        </View>
-      </View>
+      </TouchableRipple>
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: COLORES.blanco },
+  toque: { borderRadius: 12 },
   fila: { flexDirection: 'row', padding: 8, gap: 12 },
   marco: {
     width: 100,

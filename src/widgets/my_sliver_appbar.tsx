@@ -5,6 +5,8 @@ import { Appbar } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { COLORES } from '@/config/tema';
+import { BotonVolver } from '@/widgets/boton_volver';
+import { imagenDe } from '@/widgets/imagenes';
 
 /** Height of the header fully expanded. */
 export const ALTURA_EXPANDIDA = 200;
@@ -77,7 +79,7 @@ export function MySilverAppBar(props: Props) {
       {barra ? (
         <View style={[styles.barra, { paddingTop: statusBarHeight }]} testID="cabecera-barra">
           <Appbar.Header statusBarHeight={0} style={styles.appbar} elevated>
-            <Appbar.BackAction color={COLORES.negro} onPress={onBack} testID="boton-atras" />
+            <BotonVolver color={COLORES.negro} onPress={onBack} testID="boton-atras" />
             <Appbar.Content
               title={title}
               titleStyle={styles.tituloBarra}
@@ -93,6 +95,7 @@ export function MySilverAppBar(props: Props) {
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              {...imagenDe(title)}
             />
           )}
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">

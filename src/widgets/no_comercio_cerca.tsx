@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import { compartirTexto, type ResultadoCompartir } from '@/platform/compartir';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { DECORATIVA } from '@/widgets/imagenes';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { debugLog } from '@/utils/debug_log';
 
@@ -60,13 +62,14 @@ export function NoComercioCerca() {
       testID="no-comercio-cerca"
     >
       <Text style={styles.titulo}>No se encontraron Comercios cerca</Text>
-      <Image source={SIN_COMERCIOS} style={styles.imagen} contentFit="contain" />
+      <Image source={SIN_COMERCIOS} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
       <Text style={styles.texto}>Recomendá a un comercio amigo o registrate!!</Text>
       <View style={styles.botones}>
         <Button
           mode="contained"
           buttonColor={COLORES.verde}
           textColor={COLORES.blanco}
+          labelStyle={ETIQUETA_QUE_SE_PARTE}
           onPress={() => void _abrirSitioWeb()}
           testID="boton-registro"
         >
@@ -76,6 +79,7 @@ export function NoComercioCerca() {
           <Button
             mode="outlined"
             textColor={COLORES.negro}
+            labelStyle={ETIQUETA_QUE_SE_PARTE}
             onPress={() => void compartir()}
             testID="boton-recomendar"
           >

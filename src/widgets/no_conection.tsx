@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 const ERROR_DATA = require('../../assets/img/error_data.png');
 
@@ -11,7 +12,7 @@ export function NoConection({ reintentar }: { reintentar: () => void }) {
   return (
     <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
       <Text style={styles.titulo}>Oops! hubo un problema en la conexión</Text>
-      <Image source={ERROR_DATA} style={styles.imagen} contentFit="contain" />
+      <Image source={ERROR_DATA} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
       <Button
         mode="contained"
         buttonColor={COLORES.verde}

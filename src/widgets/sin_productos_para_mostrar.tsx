@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORES } from '@/config/tema';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 const SIN_PRODUCTOS = require('../../assets/img/sin_productos.png');
 
@@ -9,7 +10,7 @@ const SIN_PRODUCTOS = require('../../assets/img/sin_productos.png');
 export function SinProductosParaMostrar() {
   return (
     <View style={styles.centro} testID="sin-productos">
-      <Image source={SIN_PRODUCTOS} style={styles.imagen} contentFit="contain" />
+      <Image source={SIN_PRODUCTOS} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
       <Text style={styles.texto}>
         El conercio no publicó ningún producto, igualmente podés hacerle consultas, presionando el
         botón para ver el carrito

@@ -27,6 +27,7 @@ import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-
 
 import { elegirImagenGaleria, pedirPermisoCamara } from '@/platform/lector_qr/dispositivo';
 import { debugLog } from '@/utils/debug_log';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 import { AnimacionBarrido, tickerDePantalla, type Ticker } from './animacion_barrido';
 import {
@@ -457,6 +458,7 @@ function Contenido({
             source={estado.openFlashlight === true ? estado.flashOpenIcon : estado.flashCloseIcon}
             style={estilos.iconoLinterna}
             tintColor="#FFFFFF"
+            {...DECORATIVA}
           />
         </Pressable>
       </View>
@@ -470,7 +472,12 @@ function Contenido({
             estado._scanImage().catch((error: unknown) => debugLog(`galería: ${String(error)}`));
           }}
         >
-          <Image source={ICONO_GALERIA} style={estilos.iconoGaleria} tintColor={blanco54} />
+          <Image
+            source={ICONO_GALERIA}
+            style={estilos.iconoGaleria}
+            tintColor={blanco54}
+            {...DECORATIVA}
+          />
         </Pressable>
       </View>
     </>

@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { esperarResultado } from '@/config/resultados';
 import { tema } from '@/config/tema';
+import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { MethodChannel } from '@/platform/canales';
 
 import { MyScanView } from './scan_view';
@@ -30,7 +31,7 @@ function abrirPagina() {
   const cerrada = jest.fn<void, [string | null]>();
   void resultado.then(cerrada);
   render(
-    <PaperProvider theme={tema}>
+    <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
       <NavigationContainer ref={navegacion}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Origen" component={Origen} />
@@ -104,7 +105,7 @@ describe('MyScanView', () => {
   it('settles with nothing when left by its back control', async () => {
     const { cerrada, rutas } = abrirPagina();
     await mostrarCamara();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await pasar();
     expect(cerrada).toHaveBeenCalledWith(null);
     expect(rutas()).toEqual(['Origen']);
@@ -114,7 +115,7 @@ describe('MyScanView', () => {
     abrirPagina();
     const camara = await mostrarCamara();
     expect(camara.props.enableTorch).toBe(false);
-    fireEvent.press(screen.getByTestId('boton-linterna'));
+    fireEvent.press(screen.getByRole('button', { name: 'Linterna' }));
     await pasar();
     expect(screen.getByTestId('camera-view').props.enableTorch).toBe(true);
   });
@@ -128,7 +129,7 @@ describe('MyScanView', () => {
     const llamadas = jest.spyOn(MethodChannel.prototype, 'invokeMethod');
     const { cerrada, rutas } = abrirPagina();
     await mostrarCamara();
-    fireEvent.press(screen.getByTestId('boton-galeria'));
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir imagen de la galería' }));
     await pasar();
     // The reader's channel is handed the file's path, not the gallery's address.
     expect(llamadas).toHaveBeenCalledWith('imgQrCode', { file: '/fotos/sin_codigo.png' });

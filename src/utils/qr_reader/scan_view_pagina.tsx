@@ -8,6 +8,7 @@ import { Appbar } from 'react-native-paper';
 import type { PropsDe } from '@/config/navegacion';
 import { entregarResultado } from '@/config/resultados';
 import { registrarLectorQr } from '@/platform/lector_qr';
+import { BotonVolver } from '@/widgets/boton_volver';
 
 import { CierrePagina, MyQrcodeReaderView } from './qrcode_reader';
 
@@ -42,7 +43,7 @@ export function MyScanView({ route, navigation }: PropsDe<'MyScanView'>) {
 
   const cabecera = (
     <Appbar.Header style={estilos.barra} elevated={false} mode="small">
-      <Appbar.BackAction color="#FFFFFF" onPress={() => navigation.goBack()} />
+      <BotonVolver color="#FFFFFF" onPress={() => navigation.goBack()} />
     </Appbar.Header>
   );
 
