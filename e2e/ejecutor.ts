@@ -53,7 +53,9 @@ async function nuevoContexto(
     timezoneId: 'America/Argentina/Cordoba',
     geolocation: { latitude: -31.4201, longitude: -64.1888 },
     permissions: j.opciones.permisos ?? ['geolocation'],
-    serviceWorkers: 'block',
+    // Blocked unless the journey is about the worker: request routing does not see what a
+    // worker answers.
+    serviceWorkers: j.opciones.serviceWorker ? 'allow' : 'block',
   });
   await context.route('**/*', async (route) => {
     const url = route.request().url();

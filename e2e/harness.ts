@@ -42,6 +42,8 @@ export interface OpcionesJourney {
   permisos?: string[];
   /** Extra Chromium flags: the journey then gets a browser of its own (e.g. a fake camera). */
   argsChromium?: string[];
+  /** Lets the app register its service worker (blocked otherwise). */
+  serviceWorker?: boolean;
 }
 
 export type CuerpoJourney = (ctx: ContextoJourney) => Promise<void>;

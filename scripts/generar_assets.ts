@@ -459,23 +459,31 @@ function scanQr(): Lienzo {
   return l;
 }
 
-function icono(): Lienzo {
-  const l = new Lienzo(1024, 1024, 3);
-  l.fondo(degradado(TEAL, VERDE, 0, 1024));
-  // A white chat bubble holding a green shopping bag.
-  l.rectRedondo(212, 232, 600, 460, 200, BLANCO);
+/**
+ * The app icon: a white chat bubble holding a green shopping bag on the brand gradient, drawn in
+ * a 1024 grid at `tam` pixels. `escala` shrinks the drawing about the centre (the background
+ * still fills the square): the web's maskable icon keeps it inside the safe circle that
+ * launchers crop to.
+ */
+function icono(tam = 1024, escala = 1): Lienzo {
+  const l = new Lienzo(tam, tam, 3);
+  const k = tam / 1024;
+  const p = (v: number) => (512 + (v - 512) * escala) * k;
+  const d = (v: number) => v * escala * k;
+  l.fondo(degradado(TEAL, VERDE, 0, tam));
+  l.rectRedondo(p(212), p(232), d(600), d(460), d(200), BLANCO);
   l.poligono(
     [
-      [300, 600],
-      [230, 830],
-      [470, 680],
+      [p(300), p(600)],
+      [p(230), p(830)],
+      [p(470), p(680)],
     ],
     BLANCO,
   );
-  l.rectRedondo(392, 400, 240, 210, 26, VERDE);
-  l.anillo(512, 405, 64, 20, VERDE);
-  l.rect(440, 395, 144, 16, VERDE);
-  l.circulo(512, 500, 26, BLANCO);
+  l.rectRedondo(p(392), p(400), d(240), d(210), d(26), VERDE);
+  l.anillo(p(512), p(405), d(64), d(20), VERDE);
+  l.rect(p(440), p(395), d(144), d(16), VERDE);
+  l.circulo(p(512), p(500), d(26), BLANCO);
   return l;
 }
 
@@ -545,7 +553,11 @@ const SALIDAS: Record<string, () => Lienzo> = {
   'img/qr-code.png': () => qrGlifo(GRIS),
   'img/qr-code-verde.png': () => qrGlifo(VERDE),
   'img/scan_qr.png': scanQr,
-  'img/icon.png': icono,
+  'img/icon.png': () => icono(),
+  // The web app's install icons (its manifest names them; the install copies them to public/).
+  'img/web/icon-192.png': () => icono(192),
+  'img/web/icon-512.png': () => icono(512),
+  'img/web/icon-maskable-512.png': () => icono(512, 0.8),
   'img/splash.png': splash,
   'tool_flashlight_open.png': () => linterna(true),
   'tool_flashlight_close.png': () => linterna(false),

@@ -5,12 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { enlacesWeb } from '@/config/enlaces_web';
 import { Navegador } from '@/config/navegador';
 import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
-// Records travel between pages by reference; the navigator keeps no state to persist.
+// Records travel between pages by reference; the navigator keeps no state to persist, and the
+// web's addresses are written from the records, never read back into them.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const temaNavegacion: Theme = {
@@ -41,6 +43,7 @@ export function MyApp() {
             <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
               <NavigationContainer
                 theme={temaNavegacion}
+                linking={enlacesWeb}
                 documentTitle={{ formatter: () => 'Mandalito' }}
               >
                 <Navegador />

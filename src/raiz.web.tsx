@@ -1,6 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { registrarServiceWorker } from '@/platform/service_worker';
+
+// A second start without a network still shows the app, from the files the worker kept.
+registrarServiceWorker();
+
 // In the browser nothing covers the download, so the logo shows at once from a tiny first
 // bundle while the rest of the app (navigator, theme, screens) arrives in its own chunk.
 const MyApp = lazy(() => import('./my_app').then((m) => ({ default: m.MyApp })));

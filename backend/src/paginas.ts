@@ -11,14 +11,15 @@ const ESTILO = `
   .paso { background: #e8f5f3; border-radius: 8px; padding: 12px 16px; margin: 10px 0; }
   footer { color: #777; font-size: 13px; text-align: center; padding: 20px; }`;
 
-function pagina(titulo: string, cuerpo: string): string {
+/** A page of the site around `cuerpo`; `estilo` adds to the site's own styles. */
+export function pagina(titulo: string, cuerpo: string, estilo = ''): string {
   return `<!DOCTYPE html>
 <html lang="es-AR">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${titulo} · Mandalito</title>
-<style>${ESTILO}</style>
+<style>${ESTILO}${estilo}</style>
 </head>
 <body>
 <header><a href="/">Mandalito</a></header>

@@ -10,6 +10,8 @@ import { buscar, leerGazetteer, type Gazetteer } from './geocoder';
 import { bannerSvg, logoSvg, productoSvg, tilePng } from './imagenes';
 import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from './paginas';
 import { productoJson } from './productos_json';
+import { registrarQr } from './qr';
+
 import { leerDecimal, leerEntero, leerEnteroOpcional, type Lectura } from './validacion';
 
 export interface OpcionesServidor {
@@ -26,6 +28,9 @@ export interface OpcionesServidor {
 }
 
 type Query = Record<string, unknown>;
+
+/** The web build's service worker (generated into the build by service_worker.ts). */
+export const ARCHIVO_SW = 'sw.js';
 
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
@@ -92,7 +97,7 @@ function leerPaises(valor: unknown): string[] | undefined {
   return codigos.length > 0 ? codigos : undefined;
 }
 
-const esApi = (url: string): boolean => /^\/(wp-json|search|img|tiles)(\/|\?|$)/.test(url);
+const esApi = (url: string): boolean => /^\/(wp-json|search|img|tiles|qr)(\/|\?|$)/.test(url);
 
 /** Builds the backend (not yet listening). Request logging is off: query values carry secrets. */
 export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
@@ -277,6 +282,8 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   app.get('/terminos-y-condiciones', async (_r, reply) =>
     reply.redirect('/terminos-y-condiciones/', 301),
   );
+  registrarQr(app, { db, origenDe });
+
   app.get('/registro/', html(REGISTRO_HTML));
   app.get('/registro', async (_r, reply) => reply.redirect('/registro/', 301));
 
@@ -286,9 +293,12 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
       root: webDir,
       wildcard: true,
       index: false,
-      // Bundles carry a content hash in their names; the page itself must always be fresh.
+      // Bundles carry a content hash in their names; the page itself and the service worker
+      // (which decides when a new build replaces the kept one) must always be fresh.
       setHeaders: (res, archivo) => {
-        if (archivo.endsWith('.html')) res.header('Cache-Control', 'no-cache');
+        if (archivo.endsWith('.html') || path.basename(archivo) === ARCHIVO_SW) {
+          res.header('Cache-Control', 'no-cache');
+        }
       },
     });
   }

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Credenciales } from './credenciales';
 import { RAIZ_REPO } from './iniciar';
+import { generarServiceWorker } from './service_worker';
 
 /** The app's settings (as app.config.ts reads them) for a build served by the backend at `url`. */
 export function entornoDeLaApp(url: string, cred: Credenciales): Record<string, string> {
@@ -39,13 +40,19 @@ function limpiar(texto: string, ocultar: string[]): string {
 
 /**
  * Exports the web app with `expo export --platform web`, offline and without reading the
- * project's .env (every setting is passed explicitly). Rejects with the tail of the output.
+ * project's .env (every setting is passed explicitly), then adds its service worker. Rejects
+ * with the tail of the output.
  *
  * The settings are inlined into the bundle, yet Metro's transform cache does not key on them:
  * a shared cache hands back another build's settings (its origin, even its catalogue pair).
  * So each build gets a bundler cache of its own, removed afterwards.
  */
-export function construirWeb(opciones: OpcionesBuild): Promise<void> {
+export async function construirWeb(opciones: OpcionesBuild): Promise<void> {
+  await exportarWeb(opciones);
+  await generarServiceWorker(opciones.salida);
+}
+
+function exportarWeb(opciones: OpcionesBuild): Promise<void> {
   const proyecto = opciones.proyecto ?? RAIZ_REPO;
   mkdirSync(path.dirname(opciones.salida), { recursive: true });
   const expo = path.join(RAIZ_REPO, 'node_modules', '.bin', 'expo');

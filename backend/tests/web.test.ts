@@ -12,6 +12,7 @@ describe('serving the web build', () => {
     mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(path.join(web, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
     writeFileSync(path.join(web, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log(1)');
+    writeFileSync(path.join(web, 'sw.js'), 'self.skipWaiting()');
     writeFileSync(path.join(os.tmpdir(), 'mandalito-fuera.txt'), 'secreto');
     b = await backendDePrueba({ webDir: web });
   });
@@ -37,6 +38,13 @@ describe('serving the web build', () => {
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toMatch(/javascript/);
     expect(await r.text()).toBe('console.log(1)');
+  });
+
+  it('serves the service worker never cached, so a new build is seen at the next start', async () => {
+    const r = await fetch(`${b.url}/sw.js`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toMatch(/javascript/);
+    expect(r.headers.get('cache-control')).toBe('no-cache');
   });
 
   it.each([

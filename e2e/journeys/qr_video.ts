@@ -51,7 +51,13 @@ export function fotoPng(texto: string | null): Buffer {
  * Without a text the frame is plain white (a camera that never sees a code).
  */
 export function videoY4m(texto: string | null): Buffer {
-  const gris = texto === null ? new Uint8Array(ANCHO * ALTO).fill(BLANCO) : planoGris(texto);
+  return videoDePlano(
+    texto === null ? new Uint8Array(ANCHO * ALTO).fill(BLANCO) : planoGris(texto),
+  );
+}
+
+/** The Y4M file of a still frame whose grey plane (ANCHO × ALTO) is `gris`. */
+export function videoDePlano(gris: Uint8Array): Buffer {
   const croma = Buffer.alloc((ANCHO / 2) * (ALTO / 2) * 2, 128);
   const partes: Buffer[] = [Buffer.from(`YUV4MPEG2 W${ANCHO} H${ALTO} F10:1 Ip A1:1 C420jpeg\n`)];
   for (let i = 0; i < CUADROS; i++) {

@@ -4,16 +4,23 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { ProductoModel } from '@/model/productos_model';
 import type { Posicion } from '@/utils/posicion';
 
+import type { Destino } from './enlaces_web';
+
 /**
  * Every screen of the stack and what it is opened with. Records travel by reference (the
- * navigator keeps no state and no deep links, so non-serialisable params are fine).
+ * navigator keeps no state to persist, and the web's addresses are written from the records,
+ * never read back into them, so non-serialisable params are fine). `destino` is where an
+ * opened web address leads after the splash; `idComercio`, the shop home opens at once.
  */
 export type RootStackParamList = {
-  Splash: undefined;
-  Welcome: undefined;
+  Splash: { destino?: Destino } | undefined;
+  Welcome: { destino?: Destino } | undefined;
   IngresarDireccion: undefined;
-  /** `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival. */
-  Home: { latl?: Posicion; pedidoEnviadoA?: string };
+  /**
+   * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
+   * `idComercio`: a shop opened by its web address, shown above home once it is found.
+   */
+  Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number };
   Comercios: { latl: Posicion };
   ProductosTienda: { comercio: ComercioModel };
   ProductoDetalle: { producto: ProductoModel };

@@ -1,7 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FAB, Snackbar } from 'react-native-paper';
 
-import type { MapaViewProps } from './mapa_view';
+import { COLORES } from '@/config/tema';
+
+import type { MapaViewHandle, MapaViewProps } from './mapa_view';
+import { ubicacionActual, UbicacionNoDisponible } from './ubicacion_web';
+
+/** How close the camera comes to the customer's own location. */
+export const ZOOM_UBICACION = 16;
 
 /** Leaflet's stylesheet, copied into the app's own files at install. */
 export const RUTA_ESTILO_LEAFLET = '/leaflet/leaflet.css';
@@ -28,7 +35,38 @@ const MapaLeaflet = lazy(() =>
   Promise.all([import('./mapa_leaflet'), cargarEstilo(RUTA_ESTILO_LEAFLET)]).then(([m]) => m),
 );
 
+/**
+ * The web map, with a "my location" button: the browser's geolocation, asked only on a tap,
+ * moves the draggable marker and the camera there; a refusal or a failure says so and leaves
+ * the marker where it was.
+ */
 export function MapaView({ ref, style, ...props }: MapaViewProps) {
+  const mapa = useRef<MapaViewHandle>(null);
+  const [buscando, setBuscando] = useState(false);
+  const [aviso, setAviso] = useState<{ clave: number; texto: string } | null>(null);
+  useImperativeHandle(ref, () => ({
+    animateCamera: (camara) => mapa.current?.animateCamera(camara),
+  }));
+
+  const { marcadores, onMarcadorMovido } = props;
+  const irAMiUbicacion = async () => {
+    setBuscando(true);
+    try {
+      const aqui = await ubicacionActual();
+      const arrastrable = marcadores.find((m) => m.arrastrable);
+      if (arrastrable) onMarcadorMovido(arrastrable.id, aqui);
+      mapa.current?.animateCamera({ center: aqui, zoom: ZOOM_UBICACION, pitch: 0, heading: 0 });
+    } catch (error) {
+      const texto =
+        error instanceof UbicacionNoDisponible
+          ? error.message
+          : new UbicacionNoDisponible('falla').message;
+      setAviso((a) => ({ clave: (a?.clave ?? 0) + 1, texto }));
+    } finally {
+      setBuscando(false);
+    }
+  };
+
   return (
     <View style={[styles.contenedor, style]}>
       <Suspense
@@ -38,8 +76,27 @@ export function MapaView({ ref, style, ...props }: MapaViewProps) {
           </View>
         }
       >
-        <MapaLeaflet {...props} manejador={ref} />
+        <MapaLeaflet {...props} manejador={mapa} />
       </Suspense>
+      <FAB
+        icon="crosshairs-gps"
+        size="small"
+        color={COLORES.verde}
+        style={styles.miUbicacion}
+        loading={buscando}
+        disabled={buscando}
+        onPress={() => void irAMiUbicacion()}
+        accessibilityLabel="Mi ubicación"
+        testID="boton-mi-ubicacion"
+      />
+      <Snackbar
+        key={aviso?.clave}
+        visible={aviso !== null}
+        onDismiss={() => setAviso(null)}
+        wrapperStyle={styles.aviso}
+      >
+        {aviso?.texto ?? ''}
+      </Snackbar>
     </View>
   );
 }
@@ -48,4 +105,13 @@ const styles = StyleSheet.create({
   // Its own stacking context: Leaflet's panes (z-index 400+) stay under the cards over the map.
   contenedor: { ...StyleSheet.absoluteFill, zIndex: 0, backgroundColor: '#E5E3DF' },
   cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Above Leaflet's panes and controls.
+  aviso: { zIndex: 1000 },
+  miUbicacion: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    zIndex: 1000,
+    backgroundColor: '#FFFFFF',
+  },
 });

@@ -93,4 +93,31 @@ describe('Home', () => {
     expect(await screen.findByText('página IngresarDireccion')).toBeTruthy();
     expect(rutas().map((r) => r.name)).toEqual(['Home', 'IngresarDireccion']);
   });
+
+  describe('opened by a shop link', () => {
+    const sitioConTienda = (tienda: object | null) =>
+      iniciarSitio((url) =>
+        url.pathname.endsWith('/comercio_by_id')
+          ? { json: tienda ? { success: true, data: [tienda] } : { success: false } }
+          : { json: { success: true, data: [SOL] } },
+      );
+
+    it('looks the shop up by id and opens it above home', async () => {
+      sitio = await sitioConTienda(SOL);
+      const { rutas } = renderEnPila('Home', { latl: aqui, idComercio: 12 }, { Home });
+      expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
+      expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']);
+      expect((rutas()[1]?.params as { comercio: { id: number } }).comercio.id).toBe(12);
+      const porId = sitio.pedidos.filter((u) => u.pathname.endsWith('/comercio_by_id'));
+      expect(porId.map((u) => u.searchParams.get('id'))).toEqual(['12']);
+    });
+
+    it('says so on home when the shop is not found', async () => {
+      sitio = await sitioConTienda(null);
+      const { rutas } = renderEnPila('Home', { latl: aqui, idComercio: 98765 }, { Home });
+      expect(await screen.findByText('No se pudo encontrar el comercio')).toBeTruthy();
+      expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+      expect(rutas().map((r) => r.name)).toEqual(['Home']);
+    });
+  });
 });

@@ -17,6 +17,7 @@ import { DECORATIVA } from '@/widgets/imagenes';
 import { Icono } from '@/widgets/iconos';
 import type { Posicion } from '@/utils/posicion';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
+import { ComercioDeEnlace } from '@/widgets/comercio_de_enlace';
 
 const QR_GRIS = require('../../assets/img/qr-code.png');
 const QR_VERDE = require('../../assets/img/qr-code-verde.png');
@@ -34,6 +35,8 @@ function crearComercioBloc(latl: Posicion | undefined): ComercioBloc {
  */
 export function Home({ route }: PropsDe<'Home'>) {
   const latl = route.params?.latl;
+  // Fixed when the screen is made: an opened shop link is followed once.
+  const [idComercio] = useState(route.params?.idComercio);
   const [currentIndex, setCurrentIndex] = useState(0);
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
   const { mostrar, barra } = useBarraMensaje();
@@ -60,6 +63,7 @@ export function Home({ route }: PropsDe<'Home'>) {
         </Pagina>
         {/* Over the pages, above the tab bar. */}
         {barra}
+        {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
     </View>

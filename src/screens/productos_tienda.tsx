@@ -107,6 +107,12 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
       navigation.dispatch(data.action);
       return;
     }
+    // Back with the dialog open (the browser's Back) closes only the dialog, like "No".
+    if (alerta) {
+      pendiente.current = null;
+      setAlerta(false);
+      return;
+    }
     pendiente.current = data.action;
     _onBackPressed(false);
   });

@@ -144,4 +144,22 @@ describe('ScanQr', () => {
       expect(pendientes).toHaveLength(0);
     },
   );
+
+  it('looks up a shop link of the site by its own id; a link elsewhere is refused', async () => {
+    const { repo, pendientes } = repositorio();
+    mostrar(repo);
+    // The test settings' site origin.
+    await escanear('https://shop.example.com/comercio/12');
+    expect(pendientes.map((p) => p.id)).toEqual([12]);
+    await act(async () => pendientes[0]!.responder(new ComercioModel({ id: 12, distance: '' })));
+    expect(screen.getByText('comercio 12')).toBeTruthy();
+  });
+
+  it('says a link to another site names no shop, without looking it up', async () => {
+    const { repo, pendientes } = repositorio();
+    mostrar(repo);
+    await escanear('https://otro.example.com/comercio/12');
+    expect(pendientes).toHaveLength(0);
+    expect(screen.getByText('No se pudo encontrar el comercio')).toBeTruthy();
+  });
 });

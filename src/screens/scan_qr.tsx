@@ -16,6 +16,7 @@ import {
   SinDatosQrComercioState,
   type QrComercioState,
 } from '@/bloc/qr_bloc/qr_state';
+import { origenesPropios } from '@/config/enlaces_web';
 import type { RootStackParamList } from '@/config/navegacion';
 import { esperarResultado } from '@/config/resultados';
 import { COLORES } from '@/config/tema';
@@ -55,7 +56,10 @@ export function ScanQr() {
     const leido = await resultado;
     // A camera that could not be used is told as such; only a read text goes to the parser.
     if (leido instanceof FallaCamara) avisar(leido.texto);
-    else if (leido !== null) leerQr(leido, bloc);
+    // A link to another site names no shop of ours, and the customer hears so.
+    else if (leido !== null && leerQr(leido, bloc, origenesPropios()) === 'rechazada') {
+      avisar(TEXTO_NO_ENCONTRADO);
+    }
   };
 
   return (

@@ -55,4 +55,57 @@ describe('Splash', () => {
     expect(lectura).not.toHaveBeenCalled();
     lectura.mockRestore();
   });
+
+  describe('opened by a web address', () => {
+    const tienda = { tipo: 'comercio', id: 12 } as const;
+    const inicio = { tipo: 'inicio' } as const;
+    const conDireccion = async () => {
+      await SharedPref.guardarPrimerIngreso();
+      await SharedPref.setDireccionActual(-31.4201, -64.1888, 'Belgrano 100,Córdoba');
+    };
+
+    it.each([
+      [
+        'a shop, at the current address',
+        tienda,
+        conDireccion,
+        {
+          name: 'Home',
+          params: { latl: { latitude: -31.4201, longitude: -64.1888 }, idComercio: 12 },
+        },
+      ],
+      [
+        'a shop, without an address yet',
+        tienda,
+        () => SharedPref.guardarPrimerIngreso(),
+        { name: 'Home', params: { latl: undefined, idComercio: 12 } },
+      ],
+      [
+        'home, at the current address',
+        inicio,
+        conDireccion,
+        { name: 'Home', params: { latl: { latitude: -31.4201, longitude: -64.1888 } } },
+      ],
+      [
+        'home, without an address yet',
+        inicio,
+        () => SharedPref.guardarPrimerIngreso(),
+        { name: 'IngresarDireccion', params: undefined },
+      ],
+      [
+        'a shop, on a first run',
+        tienda,
+        async () => {},
+        { name: 'Welcome', params: { destino: tienda } },
+      ],
+    ])('for %s goes there after the three seconds', async (_caso, destino, preparar, pagina) => {
+      await preparar();
+      reiniciarAlmacen();
+      const { rutas } = renderEnPila('Splash', { destino }, { Splash });
+      await avanzar(ESPERA_SPLASH_MS - 1);
+      expect(rutas().map((r) => r.name)).toEqual(['Splash']);
+      await avanzar(1);
+      expect(rutas()).toEqual([pagina]);
+    });
+  });
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { abrirRuta } from '@/config/abrir_ruta';
+import { abrirBienvenida, abrirDestino } from '@/config/abrir_destino';
 import type { PropsDe } from '@/config/navegacion';
 import { SharedPref } from '@/provider/shared_pref';
 
@@ -23,13 +23,19 @@ async function esPrimerIngreso(): Promise<boolean> {
   }
 }
 
-/** The first page at every start: the logo for three seconds, then welcome or address entry. */
-export function Splash({ navigation }: PropsDe<'Splash'>) {
+/**
+ * The first page at every start: the logo for three seconds, then welcome or address entry (or,
+ * for an opened web address, where it leads).
+ */
+export function Splash({ navigation, route }: PropsDe<'Splash'>) {
+  const destino = route.params?.destino;
   useEffect(() => {
     let vivo = true;
     const reloj = setTimeout(() => {
       void esPrimerIngreso().then((primero) => {
-        if (vivo) abrirRuta(navigation, primero ? '/welcome' : '/direccion', 'reemplazar');
+        if (!vivo) return;
+        if (primero) abrirBienvenida(navigation, destino);
+        else void abrirDestino(navigation, destino, () => vivo);
       });
     }, ESPERA_SPLASH_MS);
     // Leaving before the timer fires (or while the flag is read) goes nowhere later.
@@ -37,7 +43,7 @@ export function Splash({ navigation }: PropsDe<'Splash'>) {
       vivo = false;
       clearTimeout(reloj);
     };
-  }, [navigation]);
+  }, [navigation, destino]);
 
   return (
     <View style={styles.pagina}>

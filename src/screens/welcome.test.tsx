@@ -38,6 +38,15 @@ describe('Welcome', () => {
     });
   });
 
+  it('"Ingresar" on the way to a linked shop goes to it, above home, instead', async () => {
+    const destino = { tipo: 'comercio', id: 12 } as const;
+    const { rutas } = renderEnPila('Welcome', { destino }, { Welcome });
+    fireEvent.press(screen.getByText('Ingresar'));
+    await waitFor(() =>
+      expect(rutas()).toEqual([{ name: 'Home', params: { latl: undefined, idComercio: 12 } }]),
+    );
+  });
+
   it('opens the terms page from the link only', async () => {
     renderEnPila('Welcome', undefined, { Welcome });
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { abrirRuta } from '@/config/abrir_ruta';
+import { abrirDestino } from '@/config/abrir_destino';
 import type { PropsDe } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import { getSettings } from '@/config/settings';
@@ -44,8 +44,12 @@ function _aceptarTyC() {
   );
 }
 
-/** Shown once, on the first run; "Ingresar" ends the first run and goes to address entry. */
-export function Welcome({ navigation }: PropsDe<'Welcome'>) {
+/**
+ * Shown once, on the first run; "Ingresar" ends the first run and goes to address entry (or
+ * where an opened web address leads).
+ */
+export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
+  const destino = route.params?.destino;
   const enCurso = useRef(false);
 
   async function ingresar(): Promise<void> {
@@ -53,7 +57,7 @@ export function Welcome({ navigation }: PropsDe<'Welcome'>) {
     if (enCurso.current) return;
     enCurso.current = true;
     await SharedPref.guardarPrimerIngreso().catch(() => undefined);
-    abrirRuta(navigation, '/direccion', 'reemplazar');
+    await abrirDestino(navigation, destino);
   }
 
   return (

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
-import { findNodeHandle, Platform, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
+import { compartirTexto, type ResultadoCompartir } from '@/platform/compartir';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { abrirSiSePuede } from '@/platform/enlaces';
@@ -17,6 +19,15 @@ export function textoRecomendacion(sitioVisible: string): string {
   return `Mandalito, la app que te permite vender por WhatsApp. Ingresá a ${sitioVisible} y registrate`;
 }
 
+/** What the message bar says after a share, where the browser had no share sheet. */
+export const MENSAJES_COMPARTIR: Partial<Record<ResultadoCompartir, string>> = {
+  copiado: 'Copiamos el mensaje para que lo compartas',
+  sin_copiar: 'No pudimos copiar el mensaje',
+};
+
+// Clear of the home screen's tab bar, which the message bar would otherwise cover.
+const ALTO_BARRA_DE_TABS = 64;
+
 /** Opens the registration page; when no app can open it, only the debug log hears of it. */
 export async function _abrirSitioWeb(): Promise<void> {
   const url = encodeURI(`${getSettings().siteOrigin}/registro/`);
@@ -26,18 +37,18 @@ export async function _abrirSitioWeb(): Promise<void> {
 /** Shown when the backend found no shop near the position. */
 export function NoComercioCerca() {
   const botonCompartir = useRef<View>(null);
+  const { bottom } = useSafeAreaInsets();
+  const [mensaje, setMensaje] = useState<{ clave: number; texto: string } | null>(null);
 
   const compartir = async () => {
-    // On iPad the sheet is a pop-over, anchored to the button that opened it.
-    const anchor =
-      Platform.OS === 'ios' && botonCompartir.current
-        ? (findNodeHandle(botonCompartir.current) ?? undefined)
-        : undefined;
     try {
-      await Share.share(
-        { message: textoRecomendacion(getSettings().sitioVisible), title: 'Mandalito' },
-        { subject: 'Mandalito', dialogTitle: 'Mandalito', anchor },
-      );
+      const resultado = await compartirTexto({
+        mensaje: textoRecomendacion(getSettings().sitioVisible),
+        titulo: 'Mandalito',
+        ancla: botonCompartir.current,
+      });
+      const texto = MENSAJES_COMPARTIR[resultado];
+      if (texto) setMensaje((m) => ({ clave: (m?.clave ?? 0) + 1, texto }));
     } catch (error) {
       // A closed or missing share sheet is not the customer's concern.
       debugLog(String(error));
@@ -76,6 +87,16 @@ export function NoComercioCerca() {
           </Button>
         </View>
       </View>
+      <Portal>
+        <Snackbar
+          key={mensaje?.clave}
+          visible={mensaje !== null}
+          onDismiss={() => setMensaje(null)}
+          wrapperStyle={{ bottom: ALTO_BARRA_DE_TABS + bottom }}
+        >
+          {mensaje?.texto ?? ''}
+        </Snackbar>
+      </Portal>
     </ScrollView>
   );
 }

@@ -1,3 +1,4 @@
+import { esEnlace, idComercioDeEnlace } from '@/config/enlaces_web';
 import { debugLog } from '@/utils/debug_log';
 
 import { FetchQrComercioEvent, type QrNegocioEvent } from './qr_event';
@@ -20,14 +21,34 @@ export function idComercioDeQr(text: string): number {
   return id;
 }
 
-/** Sends the lookup of the shop named by `text`; an unreadable text is logged and dropped. */
-export function leerQr(text: string, bloc: { add(event: QrNegocioEvent): void }): void {
+/**
+ * What became of a read text: the lookup was sent; the text was unreadable (logged, nothing
+ * shown); or it was a link that names no shop of this app (another host, another page).
+ */
+export type LecturaQr = 'enviada' | 'ilegible' | 'rechazada';
+
+/**
+ * Sends the lookup of the shop named by `text`: either the numeric form ("1234-…") or a shop
+ * link ("…/comercio/<id>") on one of `origenes`. An unreadable text is logged and dropped.
+ */
+export function leerQr(
+  text: string,
+  bloc: { add(event: QrNegocioEvent): void },
+  origenes: readonly string[] = [],
+): LecturaQr {
+  if (esEnlace(text)) {
+    const idEnlace = idComercioDeEnlace(text, origenes);
+    if (idEnlace === undefined) return 'rechazada';
+    bloc.add(new FetchQrComercioEvent(idEnlace));
+    return 'enviada';
+  }
   let id: number;
   try {
     id = idComercioDeQr(text);
   } catch (error) {
     debugLog(`error split: ${error instanceof Error ? error.message : String(error)}`);
-    return;
+    return 'ilegible';
   }
   bloc.add(new FetchQrComercioEvent(id));
+  return 'enviada';
 }

@@ -121,3 +121,22 @@ describe('leerQr', () => {
     },
   );
 });
+
+describe('leerQr with a shop link', () => {
+  const origenes = ['https://shop.example.com', 'http://127.0.0.1:8080'];
+
+  it.each([
+    ['https://shop.example.com/comercio/12', 'enviada', 12],
+    ['http://127.0.0.1:8080/comercio/1134/', 'enviada', 1134],
+    ['https://otro.example.com/comercio/12', 'rechazada', undefined],
+    ['https://shop.example.com/registro/', 'rechazada', undefined],
+  ] as const)('%s: %s', (text, resultado, id) => {
+    const add = jest.fn();
+    const log = capturarDebugLog();
+    expect(leerQr(text, { add }, origenes)).toBe(resultado);
+    log.detener();
+    expect(add.mock.calls).toEqual(id === undefined ? [] : [[new FetchQrComercioEvent(id)]]);
+    // The numeric form's parse never saw a link.
+    expect(log.lineas).toEqual([]);
+  });
+});

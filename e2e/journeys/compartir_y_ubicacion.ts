@@ -1,0 +1,104 @@
+// The web's stand-ins for two phone features: where the browser has no Web Share, the
+// recommendation goes to the clipboard; the map picker's "my location" uses the browser's
+// geolocation, asked only on the tap.
+import type { Page } from 'playwright-core';
+
+import { formatoReal } from '../../src/utils/formato_real';
+import { desdeDireccionGuardada } from '../fixtures';
+import {
+  assert,
+  escribir,
+  esperarQue,
+  esperarTexto,
+  esperarVisible,
+  journey,
+  porTestId,
+  tocarTexto,
+} from '../harness';
+
+// Far from every shop: the list shows the no-shops view with its two buttons.
+const LEJOS = { direccion: 'Ushuaia 1', lat: -54.8, lon: -68.3 };
+
+async function sinWebShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+}
+
+journey(
+  'recomendar sin Web Share copia el mensaje',
+  { permisos: ['geolocation', 'clipboard-read', 'clipboard-write'] },
+  async ({ page, baseUrl }) => {
+    await sinWebShare(page);
+    await desdeDireccionGuardada(page, baseUrl, LEJOS);
+    await esperarTexto(page, 'No se encontraron Comercios cerca');
+    await tocarTexto(page, 'Quiero recomendarlos');
+    await esperarTexto(page, 'Copiamos el mensaje para que lo compartas');
+    const copiado = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(
+      copiado,
+      `Mandalito, la app que te permite vender por WhatsApp. Ingresá a ${new URL(baseUrl).host} y registrate`,
+    );
+
+    // A clipboard that refuses (and no older way to copy either): the customer hears so.
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('no', 'NotAllowedError'));
+      document.execCommand = () => {
+        throw new DOMException('no', 'NotAllowedError');
+      };
+    });
+    await tocarTexto(page, 'Quiero recomendarlos');
+    await esperarTexto(page, 'No pudimos copiar el mensaje');
+  },
+);
+
+journey(
+  'el mapa web va a mi ubicación solo al tocar el botón',
+  async ({ page, context, baseUrl }) => {
+    const pedidosDeUbicacion: number[] = [];
+    await page.exposeFunction('__ubicacionPedida', () => pedidosDeUbicacion.push(Date.now()));
+    await page.addInitScript(() => {
+      const original = Geolocation.prototype.getCurrentPosition;
+      Geolocation.prototype.getCurrentPosition = function (...args) {
+        (globalThis as { __ubicacionPedida?: () => void }).__ubicacionPedida?.();
+        return original.apply(this, args);
+      };
+    });
+    const aqui = { latitude: -31.4101, longitude: -64.1999 };
+    await context.setGeolocation(aqui);
+    await desdeDireccionGuardada(page, baseUrl);
+    await tocarTexto(page, 'Comercios');
+    // Address entry again, with an address the geocoder does not know: the marker stays put.
+    await page.goto(`${baseUrl}/direccion`);
+    await esperarTexto(page, 'Ingresá tú dirección', 20_000);
+    await escribir(page, 'campo-ciudad', 'Ningunlado');
+    await escribir(page, 'campo-calle', 'Calle Que No Existe 1');
+    await tocarTexto(page, 'Buscar');
+    await esperarTexto(page, 'Confirmar Dirección');
+    const boton = await esperarVisible(page.getByLabel('Mi ubicación').filter({ visible: true }));
+    await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }));
+    await page.waitForTimeout(500);
+    assert.deepEqual(pedidosDeUbicacion, [], 'the location was asked before the tap');
+
+    // The tap: the marker and the view move to the browser's position.
+    await boton.tap();
+    await esperarQue(() => pedidosDeUbicacion.length === 1, 'the location is asked on the tap');
+    await page.waitForTimeout(1_500); // the camera flight
+
+    // Refused: the customer hears so, and the marker stays where it was.
+    await context.clearPermissions();
+    await boton.tap();
+    await esperarTexto(page, 'No tenemos permiso para usar tu ubicación');
+
+    await tocarTexto(page, 'Confirmar dirección');
+    await esperarTexto(page, 'Comercios que se encuentran cerca', 20_000);
+    const actual = await page.evaluate(() => localStorage.getItem('dire_actual'));
+    assert.deepEqual(JSON.parse(actual ?? 'null'), [
+      formatoReal(aqui.latitude),
+      formatoReal(aqui.longitude),
+      'Calle Que No Existe 1,Ningunlado',
+    ]);
+    assert.equal(await porTestId(page, 'boton-mi-ubicacion').count(), 0);
+  },
+);

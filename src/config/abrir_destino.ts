@@ -1,0 +1,55 @@
+import { CommonActions, StackActions, type NavigationProp } from '@react-navigation/native';
+
+import { SharedPref } from '@/provider/shared_pref';
+import { posicion, type Posicion } from '@/utils/posicion';
+
+import { abrirRuta } from './abrir_ruta';
+import type { Destino } from './enlaces_web';
+import type { RootStackParamList } from './navegacion';
+
+type Navegacion = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
+
+/** The stored current address as a position; none when missing or unreadable. */
+async function posicionActual(): Promise<Posicion | undefined> {
+  try {
+    const [lat, lon] = await SharedPref.getdireccionActual();
+    const latitud = Number(lat);
+    const longitud = Number(lon);
+    if (lat === undefined || lon === undefined || !Number.isFinite(latitud + longitud)) {
+      return undefined;
+    }
+    return posicion(latitud, longitud);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
+ * opened address, home at the current address, opening the linked shop above it. Home without
+ * a known address is only worth it for a shop link; otherwise the customer enters one first.
+ */
+export async function abrirDestino(
+  navigation: Navegacion,
+  destino: Destino | undefined,
+  siSigue: () => boolean = () => true,
+): Promise<void> {
+  if (!destino) {
+    if (siSigue()) abrirRuta(navigation, '/direccion', 'reemplazar');
+    return;
+  }
+  const latl = await posicionActual();
+  if (!siSigue()) return;
+  if (destino.tipo === 'inicio' && !latl) {
+    abrirRuta(navigation, '/direccion', 'reemplazar');
+    return;
+  }
+  const params = destino.tipo === 'comercio' ? { latl, idComercio: destino.id } : { latl };
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home', params }] }));
+}
+
+/** A first run's road with an opened address: the welcome first, keeping where it leads. */
+export function abrirBienvenida(navigation: Navegacion, destino: Destino | undefined): void {
+  if (destino) navigation.dispatch(StackActions.replace('Welcome', { destino }));
+  else abrirRuta(navigation, '/welcome', 'reemplazar');
+}

@@ -1,0 +1,121 @@
+import { comercio, producto } from '@/test_utils/fixtures';
+
+import { destinoDeRuta, estadoDeRuta, idComercioDeEnlace, rutaDeEstado } from './enlaces_web';
+
+const ORIGENES = ['https://shop.example.com', 'http://127.0.0.1:41234'];
+
+describe('idComercioDeEnlace', () => {
+  it.each([
+    ['the site', 'https://shop.example.com/comercio/12', 12],
+    ['the app’s own origin', 'http://127.0.0.1:41234/comercio/1134', 1134],
+    ['a trailing slash', 'https://shop.example.com/comercio/12/', 12],
+    ['a query and a fragment', 'https://shop.example.com/comercio/12?utm=qr#x', 12],
+    ['a path under a folder', 'https://shop.example.com/app/comercio/7', 7],
+    ['upper-case scheme and host', 'HTTPS://SHOP.EXAMPLE.COM/comercio/12', 12],
+    ['the default port written out', 'https://shop.example.com:443/comercio/12', 12],
+    ['spaces around it', '  https://shop.example.com/comercio/12\n', 12],
+    ['id 0', 'https://shop.example.com/comercio/0', 0],
+    // Other hosts and look-alikes.
+    ['another host', 'https://otro.example.com/comercio/12', undefined],
+    ['a host that ends like the site', 'https://evilshop.example.com/comercio/12', undefined],
+    ['the site as a sub-domain', 'https://shop.example.com.evil.io/comercio/12', undefined],
+    ['the site as user info', 'https://shop.example.com@evil.io/comercio/12', undefined],
+    ['plain http to an https site', 'http://shop.example.com/comercio/12', undefined],
+    ['another port of the app', 'http://127.0.0.1:9999/comercio/12', undefined],
+    ['another scheme', 'ftp://shop.example.com/comercio/12', undefined],
+    // Bad paths and ids.
+    ['no shop in the path', 'https://shop.example.com/registro/', undefined],
+    ['a product page', 'https://shop.example.com/comercio/12/producto/3', undefined],
+    ['letters', 'https://shop.example.com/comercio/doce', undefined],
+    ['a negative id', 'https://shop.example.com/comercio/-5', undefined],
+    ['a decimal id', 'https://shop.example.com/comercio/1.5', undefined],
+    ['an empty id', 'https://shop.example.com/comercio/', undefined],
+    [
+      'an id too big for a double',
+      'https://shop.example.com/comercio/99999999999999999',
+      undefined,
+    ],
+    ['an encoded id', 'https://shop.example.com/comercio/%31%32', undefined],
+    ['the id in the query only', 'https://shop.example.com/comercio?id=12', undefined],
+    ['not an address', '1234-mandalito', undefined],
+  ])('%s: %s', (_caso, texto, id) => {
+    expect(idComercioDeEnlace(texto, ORIGENES)).toBe(id);
+  });
+
+  it('reads no link when the app has no origins', () => {
+    expect(idComercioDeEnlace('https://shop.example.com/comercio/12', [])).toBeUndefined();
+  });
+});
+
+describe('destinoDeRuta', () => {
+  it.each([
+    ['/comercio/12', { tipo: 'comercio', id: 12 }],
+    ['/comercio/12/', { tipo: 'comercio', id: 12 }],
+    ['/comercio/12/producto/99', { tipo: 'comercio', id: 12 }],
+    ['/comercio/12/carrito', { tipo: 'comercio', id: 12 }],
+    ['/comercio/12?x=1', { tipo: 'comercio', id: 12 }],
+    ['/inicio', { tipo: 'inicio' }],
+    ['/inicio/', { tipo: 'inicio' }],
+    ['/escanear', { tipo: 'inicio' }],
+    ['/', undefined],
+    ['/bienvenida', undefined],
+    ['/direccion', undefined],
+    ['/mapa', undefined],
+    ['/comercio/abc', undefined],
+    ['/comercio/12/otra', undefined],
+    ['/comercio/12/producto', undefined],
+    ['/comercio', undefined],
+    ['/Inicio', undefined],
+    ['/cualquier/cosa', undefined],
+  ])('%s', (ruta, destino) => {
+    expect(destinoDeRuta(ruta)).toEqual(destino);
+    // Every address starts at the splash, carrying where it leads.
+    expect(estadoDeRuta(ruta)).toEqual({
+      routes: [{ name: 'Splash', params: destino ? { destino } : undefined }],
+    });
+  });
+});
+
+describe('rutaDeEstado', () => {
+  const tienda = comercio({ id: '12' });
+  const home = { name: 'Home', params: { latl: { latitude: 0, longitude: 0 } } };
+  const enTienda = { name: 'ProductosTienda', params: { comercio: tienda } };
+
+  it.each([
+    ['the splash', [{ name: 'Splash' }], '/'],
+    [
+      'the splash of an opened shop link',
+      [{ name: 'Splash', params: { destino: { tipo: 'comercio', id: 12 } } }],
+      '/comercio/12',
+    ],
+    ['the welcome', [{ name: 'Welcome' }], '/bienvenida'],
+    [
+      'the welcome on the way to a shop',
+      [{ name: 'Welcome', params: { destino: { tipo: 'comercio', id: 5 } } }],
+      '/comercio/5',
+    ],
+    ['address entry', [{ name: 'IngresarDireccion' }], '/direccion'],
+    ['the map', [{ name: 'IngresarDireccion' }, { name: 'Maps' }], '/mapa'],
+    ['home', [home], '/inicio'],
+    ['a shop', [home, enTienda], '/comercio/12'],
+    [
+      'a product',
+      [home, enTienda, { name: 'ProductoDetalle', params: { producto: producto({ id: 99 }) } }],
+      '/comercio/12/producto/99',
+    ],
+    [
+      'the cart',
+      [home, enTienda, { name: 'Carrito', params: { comercio: tienda } }],
+      '/comercio/12/carrito',
+    ],
+    ['the scan page', [home, { name: 'MyScanView' }], '/escanear'],
+  ])('%s', (_caso, routes, ruta) => {
+    expect(rutaDeEstado({ routes } as Parameters<typeof rutaDeEstado>[0])).toBe(ruta);
+  });
+
+  it('names the page at the index, not the last one', () => {
+    expect(
+      rutaDeEstado({ index: 0, routes: [home, enTienda] } as Parameters<typeof rutaDeEstado>[0]),
+    ).toBe('/inicio');
+  });
+});

@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+import { BlocProvider, useBloc, useBlocListener } from '@/bloc/bloc_provider';
+import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
+import { FetchQrComercioEvent } from '@/bloc/qr_bloc/qr_event';
+import {
+  ErrorQrComercioState,
+  LoadedQrComercioState,
+  SinDatosQrComercioState,
+  type QrComercioState,
+} from '@/bloc/qr_bloc/qr_state';
+import type { RootStackParamList } from '@/config/navegacion';
+import { TEXTO_NO_ENCONTRADO } from '@/screens/scan_qr';
+
+/**
+ * The shop of an opened web address, looked up by id once, as a scanned code is: found, its
+ * screen opens above home; not found (or no connection), home says so.
+ */
+export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
+  return (
+    <BlocProvider
+      tipo={QrBloc}
+      create={() => {
+        const bloc = new QrBloc();
+        bloc.add(new FetchQrComercioEvent(idComercio));
+        return bloc;
+      }}
+    >
+      <AbrirComercio />
+    </BlocProvider>
+  );
+}
+
+function AbrirComercio() {
+  const bloc = useBloc(QrBloc);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [noEncontrado, setNoEncontrado] = useState(false);
+
+  useBlocListener(bloc, (nuevo: QrComercioState) => {
+    if (nuevo instanceof LoadedQrComercioState) {
+      navigation.push('ProductosTienda', { comercio: nuevo.comercio });
+    } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
+      setNoEncontrado(true);
+    }
+  });
+
+  return (
+    <Snackbar visible={noEncontrado} onDismiss={() => setNoEncontrado(false)}>
+      {TEXTO_NO_ENCONTRADO}
+    </Snackbar>
+  );
+}
