@@ -409,7 +409,7 @@ describe('redirects', () => {
   ])('follows one to %s, with the credentials', async (_caso, destino) => {
     servidor.responder(hacia(destino, 301));
     expect(await resultado(cliente().getProductosDelComercio(57))).toMatchObject({
-      valor: [expect.objectContaining({ id: 101 })],
+      valor: { productos: [expect.objectContaining({ id: 101 })] },
     });
     expect(servidor.pedidos.map((p) => p.url.split('?')[0])).toEqual([
       '/wp-json/wc/v2/products/',
