@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { abrirRuta } from '@/config/abrir_ruta';
 import type { PropsDe } from '@/config/navegacion';
+import { msDesdeLaPortada, ocultarPortada } from '@/platform/portada';
 import { SharedPref } from '@/provider/shared_pref';
 
 const LOGO = require('../../assets/img/logo_text_green.png');
@@ -27,15 +28,19 @@ async function esPrimerIngreso(): Promise<boolean> {
 export function Splash({ navigation }: PropsDe<'Splash'>) {
   useEffect(() => {
     let vivo = true;
+    // The three seconds are the logo's time on the screen: on the web the page drew it before
+    // the app arrived, and that time counts.
+    const espera = Math.max(0, ESPERA_SPLASH_MS - msDesdeLaPortada());
     const reloj = setTimeout(() => {
       void esPrimerIngreso().then((primero) => {
         if (vivo) abrirRuta(navigation, primero ? '/welcome' : '/direccion', 'reemplazar');
       });
-    }, ESPERA_SPLASH_MS);
+    }, espera);
     // Leaving before the timer fires (or while the flag is read) goes nowhere later.
     return () => {
       vivo = false;
       clearTimeout(reloj);
+      ocultarPortada();
     };
   }, [navigation]);
 
@@ -46,6 +51,9 @@ export function Splash({ navigation }: PropsDe<'Splash'>) {
         style={styles.logo}
         contentFit="contain"
         accessibilityLabel="Mandalito"
+        // The page's own logo stays over this one until this one can take its place.
+        onLoad={ocultarPortada}
+        onError={ocultarPortada}
       />
     </View>
   );
