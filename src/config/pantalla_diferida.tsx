@@ -1,9 +1,12 @@
 import {
   Component,
   type ComponentType,
+  createElement,
   type ReactNode,
   Suspense,
-  use,
+  createContext,
+  lazy,
+  useContext,
   useEffect,
   useState,
 } from 'react';
@@ -34,23 +37,41 @@ export interface PantallaDiferida<P extends object> {
  * Once the code is there the screen renders at once, without suspending; a failed fetch is
  * forgotten, so the next attempt fetches afresh.
  */
+// How many times the frame around a screen has retried a failed fetch of its code.
+const IntentoDeCarga = createContext(0);
+
 export function pantallaDiferida<P extends object>(
   cargar: () => Promise<ComponentType<P>>,
 ): PantallaDiferida<P> {
   let cargada: ComponentType<P> | undefined;
   let enCurso: Promise<ComponentType<P>> | undefined;
+  let fallo = false;
   const traer = (): Promise<ComponentType<P>> =>
     (enCurso ??= cargar().then(
       (componente) => (cargada = componente),
       (error: unknown) => {
         enCurso = undefined;
+        fallo = true;
         throw new CargaFallida(error);
       },
     ));
+  const crearDiferida = () => lazy(() => traer().then((componente) => ({ default: componente })));
+  let diferida = crearDiferida();
+  let intentoDeDiferida = 0;
+  // A lazy component keeps its failure for good: a retry after a failure gets a fresh one.
+  const componentePara = (intento: number): ComponentType<P> => {
+    if (cargada) return cargada;
+    if (fallo && intento !== intentoDeDiferida) {
+      fallo = false;
+      diferida = crearDiferida();
+      intentoDeDiferida = intento;
+    }
+    return diferida;
+  };
 
   function Pantalla(props: P) {
-    const Cargada = cargada ?? use(traer());
-    return <Cargada {...props} />;
+    // The components are made once per screen or per retry (above), not per render.
+    return createElement(componentePara(useContext(IntentoDeCarga)), props);
   }
   return {
     Pantalla,
@@ -81,23 +102,30 @@ function Esperando() {
 
 interface EstadoLimite {
   error: unknown;
+  intento: number;
 }
 
 /** Turns a failed fetch of a screen's code into the connection view; other errors pass on. */
 class LimiteDeCarga extends Component<{ children: ReactNode }, EstadoLimite> {
-  state: EstadoLimite = { error: undefined };
+  state: EstadoLimite = { error: undefined, intento: 0 };
 
-  static getDerivedStateFromError(error: unknown): EstadoLimite {
+  static getDerivedStateFromError(error: unknown): Partial<EstadoLimite> {
     return { error };
   }
 
   render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
+    const { error, intento } = this.state;
+    if (error === undefined) {
+      return (
+        <IntentoDeCarga.Provider value={intento}>{this.props.children}</IntentoDeCarga.Provider>
+      );
+    }
     if (!(error instanceof CargaFallida)) throw error;
     return (
       <View style={styles.pagina}>
-        <NoConection reintentar={() => this.setState({ error: undefined })} />
+        <NoConection
+          reintentar={() => this.setState((e) => ({ error: undefined, intento: e.intento + 1 }))}
+        />
       </View>
     );
   }
