@@ -55,7 +55,7 @@ const detector = (texto: string) => `(() => {
       const t = performance.now();
       const pintura = performance.getEntriesByType('paint').find((p) => p.name === 'first-paint');
       const scripts = performance.getEntriesByType('resource')
-        .filter((r) => r.initiatorType === 'script' || /\.js(\?|$)/.test(r.name))
+        .filter((r) => r.initiatorType === 'script' || new URL(r.name).pathname.endsWith('.js'))
         .filter((r) => r.startTime <= t)
         .map((r) => ({ url: r.name, transferidos: r.encodedBodySize, bytes: r.decodedBodySize }));
       window.__medida = { texto: t, pintura: pintura ? pintura.startTime : NaN, scripts };

@@ -1,6 +1,6 @@
-// In the browser, the screens past the welcome and address screens come in downloads of their
-// own: the first screen waits only for what it draws. Their code is fetched while the page is
-// idle once the first screen shows, one download at a time, so it is there when first opened.
+// In the browser, the screens past the welcome and address screens come in a download of their
+// own (./pantallas_resto): the first screen waits only for what it draws. That code is fetched
+// while the page is idle once the first screen shows, so it is there when first opened.
 import type { ComponentType } from 'react';
 
 import type { Pantalla as NombrePantalla, PropsDe } from './navegacion';
@@ -10,17 +10,17 @@ const diferida = <N extends NombrePantalla>(
   cargar: () => Promise<ComponentType<PropsDe<N>>>,
 ): PantallaDiferida<PropsDe<N>> => pantallaDiferida(cargar);
 
-const home = diferida<'Home'>(() => import('@/screens/home').then((m) => m.Home));
-const maps = diferida<'Maps'>(() => import('@/screens/maps').then((m) => m.Maps));
+const home = diferida<'Home'>(() => import('./pantallas_resto').then((m) => m.Home));
+const maps = diferida<'Maps'>(() => import('./pantallas_resto').then((m) => m.Maps));
 const productosTienda = diferida<'ProductosTienda'>(() =>
-  import('@/screens/productos_tienda').then((m) => m.ProductosTienda),
+  import('./pantallas_resto').then((m) => m.ProductosTienda),
 );
 const productoDetalle = diferida<'ProductoDetalle'>(() =>
-  import('@/screens/producto_detalle').then((m) => m.ProductoDetalle),
+  import('./pantallas_resto').then((m) => m.ProductoDetalle),
 );
-const carrito = diferida<'Carrito'>(() => import('@/screens/carrito').then((m) => m.Carrito));
+const carrito = diferida<'Carrito'>(() => import('./pantallas_resto').then((m) => m.Carrito));
 const comercios = diferida<'Comercios'>(() =>
-  import('@/screens/comercios').then((m) => m.ComerciosRuta),
+  import('./pantallas_resto').then((m) => m.ComerciosRuta),
 );
 
 export const Home = home.Pantalla;
