@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ocultarPortada } from '@/platform/portada';
-import { IngresarDireccion } from '@/screens/ingresar_direccion';
 import { Splash } from '@/screens/splash';
 import { Welcome } from '@/screens/welcome';
 import { MyScanView } from '@/utils/qr_reader/scan_view';
@@ -12,6 +11,7 @@ import {
   Carrito,
   ComerciosRuta,
   Home,
+  IngresarDireccion,
   Maps,
   precargarPantallas,
   ProductoDetalle,
@@ -32,8 +32,8 @@ function pantallaMostrada(): void {
 
 /**
  * Every page of the app, registered once. Pages draw their own white app bar (the stack's own
- * header is off everywhere), so each decides its title and back arrow. The splash, welcome and
- * address screens come with the app; the others may still be on their way when first opened.
+ * header is off everywhere), so each decides its title and back arrow. The splash and welcome
+ * screens come with the app; the others may still be on their way when first opened.
  */
 export function Navegador() {
   return (

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { abrirRuta } from '@/config/abrir_ruta';
+import { precargarDireccion } from '@/config/pantallas_diferidas';
 import type { PropsDe } from '@/config/navegacion';
 import { msDesdeLaPortada, ocultarPortada } from '@/platform/portada';
 import { SharedPref } from '@/provider/shared_pref';
@@ -32,7 +33,9 @@ export function Splash({ navigation }: PropsDe<'Splash'>) {
     // the app arrived, and that time counts.
     const espera = Math.max(0, ESPERA_SPLASH_MS - msDesdeLaPortada());
     const reloj = setTimeout(() => {
-      void esPrimerIngreso().then((primero) => {
+      void esPrimerIngreso().then(async (primero) => {
+        // The address screen's code may still be on its way (web); the logo stays meanwhile.
+        if (!primero) await precargarDireccion();
         if (vivo) abrirRuta(navigation, primero ? '/welcome' : '/direccion', 'reemplazar');
       });
     }, espera);
