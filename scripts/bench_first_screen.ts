@@ -2,11 +2,11 @@
 // built the same way and served by the same backend, compressed, in the same run. Each load
 // runs in a fresh browser context under the phone's profile set through the DevTools protocol:
 // CPU 4× slower, 150 ms latency, 1.6 Mbit/s down. The app's first screen is the welcome screen
-// of a first start, its text visible (the page's splash logo gone); the minimal page's is its
-// text. Every figure is taken in the page's own clock (navigation start = 0) from the page's
+// of a first start, its text visible (the page's splash logo gone), and the address screen of a
+// later start; the minimal page's is its text. Every figure is taken in the page's own clock (navigation start = 0) from the page's
 // paint and resource timings: the first paint, the screen's text, and every script the page
 // fetched before that text showed (count, bytes over the wire, bytes unpacked, gzip bytes).
-// App and minimal loads alternate; every figure printed is the median of the runs.
+// App (first start), minimal and app (later start) loads alternate; every figure printed is the median of the runs.
 //   npx tsx scripts/bench_first_screen.ts [--runs 7]
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -23,7 +23,10 @@ import { lanzarChromium } from '../e2e/chromium';
 // The splash's three seconds (ESPERA_SPLASH_MS of src/screens/splash.tsx, which needs React Native).
 const ESPERA_SPLASH_MS = 3000;
 const TEXTO_APP = 'Bienvenido a Mandalito';
+const TEXTO_DIRECCION = 'Ingresá tú dirección';
 const TEXTO_MINIMA = 'Hola';
+// A later start: the first run is done, so the splash goes to the address screen.
+const YA_INGRESO = `if (location.hostname === '127.0.0.1') localStorage.setItem('primera_ingreso', 'false');`;
 
 // The phone: Chromium's own throttling, so the latency applies to every request.
 const CPU_MAS_LENTA = 4;
@@ -66,7 +69,12 @@ const detector = (texto: string) => `(() => {
 
 const gzipDe = new Map<string, number>();
 
-async function medir(browser: Browser, url: string, texto: string): Promise<Medida> {
+async function medir(
+  browser: Browser,
+  url: string,
+  texto: string,
+  antes?: string,
+): Promise<Medida> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -74,6 +82,7 @@ async function medir(browser: Browser, url: string, texto: string): Promise<Medi
     serviceWorkers: 'block',
   });
   try {
+    if (antes) await context.addInitScript(antes);
     await context.addInitScript(detector(texto));
     await context.route('**/*', (route) => {
       const host = new URL(route.request().url()).hostname;
@@ -156,14 +165,16 @@ registerRootComponent(App);
   );
 }
 
+// A page whose first paint is its text has no paint entry yet when its text is seen: NaN.
 const mediana = (xs: number[]): number => {
-  const o = [...xs].sort((a, b) => a - b);
+  const o = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  if (o.length === 0) return NaN;
   const m = Math.floor(o.length / 2);
   return o.length % 2 ? o[m]! : (o[m - 1]! + o[m]!) / 2;
 };
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
-const ms = (n: number): string => `${n.toFixed(0)} ms`;
+const ms = (n: number): string => (Number.isNaN(n) ? '—' : `${n.toFixed(0)} ms`);
 
 function resumen(medidas: Medida[]): Medida {
   const de = (k: keyof Medida) => mediana(medidas.map((m) => m[k]));
@@ -218,30 +229,39 @@ async function principal(): Promise<void> {
     await medir(browser, app.url, TEXTO_APP);
     await medir(browser, minima.url, TEXTO_MINIMA);
     const deApp: Medida[] = [];
+    const deDireccion: Medida[] = [];
     const deMinima: Medida[] = [];
     for (let i = 0; i < corridas; i++) {
       deApp.push(await medir(browser, app.url, TEXTO_APP));
       deMinima.push(await medir(browser, minima.url, TEXTO_MINIMA));
+      deDireccion.push(await medir(browser, app.url, TEXTO_DIRECCION, YA_INGRESO));
       process.stdout.write(`  vuelta ${i + 1}/${corridas}\r`);
     }
     const a = resumen(deApp);
+    const d = resumen(deDireccion);
     const m = resumen(deMinima);
     const fila = (nombre: string, x: Medida) =>
-      `${nombre.padEnd(14)} ${String(x.scripts).padStart(3)} scripts  ${kb(x.transferidos).padStart(10)} por la red  ${kb(x.bytes).padStart(11)} sin comprimir  gzip ${kb(x.gzip).padStart(10)}  primera pintura ${ms(x.pintura).padStart(7)}  texto ${ms(x.texto).padStart(8)}`;
+      `${nombre.padEnd(16)} ${String(x.scripts).padStart(3)} scripts  ${kb(x.transferidos).padStart(10)} por la red  ${kb(x.bytes).padStart(11)} sin comprimir  gzip ${kb(x.gzip).padStart(10)}  primera pintura ${ms(x.pintura).padStart(7)}  texto ${ms(x.texto).padStart(8)}`;
     console.log('');
     console.log(
       `Perfil de teléfono: CPU ${CPU_MAS_LENTA}× más lenta, ${LATENCIA_MS} ms de latencia, ${(BAJADA_BYTES_S * 8) / 1e6} Mbit/s; medianas de ${corridas} cargas alternadas, en el reloj de la página.`,
     );
     console.log('Scripts pedidos antes del texto de la primera pantalla, y tiempos:');
-    console.log(fila('app', a));
+    console.log(fila('app, 1.ª vez', a));
+    console.log(fila('app, dirección', d));
     console.log(fila('página mínima', m));
-    const trasElSplash = a.texto - ESPERA_SPLASH_MS;
     console.log('');
+    for (const [nombre, x] of [
+      ['bienvenida', a],
+      ['dirección (otra vez)', d],
+    ] as const) {
+      const trasElSplash = x.texto - ESPERA_SPLASH_MS;
+      console.log(
+        `${nombre} − splash de ${ESPERA_SPLASH_MS} ms: ${ms(trasElSplash)}; relación con el texto de la página mínima: ${(trasElSplash / m.texto).toFixed(2)}× (meta ≤ 1.5×)`,
+      );
+    }
     console.log(
-      `bienvenida − splash de ${ESPERA_SPLASH_MS} ms: ${ms(trasElSplash)}; relación con el texto de la página mínima: ${(trasElSplash / m.texto).toFixed(2)}× (meta ≤ 1.5×)`,
-    );
-    console.log(
-      `relación app / mínima: texto ${(a.texto / m.texto).toFixed(2)}×, texto contra splash + mínima ${(a.texto / (ESPERA_SPLASH_MS + m.texto)).toFixed(2)}×, scripts gzip ${(a.gzip / m.gzip).toFixed(2)}× (app ${kb(a.gzip)}, meta ≤ 250 KiB)`,
+      `relación app / mínima: texto ${(a.texto / m.texto).toFixed(2)}×, texto contra splash + mínima ${(a.texto / (ESPERA_SPLASH_MS + m.texto)).toFixed(2)}×, scripts gzip ${(a.gzip / m.gzip).toFixed(2)}× (bienvenida ${kb(a.gzip)}, dirección ${kb(d.gzip)}, meta ≤ 250 KiB)`,
     );
   } finally {
     await browser?.close().catch(() => undefined);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { render } from '@/test_utils/render';
@@ -40,6 +40,30 @@ describe('pantallaDiferida', () => {
     expect(await screen.findByText('Hola Ana')).toBeOnTheScreen();
     expect(alMostrarse).toHaveBeenCalledTimes(1);
     expect(llamadas).toHaveLength(1);
+  });
+
+  it('never mounts a screen afresh once its code is there: its state survives', async () => {
+    const montajes = jest.fn();
+    function Contador({ nombre }: { nombre: string }) {
+      useEffect(() => montajes(), []);
+      return <Text>Hola {nombre}</Text>;
+    }
+    // Code already in the browser: the lazy screen may render on its first try.
+    const { Pantalla } = pantallaDiferida(() => Promise.resolve(Contador));
+    function Padre() {
+      const [nombre, setNombre] = useState('Ana');
+      return (
+        <MarcoDePantalla>
+          <Pantalla nombre={nombre} />
+          <Text onPress={() => setNombre('Beto')}>renombrar</Text>
+        </MarcoDePantalla>
+      );
+    }
+    render(<Padre />);
+    expect(await screen.findByText('Hola Ana')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('renombrar'));
+    expect(screen.getByText('Hola Beto')).toBeOnTheScreen();
+    expect(montajes).toHaveBeenCalledTimes(1);
   });
 
   it('renders at once, without a wait, once its code was fetched ahead of time', async () => {

@@ -70,8 +70,11 @@ export function pantallaDiferida<P extends object>(
   };
 
   function Pantalla(props: P) {
-    // The components are made once per screen or per retry (above), not per render.
-    return createElement(componentePara(useContext(IntentoDeCarga)), props);
+    // The components are made once per screen or per retry (above), not per render; and a
+    // screen keeps the one it was mounted with, so it is never mounted afresh.
+    const intento = useContext(IntentoDeCarga);
+    const [componente] = useState(() => componentePara(intento));
+    return createElement(componente, props);
   }
   return {
     Pantalla,

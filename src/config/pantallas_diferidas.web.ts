@@ -15,18 +15,34 @@ const diferida = <N extends NombrePantalla>(
 ): PantallaDiferida<PropsDe<N>> => pantallaDiferida(() => import('./pantallas_resto').then(elegir));
 
 const direccion = diferida<'IngresarDireccion'>((r) => r.IngresarDireccion);
+const maps = diferida<'Maps'>((r) => r.Maps);
+const home = diferida<'Home'>((r) => r.Home);
+const productosTienda = diferida<'ProductosTienda'>((r) => r.ProductosTienda);
+const productoDetalle = diferida<'ProductoDetalle'>((r) => r.ProductoDetalle);
+const carrito = diferida<'Carrito'>((r) => r.Carrito);
+const comercios = diferida<'Comercios'>((r) => r.ComerciosRuta);
 
 export const IngresarDireccion = direccion.Pantalla;
-export const Maps = diferida<'Maps'>((r) => r.Maps).Pantalla;
-export const Home = diferida<'Home'>((r) => r.Home).Pantalla;
-export const ProductosTienda = diferida<'ProductosTienda'>((r) => r.ProductosTienda).Pantalla;
-export const ProductoDetalle = diferida<'ProductoDetalle'>((r) => r.ProductoDetalle).Pantalla;
-export const Carrito = diferida<'Carrito'>((r) => r.Carrito).Pantalla;
-export const ComerciosRuta = diferida<'Comercios'>((r) => r.ComerciosRuta).Pantalla;
+export const Maps = maps.Pantalla;
+export const Home = home.Pantalla;
+export const ProductosTienda = productosTienda.Pantalla;
+export const ProductoDetalle = productoDetalle.Pantalla;
+export const Carrito = carrito.Pantalla;
+export const ComerciosRuta = comercios.Pantalla;
 
-/** Fetches the address screen's code (with the others'); resolves, never fails, once tried. */
+const TODAS = [direccion, maps, home, productosTienda, productoDetalle, carrito, comercios];
+
+/**
+ * Fetches the later screens' code (one download) and readies every screen in it, so none of
+ * them waits when first shown. Resolves, never fails, once tried.
+ */
+function precargarTodas(): Promise<void> {
+  return Promise.all(TODAS.map((p) => p.precargar())).then(() => undefined);
+}
+
+/** Fetches the address screen's code, with the others'. */
 export function precargarDireccion(): Promise<void> {
-  return direccion.precargar();
+  return precargarTodas();
 }
 
 let precargadas = false;
@@ -35,7 +51,7 @@ let precargadas = false;
 export function precargarPantallas(): void {
   if (precargadas) return;
   precargadas = true;
-  const tarea = () => void direccion.precargar();
+  const tarea = () => void precargarTodas();
   if (typeof requestIdleCallback === 'function') requestIdleCallback(tarea, { timeout: 2000 });
   else setTimeout(tarea, 200);
 }
