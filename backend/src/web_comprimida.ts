@@ -7,11 +7,14 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 // request's Accept-Encoding), the files whose names carry a content hash cached for a year,
 // and everything else (the page itself, the service worker) checked again at every load.
 
-const COMPRIMIBLES = new Set(['.js', '.html', '.css', '.json', '.wasm', '.svg', '.ico', '.map']);
+const COMPRIMIBLES = new Set(['.js', '.html', '.css', '.json', '.wasm', '.svg', '.ico']);
 // Below this a compressed copy saves less than its own headers cost.
 const MINIMO_BYTES = 1024;
 
-/** Writes `archivo.br` and `archivo.gz` beside every compressible file of `dir` that lacks them. */
+/**
+ * Writes `archivo.br` and `archivo.gz` beside every compressible file of `dir` (a web build)
+ * whose copies are missing or older than it.
+ */
 export function comprimirBuild(dir: string): void {
   if (!existsSync(dir)) return;
   for (const entrada of readdirSync(dir, { withFileTypes: true })) {
@@ -21,11 +24,13 @@ export function comprimirBuild(dir: string): void {
       continue;
     }
     if (!entrada.isFile() || !COMPRIMIBLES.has(path.extname(entrada.name))) continue;
-    const tamano = statSync(ruta).size;
+    const { size: tamano, mtimeMs } = statSync(ruta);
     if (tamano < MINIMO_BYTES) continue;
     const brotli = `${ruta}.br`;
     const gzip = `${ruta}.gz`;
-    if (existsSync(brotli) && existsSync(gzip)) continue;
+    // A copy older than its file (index.html rewritten in place) would serve the old page.
+    const alDia = (copia: string) => existsSync(copia) && statSync(copia).mtimeMs >= mtimeMs;
+    if (alDia(brotli) && alDia(gzip)) continue;
     const cuerpo = readFileSync(ruta);
     writeFileSync(
       brotli,

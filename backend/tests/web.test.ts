@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { CACHE_INMUTABLE, cacheDe } from '../src/web_comprimida';
+import { CACHE_INMUTABLE, cacheDe, comprimirBuild } from '../src/web_comprimida';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 // A bundle big enough to be worth compressing, under a content-hashed name as the export makes.
@@ -114,5 +114,23 @@ it('without a web build shows a short page pointing at the demo', async () => {
     expect(await r.text()).toContain('npm run demo');
   } finally {
     await b.detener();
+  }
+});
+
+it('compresses a build again where a file changed after its copies were made', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'mandalito-web-'));
+  try {
+    const pagina = path.join(dir, 'index.html');
+    const texto = (n: number) => `<!doctype html>${'<p>versión</p>'.repeat(200)}${n}`;
+    writeFileSync(pagina, texto(1));
+    comprimirBuild(dir);
+    writeFileSync(pagina, texto(2));
+    const despues = new Date(Date.now() + 5_000);
+    utimesSync(pagina, despues, despues);
+    comprimirBuild(dir);
+    expect(brotliDecompressSync(readFileSync(`${pagina}.br`)).toString()).toBe(texto(2));
+    expect(gunzipSync(readFileSync(`${pagina}.gz`)).toString()).toBe(texto(2));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });
