@@ -57,46 +57,10 @@ function precalentar(): void {
   const { render } = require('@/test_utils/render') as typeof import('@/test_utils/render');
   const { createNativeStackNavigator } =
     require('@react-navigation/native-stack') as typeof import('@react-navigation/native-stack');
-  const P = require('react-native-paper') as typeof import('react-native-paper');
-  const { FlatList, Text, View } = require('react-native') as typeof import('react-native');
+  // Its own module, so the library's parts are imported the way the app imports them (one file
+  // each) and meet the same provider.
+  const { Pagina } = require('./precarga_pagina') as typeof import('./precarga_pagina');
   const Stack = createNativeStackNavigator();
-  const nada = () => undefined;
-  function Pagina() {
-    return (
-      <View>
-        <P.Appbar.Header>
-          <P.Appbar.BackAction onPress={nada} />
-          <P.Appbar.Content title="x" />
-        </P.Appbar.Header>
-        <P.Button mode="contained" onPress={nada}>
-          x
-        </P.Button>
-        <P.IconButton icon="pencil" onPress={nada} />
-        <P.TextInput label="x" value="" />
-        <P.ActivityIndicator />
-        <P.Divider />
-        <P.Card>
-          <P.Card.Content>
-            <Text>x</Text>
-          </P.Card.Content>
-        </P.Card>
-        <P.TouchableRipple onPress={nada}>
-          <Text>x</Text>
-        </P.TouchableRipple>
-        <P.Snackbar visible onDismiss={nada}>
-          x
-        </P.Snackbar>
-        <P.Portal>
-          <P.Dialog visible onDismiss={nada}>
-            <P.Dialog.Actions>
-              <P.Button onPress={nada}>x</P.Button>
-            </P.Dialog.Actions>
-          </P.Dialog>
-        </P.Portal>
-        <FlatList data={[1]} renderItem={() => <Text>x</Text>} />
-      </View>
-    );
-  }
   render(
     <Stack.Navigator>
       <Stack.Screen name="Pagina" component={Pagina} />

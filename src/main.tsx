@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import { getSettings } from '@/config/settings';
+import { registrarServiceWorker } from '@/platform/service_worker';
 import { Raiz } from '@/raiz';
 
 /**
@@ -12,6 +13,8 @@ import { Raiz } from '@/raiz';
  */
 export function main(): ComponentType {
   EventViewModel.observer = new SimpleBlocDelegate();
+  // On the web, a second start without a network still shows the app from the files kept.
+  registrarServiceWorker();
   try {
     getSettings();
   } catch (error) {

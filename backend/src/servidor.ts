@@ -6,6 +6,7 @@ import path from 'node:path';
 import { comercioPorId, comerciosCerca, productos, type Base, type FilaComercio } from './base';
 import { credencialesDeLaPeticion, credencialesValidas, type Credenciales } from './credenciales';
 import { textoDistancia } from './distancia';
+import { cacheDe, comprimirBuild } from './web_comprimida';
 import { buscar, leerGazetteer, type Gazetteer } from './geocoder';
 import { bannerSvg, logoSvg, productoSvg, tilePng } from './imagenes';
 import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from './paginas';
@@ -289,17 +290,14 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
 
   const webDir = opciones.webDir ? path.resolve(opciones.webDir) : undefined;
   if (webDir) {
+    // A build made elsewhere gets the compressed copies that our own builds come with.
+    comprimirBuild(webDir);
     void app.register(fastifyStatic, {
       root: webDir,
       wildcard: true,
       index: false,
-      // Bundles carry a content hash in their names; the page itself and the service worker
-      // (which decides when a new build replaces the kept one) must always be fresh.
-      setHeaders: (res, archivo) => {
-        if (archivo.endsWith('.html') || path.basename(archivo) === ARCHIVO_SW) {
-          res.header('Cache-Control', 'no-cache');
-        }
-      },
+      preCompressed: true,
+      setHeaders: (reply, archivo) => reply.header('Cache-Control', cacheDe(archivo)),
     });
   }
 

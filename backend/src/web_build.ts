@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Credenciales } from './credenciales';
 import { RAIZ_REPO } from './iniciar';
 import { generarServiceWorker } from './service_worker';
+import { comprimirBuild } from './web_comprimida';
 
 /** The app's settings (as app.config.ts reads them) for a build served by the backend at `url`. */
 export function entornoDeLaApp(url: string, cred: Credenciales): Record<string, string> {
@@ -40,8 +41,9 @@ function limpiar(texto: string, ocultar: string[]): string {
 
 /**
  * Exports the web app with `expo export --platform web`, offline and without reading the
- * project's .env (every setting is passed explicitly), then adds its service worker. Rejects
- * with the tail of the output.
+ * project's .env (every setting is passed explicitly), then adds its service worker and writes
+ * the brotli and gzip copies of its files that the backend serves (the worker's own file
+ * included). Rejects with the tail of the output.
  *
  * The settings are inlined into the bundle, yet Metro's transform cache does not key on them:
  * a shared cache hands back another build's settings (its origin, even its catalogue pair).
@@ -50,6 +52,7 @@ function limpiar(texto: string, ocultar: string[]): string {
 export async function construirWeb(opciones: OpcionesBuild): Promise<void> {
   await exportarWeb(opciones);
   await generarServiceWorker(opciones.salida);
+  comprimirBuild(opciones.salida);
 }
 
 function exportarWeb(opciones: OpcionesBuild): Promise<void> {
@@ -97,8 +100,9 @@ function exportarWeb(opciones: OpcionesBuild): Promise<void> {
     hijo.stderr.on('data', leer);
     hijo.on('error', reject);
     hijo.on('close', (codigo) => {
-      if (codigo === 0 && existsSync(path.join(opciones.salida, 'index.html'))) resolve();
-      else reject(new Error(`expo export terminó con código ${codigo}:\n${cola.join('\n')}`));
+      if (codigo === 0 && existsSync(path.join(opciones.salida, 'index.html'))) {
+        resolve();
+      } else reject(new Error(`expo export terminó con código ${codigo}:\n${cola.join('\n')}`));
     });
   }).finally(quitarCache);
 }

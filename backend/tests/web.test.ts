@@ -1,8 +1,29 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { CACHE_INMUTABLE, cacheDe, comprimirBuild } from '../src/web_comprimida';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
+
+// A bundle big enough to be worth compressing, under a content-hashed name as the export makes.
+const BUNDLE = `/_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+const CODIGO = Array.from({ length: 400 }, (_, i) => `console.log("línea ${i}");`).join('\n');
+
+/** A raw GET: the body exactly as sent, not decoded. */
+function pedirCrudo(
+  url: string,
+  encoding: string,
+): Promise<{ headers: Record<string, string | string[] | undefined>; cuerpo: Buffer }> {
+  return new Promise((resolver, rechazar) => {
+    get(url, { headers: { 'accept-encoding': encoding } }, (res) => {
+      const trozos: Buffer[] = [];
+      res.on('data', (t: Buffer) => trozos.push(t));
+      res.on('end', () => resolver({ headers: res.headers, cuerpo: Buffer.concat(trozos) }));
+    }).on('error', rechazar);
+  });
+}
 
 describe('serving the web build', () => {
   let b: BackendDePrueba;
@@ -13,6 +34,7 @@ describe('serving the web build', () => {
     writeFileSync(path.join(web, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
     writeFileSync(path.join(web, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log(1)');
     writeFileSync(path.join(web, 'sw.js'), 'self.skipWaiting()');
+    writeFileSync(path.join(web, BUNDLE), CODIGO);
     writeFileSync(path.join(os.tmpdir(), 'mandalito-fuera.txt'), 'secreto');
     b = await backendDePrueba({ webDir: web });
   });
@@ -48,6 +70,33 @@ describe('serving the web build', () => {
   });
 
   it.each([
+    ['brotli', 'br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip', 'gzip, deflate', gunzipSync],
+    ['the file itself', undefined, 'identity', (b: Buffer) => b],
+  ])('sends %s as Accept-Encoding asks, cached for good', async (_n, esperado, acepta, abrir) => {
+    const { headers, cuerpo } = await pedirCrudo(b.url + BUNDLE, acepta);
+    expect(headers['content-encoding']).toBe(esperado);
+    expect(headers['content-type']).toMatch(/javascript/);
+    expect(headers['vary']).toMatch(/accept-encoding/i);
+    expect(headers['cache-control']).toBe(CACHE_INMUTABLE);
+    expect(abrir(cuerpo).toString('utf8')).toBe(CODIGO);
+    if (esperado) expect(cuerpo.length).toBeLessThan(Buffer.byteLength(CODIGO) / 4);
+  });
+
+  it.each([
+    ['the page', 'index.html', 'no-cache'],
+    ['a compressed copy of the page', 'index.html.br', 'no-cache'],
+    ['a hashed bundle', 'index-0123456789abcdef0123456789abcdef.js', CACHE_INMUTABLE],
+    ['a hashed picture', 'assets/img/logo.0123456789abcdef0123456789abcdef.png', CACHE_INMUTABLE],
+    ['the service worker', 'sw.js', 'no-cache'],
+    ['the worker runtime, hash or not', 'workbox-0123456789abcdef0123456789abcdef.js', 'no-cache'],
+    ['a file without a hash', 'leaflet/leaflet.css', 'no-cache'],
+    ['a short hex run that is no content hash', 'index-abc123.js', 'no-cache'],
+  ])('caches %s (%s) with its own Cache-Control', (_n, archivo, esperado) => {
+    expect(cacheDe(path.join('/build', archivo))).toBe(esperado);
+  });
+
+  it.each([
     ['a missing bundle', '/_expo/static/js/web/nada.js'],
     ['a missing picture', '/img/productos/999999.svg'],
     ['a path out of the build', '/..%2fmandalito-fuera.txt'],
@@ -73,5 +122,23 @@ it('without a web build shows a short page pointing at the demo', async () => {
     expect(await r.text()).toContain('npm run demo');
   } finally {
     await b.detener();
+  }
+});
+
+it('compresses a build again where a file changed after its copies were made', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'mandalito-web-'));
+  try {
+    const pagina = path.join(dir, 'index.html');
+    const texto = (n: number) => `<!doctype html>${'<p>versión</p>'.repeat(200)}${n}`;
+    writeFileSync(pagina, texto(1));
+    comprimirBuild(dir);
+    writeFileSync(pagina, texto(2));
+    const despues = new Date(Date.now() + 5_000);
+    utimesSync(pagina, despues, despues);
+    comprimirBuild(dir);
+    expect(brotliDecompressSync(readFileSync(`${pagina}.br`)).toString()).toBe(texto(2));
+    expect(gunzipSync(readFileSync(`${pagina}.gz`)).toString()).toBe(texto(2));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

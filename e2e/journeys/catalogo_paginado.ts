@@ -82,7 +82,7 @@ journey(
     await tocar(porTestId(page, `tarjeta-producto-${VARIABLE}`));
     const boton = await esperarVisible(porTestId(page, 'boton-accion'));
     assert.equal(await boton.getAttribute('aria-disabled'), 'true');
-    await tocar(page.getByLabel('Back').filter({ visible: true }));
+    await tocar(page.getByLabel('Volver').filter({ visible: true }));
     await esperarVisible(porTestId(page, 'lista-productos'));
     assert.deepEqual(paginas, ['1'], 'coming back from the product does not reload');
 

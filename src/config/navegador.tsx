@@ -1,30 +1,50 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Carrito } from '@/screens/carrito';
-import { ComerciosRuta } from '@/screens/comercios';
-import { Home } from '@/screens/home';
-import { IngresarDireccion } from '@/screens/ingresar_direccion';
-import { Maps } from '@/screens/maps';
-import { ProductoDetalle } from '@/screens/producto_detalle';
-import { ProductosTienda } from '@/screens/productos_tienda';
+import { ocultarPortada } from '@/platform/portada';
 import { Splash } from '@/screens/splash';
 import { Welcome } from '@/screens/welcome';
 import { MyScanView } from '@/utils/qr_reader/scan_view';
 
 import type { RootStackParamList } from './navegacion';
+import { MarcoDePantalla } from './pantalla_diferida';
+import {
+  Carrito,
+  ComerciosRuta,
+  Home,
+  IngresarDireccion,
+  Maps,
+  precargarPantallas,
+  ProductoDetalle,
+  ProductosTienda,
+} from './pantallas_diferidas';
 import { POSICION_POR_DEFECTO } from './routes';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
+ * Once a screen past the splash is drawn, the page's logo (if still up) gives way, and the code
+ * of the later screens is fetched in the background.
+ */
+function pantallaMostrada(): void {
+  ocultarPortada();
+  precargarPantallas();
+}
+
+/**
  * Every page of the app, registered once. Pages draw their own white app bar (the stack's own
- * header is off everywhere), so each decides its title and back arrow.
+ * header is off everywhere), so each decides its title and back arrow. The splash and welcome
+ * screens come with the app; the others may still be on their way when first opened.
  */
 export function Navegador() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenLayout={({ children, route }) => (
+        <MarcoDePantalla alMostrarse={route.name === 'Splash' ? undefined : pantallaMostrada}>
+          {children}
+        </MarcoDePantalla>
+      )}
     >
       <Stack.Screen
         name="Comercios"

@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its Material 3 light theme, under a name that its per-component
+// imports (babel.config.js) map to one module rather than the whole library.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The brand's colours, shared by every screen. */
 export const COLORES = {

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { abrirBienvenida, abrirDestino } from '@/config/abrir_destino';
 import type { PropsDe } from '@/config/navegacion';
+import { precargarDireccion } from '@/config/pantallas_diferidas';
+import { msDesdeLaPortada, ocultarPortada } from '@/platform/portada';
 import { SharedPref } from '@/provider/shared_pref';
 
 const LOGO = require('../../assets/img/logo_text_green.png');
@@ -31,17 +33,26 @@ export function Splash({ navigation, route }: PropsDe<'Splash'>) {
   const destino = route.params?.destino;
   useEffect(() => {
     let vivo = true;
+    // The three seconds are the logo's time on the screen: on the web the page drew it before
+    // the app arrived, and that time counts.
+    const espera = Math.max(0, ESPERA_SPLASH_MS - msDesdeLaPortada());
     const reloj = setTimeout(() => {
-      void esPrimerIngreso().then((primero) => {
+      void esPrimerIngreso().then(async (primero) => {
         if (!vivo) return;
-        if (primero) abrirBienvenida(navigation, destino);
-        else void abrirDestino(navigation, destino, () => vivo);
+        if (primero) {
+          abrirBienvenida(navigation, destino);
+          return;
+        }
+        // The next screen's code may still be on its way (web); the logo stays meanwhile.
+        await precargarDireccion();
+        if (vivo) await abrirDestino(navigation, destino, () => vivo);
       });
-    }, ESPERA_SPLASH_MS);
+    }, espera);
     // Leaving before the timer fires (or while the flag is read) goes nowhere later.
     return () => {
       vivo = false;
       clearTimeout(reloj);
+      ocultarPortada();
     };
   }, [navigation, destino]);
 
@@ -52,6 +63,9 @@ export function Splash({ navigation, route }: PropsDe<'Splash'>) {
         style={styles.logo}
         contentFit="contain"
         accessibilityLabel="Mandalito"
+        // The page's own logo stays over this one until this one can take its place.
+        onLoad={ocultarPortada}
+        onError={ocultarPortada}
       />
     </View>
   );

@@ -1,0 +1,19 @@
+// On the phones every screen is in the one bundle already: the screens are used as they are,
+// and there is nothing to fetch ahead of time.
+export {
+  Carrito,
+  ComerciosRuta,
+  Home,
+  IngresarDireccion,
+  Maps,
+  ProductoDetalle,
+  ProductosTienda,
+} from './pantallas_resto';
+
+/** Fetches the address screen's code; it is already here. */
+export function precargarDireccion(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Fetches the code of the screens after the first one; nothing to fetch here. */
+export function precargarPantallas(): void {}

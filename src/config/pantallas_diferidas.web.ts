@@ -1,0 +1,57 @@
+// In the browser, the screens past the splash and welcome screens come in one download of their
+// own (./pantallas_resto), so a first start waits only for what the welcome screen draws. That
+// code is fetched while the page is idle once the first screen shows, so it is there when first
+// opened; a later start, which goes from the splash to the address screen, fetches it as the
+// splash ends.
+import type { ComponentType } from 'react';
+
+import type { Pantalla as NombrePantalla, PropsDe } from './navegacion';
+import { pantallaDiferida, type PantallaDiferida } from './pantalla_diferida';
+
+type Resto = typeof import('./pantallas_resto');
+
+const diferida = <N extends NombrePantalla>(
+  elegir: (resto: Resto) => ComponentType<PropsDe<N>>,
+): PantallaDiferida<PropsDe<N>> => pantallaDiferida(() => import('./pantallas_resto').then(elegir));
+
+const direccion = diferida<'IngresarDireccion'>((r) => r.IngresarDireccion);
+const maps = diferida<'Maps'>((r) => r.Maps);
+const home = diferida<'Home'>((r) => r.Home);
+const productosTienda = diferida<'ProductosTienda'>((r) => r.ProductosTienda);
+const productoDetalle = diferida<'ProductoDetalle'>((r) => r.ProductoDetalle);
+const carrito = diferida<'Carrito'>((r) => r.Carrito);
+const comercios = diferida<'Comercios'>((r) => r.ComerciosRuta);
+
+export const IngresarDireccion = direccion.Pantalla;
+export const Maps = maps.Pantalla;
+export const Home = home.Pantalla;
+export const ProductosTienda = productosTienda.Pantalla;
+export const ProductoDetalle = productoDetalle.Pantalla;
+export const Carrito = carrito.Pantalla;
+export const ComerciosRuta = comercios.Pantalla;
+
+const TODAS = [direccion, maps, home, productosTienda, productoDetalle, carrito, comercios];
+
+/**
+ * Fetches the later screens' code (one download) and readies every screen in it, so none of
+ * them waits when first shown. Resolves, never fails, once tried.
+ */
+function precargarTodas(): Promise<void> {
+  return Promise.all(TODAS.map((p) => p.precargar())).then(() => undefined);
+}
+
+/** Fetches the address screen's code, with the others'. */
+export function precargarDireccion(): Promise<void> {
+  return precargarTodas();
+}
+
+let precargadas = false;
+
+/** Fetches the code of the later screens while the page is idle; only the first call does. */
+export function precargarPantallas(): void {
+  if (precargadas) return;
+  precargadas = true;
+  const tarea = () => void precargarTodas();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(tarea, { timeout: 2000 });
+  else setTimeout(tarea, 200);
+}
