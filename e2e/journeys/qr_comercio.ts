@@ -168,10 +168,12 @@ journey(
     await tocarTexto(page, 'Escanear Código');
     await esperarVisible(caja);
     await elegirDeLaGaleria(null);
-    const banda = caja.locator('g[transform^="translate(0 "]');
-    const quieta = await banda.getAttribute('transform');
+    // The band is moved by a transform animation: its computed transform is where it stands.
+    const banda = porTestId(page, 'banda-escaneo').first();
+    const posicion = () => banda.evaluate((el) => getComputedStyle(el).transform);
+    const quieta = await posicion();
     await esperarQue(
-      async () => (await banda.getAttribute('transform')) !== quieta,
+      async () => (await posicion()) !== quieta,
       'the scan band moves again',
       5_000,
     );

@@ -198,6 +198,17 @@ describe('QrcodeReaderViewState', () => {
     expect(animacion?.value).toBe(quieto);
     expect(estado.timer).toBeNull();
   });
+
+  it('redraws when a leg of the sweep starts or ends, not on every frame', async () => {
+    // The permission answer, a redraw of its own, never comes here.
+    const { estado, redibujar } = armar({ pedirPermisoCamara: () => new Promise(() => {}) });
+    estado.iniciar();
+    redibujar.mockClear();
+    await pasar(900);
+    expect(redibujar).not.toHaveBeenCalled();
+    await pasar(200); // the band reached the bottom
+    expect(redibujar).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('QrScanBoxPainter', () => {
