@@ -172,11 +172,7 @@ journey(
     const banda = porTestId(page, 'banda-escaneo').first();
     const posicion = () => banda.evaluate((el) => getComputedStyle(el).transform);
     const quieta = await posicion();
-    await esperarQue(
-      async () => (await posicion()) !== quieta,
-      'the scan band moves again',
-      5_000,
-    );
+    await esperarQue(async () => (await posicion()) !== quieta, 'the scan band moves again', 5_000);
 
     // A picture without a code: back on the tab, and no shop is looked up.
     await elegirDeLaGaleria(fotoPng(null));
