@@ -14,35 +14,52 @@ const raiz = path.join(__dirname, '..', '..');
  * BarcodeDetector is used where there is one, as on the page.
  */
 function trabajador(alcance, api) {
+  // No async functions: its source text is the worker's, whatever compiles this file.
   let detector = null;
-  const obtenerDetector = (wasm) => {
+  function obtenerDetector(wasm) {
     if (detector) return detector;
     if (typeof alcance.BarcodeDetector === 'function') {
       detector = new alcance.BarcodeDetector({ formats: ['qr_code'] });
     } else {
       api.setZXingModuleOverrides({
-        locateFile: (archivo, prefijo) => (archivo.endsWith('.wasm') ? wasm : prefijo + archivo),
+        locateFile: function (archivo, prefijo) {
+          return archivo.endsWith('.wasm') ? wasm : prefijo + archivo;
+        },
       });
       detector = new api.BarcodeDetector({ formats: ['qr_code'] });
     }
     return detector;
-  };
-  alcance.onmessage = async (evento) => {
-    const { id, cuadro, wasm } = evento.data;
-    try {
-      const leidos = await obtenerDetector(wasm).detect(cuadro);
-      alcance.postMessage({
-        id,
-        leidos: leidos.map((l) => ({
-          data: l.rawValue,
-          cornerPoints: (l.cornerPoints || []).map((p) => ({ x: p.x, y: p.y })),
-        })),
-      });
-    } catch (error) {
-      alcance.postMessage({ id, error: String(error) });
-    } finally {
-      if (cuadro && typeof cuadro.close === 'function') cuadro.close();
-    }
+  }
+  function cerrar(cuadro) {
+    if (cuadro && typeof cuadro.close === 'function') cuadro.close();
+  }
+  alcance.onmessage = function (evento) {
+    const id = evento.data.id;
+    const cuadro = evento.data.cuadro;
+    return Promise.resolve()
+      .then(function () {
+        return obtenerDetector(evento.data.wasm).detect(cuadro);
+      })
+      .then(
+        function (leidos) {
+          cerrar(cuadro);
+          alcance.postMessage({
+            id: id,
+            leidos: leidos.map(function (l) {
+              return {
+                data: l.rawValue,
+                cornerPoints: (l.cornerPoints || []).map(function (p) {
+                  return { x: p.x, y: p.y };
+                }),
+              };
+            }),
+          });
+        },
+        function (error) {
+          cerrar(cuadro);
+          alcance.postMessage({ id: id, error: String(error) });
+        },
+      );
   };
 }
 
