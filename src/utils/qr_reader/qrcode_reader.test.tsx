@@ -199,14 +199,15 @@ describe('QrcodeReaderViewState', () => {
     expect(estado.timer).toBeNull();
   });
 
-  it('redraws when a leg of the sweep starts or ends, not on every frame', async () => {
+  it('never redraws the view for the sweep, only when it starts or stops', async () => {
     // The permission answer, a redraw of its own, never comes here.
     const { estado, redibujar } = armar({ pedirPermisoCamara: () => new Promise(() => {}) });
     estado.iniciar();
     redibujar.mockClear();
-    await pasar(900);
+    await pasar(4500); // down, pause, up, pause, down again
+    expect(estado.animationController?.status).toBe('forward');
     expect(redibujar).not.toHaveBeenCalled();
-    await pasar(200); // the band reached the bottom
+    estado.stopScan();
     expect(redibujar).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,10 +6,12 @@ import { Image } from 'expo-image';
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useReducer,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -150,9 +152,8 @@ export class QrcodeReaderViewState {
     const animacion = new AnimacionBarrido(1000, this.entorno.ticker);
     this.animationController = animacion;
     this._upState();
-    // The band moves by itself through each leg (on the compositor or the native driver): the
-    // view is redrawn only when a leg starts or ends, never on every frame.
-    animacion.addStatusListener(() => this._upState());
+    // The band moves by itself through each leg (on the compositor or the native driver) and
+    // follows the changes of direction on its own: the view is never redrawn for the sweep.
     animacion.addStatusListener((estado) => {
       if (estado === 'completed') {
         this.timer = setTimeout(() => {
@@ -261,8 +262,6 @@ export class QrScanBoxPainter {
       <CajaEscaneo
         w={size.width}
         h={size.height}
-        valor={this.animationValue}
-        adelante={this.isForward}
         color={this.boxLineColor}
         animacion={this.animacion}
       />
@@ -273,8 +272,6 @@ export class QrScanBoxPainter {
 interface PropsCaja {
   readonly w: number;
   readonly h: number;
-  readonly valor: number;
-  readonly adelante: boolean;
   readonly color: number;
   readonly animacion: AnimacionBarrido | null;
 }
@@ -282,8 +279,23 @@ interface PropsCaja {
 /** Half the widest stroke drawn on the box's edge (the corner marks). */
 const DESBORDE = 1;
 
-function CajaEscaneo({ w, h, valor, adelante, color, animacion }: PropsCaja) {
-  const tramo = tramoBanda(h, animacion?.status ?? null, valor, animacion?.duracionMs ?? 0);
+const sinSuscripcion = () => () => {};
+
+const CajaEscaneo = memo(function CajaEscaneo({ w, h, color, animacion }: PropsCaja) {
+  // Only the box follows the sweep's changes of direction; it then takes its next leg from
+  // where the sweep stands.
+  const suscribir = useCallback(
+    (avisar: () => void) => {
+      if (!animacion) return sinSuscripcion();
+      animacion.addStatusListener(avisar);
+      return () => animacion.removeStatusListener(avisar);
+    },
+    [animacion],
+  );
+  const estado = useSyncExternalStore(suscribir, () => animacion?.status ?? null);
+  const valor = animacion?.value ?? 0;
+  const adelante = estado === 'forward';
+  const tramo = tramoBanda(h, estado, valor, animacion?.duracionMs ?? 0);
   return (
     <>
       <MarcoEscaneo w={w} h={h} />
@@ -295,7 +307,7 @@ function CajaEscaneo({ w, h, valor, adelante, color, animacion }: PropsCaja) {
       </View>
     </>
   );
-}
+});
 
 /** The frame and the corner marks: drawn once per box size. */
 const MarcoEscaneo = memo(function MarcoEscaneo({ w, h }: { w: number; h: number }) {
