@@ -1,9 +1,10 @@
 // Benchmark (not a test): how the shops list copes with 2 000 shops against 20, in Chromium
 // against the local backend and the web build. Loads of the two sizes alternate, each in a
 // fresh browser context, and every figure is timed in the page's own clock:
-//   render – from the tap on the saved address until the first card is on screen; of which
-//            "request" is the shops request, from its start to its last byte (the local
-//            backend building and sending every shop near the point);
+//   render – from the tap on the saved address until the first card is on screen; "request"
+//            is the shops request, from its start to its last byte (the local backend building
+//            and sending every shop near the point), "after it" the time from that last byte
+//            to the first card (decoding the shops and drawing the list);
 //   step   – the list scrolled by 300 px every two frames, inside the page (no round trips to
 //            the benchmark); a step's cost is the time until the frame in which the next step
 //            can be taken. The 20 shops scroll down and back up until they have taken as many
@@ -58,6 +59,7 @@ function seedDe(n: number): Seed {
 interface Medida {
   render: number;
   pedido: number;
+  trasPedido: number;
   paso: number;
   pasos: number;
   blancos: number;
@@ -133,14 +135,18 @@ async function medir(browser: Browser, url: string, pasos: number): Promise<Medi
       undefined,
       { timeout: 60_000, polling: 100 },
     );
-    const { toque, tarjeta, pedido } = await page.evaluate(() => {
+    const { toque, tarjeta, pedido, trasPedido } = await page.evaluate(() => {
       const m = (globalThis as unknown as { __medida: { toque: number; tarjeta: number } })
         .__medida;
       const r = performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/wp-json/api/v1/all_shop')) as
         PerformanceResourceTiming | undefined;
-      return { ...m, pedido: r ? r.responseEnd - r.startTime : Number.NaN };
+      return {
+        ...m,
+        pedido: r ? r.responseEnd - r.startTime : Number.NaN,
+        trasPedido: r ? m.tarjeta - r.responseEnd : Number.NaN,
+      };
     });
     // Let the first screen settle before scrolling.
     await page.waitForTimeout(500);
@@ -151,7 +157,7 @@ async function medir(browser: Browser, url: string, pasos: number): Promise<Medi
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { render: tarjeta - toque, pedido, ...desplazamiento, heap: usedSize };
+    return { render: tarjeta - toque, pedido, trasPedido, ...desplazamiento, heap: usedSize };
   } finally {
     await context.close().catch(() => undefined);
   }
@@ -166,7 +172,7 @@ function mediana(valores: number[]): number {
 
 function describir(m: Medida): string {
   return (
-    `render ${m.render.toFixed(0)} ms (request ${m.pedido.toFixed(0)} ms), ${m.paso.toFixed(1)} ms a step (${m.pasos} steps), ` +
+    `render ${m.render.toFixed(0)} ms (request ${m.pedido.toFixed(0)} ms, after it ${m.trasPedido.toFixed(0)} ms), ${m.paso.toFixed(1)} ms a step (${m.pasos} steps), ` +
     `${m.blancos} blank, heap ${(m.heap / 1e6).toFixed(1)} MB`
   );
 }
@@ -217,6 +223,7 @@ async function principal(): Promise<void> {
         const m: Medida = {
           render: mediana(c.map((x) => x.render)),
           pedido: mediana(c.map((x) => x.pedido)),
+          trasPedido: mediana(c.map((x) => x.trasPedido)),
           paso: mediana(c.map((x) => x.paso)),
           pasos: mediana(c.map((x) => x.pasos)),
           blancos: c.reduce((s, x) => s + x.blancos, 0),
@@ -231,7 +238,8 @@ async function principal(): Promise<void> {
     console.log(
       `bench: 2000/20: step ${(grande.paso / chico.paso).toFixed(2)}×, ` +
         `render ${(grande.render / chico.render).toFixed(2)}× ` +
-        `(without the request ${((grande.render - grande.pedido) / (chico.render - chico.pedido)).toFixed(2)}×), ` +
+        `(request ${(grande.pedido / chico.pedido).toFixed(2)}×, ` +
+        `after it ${(grande.trasPedido / chico.trasPedido).toFixed(2)}×), ` +
         `heap ${(grande.heap / chico.heap).toFixed(2)}×, ` +
         `blank-centre steps ${grande.blancos} against ${chico.blancos}`,
     );
