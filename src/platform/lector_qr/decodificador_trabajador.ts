@@ -1,6 +1,6 @@
-// On the web: decodes camera pictures in a Web Worker (public/decodificador_qr.js, written at install time
-// from barcode-detector), so a decode never blocks the page's frames. Where no worker can run,
-// the same decoder runs on the page, as it did before.
+// On the web: decodes camera pictures in a Web Worker (public/decodificador_qr.js, written at
+// install time from barcode-detector), so a decode never blocks the page's frames. Where no
+// worker can run, the same decoder runs on the page, as it did before.
 import { RUTA_WASM_ZXING } from '@/utils/qr_reader/configurar_decodificador.web';
 import { debugLog } from '@/utils/debug_log';
 
