@@ -1,17 +1,24 @@
 // Benchmark (not a test): how the shops list copes with 2 000 shops against 20, in Chromium
-// against the local backend and the web build. For each size, in the same browser and build:
-//   render  – from choosing the saved address until the first card is drawn;
-//   scroll  – the whole list scrolled through from top to bottom in wheel steps of 300 px,
-//             each timed to its next two frames; the figure is the mean time of a step that
-//             moved the list (2 000 shops take ~100× the steps of 20, so the time per step is
-//             what compares: whether each screenful costs the same however long the list is);
-//   end     – a jump to the bottom of the list until the last shop's card is drawn.
-// Prints each figure and the 2 000 / 20 ratio. Run: npx tsx scripts/bench_shops_list.ts
+// against the local backend and the web build. Loads of the two sizes alternate, each in a
+// fresh browser context, and every figure is timed in the page's own clock:
+//   render – from the tap on the saved address until the first card is on screen; "request"
+//            is the shops request, from its start to its last byte (the local backend building
+//            and sending every shop near the point), "after it" the time from that last byte
+//            to the first card (decoding the shops and drawing the list);
+//   step   – the list scrolled by 300 px every two frames, inside the page (no round trips to
+//            the benchmark); a step's cost is the time until the frame in which the next step
+//            can be taken. The 20 shops scroll down and back up until they have taken as many
+//            steps as the 2 000 take downwards, so both sizes count the same number of steps;
+//   blank  – steps after which no card was at the centre of the list;
+//   heap   – JavaScript heap in use once the list has been scrolled, after a collection.
+// Prints each run, the medians of each size and the 2 000 / 20 ratios.
+//   npx tsx scripts/bench_shops_list.ts [--rondas 4] [--pasos 120]
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { cargarSeed } from '../backend/src/base';
 import { generarCredenciales } from '../backend/src/credenciales';
@@ -20,11 +27,8 @@ import type { ComercioSeed, Seed } from '../backend/src/seed';
 import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
 import { lanzarChromium } from '../e2e/chromium';
 
-/** Set in the page by `medir`. */
-declare function desplazable(el: Element): Element;
-
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
-const REPETICIONES = 3;
+const TAMANOS = [20, 2000] as const;
 
 /** `n` shops scattered within a few hundred metres of the centre, all serving it. */
 function seedDe(n: number): Seed {
@@ -54,82 +58,135 @@ function seedDe(n: number): Seed {
 
 interface Medida {
   render: number;
-  scroll: number;
-  fin: number;
+  pedido: number;
+  trasPedido: number;
+  paso: number;
+  pasos: number;
+  blancos: number;
+  heap: number;
 }
 
-async function medir(browser: Browser, url: string, n: number): Promise<Medida> {
+// Runs in the page before the app: remembers when the first tap lands and when the first card
+// shows, both in the page's clock.
+const VIGILAR_RENDER = `(() => {
+  const m = (globalThis.__medida = { toque: 0, tarjeta: 0 });
+  addEventListener('pointerdown', (e) => { if (!m.toque) m.toque = performance.now(); }, true);
+  const mirar = (t) => {
+    if (m.toque && !m.tarjeta && document.querySelector('[data-testid^="tarjeta-comercio-"]')) {
+      m.tarjeta = t;
+      return;
+    }
+    requestAnimationFrame(mirar);
+  };
+  requestAnimationFrame(mirar);
+})()`;
+
+// Runs in the page: the scroll, step by step on the frame ticker.
+const DESPLAZAR = `(pasosPedidos) => new Promise((resolve) => {
+  const lista = [...document.querySelectorAll('[data-testid="lista-comercios"]')]
+    .find((e) => e.getBoundingClientRect().height > 0);
+  const desplazable = [lista, ...lista.querySelectorAll('*')]
+    .find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') || lista;
+  const caja = desplazable.getBoundingClientRect();
+  const cx = caja.left + caja.width / 2, cy = caja.top + caja.height / 2;
+  let sentido = 1, pasos = 0, blancos = 0, total = 0, cuadro = 0, inicioPaso = 0, antes = 0;
+  const tick = (t) => {
+    cuadro++;
+    if (cuadro % 2 === 1) { requestAnimationFrame(tick); return; }
+    if (inicioPaso) {
+      const movio = desplazable.scrollTop !== antes;
+      if (movio) {
+        pasos++;
+        total += t - inicioPaso;
+        const en = document.elementFromPoint(cx, cy);
+        if (!en || !en.closest('[data-testid^="tarjeta-comercio-"]')) blancos++;
+      } else if (sentido === 1 && desplazable.scrollTop > 0) {
+        sentido = -1; // the end of a short list: back up
+      } else if (sentido === -1) {
+        sentido = 1;
+      } else {
+        return resolve({ pasos, paso: pasos ? total / pasos : NaN, blancos });
+      }
+      if (pasos >= pasosPedidos) return resolve({ pasos, paso: total / pasos, blancos });
+    }
+    antes = desplazable.scrollTop;
+    inicioPaso = t;
+    desplazable.scrollTop = antes + sentido * 300;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+async function medir(browser: Browser, url: string, pasos: number): Promise<Medida> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page: Page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('primera_ingreso', 'false');
-    const guardadas = [{ direccion: 'Centro', lat: -31.383297, lon: -64.211864 }];
-    localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
-  });
-  await page.addInitScript(() => {
-    // react-native-web's scroll view is the list element itself or its first scrollable child.
-    (globalThis as unknown as { desplazable: (el: Element) => Element }).desplazable = (el) =>
-      [el, ...Array.from(el.querySelectorAll('*'))].find(
-        (e) => e.scrollHeight > e.clientHeight + 1,
-      ) ?? el;
-  });
-  await page.goto(url);
-  const direccion = page.getByTestId('direccion-guardada').filter({ visible: true }).first();
-  await direccion.waitFor({ timeout: 30_000 });
-
-  const t0 = Date.now();
-  await direccion.click();
-  await page
-    .locator('[data-testid^="tarjeta-comercio-"]')
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 60_000 });
-  const render = Date.now() - t0;
-
-  const lista = page.getByTestId('lista-comercios').filter({ visible: true }).first();
-  const caja = await lista.boundingBox();
-  if (!caja) throw new Error('the shops list has no box');
-  await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  const arriba = () => lista.evaluate((el) => desplazable(el).scrollTop);
-  let pasos = 0;
-  let tiempoPasos = 0;
-  for (let anterior = await arriba(); ;) {
-    const t = performance.now();
-    await page.mouse.wheel(0, 300);
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-    );
-    const ahora = await arriba();
-    if (ahora <= anterior) break;
-    tiempoPasos += performance.now() - t;
-    pasos++;
-    anterior = ahora;
-  }
-  if (pasos === 0) throw new Error('the shops list did not scroll');
-  const scroll = tiempoPasos / pasos;
-
-  const t2 = Date.now();
-  const ultimo = page.getByTestId(`tarjeta-comercio-${1000 + n - 1}`);
-  for (;;) {
-    await lista.evaluate((el) => {
-      const d = desplazable(el);
-      d.scrollTop = d.scrollHeight;
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('primera_ingreso', 'false');
+      const guardadas = [{ direccion: 'Centro', lat: -31.383297, lon: -64.211864 }];
+      localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
     });
-    if ((await ultimo.count()) > 0) break;
-    if (Date.now() - t2 > 60_000) throw new Error('the last card never appeared');
-    await page.waitForTimeout(16);
+    await page.addInitScript(VIGILAR_RENDER);
+    await page.goto(url);
+    const direccion = page.getByTestId('direccion-guardada').filter({ visible: true }).first();
+    await direccion.click({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __medida: { tarjeta: number } }).__medida.tarjeta > 0,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    const { toque, tarjeta, pedido, trasPedido } = await page.evaluate(() => {
+      const m = (globalThis as unknown as { __medida: { toque: number; tarjeta: number } })
+        .__medida;
+      const r = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/wp-json/api/v1/all_shop')) as
+        PerformanceResourceTiming | undefined;
+      return {
+        ...m,
+        pedido: r ? r.responseEnd - r.startTime : Number.NaN,
+        trasPedido: r ? m.tarjeta - r.responseEnd : Number.NaN,
+      };
+    });
+    // Let the first screen settle before scrolling.
+    await page.waitForTimeout(500);
+    const desplazamiento = (await page.evaluate(`(${DESPLAZAR})(${pasos})`)) as Pick<
+      Medida,
+      'paso' | 'pasos' | 'blancos'
+    >;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { render: tarjeta - toque, pedido, trasPedido, ...desplazamiento, heap: usedSize };
+  } finally {
+    await context.close().catch(() => undefined);
   }
-  const fin = Date.now() - t2;
-  await context.close();
-  return { render, scroll, fin };
 }
 
 function mediana(valores: number[]): number {
   const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)] ?? Number.NaN;
+  const medio = Math.floor(orden.length / 2);
+  if (orden.length === 0) return Number.NaN;
+  return orden.length % 2 ? orden[medio]! : (orden[medio - 1]! + orden[medio]!) / 2;
+}
+
+function describir(m: Medida): string {
+  return (
+    `render ${m.render.toFixed(0)} ms (request ${m.pedido.toFixed(0)} ms, after it ${m.trasPedido.toFixed(0)} ms), ${m.paso.toFixed(1)} ms a step (${m.pasos} steps), ` +
+    `${m.blancos} blank, heap ${(m.heap / 1e6).toFixed(1)} MB`
+  );
 }
 
 async function principal(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      rondas: { type: 'string', default: '4' },
+      pasos: { type: 'string', default: '120' },
+    },
+  });
+  const rondas = Number(values.rondas);
+  const pasos = Number(values.pasos);
+  const inicio = performance.now();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-bench-'));
   const web = path.join(tmp, 'web');
   const credenciales = generarCredenciales();
@@ -149,29 +206,44 @@ async function principal(): Promise<void> {
       ocultar: [credenciales.key, credenciales.secret],
     });
     browser = await lanzarChromium();
-    const resultados: Record<number, Medida> = {};
-    for (const n of [20, 2000]) {
-      cargarSeed(backend.db, seedDe(n));
-      await medir(browser, backend.url, n); // warm-up: caches, JIT
-      const corridas: Medida[] = [];
-      for (let i = 0; i < REPETICIONES; i++) corridas.push(await medir(browser, backend.url, n));
-      resultados[n] = {
-        render: mediana(corridas.map((c) => c.render)),
-        scroll: mediana(corridas.map((c) => c.scroll)),
-        fin: mediana(corridas.map((c) => c.fin)),
-      };
-      const r = resultados[n];
-      console.log(
-        `bench: ${n} shops: render ${r.render} ms, scroll ${r.scroll.toFixed(1)} ms a step, end ${r.fin} ms`,
-      );
-    }
-    const chico = resultados[20];
-    const grande = resultados[2000];
-    if (chico && grande) {
-      for (const k of ['render', 'scroll', 'fin'] as const) {
-        console.log(`bench: ${k} ratio 2000/20 = ${(grande[k] / chico[k]).toFixed(2)}×`);
+    const corridas: Record<number, Medida[]> = { 20: [], 2000: [] };
+    // One uncounted load of each size warms the caches and the JIT.
+    for (let i = -1; i < rondas; i++) {
+      // Alternating, and in turns which size goes first.
+      for (const n of i % 2 === 0 ? [...TAMANOS].reverse() : TAMANOS) {
+        cargarSeed(backend.db, seedDe(n));
+        const m = await medir(browser, backend.url, pasos);
+        if (i >= 0) corridas[n]!.push(m);
+        console.log(`bench: ${i < 0 ? 'warm-up' : `round ${i + 1}`} ${n} shops: ${describir(m)}`);
       }
     }
+    const medianas = Object.fromEntries(
+      TAMANOS.map((n) => {
+        const c = corridas[n]!;
+        const m: Medida = {
+          render: mediana(c.map((x) => x.render)),
+          pedido: mediana(c.map((x) => x.pedido)),
+          trasPedido: mediana(c.map((x) => x.trasPedido)),
+          paso: mediana(c.map((x) => x.paso)),
+          pasos: mediana(c.map((x) => x.pasos)),
+          blancos: c.reduce((s, x) => s + x.blancos, 0),
+          heap: mediana(c.map((x) => x.heap)),
+        };
+        console.log(`bench: median of ${rondas}, ${n} shops: ${describir(m)} (blank: all runs)`);
+        return [n, m];
+      }),
+    ) as Record<number, Medida>;
+    const chico = medianas[20]!;
+    const grande = medianas[2000]!;
+    console.log(
+      `bench: 2000/20: step ${(grande.paso / chico.paso).toFixed(2)}×, ` +
+        `render ${(grande.render / chico.render).toFixed(2)}× ` +
+        `(request ${(grande.pedido / chico.pedido).toFixed(2)}×, ` +
+        `after it ${(grande.trasPedido / chico.trasPedido).toFixed(2)}×), ` +
+        `heap ${(grande.heap / chico.heap).toFixed(2)}×, ` +
+        `blank-centre steps ${grande.blancos} against ${chico.blancos}`,
+    );
+    console.log(`bench: run took ${((performance.now() - inicio) / 1000).toFixed(0)} s`);
   } finally {
     await browser?.close();
     await backend.close();

@@ -175,13 +175,11 @@ journey(
       'the QR tab behind the scan page is still reachable',
     );
     await elegirDeLaGaleria(null);
-    const banda = caja.locator('g[transform^="translate(0 "]');
-    const quieta = await banda.getAttribute('transform');
-    await esperarQue(
-      async () => (await banda.getAttribute('transform')) !== quieta,
-      'the scan band moves again',
-      5_000,
-    );
+    // The band is moved by a transform animation: its computed transform is where it stands.
+    const banda = porTestId(page, 'banda-escaneo').first();
+    const posicion = () => banda.evaluate((el) => getComputedStyle(el).transform);
+    const quieta = await posicion();
+    await esperarQue(async () => (await posicion()) !== quieta, 'the scan band moves again', 5_000);
 
     // A picture without a code: back on the tab, and no shop is looked up.
     await elegirDeLaGaleria(fotoPng(null));

@@ -68,6 +68,30 @@ describe('Comercios', () => {
     expect(screen.getAllByTestId(/^tarjeta-comercio-/)).toHaveLength(1);
   });
 
+  it("holds a card's picture back while the list is flung, and shows it once it rests", async () => {
+    const respuesta = enEspera();
+    await abrir(respuesta.promesa);
+    const desplazar = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('lista-comercios'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 10_000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    desplazar(0);
+    desplazar(3000); // 3 000 px at once: a fling
+    respuesta.soltar(lista(SOL));
+    await screen.findByText('Panadería Sol');
+    const fuente = () => JSON.stringify(screen.getByTestId('imagen-comercio-12').props.source);
+    expect(fuente()).toContain('dummy');
+    await waitFor(() => expect(fuente()).toContain('https://img.example.com/sol.png'));
+    // Once shown it stays through the next fling.
+    desplazar(0);
+    desplazar(3000);
+    expect(fuente()).toContain('https://img.example.com/sol.png');
+  });
+
   it('opens the shop screen with the shop record on a tap', async () => {
     const { navegacion } = await abrir(lista(SOL));
     // The card is a button named by the shop, its logo a picture of the same name.

@@ -1,10 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -36,6 +45,7 @@ import { SharedPref } from '@/provider/shared_pref';
 import { ComercioRepository } from '@/repository/comercios_repository';
 import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';
+import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
 import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
 import { imagenDe } from '@/widgets/imagenes';
@@ -74,9 +84,23 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
     [navigation],
   );
   const alto = alturaTarjeta(useWindowDimensions().fontScale);
+  const [movimiento] = useState(() => new MovimientoLista());
+  useEffect(() => () => movimiento.desechar(), [movimiento]);
+  const alDesplazar = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      movimiento.alDesplazar(e.nativeEvent.contentOffset.y),
+    [movimiento],
+  );
   const _builCard: ListRenderItem<ComercioModel> = useCallback(
-    ({ item }) => <TarjetaComercio comercio={item} alto={alto} alTocar={abrirComercio} />,
-    [abrirComercio, alto],
+    ({ item }) => (
+      <TarjetaComercio
+        comercio={item}
+        alto={alto}
+        alTocar={abrirComercio}
+        movimiento={movimiento}
+      />
+    ),
+    [abrirComercio, alto, movimiento],
   );
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
 
@@ -109,9 +133,12 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         keyExtractor={clave}
         renderItem={_builCard}
         getItemLayout={getItemLayout}
-        // Three screens of cards above and below the visible one: enough for a fling, and a
-        // long list keeps few cards mounted (scrolling 2 000 shops cost 1.54× the time a step
-        // of 20 with the default 21, 1.37× with 7).
+        onScroll={alDesplazar}
+        scrollEventThrottle={16}
+        // Three screens of cards above and below the visible one: enough for a fling (no blank
+        // centre at 300 px every two frames), and a long list keeps few cards mounted. What a
+        // step of a long list costs beyond a short one is mostly the cards' pictures, which
+        // wait until the list stops moving fast (see MovimientoLista).
         windowSize={7}
         ListHeaderComponent={<Encabezados alMedir={setAlturaEncabezados} />}
         ListEmptyComponent={_lista(state, reintentar)}
@@ -184,13 +211,19 @@ const TarjetaComercio = memo(function TarjetaComercio({
   comercio,
   alto,
   alTocar,
+  movimiento,
 }: {
   comercio: ComercioModel;
   alto: number;
   alTocar: (comercio: ComercioModel) => void;
+  movimiento: MovimientoLista;
 }) {
   // A shop without its storefront or address block shows empty texts and the placeholder.
   const imagen = comercio.shop?.image ?? '';
+  // The shop's picture is loaded once the list stands still with the card mounted, and kept.
+  const quieta = useSyncExternalStore(movimiento.suscribir, movimiento.estaQuieta);
+  const [conImagen, setConImagen] = useState(quieta);
+  if (quieta && !conImagen) setConImagen(true);
   return (
     <TouchableRipple
       onPress={() => alTocar(comercio)}
@@ -202,7 +235,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
       <View style={[styles.tarjeta, { height: alto }]}>
         <View style={styles.marco}>
           <Image
-            source={imagen !== '' ? { uri: imagen } : DUMMY}
+            source={conImagen && imagen !== '' ? { uri: imagen } : DUMMY}
             style={styles.imagen}
             contentFit="cover"
             accessibilityIgnoresInvertColors

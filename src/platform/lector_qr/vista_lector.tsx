@@ -3,12 +3,13 @@
 // app as "onQRCodeRead" on the view's own channel.
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { PixelRatio, Platform, StyleSheet } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { metodoDesconocido, MethodChannel, type LlamadaMetodo } from '@/platform/canales';
 import type { PropsVistaCreada } from '@/platform/vistas_embebidas';
 import { debugLog } from '@/utils/debug_log';
 
+import { useLecturaDeCodigos } from './lectura_codigos';
 import { camaraTieneLinterna } from './linterna';
 import { leerParametrosLector } from './parametros';
 
@@ -76,20 +77,28 @@ export default function VistaLector({ id, parametros }: PropsVistaCreada) {
       .catch((error: unknown) => debugLog(`onQRCodeRead: ${String(error)}`));
   };
 
+  const contenedor = useRef<View | null>(null);
+  const onBarcodeScanned = useLecturaDeCodigos(contenedor, escaneando ? alLeer : undefined);
+
   return (
-    <CameraView
+    <View
+      ref={contenedor}
       style={
         config.ancho !== undefined && config.alto !== undefined
           ? { width: config.ancho, height: config.alto }
           : estilos.llenar
       }
-      facing="back"
-      autofocus="on"
-      enableTorch={linterna}
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={escaneando ? alLeer : undefined}
-      onCameraReady={lista.avisar}
-    />
+    >
+      <CameraView
+        style={estilos.llenar}
+        facing="back"
+        autofocus="on"
+        enableTorch={linterna}
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={onBarcodeScanned}
+        onCameraReady={lista.avisar}
+      />
+    </View>
   );
 }
 

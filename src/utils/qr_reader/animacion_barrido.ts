@@ -37,6 +37,10 @@ export class AnimacionBarrido {
     this.oyentesEstado.add(oyente);
   }
 
+  removeStatusListener(oyente: (estado: EstadoAnimacion) => void): void {
+    this.oyentesEstado.delete(oyente);
+  }
+
   /** Runs from `desde` up to 1. */
   forward(desde = this.value): void {
     this.correr(desde, 1);

@@ -4,6 +4,7 @@ import {
   geometriaLector,
   lineasBanda,
   trazoDeLineas,
+  tramoBanda,
   trazoEsquinas,
 } from './geometria_escaneo';
 
@@ -83,4 +84,21 @@ it.each([
   ['0x00000000', 0x00000000, 'rgba(0, 0, 0, 0)'],
 ])('writes colour %s in CSS', (_nombre, argb, css) => {
   expect(colorCss(argb)).toBe(css);
+});
+
+describe('tramoBanda', () => {
+  // A 340 box: the band is 153 high, from -153 (above the box) to 340 (below it).
+  it.each([
+    ['forward from the top', 'forward', 0, { desde: -153, hasta: 340, ms: 1000 }],
+    ['forward from half way', 'forward', 0.5, { desde: 93.5, hasta: 340, ms: 500 }],
+    ['reverse from the bottom', 'reverse', 1, { desde: 340, hasta: -153, ms: 1000 }],
+    ['the pause below the box', 'completed', 1, { desde: 340, hasta: 340, ms: 0 }],
+    ['the pause above the box', 'dismissed', 0, { desde: -153, hasta: -153, ms: 0 }],
+    ['no sweep', null, 0, { desde: -153, hasta: -153, ms: 0 }],
+  ] as const)('%s', (_caso, estado, valor, esperado) => {
+    const t = tramoBanda(340, estado, valor, 1000);
+    expect(t.desde).toBeCloseTo(esperado.desde, 6);
+    expect(t.hasta).toBeCloseTo(esperado.hasta, 6);
+    expect(t.ms).toBeCloseTo(esperado.ms, 6);
+  });
 });

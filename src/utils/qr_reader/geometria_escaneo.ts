@@ -111,3 +111,31 @@ export function colorCss(argb: number): string {
   const b = argb & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
+
+/** One leg of the band's movement: its top edge from `desde` to `hasta` in `ms` (0: standing). */
+export interface TramoBanda {
+  readonly desde: number;
+  readonly hasta: number;
+  readonly ms: number;
+}
+
+/**
+ * The leg that starts where the sweep stands now: down to the box's bottom while running
+ * forward, back up while running in reverse, standing still otherwise (at either end, outside
+ * the box). Taken at each change of direction, so the drawing moves on its own between them.
+ */
+export function tramoBanda(
+  h: number,
+  estado: 'forward' | 'reverse' | 'completed' | 'dismissed' | null,
+  animationValue: number,
+  duracionMs: number,
+): TramoBanda {
+  const desde = banda(h, animationValue).top;
+  if (estado === 'forward') {
+    return { desde, hasta: banda(h, 1).top, ms: (1 - animationValue) * duracionMs };
+  }
+  if (estado === 'reverse') {
+    return { desde, hasta: banda(h, 0).top, ms: animationValue * duracionMs };
+  }
+  return { desde, hasta: desde, ms: 0 };
+}

@@ -221,6 +221,18 @@ describe('QrcodeReaderViewState', () => {
     expect(animacion?.value).toBe(quieto);
     expect(estado.timer).toBeNull();
   });
+
+  it('never redraws the view for the sweep, only when it starts or stops', async () => {
+    // The permission answer, a redraw of its own, never comes here.
+    const { estado, redibujar } = armar({ pedirPermisoCamara: () => new Promise(() => {}) });
+    estado.iniciar();
+    redibujar.mockClear();
+    await pasar(4500); // down, pause, up, pause, down again
+    expect(estado.animationController?.status).toBe('forward');
+    expect(redibujar).not.toHaveBeenCalled();
+    estado.stopScan();
+    expect(redibujar).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('QrScanBoxPainter', () => {

@@ -6,10 +6,12 @@ import { Image } from 'expo-image';
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useReducer,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -23,7 +25,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import {
   elegirImagenGaleria,
@@ -40,14 +42,15 @@ import {
   type ResultadoEscaneo,
 } from './falla_camara';
 import { AnimacionBarrido, tickerDePantalla, type Ticker } from './animacion_barrido';
+import { BandaMovil } from './banda_escaneo';
+import { DibujoBanda } from './dibujo_banda';
 import {
-  banda,
+  ALTO_BANDA,
   colorCss,
   geometriaLector,
   LADO_ICONO_LINTERNA,
-  lineasBanda,
   RADIO_MARCO,
-  trazoDeLineas,
+  tramoBanda,
   trazoEsquinas,
 } from './geometria_escaneo';
 import {
@@ -171,7 +174,8 @@ export class QrcodeReaderViewState {
     const animacion = new AnimacionBarrido(1000, this.entorno.ticker);
     this.animationController = animacion;
     this._upState();
-    animacion.addListener(() => this._upState());
+    // The band moves by itself through each leg (on the compositor or the native driver) and
+    // follows the changes of direction on its own: the view is never redrawn for the sweep.
     animacion.addStatusListener((estado) => {
       if (estado === 'completed') {
         this.timer = setTimeout(() => {
@@ -191,8 +195,11 @@ export class QrcodeReaderViewState {
   _clearAnimation(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.animationController?.dispose();
+    if (this.animationController === null) return;
+    this.animationController.dispose();
     this.animationController = null;
+    // Redrawn without a sweep: the band stands outside the box.
+    this._upState();
   }
 
   _upState(): void {
@@ -274,6 +281,8 @@ export class QrScanBoxPainter {
     readonly animationValue: number,
     readonly isForward: boolean,
     readonly boxLineColor: number,
+    /** The running sweep, from which the band takes its current leg. */
+    readonly animacion: AnimacionBarrido | null = null,
   ) {}
 
   shouldRepaint(old: QrScanBoxPainter): boolean {
@@ -289,9 +298,8 @@ export class QrScanBoxPainter {
       <CajaEscaneo
         w={size.width}
         h={size.height}
-        valor={this.animationValue}
-        adelante={this.isForward}
         color={this.boxLineColor}
+        animacion={this.animacion}
       />
     );
   }
@@ -300,31 +308,45 @@ export class QrScanBoxPainter {
 interface PropsCaja {
   readonly w: number;
   readonly h: number;
-  readonly valor: number;
-  readonly adelante: boolean;
   readonly color: number;
-}
-
-// The grid is the same in every frame relative to the band's top: it is drawn once per box size
-// and moved, so a frame changes one transform instead of a hundred lines.
-const rejillas = new Map<string, string>();
-function trazoRejilla(w: number, h: number): string {
-  const clave = `${w}x${h}`;
-  let d = rejillas.get(clave);
-  if (d === undefined) {
-    const { verticales, horizontales } = lineasBanda(w, h, 0);
-    d = trazoDeLineas([...verticales, ...horizontales]);
-    rejillas.set(clave, d);
-  }
-  return d;
+  readonly animacion: AnimacionBarrido | null;
 }
 
 /** Half the widest stroke drawn on the box's edge (the corner marks). */
 const DESBORDE = 1;
 
-const CajaEscaneo = memo(function CajaEscaneo({ w, h, valor, adelante, color }: PropsCaja) {
-  const { alto, top } = banda(h, valor);
-  const colorBanda = colorCss(color);
+const sinSuscripcion = () => () => {};
+
+const CajaEscaneo = memo(function CajaEscaneo({ w, h, color, animacion }: PropsCaja) {
+  // Only the box follows the sweep's changes of direction; it then takes its next leg from
+  // where the sweep stands.
+  const suscribir = useCallback(
+    (avisar: () => void) => {
+      if (!animacion) return sinSuscripcion();
+      animacion.addStatusListener(avisar);
+      return () => animacion.removeStatusListener(avisar);
+    },
+    [animacion],
+  );
+  const estado = useSyncExternalStore(suscribir, () => animacion?.status ?? null);
+  const valor = animacion?.value ?? 0;
+  const adelante = estado === 'forward';
+  const tramo = tramoBanda(h, estado, valor, animacion?.duracionMs ?? 0);
+  return (
+    <>
+      <MarcoEscaneo w={w} h={h} />
+      {/* Clipped to the box's rounded rectangle; during the pauses the band lies outside it. */}
+      <View pointerEvents="none" style={[estilos.recorteBanda, { width: w, height: h }]}>
+        <BandaMovil tramo={tramo} corrida={animacion} w={w} alto={h * ALTO_BANDA}>
+          <DibujoBanda w={w} h={h} adelante={adelante} color={color} />
+        </BandaMovil>
+      </View>
+    </>
+  );
+});
+
+/** The frame and the corner marks: drawn once per box size. */
+const MarcoEscaneo = memo(function MarcoEscaneo({ w, h }: { w: number; h: number }) {
   const blanco54 = colorCss(BLANCO_54);
   // The frame and corner strokes are centred on the box's edges; the drawing gets room for their
   // outer half, since an SVG element clips what falls outside it.
@@ -336,34 +358,6 @@ const CajaEscaneo = memo(function CajaEscaneo({ w, h, valor, adelante, color }: 
       testID="caja-escaneo"
     >
       <G transform={`translate(${DESBORDE} ${DESBORDE})`}>
-        <Defs>
-          <ClipPath id="recorteCaja">
-            <Rect x={0} y={0} width={w} height={h} rx={RADIO_MARCO} ry={RADIO_MARCO} />
-          </ClipPath>
-          {/* In the band's own coordinates: its top edge is y = 0. */}
-          <LinearGradient
-            id="bandaAdelante"
-            x1={0}
-            y1={0}
-            x2={0}
-            y2={alto * 0.75}
-            gradientUnits="userSpaceOnUse"
-          >
-            <Stop offset={0} stopColor="#000000" stopOpacity={0} />
-            <Stop offset={1} stopColor={colorBanda} />
-          </LinearGradient>
-          <LinearGradient
-            id="bandaAtras"
-            x1={0}
-            y1={0}
-            x2={0}
-            y2={alto * 1.5}
-            gradientUnits="userSpaceOnUse"
-          >
-            <Stop offset={0} stopColor={colorBanda} />
-            <Stop offset={1} stopColor="#000000" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
         <Rect
           x={0}
           y={0}
@@ -376,16 +370,6 @@ const CajaEscaneo = memo(function CajaEscaneo({ w, h, valor, adelante, color }: 
           strokeWidth={1}
         />
         <Path d={trazoEsquinas(w, h)} fill="none" stroke="#FFFFFF" strokeWidth={2} />
-        <G clipPath="url(#recorteCaja)">
-          <G transform={`translate(0 ${top})`}>
-            <Path
-              d={trazoRejilla(w, h)}
-              fill="none"
-              stroke={adelante ? 'url(#bandaAdelante)' : 'url(#bandaAtras)'}
-              strokeWidth={StyleSheet.hairlineWidth}
-            />
-          </G>
-        </G>
       </G>
     </Svg>
   );
@@ -469,6 +453,7 @@ function Contenido({
     animacion?.value ?? 0,
     animacion?.status === 'forward',
     boxLineColor,
+    animacion,
   );
   const blanco54 = colorCss(BLANCO_54);
   return (
@@ -548,6 +533,13 @@ const Camara = memo(function Camara({
 const estilos = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   absoluto: { position: 'absolute' },
+  recorteBanda: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    overflow: 'hidden',
+    borderRadius: RADIO_MARCO,
+  },
   cabecera: { position: 'absolute', top: 0, left: 0, right: 0 },
   ayuda: { position: 'absolute', left: 0, color: '#FFFFFF', textAlign: 'center' },
   filaCentrada: { position: 'absolute', left: 0, alignItems: 'center' },
