@@ -10,17 +10,11 @@
 //   heap       – the shop screen's JS heap, after a garbage collection, once all 1 000
 //                products were scrolled through, against the same once its first page showed.
 // Prints each figure and the ratios. Run: npx tsx scripts/bench_catalogo.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { generarCredenciales } from '../backend/src/credenciales';
-import { iniciarBackend } from '../backend/src/iniciar';
 import type { ComercioSeed, ProductoSeed, Seed } from '../backend/src/seed';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
-import { lanzarChromium } from '../e2e/chromium';
+import { conAppWeb, ejecutar, mediana } from './bench_comun';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const REPETICIONES = 3;
@@ -180,34 +174,11 @@ async function medir(browser: Browser, url: string, tienda: typeof GRANDE): Prom
   return { primeraTarjeta, paginas, heapPrimeraPagina, heapTodo };
 }
 
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)] ?? Number.NaN;
-}
-
 const media = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function principal(): Promise<void> {
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-bench-'));
-  const web = path.join(tmp, 'web');
-  const credenciales = generarCredenciales();
-  const backend = await iniciarBackend({
-    port: 0,
-    archivoBase: path.join(tmp, 'bench.sqlite'),
-    seed: SEED,
-    credenciales,
-    webDir: web,
-  });
-  let browser: Browser | undefined;
-  try {
-    console.log('bench: building the web app …');
-    await construirWeb({
-      salida: web,
-      entorno: entornoDeLaApp(backend.url, credenciales),
-      ocultar: [credenciales.key, credenciales.secret],
-    });
-    browser = await lanzarChromium();
+  await conAppWeb({ seed: SEED }, async ({ backend, browser }) => {
     const correr = async (tienda: typeof GRANDE, que: string): Promise<Medida> => {
       const m = await medir(browser!, backend.url, tienda);
       const paginas = m.paginas.length > 0 ? `, ${m.paginas.length} pages appended` : '';
@@ -252,17 +223,7 @@ async function principal(): Promise<void> {
     console.log(
       `bench: heap ratio all 1000/first page = ${(heapTodo / heapPrimera).toFixed(2)}× (goal ≤ 3×)`,
     );
-  } finally {
-    await browser?.close();
-    await backend.close();
-    rmSync(tmp, { recursive: true, force: true });
-  }
+  });
 }
 
-principal().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+ejecutar(principal);

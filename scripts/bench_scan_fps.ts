@@ -7,18 +7,12 @@
 // counts animation frames in the page's own clock, apart for the frames in which the band
 // moved. Prints the median of each figure, and decoding on against off. A benchmark, not a
 // test: it exits 0 unless the page could not be reached.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { generarCredenciales } from '../backend/src/credenciales';
-import { iniciarBackend } from '../backend/src/iniciar';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
-import { lanzarChromium } from '../e2e/chromium';
 import { archivoVideoQr, argsCamaraFalsa } from '../e2e/journeys/qr_video';
+import { conAppWeb, mediana } from './bench_comun';
 
 interface Medida {
   cuadros: number;
@@ -112,13 +106,6 @@ async function medir(
   }
 }
 
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const medio = Math.floor(orden.length / 2);
-  if (orden.length === 0) return Number.NaN;
-  return orden.length % 2 ? orden[medio]! : (orden[medio - 1]! + orden[medio]!) / 2;
-}
-
 interface Cifras {
   fps: number;
   fpsEnMovimiento: number;
@@ -147,63 +134,50 @@ async function principal(): Promise<void> {
   const segundos = Number(values.segundos);
   const cpu = Number(values.cpu);
   const rondas = Number(values.rondas);
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-bench-'));
   const video = archivoVideoQr(null);
-  const credenciales = generarCredenciales();
-  const backend = await iniciarBackend({
-    port: 0,
-    archivoBase: path.join(tmp, 'bench.sqlite'),
-    credenciales,
-    webDir: path.join(tmp, 'web'),
-  });
-  const browser = await lanzarChromium(argsCamaraFalsa(video.archivo));
   try {
-    console.log(`bench: construyendo la app web para ${backend.url} …`);
-    await construirWeb({
-      salida: path.join(tmp, 'web'),
-      entorno: entornoDeLaApp(backend.url, credenciales),
-      ocultar: [credenciales.key, credenciales.secret],
-    });
-    // A first load of each kind warms the caches and is not counted.
-    await medir(browser, backend.url, true, 2, cpu);
-    await medir(browser, backend.url, false, 2, cpu);
-    const con: Medida[] = [];
-    const sin: Medida[] = [];
-    for (let i = 0; i < rondas; i++) {
-      // Alternating, and in turns which of the two goes first.
-      for (const decodificar of i % 2 === 0 ? [true, false] : [false, true]) {
-        const m = await medir(browser, backend.url, decodificar, segundos, cpu);
-        (decodificar ? con : sin).push(m);
+    await conAppWeb(
+      { argsChromium: argsCamaraFalsa(video.archivo) },
+      async ({ backend, browser }) => {
+        // A first load of each kind warms the caches and is not counted.
+        await medir(browser, backend.url, true, 2, cpu);
+        await medir(browser, backend.url, false, 2, cpu);
+        const con: Medida[] = [];
+        const sin: Medida[] = [];
+        for (let i = 0; i < rondas; i++) {
+          // Alternating, and in turns which of the two goes first.
+          for (const decodificar of i % 2 === 0 ? [true, false] : [false, true]) {
+            const m = await medir(browser, backend.url, decodificar, segundos, cpu);
+            (decodificar ? con : sin).push(m);
+            console.log(
+              `bench: ronda ${i + 1} ${decodificar ? 'decodificando' : 'sin decodificar'}: ` +
+                `${((m.cuadros * 1000) / m.ms).toFixed(1)} cuadros/s, peor ${m.peorCuadroMs.toFixed(1)} ms, ` +
+                `${m.decodificados} cuadros de la cámara decodificados`,
+            );
+          }
+        }
+        const a = cifras(con);
+        const b = cifras(sin);
+        console.log(`bench: CPU ${cpu}× más lenta, ${segundos} s por carga, mediana de ${rondas}`);
+        for (const [nombre, c] of [
+          ['decodificando   ', a],
+          ['sin decodificar ', b],
+        ] as const) {
+          console.log(
+            `bench: ${nombre} ${c.fps.toFixed(1)} cuadros/s en total, ` +
+              `${c.fpsEnMovimiento.toFixed(1)} con la banda en movimiento, ` +
+              `peor cuadro ${c.peorCuadroMs.toFixed(1)} ms, ${c.decodificados} cuadros decodificados`,
+          );
+        }
         console.log(
-          `bench: ronda ${i + 1} ${decodificar ? 'decodificando' : 'sin decodificar'}: ` +
-            `${((m.cuadros * 1000) / m.ms).toFixed(1)} cuadros/s, peor ${m.peorCuadroMs.toFixed(1)} ms, ` +
-            `${m.decodificados} cuadros de la cámara decodificados`,
+          `bench: decodificando / sin decodificar: cuadros/s ${(a.fps / b.fps).toFixed(2)}×, ` +
+            `con la banda en movimiento ${(a.fpsEnMovimiento / b.fpsEnMovimiento).toFixed(2)}×, ` +
+            `peor cuadro ${(a.peorCuadroMs / b.peorCuadroMs).toFixed(2)}×`,
         );
-      }
-    }
-    const a = cifras(con);
-    const b = cifras(sin);
-    console.log(`bench: CPU ${cpu}× más lenta, ${segundos} s por carga, mediana de ${rondas}`);
-    for (const [nombre, c] of [
-      ['decodificando   ', a],
-      ['sin decodificar ', b],
-    ] as const) {
-      console.log(
-        `bench: ${nombre} ${c.fps.toFixed(1)} cuadros/s en total, ` +
-          `${c.fpsEnMovimiento.toFixed(1)} con la banda en movimiento, ` +
-          `peor cuadro ${c.peorCuadroMs.toFixed(1)} ms, ${c.decodificados} cuadros decodificados`,
-      );
-    }
-    console.log(
-      `bench: decodificando / sin decodificar: cuadros/s ${(a.fps / b.fps).toFixed(2)}×, ` +
-        `con la banda en movimiento ${(a.fpsEnMovimiento / b.fpsEnMovimiento).toFixed(2)}×, ` +
-        `peor cuadro ${(a.peorCuadroMs / b.peorCuadroMs).toFixed(2)}×`,
+      },
     );
   } finally {
-    await browser.close().catch(() => undefined);
-    await backend.close().catch(() => undefined);
     video.borrar();
-    rmSync(tmp, { recursive: true, force: true });
   }
 }
 

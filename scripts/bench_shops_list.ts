@@ -13,19 +13,13 @@
 //   heap   – JavaScript heap in use once the list has been scrolled, after a collection.
 // Prints each run, the medians of each size and the 2 000 / 20 ratios.
 //   npx tsx scripts/bench_shops_list.ts [--rondas 4] [--pasos 120]
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
 import { cargarSeed } from '../backend/src/base';
-import { generarCredenciales } from '../backend/src/credenciales';
-import { iniciarBackend } from '../backend/src/iniciar';
 import type { ComercioSeed, Seed } from '../backend/src/seed';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
-import { lanzarChromium } from '../e2e/chromium';
+import { conAppWeb, ejecutar, mediana } from './bench_comun';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const TAMANOS = [20, 2000] as const;
@@ -163,13 +157,6 @@ async function medir(browser: Browser, url: string, pasos: number): Promise<Medi
   }
 }
 
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const medio = Math.floor(orden.length / 2);
-  if (orden.length === 0) return Number.NaN;
-  return orden.length % 2 ? orden[medio]! : (orden[medio - 1]! + orden[medio]!) / 2;
-}
-
 function describir(m: Medida): string {
   return (
     `render ${m.render.toFixed(0)} ms (request ${m.pedido.toFixed(0)} ms, after it ${m.trasPedido.toFixed(0)} ms), ${m.paso.toFixed(1)} ms a step (${m.pasos} steps), ` +
@@ -187,25 +174,7 @@ async function principal(): Promise<void> {
   const rondas = Number(values.rondas);
   const pasos = Number(values.pasos);
   const inicio = performance.now();
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-bench-'));
-  const web = path.join(tmp, 'web');
-  const credenciales = generarCredenciales();
-  const backend = await iniciarBackend({
-    port: 0,
-    archivoBase: path.join(tmp, 'bench.sqlite'),
-    seed: seedDe(20),
-    credenciales,
-    webDir: web,
-  });
-  let browser: Browser | undefined;
-  try {
-    console.log('bench: building the web app …');
-    await construirWeb({
-      salida: web,
-      entorno: entornoDeLaApp(backend.url, credenciales),
-      ocultar: [credenciales.key, credenciales.secret],
-    });
-    browser = await lanzarChromium();
+  await conAppWeb({ seed: seedDe(20) }, async ({ backend, browser }) => {
     const corridas: Record<number, Medida[]> = { 20: [], 2000: [] };
     // One uncounted load of each size warms the caches and the JIT.
     for (let i = -1; i < rondas; i++) {
@@ -244,17 +213,7 @@ async function principal(): Promise<void> {
         `blank-centre steps ${grande.blancos} against ${chico.blancos}`,
     );
     console.log(`bench: run took ${((performance.now() - inicio) / 1000).toFixed(0)} s`);
-  } finally {
-    await browser?.close();
-    await backend.close();
-    rmSync(tmp, { recursive: true, force: true });
-  }
+  });
 }
 
-principal().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+ejecutar(principal);

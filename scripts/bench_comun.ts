@@ -1,0 +1,80 @@
+// What the benchmarks share: the median of a set of figures, and the local backend serving a
+// fresh web build of the app to a Chromium of its own, all removed again when the run ends.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { generarCredenciales } from '../backend/src/credenciales';
+import { iniciarBackend, type Backend } from '../backend/src/iniciar';
+import type { Seed } from '../backend/src/seed';
+import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
+import { lanzarChromium } from '../e2e/chromium';
+
+/** The middle figure (the mean of the two middle ones for an even count); NaN for none. */
+export function mediana(valores: readonly number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  const medio = Math.floor(orden.length / 2);
+  if (orden.length === 0) return Number.NaN;
+  return orden.length % 2 ? orden[medio]! : (orden[medio - 1]! + orden[medio]!) / 2;
+}
+
+export interface AppWeb {
+  readonly backend: Backend;
+  readonly browser: Browser;
+}
+
+export interface OpcionesAppWeb {
+  /** The backend's data; its own sample data when absent. */
+  readonly seed?: Seed;
+  /** Extra Chromium switches (a fake camera, say). */
+  readonly argsChromium?: string[];
+}
+
+/**
+ * Starts the backend on a free loopback port, builds the web app for it, launches Chromium and
+ * runs `cuerpo`; whatever happens, everything it started is closed and its files removed.
+ */
+export async function conAppWeb<T>(
+  opciones: OpcionesAppWeb,
+  cuerpo: (app: AppWeb) => Promise<T>,
+): Promise<T> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-bench-'));
+  const web = path.join(tmp, 'web');
+  const credenciales = generarCredenciales();
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  try {
+    backend = await iniciarBackend({
+      port: 0,
+      archivoBase: path.join(tmp, 'bench.sqlite'),
+      ...(opciones.seed ? { seed: opciones.seed } : {}),
+      credenciales,
+      webDir: web,
+    });
+    console.log(`bench: building the web app for ${backend.url} …`);
+    await construirWeb({
+      salida: web,
+      entorno: entornoDeLaApp(backend.url, credenciales),
+      ocultar: [credenciales.key, credenciales.secret],
+    });
+    browser = await lanzarChromium(opciones.argsChromium);
+    return await cuerpo({ backend, browser });
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await backend?.close().catch(() => undefined);
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/** Runs a benchmark's main function and ends the process with its outcome. */
+export function ejecutar(principal: () => Promise<void>): void {
+  principal().then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
