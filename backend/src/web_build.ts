@@ -40,8 +40,8 @@ function limpiar(texto: string, ocultar: string[]): string {
 }
 
 /**
- * Exports the web app with `expo export --platform web`, offline and without reading the
- * project's .env (every setting is passed explicitly), then adds its service worker and writes
+ * Exports the web app with `expo export --platform web`, offline, tree-shaken and without
+ * reading the project's .env (every setting is passed explicitly), then adds its service worker and writes
  * the brotli and gzip copies of its files that the backend serves (the worker's own file
  * included). Rejects with the tail of the output.
  *
@@ -82,6 +82,11 @@ function exportarWeb(opciones: OpcionesBuild): Promise<void> {
           CI: '1',
           EXPO_NO_DOTENV: '1',
           EXPO_NO_TELEMETRY: '1',
+          // Leaves out the exports nothing imports (most of them in the navigation library's
+          // index): about 17 KiB gzipped off the first download. It needs the whole graph
+          // optimised after bundling.
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
           TMPDIR: cache,
         },
         stdio: ['ignore', 'pipe', 'pipe'],

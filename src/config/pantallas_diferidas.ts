@@ -1,10 +1,10 @@
 // On the phones every screen is in the one bundle already: the screens are used as they are,
 // and there is nothing to fetch ahead of time.
+export { IngresarDireccion } from '@/screens/ingresar_direccion';
 export {
   Carrito,
   ComerciosRuta,
   Home,
-  IngresarDireccion,
   Maps,
   ProductoDetalle,
   ProductosTienda,
