@@ -41,9 +41,9 @@ function limpiar(texto: string, ocultar: string[]): string {
 
 /**
  * Exports the web app with `expo export --platform web`, offline, tree-shaken and without
- * reading the project's .env (every setting is passed explicitly), then adds its service worker and writes
- * the brotli and gzip copies of its files that the backend serves (the worker's own file
- * included). Rejects with the tail of the output.
+ * reading the project's .env (every setting is passed explicitly), then adds its service worker
+ * and writes the brotli and gzip copies of its files that the backend serves (the worker's own
+ * file included). Rejects with the tail of the output.
  *
  * The settings are inlined into the bundle, yet Metro's transform cache does not key on them:
  * a shared cache hands back another build's settings (its origin, even its catalogue pair).

@@ -15,5 +15,10 @@ export function precargarDireccion(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Fetches the code of every later screen; it is already here. */
+export function precargarTodas(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Fetches the code of the screens after the first one; nothing to fetch here. */
 export function precargarPantallas(): void {}

@@ -40,7 +40,7 @@ const TODAS = [direccion, maps, home, productosTienda, productoDetalle, carrito,
  * Fetches the later screens' code (the address screen's and the others' downloads) and readies
  * every screen, so none of them waits when first shown. Resolves, never fails, once tried.
  */
-function precargarTodas(): Promise<void> {
+export function precargarTodas(): Promise<void> {
   return Promise.all(TODAS.map((p) => p.precargar())).then(() => undefined);
 }
 
