@@ -33,6 +33,8 @@ export interface OpcionesBuild {
   ocultar?: string[];
   /** Receives each line of the CLI's output, already cleaned of `ocultar`. */
   alEscribir?: (linea: string) => void;
+  /** Writes a source map beside each script (to see what each script is made of). */
+  mapas?: boolean;
 }
 
 function limpiar(texto: string, ocultar: string[]): string {
@@ -72,6 +74,7 @@ function exportarWeb(opciones: OpcionesBuild): Promise<void> {
         'web',
         '--output-dir',
         opciones.salida,
+        ...(opciones.mapas ? ['--source-maps'] : []),
       ],
       {
         cwd: proyecto,
