@@ -33,6 +33,8 @@ export interface OpcionesBuild {
   ocultar?: string[];
   /** Receives each line of the CLI's output, already cleaned of `ocultar`. */
   alEscribir?: (linea: string) => void;
+  /** Writes a source map beside each script (to see what each script is made of). */
+  mapas?: boolean;
 }
 
 function limpiar(texto: string, ocultar: string[]): string {
@@ -40,10 +42,10 @@ function limpiar(texto: string, ocultar: string[]): string {
 }
 
 /**
- * Exports the web app with `expo export --platform web`, offline and without reading the
- * project's .env (every setting is passed explicitly), then adds its service worker and writes
- * the brotli and gzip copies of its files that the backend serves (the worker's own file
- * included). Rejects with the tail of the output.
+ * Exports the web app with `expo export --platform web`, offline, tree-shaken and without
+ * reading the project's .env (every setting is passed explicitly), then adds its service worker
+ * and writes the brotli and gzip copies of its files that the backend serves (the worker's own
+ * file included). Rejects with the tail of the output.
  *
  * The settings are inlined into the bundle, yet Metro's transform cache does not key on them:
  * a shared cache hands back another build's settings (its origin, even its catalogue pair).
@@ -72,6 +74,7 @@ function exportarWeb(opciones: OpcionesBuild): Promise<void> {
         'web',
         '--output-dir',
         opciones.salida,
+        ...(opciones.mapas ? ['--source-maps'] : []),
       ],
       {
         cwd: proyecto,
@@ -82,6 +85,11 @@ function exportarWeb(opciones: OpcionesBuild): Promise<void> {
           CI: '1',
           EXPO_NO_DOTENV: '1',
           EXPO_NO_TELEMETRY: '1',
+          // Leaves out the exports nothing imports (most of them in the navigation library's
+          // index): about 17 KiB gzipped off the first download. It needs the whole graph
+          // optimised after bundling.
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
           TMPDIR: cache,
         },
         stdio: ['ignore', 'pipe', 'pipe'],

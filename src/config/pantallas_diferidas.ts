@@ -1,10 +1,10 @@
 // On the phones every screen is in the one bundle already: the screens are used as they are,
 // and there is nothing to fetch ahead of time.
+export { IngresarDireccion } from '@/screens/ingresar_direccion';
 export {
   Carrito,
   ComerciosRuta,
   Home,
-  IngresarDireccion,
   Maps,
   ProductoDetalle,
   ProductosTienda,
@@ -12,6 +12,11 @@ export {
 
 /** Fetches the address screen's code; it is already here. */
 export function precargarDireccion(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Fetches the code of every later screen; it is already here. */
+export function precargarTodas(): Promise<void> {
   return Promise.resolve();
 }
 

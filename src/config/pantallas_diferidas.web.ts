@@ -1,8 +1,10 @@
-// In the browser, the screens past the splash and welcome screens come in one download of their
-// own (./pantallas_resto), so a first start waits only for what the welcome screen draws. That
-// code is fetched while the page is idle once the first screen shows, so it is there when first
-// opened; a later start, which goes from the splash to the address screen, fetches it as the
-// splash ends.
+// In the browser, the screens past the splash and welcome screens come in downloads of their
+// own, so a first start waits only for what the welcome screen draws. The address screen is a
+// small download by itself: a later start, which goes from the splash to it, fetches just that
+// as the splash ends. The other later screens come together (./pantallas_resto), fetched while
+// the page is idle once the first screen shows, so they are there when first opened. Code that
+// the address screen shares with them comes with the first download (the bundler puts what two
+// separately fetched downloads share there), which is why the address screen needs no more.
 import type { ComponentType } from 'react';
 
 import type { Pantalla as NombrePantalla, PropsDe } from './navegacion';
@@ -14,7 +16,9 @@ const diferida = <N extends NombrePantalla>(
   elegir: (resto: Resto) => ComponentType<PropsDe<N>>,
 ): PantallaDiferida<PropsDe<N>> => pantallaDiferida(() => import('./pantallas_resto').then(elegir));
 
-const direccion = diferida<'IngresarDireccion'>((r) => r.IngresarDireccion);
+const direccion = pantallaDiferida<PropsDe<'IngresarDireccion'>>(() =>
+  import('@/screens/ingresar_direccion').then((m) => m.IngresarDireccion),
+);
 const maps = diferida<'Maps'>((r) => r.Maps);
 const home = diferida<'Home'>((r) => r.Home);
 const productosTienda = diferida<'ProductosTienda'>((r) => r.ProductosTienda);
@@ -33,16 +37,16 @@ export const ComerciosRuta = comercios.Pantalla;
 const TODAS = [direccion, maps, home, productosTienda, productoDetalle, carrito, comercios];
 
 /**
- * Fetches the later screens' code (one download) and readies every screen in it, so none of
- * them waits when first shown. Resolves, never fails, once tried.
+ * Fetches the later screens' code (the address screen's and the others' downloads) and readies
+ * every screen, so none of them waits when first shown. Resolves, never fails, once tried.
  */
-function precargarTodas(): Promise<void> {
+export function precargarTodas(): Promise<void> {
   return Promise.all(TODAS.map((p) => p.precargar())).then(() => undefined);
 }
 
-/** Fetches the address screen's code, with the others'. */
+/** Fetches the address screen's code (its own small download). */
 export function precargarDireccion(): Promise<void> {
-  return precargarTodas();
+  return direccion.precargar();
 }
 
 let precargadas = false;

@@ -1,10 +1,9 @@
-// The screens after the splash and welcome screens, fetched together in the browser: they share
-// most of their code, and code shared by two separately fetched groups would be pulled into the
-// first download instead.
+// The screens after the splash, welcome and address screens, fetched together in the browser:
+// they share most of their code, and code shared by two separately fetched groups would be
+// pulled into the first download instead.
 export { Carrito } from '@/screens/carrito';
 export { ComerciosRuta } from '@/screens/comercios';
 export { Home } from '@/screens/home';
-export { IngresarDireccion } from '@/screens/ingresar_direccion';
 export { Maps } from '@/screens/maps';
 export { ProductoDetalle } from '@/screens/producto_detalle';
 export { ProductosTienda } from '@/screens/productos_tienda';

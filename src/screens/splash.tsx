@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { abrirBienvenida, abrirDestino } from '@/config/abrir_destino';
 import type { PropsDe } from '@/config/navegacion';
-import { precargarDireccion } from '@/config/pantallas_diferidas';
+import { precargarDireccion, precargarTodas } from '@/config/pantallas_diferidas';
 import { msDesdeLaPortada, ocultarPortada } from '@/platform/portada';
 import { SharedPref } from '@/provider/shared_pref';
 
@@ -43,8 +43,9 @@ export function Splash({ navigation, route }: PropsDe<'Splash'>) {
           abrirBienvenida(navigation, destino);
           return;
         }
-        // The next screen's code may still be on its way (web); the logo stays meanwhile.
-        await precargarDireccion();
+        // The next screen's code may still be on its way (web); the logo stays meanwhile. An
+        // opened address leads past the address screen, to screens of the later download.
+        await (destino ? precargarTodas() : precargarDireccion());
         if (vivo) await abrirDestino(navigation, destino, () => vivo);
       });
     }, espera);

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { TrazoIcono } from './dibujos';
 
 /**
  * The app's icons as vector paths on a 24 × 24 grid, in the Material shapes. Drawn as SVG so no
@@ -57,11 +58,7 @@ export function Icono({ name, size, color = '#000000', direction, testID }: Icon
       pointerEvents="none"
       testID={testID}
     >
-      {trazo !== null && (
-        <Svg width={size} height={size} viewBox="0 0 24 24">
-          <Path d={trazo} fill={color} fillRule="evenodd" />
-        </Svg>
-      )}
+      {trazo !== null && <TrazoIcono trazo={trazo} size={size} color={color} />}
     </View>
   );
 }

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { COLORES } from '@/config/tema';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { SombraInferior } from '@/widgets/dibujos';
 import { imagenDe } from '@/widgets/imagenes';
 
 /** Height of the header fully expanded. */
@@ -98,15 +98,7 @@ export function MySilverAppBar(props: Props) {
               {...imagenDe(title)}
             />
           )}
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="sombra" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0.3" stopColor="#000000" stopOpacity={0} />
-                <Stop offset="1" stopColor="#000000" stopOpacity={0.54} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#sombra)" />
-          </Svg>
+          <SombraInferior />
           <Animated.Text style={[styles.titulo, { opacity: opacidad }]} numberOfLines={1}>
             {title}
           </Animated.Text>
