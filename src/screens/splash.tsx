@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+// A packaged picture: React Native's own Image, so the first download carries no network
+// picture loader.
+import { Image, StyleSheet, View } from 'react-native';
 
 import { abrirBienvenida, abrirDestino } from '@/config/abrir_destino';
 import type { PropsDe } from '@/config/navegacion';
@@ -62,7 +63,7 @@ export function Splash({ navigation, route }: PropsDe<'Splash'>) {
       <Image
         source={LOGO}
         style={styles.logo}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Mandalito"
         // The page's own logo stays over this one until this one can take its place.
         onLoad={ocultarPortada}

@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+// A packaged picture: React Native's own Image, so the first download carries no network
+// picture loader.
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -64,7 +65,7 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
     <SafeAreaView style={styles.pagina}>
       {/* Scrolls when large text or a zoomed page makes it taller than the window. */}
       <ScrollView contentContainerStyle={styles.columna}>
-        <Image source={BIENVENIDA} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
+        <Image source={BIENVENIDA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
         <Text style={styles.titulo}>Bienvenido a Mandalito</Text>
         <Text style={styles.subtitulo}>
           La app que te permite pedir lo que quieras directamente por WhatsApp

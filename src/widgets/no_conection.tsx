@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+// A packaged picture: React Native's own Image, so the first download carries no network
+// picture loader.
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
@@ -12,7 +13,7 @@ export function NoConection({ reintentar }: { reintentar: () => void }) {
   return (
     <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
       <Text style={styles.titulo}>Oops! hubo un problema en la conexión</Text>
-      <Image source={ERROR_DATA} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
+      <Image source={ERROR_DATA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
       <Button
         mode="contained"
         buttonColor={COLORES.verde}

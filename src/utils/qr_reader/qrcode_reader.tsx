@@ -2,7 +2,6 @@
 // view, draws the scan box with its moving band, switches the torch, reads a code from a gallery
 // image, and hands the first text read to its owner.
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import {
   createContext,
   memo,
@@ -17,6 +16,9 @@ import {
 } from 'react';
 import {
   Dimensions,
+  // Packaged icons need no network picture loader: React Native's own keeps expo-image out of
+  // this page's download.
+  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -478,8 +480,7 @@ function Contenido({
           >
             <Image
               source={estado.openFlashlight === true ? estado.flashOpenIcon : estado.flashCloseIcon}
-              style={estilos.iconoLinterna}
-              tintColor="#FFFFFF"
+              style={[estilos.iconoLinterna, { tintColor: '#FFFFFF' }]}
               {...DECORATIVA}
             />
           </Pressable>
@@ -497,8 +498,7 @@ function Contenido({
         >
           <Image
             source={ICONO_GALERIA}
-            style={estilos.iconoGaleria}
-            tintColor={blanco54}
+            style={[estilos.iconoGaleria, { tintColor: blanco54 }]}
             {...DECORATIVA}
           />
         </Pressable>
