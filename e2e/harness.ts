@@ -140,6 +140,14 @@ export async function escribir(page: Page, testId: string, texto: string): Promi
   await input.fill(texto);
 }
 
+/** The text in the field with this testID (the testID is on the input or around it). */
+export async function valorDelCampo(page: Page, testId: string): Promise<string> {
+  const campo = await esperarVisible(porTestId(page, testId));
+  return campo.evaluate(
+    (e) => (e instanceof HTMLInputElement ? e : e.querySelector('input'))?.value ?? '',
+  );
+}
+
 /** Polls `condicion` until it holds (or fails with `mensaje` after the time-out). */
 export async function esperarQue(
   condicion: () => Promise<boolean> | boolean,

@@ -22,6 +22,7 @@ import {
   porTestId,
   porTexto,
   tocar,
+  valorDelCampo,
 } from '../harness';
 
 // Names and remarks full of what a query string would misread, and a price whose float
@@ -48,14 +49,6 @@ async function agregar(page: Page, id: number, unidades: number, aclaracion: str
   if (aclaracion) await escribir(page, 'campo-aclaracion', aclaracion);
   await tocar(porTestId(page, 'boton-accion'));
   await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
-}
-
-/** The text in the field with this testID (the testID is on the input or around it). */
-async function valorDelCampo(page: Page, testId: string): Promise<string> {
-  const campo = await esperarVisible(porTestId(page, testId));
-  return campo.evaluate(
-    (e) => (e instanceof HTMLInputElement ? e : e.querySelector('input'))?.value ?? '',
-  );
 }
 
 async function unidadesDelCarrito(page: Page): Promise<string> {

@@ -17,6 +17,7 @@ import {
   porTexto,
   tocar,
   tocarTexto,
+  valorDelCampo,
 } from '../harness';
 import { argsCamaraFalsa, archivoVideoQr } from './qr_video';
 
@@ -28,14 +29,6 @@ const LUNA = panaderiaDePrueba({
   productos: [productoDePrueba(3101, 'Empanada', '150')],
 });
 const SEED: Seed = { comercios: [LUNA] };
-
-/** The text in the field with this testID (the testID is on the input or around it). */
-async function valorDelCampo(page: Page, testId: string): Promise<string> {
-  const campo = await esperarVisible(porTestId(page, testId));
-  return campo.evaluate(
-    (e) => (e instanceof HTMLInputElement ? e : e.querySelector('input'))?.value ?? '',
-  );
-}
 
 async function deshabilitado(page: Page, testId: string): Promise<boolean> {
   const boton = await esperarVisible(porTestId(page, testId));
