@@ -1,8 +1,9 @@
 import { lazy, Suspense, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { FAB, Snackbar } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 import type { MapaViewHandle, MapaViewProps } from './mapa_view';
 import { ubicacionActual, UbicacionNoDisponible } from './ubicacion_web';
@@ -43,7 +44,10 @@ const MapaLeaflet = lazy(() =>
 export function MapaView({ ref, style, ...props }: MapaViewProps) {
   const mapa = useRef<MapaViewHandle>(null);
   const [buscando, setBuscando] = useState(false);
-  const [aviso, setAviso] = useState<{ clave: number; texto: string } | null>(null);
+  const { mostrar, barra } = useBarraMensaje({
+    duracion: DURACION_MEDIA,
+    wrapperStyle: styles.aviso,
+  });
   useImperativeHandle(ref, () => ({
     animateCamera: (camara) => mapa.current?.animateCamera(camara),
   }));
@@ -61,7 +65,7 @@ export function MapaView({ ref, style, ...props }: MapaViewProps) {
         error instanceof UbicacionNoDisponible
           ? error.message
           : new UbicacionNoDisponible('falla').message;
-      setAviso((a) => ({ clave: (a?.clave ?? 0) + 1, texto }));
+      mostrar(texto);
     } finally {
       setBuscando(false);
     }
@@ -89,14 +93,7 @@ export function MapaView({ ref, style, ...props }: MapaViewProps) {
         accessibilityLabel="Mi ubicación"
         testID="boton-mi-ubicacion"
       />
-      <Snackbar
-        key={aviso?.clave}
-        visible={aviso !== null}
-        onDismiss={() => setAviso(null)}
-        wrapperStyle={styles.aviso}
-      >
-        {aviso?.texto ?? ''}
-      </Snackbar>
+      {barra}
     </View>
   );
 }

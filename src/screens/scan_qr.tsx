@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_provider';
@@ -23,6 +22,7 @@ import { COLORES } from '@/config/tema';
 import { FallaCamara, type ResultadoEscaneo } from '@/utils/qr_reader/falla_camara';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
+import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 const SCAN_QR = require('../../assets/img/scan_qr.png');
 
@@ -33,14 +33,7 @@ export function ScanQr() {
   const bloc = useBloc(QrBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // A new key for every message: the previous one goes away and the new one shows its full time.
-  const [mensaje, setMensaje] = useState<{ clave: number; visible: boolean; texto: string }>({
-    clave: 0,
-    visible: false,
-    texto: TEXTO_NO_ENCONTRADO,
-  });
-  const avisar = (texto: string) =>
-    setMensaje((m) => ({ clave: m.clave + 1, visible: true, texto }));
+  const { mostrar: avisar, barra } = useBarraMensaje({ duracion: DURACION_MEDIA });
 
   useBlocListener(bloc, (nuevo: QrComercioState) => {
     if (nuevo instanceof LoadedQrComercioState) {
@@ -84,13 +77,7 @@ export function ScanQr() {
           )}
         </View>
       </ScrollView>
-      <Snackbar
-        key={mensaje.clave}
-        visible={mensaje.visible}
-        onDismiss={() => setMensaje((m) => ({ ...m, visible: false }))}
-      >
-        {mensaje.texto}
-      </Snackbar>
+      {barra}
     </SafeAreaView>
   );
 }

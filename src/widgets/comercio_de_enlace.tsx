@@ -1,7 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Snackbar } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc/bloc_provider';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
@@ -14,6 +12,7 @@ import {
 } from '@/bloc/qr_bloc/qr_state';
 import type { RootStackParamList } from '@/config/navegacion';
 import { TEXTO_NO_ENCONTRADO } from '@/screens/scan_qr';
+import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 /**
  * The shop of an opened web address, looked up by id once, as a scanned code is: found, its
@@ -37,19 +36,15 @@ export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
 function AbrirComercio() {
   const bloc = useBloc(QrBloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [noEncontrado, setNoEncontrado] = useState(false);
+  const { mostrar, barra } = useBarraMensaje({ duracion: DURACION_MEDIA });
 
   useBlocListener(bloc, (nuevo: QrComercioState) => {
     if (nuevo instanceof LoadedQrComercioState) {
       navigation.push('ProductosTienda', { comercio: nuevo.comercio });
     } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
-      setNoEncontrado(true);
+      mostrar(TEXTO_NO_ENCONTRADO);
     }
   });
 
-  return (
-    <Snackbar visible={noEncontrado} onDismiss={() => setNoEncontrado(false)}>
-      {TEXTO_NO_ENCONTRADO}
-    </Snackbar>
-  );
+  return barra;
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Portal, Snackbar } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSettings } from '@/config/settings';
@@ -11,6 +11,7 @@ import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { debugLog } from '@/utils/debug_log';
+import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 const SIN_COMERCIOS = require('../../assets/img/sin_comercios.png');
 
@@ -38,7 +39,10 @@ export async function _abrirSitioWeb(): Promise<void> {
 export function NoComercioCerca() {
   const botonCompartir = useRef<View>(null);
   const { bottom } = useSafeAreaInsets();
-  const [mensaje, setMensaje] = useState<{ clave: number; texto: string } | null>(null);
+  const { mostrar, barra } = useBarraMensaje({
+    duracion: DURACION_MEDIA,
+    wrapperStyle: { bottom: ALTO_BARRA_DE_TABS + bottom },
+  });
 
   const compartir = async () => {
     try {
@@ -48,7 +52,7 @@ export function NoComercioCerca() {
         ancla: botonCompartir.current,
       });
       const texto = MENSAJES_COMPARTIR[resultado];
-      if (texto) setMensaje((m) => ({ clave: (m?.clave ?? 0) + 1, texto }));
+      if (texto) mostrar(texto);
     } catch (error) {
       // A closed or missing share sheet is not the customer's concern.
       debugLog(String(error));
@@ -87,16 +91,7 @@ export function NoComercioCerca() {
           </Button>
         </View>
       </View>
-      <Portal>
-        <Snackbar
-          key={mensaje?.clave}
-          visible={mensaje !== null}
-          onDismiss={() => setMensaje(null)}
-          wrapperStyle={{ bottom: ALTO_BARRA_DE_TABS + bottom }}
-        >
-          {mensaje?.texto ?? ''}
-        </Snackbar>
-      </Portal>
+      <Portal>{barra}</Portal>
     </ScrollView>
   );
 }
