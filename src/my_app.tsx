@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { enlacesWeb } from '@/config/enlaces_web';
-import { Navegador } from '@/config/navegador';
+import { enlacesWeb } from '@/navegacion/enlaces_web';
+import { Navegador } from '@/navegacion/navegador';
 import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
 import { AJUSTES_PAPER } from '@/widgets/iconos';

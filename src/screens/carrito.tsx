@@ -7,8 +7,8 @@ import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native
 import { useBloc } from '@/bloc/bloc_provider';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { abrirRuta } from '@/config/abrir_ruta';
-import type { PropsDe } from '@/config/navegacion';
+import { abrirRuta } from '@/navegacion/abrir_ruta';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';

@@ -37,7 +37,7 @@ import {
   LoadingComercioState,
   SinComerciosCerca,
 } from '@/bloc/comercios_bloc/comercios_state';
-import type { PropsDe, RootStackParamList } from '@/config/navegacion';
+import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import { DataProvider } from '@/provider/data_provider';

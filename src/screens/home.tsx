@@ -7,7 +7,7 @@ import { BlocProvider } from '@/bloc/bloc_provider';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
 import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
-import type { PropsDe } from '@/config/navegacion';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import { DataProvider } from '@/provider/data_provider';
 import { ComercioRepository } from '@/repository/comercios_repository';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
-import type { PropsDe } from '@/config/navegacion';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import { SharedPref } from '@/provider/shared_pref';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsDe } from '@/config/navegacion';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
 import { geocodificar } from '@/platform/geocoder';

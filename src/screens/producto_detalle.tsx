@@ -7,7 +7,7 @@ import { useBloc } from '@/bloc/bloc_provider';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
-import type { PropsDe } from '@/config/navegacion';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';

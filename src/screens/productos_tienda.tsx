@@ -31,7 +31,7 @@ import {
   type PaginaSiguiente,
   SinProductosParaMostrarState,
 } from '@/bloc/negocio_bloc/negocio_state';
-import type { PropsDe, RootStackParamList } from '@/config/navegacion';
+import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ProductoModel } from '@/model/productos_model';

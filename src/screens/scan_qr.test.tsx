@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { QrBloc, type BuscadorComercio } from '@/bloc/qr_bloc/qr_bloc';
-import { entregarResultado } from '@/config/resultados';
+import { entregarResultado } from '@/navegacion/resultados';
 import { tema } from '@/config/tema';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { ComercioModel } from '@/model/comercios_model';

@@ -15,9 +15,9 @@ import {
   SinDatosQrComercioState,
   type QrComercioState,
 } from '@/bloc/qr_bloc/qr_state';
-import { origenesPropios } from '@/config/enlaces_web';
-import type { RootStackParamList } from '@/config/navegacion';
-import { esperarResultado } from '@/config/resultados';
+import { origenesPropios } from '@/navegacion/enlaces_web';
+import type { RootStackParamList } from '@/navegacion/navegacion';
+import { esperarResultado } from '@/navegacion/resultados';
 import { COLORES } from '@/config/tema';
 import { FallaCamara, type ResultadoEscaneo } from '@/utils/qr_reader/falla_camara';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';

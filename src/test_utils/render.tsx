@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import type { Pantalla, RootStackParamList } from '@/config/navegacion';
+import type { Pantalla, RootStackParamList } from '@/navegacion/navegacion';
 import { tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
 import { AJUSTES_PAPER } from '@/widgets/iconos';

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { CargandoCarrito, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
-import type { RootStackParamList } from '@/config/navegacion';
+import type { RootStackParamList } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 

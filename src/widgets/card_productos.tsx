@@ -5,7 +5,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/config/navegacion';
+import type { RootStackParamList } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ProductoModel } from '@/model/productos_model';
 import { textoPlano } from '@/utils/texto_plano';

@@ -10,7 +10,7 @@ import {
   SinDatosQrComercioState,
   type QrComercioState,
 } from '@/bloc/qr_bloc/qr_state';
-import type { RootStackParamList } from '@/config/navegacion';
+import type { RootStackParamList } from '@/navegacion/navegacion';
 import { TEXTO_NO_ENCONTRADO } from '@/screens/scan_qr';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 

@@ -1,4 +1,4 @@
-import { esEnlace, idComercioDeEnlace } from '@/config/enlaces_web';
+import { esEnlace, idComercioDeEnlace } from '@/utils/enlace_comercio';
 import { debugLog } from '@/utils/debug_log';
 
 import { FetchQrComercioEvent, type QrNegocioEvent } from './qr_event';

@@ -10,7 +10,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { esperarResultado } from '@/config/resultados';
+import { esperarResultado } from '@/navegacion/resultados';
 import { tema } from '@/config/tema';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { MethodChannel } from '@/platform/canales';
