@@ -3,17 +3,13 @@ import { Platform } from 'react-native';
 
 import { getSettings } from '@/config/settings';
 import { leerIdComercio } from '@/utils/enlace_comercio';
-import type { RootStackParamList } from './navegacion';
+import type { Destino, RootStackParamList } from './navegacion';
 
 // The web app's addresses. Every page has one, so the browser's history, a reload and a shared
 // link all work; but a reload or a link always starts at the splash (which reads the first-run
 // flag and the current address), carrying where it should end up: the shops list or one shop.
 // The records a page shows travel by reference and are not in the address, so a product or a
 // cart address opens its shop again (the cart lived in memory).
-
-/** Where an opened or reloaded address leads once the splash (and a first run's welcome) ends. */
-export type Destino =
-  { readonly tipo: 'inicio' } | { readonly tipo: 'comercio'; readonly id: number };
 
 export const RUTAS = {
   Splash: '/',

@@ -4,7 +4,8 @@
 import { getSettings } from '@/config/settings';
 import type { Settings } from '@/config/settings_schema';
 import { ComercioModel, ComerciosList } from '@/model/comercios_model';
-import { ProductoList, ProductoModel } from '@/model/productos_model';
+import type { PaginaProductos } from '@/model/pagina_productos';
+import { ProductoList } from '@/model/productos_model';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import type { Posicion } from '@/utils/posicion';
@@ -38,13 +39,6 @@ export interface OpcionesDataProvider {
 
 /** Products asked for at a time: enough to fill a phone screen twice. */
 export const PRODUCTOS_POR_PAGINA = 20;
-
-/** One page of a shop's catalogue, and whether another may follow it. */
-export interface PaginaProductos {
-  readonly productos: readonly ProductoModel[];
-  readonly pagina: number;
-  readonly hayMas: boolean;
-}
 
 function enteroDeCabecera(valor: string | null): number | null {
   const t = valor?.trim() ?? '';

@@ -29,6 +29,7 @@ import {
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
+import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
 import {
   type ComercioState,
@@ -267,7 +268,7 @@ export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
     <BlocProvider
       tipo={ComercioBloc}
       create={() => {
-        const bloc = new ComercioBloc(new ComercioRepository(new DataProvider()));
+        const bloc = crearComercioBloc();
         bloc.add(new FetchComercioEvent(latl));
         return bloc;
       }}

@@ -21,6 +21,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { useCapaModal } from '@/platform/capa_modal';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { crearNegocioBloc } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import { FetchNegocioEvent, FetchPaginaSiguienteEvent } from '@/bloc/negocio_bloc/negocio_event';
 import {
@@ -56,7 +57,7 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
     <BlocProvider
       tipo={NegocioBloc}
       create={() => {
-        const bloc = new NegocioBloc(new NegocioRepository(new DataProvider()));
+        const bloc = crearNegocioBloc();
         bloc.add(new FetchNegocioEvent(comercio.id));
         return bloc;
       }}

@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
 import type { Pantalla, RootStackParamList } from '@/navegacion/navegacion';
 import { tema } from '@/config/tema';
 import { CarritoModel } from '@/model/carrito_model';
@@ -33,7 +34,7 @@ export function Proveedores({ carrito, children }: { carrito?: CarritoBloc; chil
       {contenido}
     </BlocProvider>
   ) : (
-    <BlocProvider tipo={CarritoBloc} create={() => new CarritoBloc(new CarritoModel())}>
+    <BlocProvider tipo={CarritoBloc} create={() => crearCarritoBloc()}>
       {contenido}
     </BlocProvider>
   );
