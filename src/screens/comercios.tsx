@@ -41,9 +41,7 @@ import {
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
-import { DataProvider } from '@/provider/data_provider';
 import { SharedPref } from '@/provider/shared_pref';
-import { ComercioRepository } from '@/repository/comercios_repository';
 import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';
 import { MovimientoLista } from '@/utils/movimiento_lista';

@@ -36,8 +36,6 @@ import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ProductoModel } from '@/model/productos_model';
-import { DataProvider } from '@/provider/data_provider';
-import { NegocioRepository } from '@/repository/negocio_repository';
 import { debugLog } from '@/utils/debug_log';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CardProductos } from '@/widgets/card_productos';

@@ -17,7 +17,6 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
 import type { Pantalla, RootStackParamList } from '@/navegacion/navegacion';
 import { tema } from '@/config/tema';
-import { CarritoModel } from '@/model/carrito_model';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 /** The app's providers around `children`; a fresh empty cart unless one is given. */
