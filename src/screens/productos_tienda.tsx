@@ -121,9 +121,13 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
     [negocioBloc, comercio.id],
   );
 
+  const abrirProducto = useCallback(
+    (producto: ProductoModel) => navigation.push('ProductoDetalle', { producto }),
+    [navigation],
+  );
   const renderProducto: ListRenderItem<ProductoModel> = useCallback(
-    ({ item }) => <CardProductos producto={item} />,
-    [],
+    ({ item }) => <CardProductos producto={item} alAbrir={abrirProducto} />,
+    [abrirProducto],
   );
 
   const productos = state instanceof LoadedNegocioState ? state.productos : SIN_PRODUCTOS;
@@ -183,7 +187,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
         />
       </View>
       <BarraInferior style={styles.barraCarrito}>
-        <BtnVerCarrito comercio={comercio} />
+        <BtnVerCarrito alAbrir={() => navigation.push('Carrito', { comercio })} />
       </BarraInferior>
       <Portal>
         <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
