@@ -8,7 +8,7 @@ import type { PropsDe } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
 import { geocodificar } from '@/platform/geocoder';
-import { MapaView, type MapaViewHandle, type Marcador } from '@/platform/mapa_view';
+import { MapaView, type MapaViewHandle, type Marcador } from '@/widgets/mapa/mapa_view';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';

@@ -11,7 +11,7 @@ import { tema } from '@/config/tema';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { ComercioModel } from '@/model/comercios_model';
 
-import { FallaCamara, type ResultadoEscaneo } from '@/utils/qr_reader/falla_camara';
+import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
 
 import { ScanQr } from './scan_qr';
 

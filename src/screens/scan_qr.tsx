@@ -13,7 +13,7 @@ import { origenesPropios } from '@/navegacion/enlaces_web';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { esperarResultado } from '@/navegacion/resultados';
 import { COLORES } from '@/config/tema';
-import { FallaCamara, type ResultadoEscaneo } from '@/utils/qr_reader/falla_camara';
+import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';

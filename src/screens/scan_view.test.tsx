@@ -15,8 +15,7 @@ import { tema } from '@/config/tema';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { MethodChannel } from '@/platform/canales';
 import { camaraTieneLinterna } from '@/platform/lector_qr/linterna';
-
-import { FallaCamara } from './falla_camara';
+import { FallaCamara } from '@/widgets/lector_qr/falla_camara';
 
 import { MyScanView } from './scan_view';
 

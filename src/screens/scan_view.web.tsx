@@ -9,7 +9,7 @@ import type { PropsDe } from '@/navegacion/navegacion';
 const Pagina = lazy(async () => {
   const [pagina, decodificador] = await Promise.all([
     import('./scan_view_pagina'),
-    import('./configurar_decodificador'),
+    import('@/platform/lector_qr/configurar_decodificador'),
   ]);
   await decodificador.configurarDecodificador();
   return pagina;
