@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import { getSettings } from '@/config/settings';
-import { registrarServiceWorker } from '@/platform/service_worker';
 import { MyApp } from '@/my_app';
+import { registrarServiceWorker } from '@/platform/service_worker';
 
 /**
  * The entry point: installs the app-wide observer of view models, then hands back the root,

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
+import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
 import { enlacesWeb } from '@/navegacion/enlaces_web';
 import { Navegador } from '@/navegacion/navegador';
-import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 // Records travel between pages by reference; the navigator keeps no state to persist, and the

@@ -1,5 +1,6 @@
-import { Valor } from './valor';
 import type { ProductoModel } from '@/model/productos_model';
+
+import { Valor } from './valor';
 
 /** One cart line: an immutable value, compared over its four fields. */
 export class ItemCarrito extends Valor {

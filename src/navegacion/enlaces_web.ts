@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { getSettings } from '@/config/settings';
 import { leerIdComercio } from '@/utils/enlace_comercio';
+
 import type { Destino, RootStackParamList } from './navegacion';
 
 // The web app's addresses. Every page has one, so the browser's history, a reload and a shared

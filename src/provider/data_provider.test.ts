@@ -1,4 +1,13 @@
 import { setSettingsForTests } from '@/config/settings';
+import {
+  CLAVE_DE_PRUEBA,
+  iniciarServidor,
+  type Manejador,
+  respuesta,
+  SECRETO_DE_PRUEBA,
+  type ServidorDePrueba,
+  settingsDePrueba,
+} from '@/test_utils/servidor_http';
 import { capturarDebugLog } from '@/utils/debug_log';
 import { posicion } from '@/utils/posicion';
 
@@ -10,15 +19,6 @@ import {
   PROBLEMAS_CON_INTERNET,
   TAMANO_MAXIMO_POR_DEFECTO,
 } from './data_provider';
-import {
-  CLAVE_DE_PRUEBA,
-  iniciarServidor,
-  type Manejador,
-  respuesta,
-  SECRETO_DE_PRUEBA,
-  type ServidorDePrueba,
-  settingsDePrueba,
-} from '@/test_utils/servidor_http';
 
 const tienda = {
   id: '12',

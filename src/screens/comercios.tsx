@@ -29,7 +29,6 @@ import {
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
-import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
 import {
   type ComercioState,
@@ -38,9 +37,10 @@ import {
   LoadingComercioState,
   SinComerciosCerca,
 } from '@/bloc/comercios_bloc/comercios_state';
-import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { SharedPref } from '@/provider/shared_pref';
 import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';

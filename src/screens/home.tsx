@@ -5,22 +5,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
-import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
+import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
-import type { PropsDe } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
+import type { PropsDe } from '@/navegacion/navegacion';
+import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
 import { ScanQr } from '@/screens/scan_qr';
-import { DECORATIVA } from '@/widgets/imagenes';
-import { Icono } from '@/widgets/iconos';
 import type { Posicion } from '@/utils/posicion';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
-import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
+import { Icono } from '@/widgets/iconos';
+import { DECORATIVA } from '@/widgets/imagenes';
 
-const QR_GRIS = require('../../assets/img/qr-code.png');
 const QR_VERDE = require('../../assets/img/qr-code-verde.png');
+const QR_GRIS = require('../../assets/img/qr-code.png');
 
 function comerciosCerca(latl: Posicion | undefined): ComercioBloc {
   const bloc = crearComercioBloc();

@@ -18,8 +18,6 @@ import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
-import { useCapaModal } from '@/platform/capa_modal';
-import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearNegocioBloc } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
@@ -32,11 +30,13 @@ import {
   type PaginaSiguiente,
   SinProductosParaMostrarState,
 } from '@/bloc/negocio_bloc/negocio_state';
-import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ProductoModel } from '@/model/productos_model';
+import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { useCapaModal } from '@/platform/capa_modal';
 import { debugLog } from '@/utils/debug_log';
+import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CardProductos } from '@/widgets/card_productos';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';

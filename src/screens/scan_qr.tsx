@@ -9,14 +9,14 @@ import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { leerQr } from '@/bloc/qr_bloc/leer_qr';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { LoadingQrComercioState, TEXTO_NO_ENCONTRADO } from '@/bloc/qr_bloc/qr_state';
+import { COLORES } from '@/config/tema';
 import { origenesPropios } from '@/navegacion/enlaces_web';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { esperarResultado } from '@/navegacion/resultados';
-import { COLORES } from '@/config/tema';
-import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
+import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
-import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
 
 import { useComercioLeido } from './usar_comercio_leido';
 

@@ -15,8 +15,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
-import type { Pantalla, RootStackParamList } from '@/navegacion/navegacion';
 import { tema } from '@/config/tema';
+import type { Pantalla, RootStackParamList } from '@/navegacion/navegacion';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 /** The app's providers around `children`; a fresh empty cart unless one is given. */

@@ -4,8 +4,8 @@ import { ComercioModel } from '@/model/comercios_model';
 import { ComercioRepository } from '@/repository/comercios_repository';
 import { capturarDebugLog } from '@/utils/debug_log';
 
-import { leerQr } from './leer_qr';
 import { crearQrBloc } from './crear_qr_bloc';
+import { leerQr } from './leer_qr';
 import { QrBloc, type BuscadorComercio } from './qr_bloc';
 import { FetchQrComercioEvent } from './qr_event';
 import { ErrorQrComercioState, LoadedQrComercioState, type QrComercioState } from './qr_state';
