@@ -4,7 +4,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PropsDe } from '@/config/navegacion';
+import type { PropsDe } from '@/navegacion/navegacion';
 
 const Pagina = lazy(async () => {
   const [pagina, decodificador] = await Promise.all([

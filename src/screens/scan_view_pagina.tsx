@@ -5,8 +5,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { PropsDe } from '@/config/navegacion';
-import { entregarResultado } from '@/config/resultados';
+import type { PropsDe } from '@/navegacion/navegacion';
+import { entregarResultado } from '@/navegacion/resultados';
 import { registrarLectorQr } from '@/platform/lector_qr';
 import { BotonVolver } from '@/widgets/boton_volver';
 import type { ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';

@@ -13,8 +13,8 @@ import { debugLog } from '@/utils/debug_log';
 import { AnimacionBarrido, tickerDePantalla, type Ticker } from './animacion_barrido';
 import { FallaCamara } from './falla_camara';
 
-const ICONO_LINTERNA_ENCENDIDA: ImageSourcePropType = require('../../../assets/tool_flashlight_open.png');
 const ICONO_LINTERNA_APAGADA: ImageSourcePropType = require('../../../assets/tool_flashlight_close.png');
+const ICONO_LINTERNA_ENCENDIDA: ImageSourcePropType = require('../../../assets/tool_flashlight_open.png');
 
 export interface PropsMyQrcodeReaderView {
   /** The accepted read, or the result of a gallery image (null: no code in it). */
