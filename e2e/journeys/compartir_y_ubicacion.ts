@@ -71,11 +71,11 @@ journey(
     await tocarTexto(page, 'Comercios');
     // Address entry again, with an address the geocoder does not know: the marker stays put.
     await page.goto(`${baseUrl}/direccion`);
-    await esperarTexto(page, 'Ingresá tú dirección', 20_000);
+    await esperarTexto(page, 'Ingresá tu dirección', 20_000);
     await escribir(page, 'campo-ciudad', 'Ningunlado');
     await escribir(page, 'campo-calle', 'Calle Que No Existe 1');
     await tocarTexto(page, 'Buscar');
-    await esperarTexto(page, 'Confirmar Dirección');
+    await esperarTexto(page, 'Confirmar dirección');
     const boton = await esperarVisible(page.getByLabel('Mi ubicación').filter({ visible: true }));
     await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }));
     await page.waitForTimeout(500);

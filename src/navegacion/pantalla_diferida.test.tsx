@@ -96,7 +96,7 @@ describe('pantallaDiferida', () => {
       </MarcoDePantalla>,
     );
     await act(async () => llamadas[1]!.rechazar(new Error('sin red')));
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeOnTheScreen();
+    expect(await screen.findByText('¡Ups! Hubo un problema con la conexión')).toBeOnTheScreen();
     silencio.mockRestore();
 
     fireEvent.press(screen.getByTestId('boton-reintentar'));

@@ -50,7 +50,9 @@ describe('Comercios', () => {
     expect(screen.getAllByText('Dirección: ')).toHaveLength(2);
 
     const fuente = (id: number) =>
-      JSON.stringify(screen.getByTestId(`imagen-comercio-${id}`).props.source);
+      JSON.stringify(
+        screen.getByTestId(`imagen-comercio-${id}`, { includeHiddenElements: true }).props.source,
+      );
     expect(fuente(12)).toContain('https://img.example.com/sol.png');
     expect(fuente(13)).toContain('dummy');
     expect(fuente(14)).toContain('dummy');
@@ -100,7 +102,10 @@ describe('Comercios', () => {
     } finally {
       espia.mockRestore();
     }
-    const fuente = () => JSON.stringify(screen.getByTestId('imagen-comercio-12').props.source);
+    const fuente = () =>
+      JSON.stringify(
+        screen.getByTestId('imagen-comercio-12', { includeHiddenElements: true }).props.source,
+      );
     expect(fuente()).toContain('dummy');
     act(() => quietud.at(-1)?.());
     await waitFor(() => expect(fuente()).toContain('https://img.example.com/sol.png'));
@@ -126,7 +131,7 @@ describe('Comercios', () => {
     await abrir({ status: 500 }, segunda.promesa);
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByTestId('cargando-comercios')).toBeTruthy();
-    expect(screen.queryByText('Oops! hubo un problema en la conexión')).toBeNull();
+    expect(screen.queryByText('¡Ups! Hubo un problema con la conexión')).toBeNull();
     segunda.soltar(lista(SOL));
     expect(await screen.findByText('Panadería Sol')).toBeTruthy();
     expect(sitio?.pedidos).toHaveLength(2);
@@ -134,7 +139,7 @@ describe('Comercios', () => {
 
   it('treats an answer without a list as an error, not as no shops', async () => {
     await abrir({ json: { success: true } });
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+    expect(await screen.findByText('¡Ups! Hubo un problema con la conexión')).toBeTruthy();
   });
 
   describe('with no shop near', () => {

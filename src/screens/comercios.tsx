@@ -9,16 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, Text, useWindowDimensions, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -46,16 +37,18 @@ import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
-import { imagenDe } from '@/widgets/imagenes';
+import { DECORATIVA } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
+import { BOTON_ICONO } from '@/widgets/tamanos';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
 const SIN_COMERCIOS: readonly ComercioModel[] = [];
 
-/** Every card has the same height, so the list can place any card without drawing those before. */
+/** The least height of a card; a long name or address makes it taller rather than being cut. */
 export const ALTURA_TARJETA = 80;
 /** The line heights of the card's three texts (name, address, distance) at the normal text size. */
 const LINEAS_TARJETA = 20 + 18 + 16;
@@ -104,16 +97,6 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
 
   const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
-  const [alturaEncabezados, setAlturaEncabezados] = useState(0);
-  const getItemLayout = useCallback(
-    (_datos: ArrayLike<ComercioModel> | null | undefined, index: number) => ({
-      length: alto,
-      offset: alturaEncabezados + alto * index,
-      index,
-    }),
-    [alturaEncabezados, alto],
-  );
-
   return (
     <View style={styles.pagina}>
       <Appbar.Header mode="center-aligned" elevated style={styles.appbar}>
@@ -122,6 +105,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           icon="pencil"
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
+          style={BOTON_ICONO}
           onPress={() => navigation.push('IngresarDireccion')}
           testID="cambiar-direccion"
         />
@@ -131,7 +115,6 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         data={comercios}
         keyExtractor={clave}
         renderItem={_builCard}
-        getItemLayout={getItemLayout}
         onScroll={alDesplazar}
         scrollEventThrottle={16}
         // Three screens of cards above and below the visible one: enough for a fling (no blank
@@ -139,7 +122,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         // step of a long list costs beyond a short one is mostly the cards' pictures, which
         // wait until the list stops moving fast (see MovimientoLista).
         windowSize={7}
-        ListHeaderComponent={<Encabezados alMedir={setAlturaEncabezados} />}
+        ListHeaderComponent={<Encabezados />}
         ListEmptyComponent={_lista(state, reintentar)}
         testID="lista-comercios"
       />
@@ -183,10 +166,12 @@ function clave(comercio: ComercioModel, indice: number): string {
   return `${comercio.id}-${indice}`;
 }
 
-function Encabezados({ alMedir }: { alMedir: (altura: number) => void }) {
+function Encabezados() {
   return (
-    <View style={styles.encabezados} onLayout={(e) => alMedir(e.nativeEvent.layout.height)}>
-      <Text style={styles.titulo}>Comercios</Text>
+    <View style={styles.encabezados}>
+      <Text style={styles.titulo} role="heading">
+        Comercios
+      </Text>
       <Text style={styles.subtitulo}>Comercios que se encuentran cerca</Text>
     </View>
   );
@@ -231,24 +216,21 @@ const TarjetaComercio = memo(function TarjetaComercio({
       {...etiquetaDeTarjeta(comercio.shop?.title ?? '')}
       accessibilityHint={`Distancia: ${Common.distancia(comercio.distance)}`}
     >
-      <View style={[styles.tarjeta, { height: alto }]}>
+      <View style={[styles.tarjeta, { minHeight: alto }]}>
         <View style={styles.marco}>
           <Image
             source={conImagen && imagen !== '' ? { uri: imagen } : DUMMY}
             style={styles.imagen}
             contentFit="cover"
             accessibilityIgnoresInvertColors
-            {...imagenDe(comercio.shop?.title ?? '')}
+            // The card's own words name the shop.
+            {...DECORATIVA}
             testID={`imagen-comercio-${comercio.id}`}
           />
         </View>
         <View style={styles.textos}>
-          <Text style={styles.nombre} numberOfLines={1}>
-            {comercio.shop?.title ?? ''}
-          </Text>
-          <Text style={styles.direccion} numberOfLines={1}>
-            {`Dirección: ${comercio.address?.address1 ?? ''}`}
-          </Text>
+          <Text style={styles.nombre}>{comercio.shop?.title ?? ''}</Text>
+          <Text style={styles.direccion}>{`Dirección: ${comercio.address?.address1 ?? ''}`}</Text>
           <Text
             style={styles.distancia}
           >{`Distancia: ${Common.distancia(comercio.distance)}`}</Text>
@@ -276,7 +258,7 @@ export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   appbar: { backgroundColor: COLORES.blanco },
   tituloBarra: { alignItems: 'center' },
@@ -291,7 +273,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
     gap: 12,
-    overflow: 'hidden',
   },
   marco: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
   imagen: { width: 50, height: 50 },
@@ -299,5 +280,5 @@ const styles = StyleSheet.create({
   nombre: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: COLORES.negro },
   direccion: { fontSize: 14, lineHeight: 18, color: COLORES.negro },
   distancia: { fontSize: 12, lineHeight: 16, color: COLORES.negro },
-  divisor: { marginTop: 'auto' },
+  divisor: { marginTop: 'auto', paddingTop: 8 },
 });

@@ -67,9 +67,9 @@ describe('Home', () => {
   it('without a position ends in the error view, and retrying fails the same way', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
     renderEnPila('Home', {}, { Home });
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+    expect(await screen.findByText('¡Ups! Hubo un problema con la conexión')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+    expect(await screen.findByText('¡Ups! Hubo un problema con la conexión')).toBeTruthy();
     expect(sitio.pedidos).toHaveLength(0);
   });
 

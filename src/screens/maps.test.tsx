@@ -111,7 +111,7 @@ describe('Maps', () => {
     const { rutas } = await abrir();
     expect(screen.getByTestId('progreso-mapa')).toBeOnTheScreen();
     expect(screen.getByTestId('boton-confirmar')).toBeDisabled();
-    fireEvent.press(screen.getByText('Confirmar dirección'));
+    fireEvent.press(screen.getByTestId('boton-confirmar'));
     await act(async () => {});
     expect(rutas().map((r) => r.name)).toEqual(['Maps']);
     expect(await SharedPref.getDireccionesGuardadas()).toBeUndefined();
@@ -149,7 +149,7 @@ describe('Maps', () => {
     arrastrar(ARRASTRADO);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await act(async () => {
-      fireEvent.press(screen.getByText('Confirmar dirección'));
+      fireEvent.press(screen.getByTestId('boton-confirmar'));
     });
     expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
     expect(rutas().map((r) => r.name)).toEqual(['Maps']);
@@ -157,7 +157,7 @@ describe('Maps', () => {
     expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
 
     // Trying again saves the point once, not twice.
-    fireEvent.press(screen.getByText('Confirmar dirección'));
+    fireEvent.press(screen.getByTestId('boton-confirmar'));
     await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home']));
     expect((await SharedPref.getDireccionesGuardadas())?.direcciones).toHaveLength(1);
   });

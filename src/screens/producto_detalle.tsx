@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Appbar, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { useBloc } from '@/bloc/bloc_provider';
@@ -15,6 +15,8 @@ import { leerReal } from '@/utils/formato_real';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { crearEstilos } from '@/widgets/estilos';
+import { BOTON_ICONO } from '@/widgets/tamanos';
 
 /** Unit price: the sale price when one is written, else the price; NaN when neither reads. */
 export function precioUnitario(producto: ProductoModel): number {
@@ -86,6 +88,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
+        style={BOTON_ICONO}
         onPress={() => setCantidad((c) => (c > 0 ? c - 1 : 0))}
         accessibilityLabel="Menos"
         testID="boton-menos"
@@ -99,6 +102,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
+        style={BOTON_ICONO}
         onPress={() => setCantidad((c) => c + 1)}
         accessibilityLabel="Más"
         testID="boton-mas"
@@ -158,11 +162,11 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   appbar: { backgroundColor: COLORES.blanco },
   tituloBarra: { color: COLORES.negro },
-  fondo: { flex: 1, backgroundColor: '#F4F4F4' },
+  fondo: { flex: 1, backgroundColor: COLORES.fondoGris },
   bloques: { gap: 8, paddingVertical: 8 },
   bloque: { backgroundColor: COLORES.blanco, padding: 16, gap: 8 },
   nombre: { fontSize: 20, fontWeight: 'bold', color: COLORES.negro },

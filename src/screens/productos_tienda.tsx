@@ -6,14 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, type ListRenderItem, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,9 +32,11 @@ import { debugLog } from '@/utils/debug_log';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CardProductos } from '@/widgets/card_productos';
+import { crearEstilos } from '@/widgets/estilos';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 
@@ -154,8 +149,23 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
 
   return (
     <View style={styles.pagina} {...fondo}>
+      {/* Read in this order: the header (back, the shop's name), the cart, then the products;
+          drawn with the header over the list and the cart at the foot. */}
+      <MySilverAppBar
+        expandedHeight={ALTURA_EXPANDIDA}
+        title={comercio.shop?.title ?? ''}
+        subtitle={comercio.address?.address1 ?? ''}
+        imagen={comercio.shop?.banner ?? ''}
+        statusBarHeight={statusBar}
+        onBack={() => navigation.goBack()}
+        scrollY={scrollY}
+      />
       <View style={styles.cuerpo}>
+        <BarraInferior style={styles.barraCarrito}>
+          <BtnVerCarrito alAbrir={() => navigation.push('Carrito', { comercio })} />
+        </BarraInferior>
         <Animated.FlatList
+          style={styles.lista}
           data={productos}
           keyExtractor={clave}
           renderItem={renderProducto}
@@ -176,28 +186,17 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
           scrollEventThrottle={16}
           testID="lista-productos"
         />
-        <MySilverAppBar
-          expandedHeight={ALTURA_EXPANDIDA}
-          title={comercio.shop?.title ?? ''}
-          subtitle={comercio.address?.address1 ?? ''}
-          imagen={comercio.shop?.banner ?? ''}
-          statusBarHeight={statusBar}
-          onBack={() => navigation.goBack()}
-          scrollY={scrollY}
-        />
       </View>
-      <BarraInferior style={styles.barraCarrito}>
-        <BtnVerCarrito alAbrir={() => navigation.push('Carrito', { comercio })} />
-      </BarraInferior>
       <Portal>
         <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
           <Dialog.Content style={styles.alerta}>
-            <Text style={styles.alertaTitulo}>¿Estas seguro de salir?</Text>
+            <Text style={styles.alertaTitulo}>¿Estás seguro de salir?</Text>
             <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
               textColor={COLORES.verde}
+              contentStyle={CONTENIDO_BOTON}
               onPress={() => {
                 setAlerta(false);
                 _onBackPressed(true);
@@ -208,6 +207,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             </Button>
             <Button
               textColor={COLORES.verde}
+              contentStyle={CONTENIDO_BOTON}
               onPress={() => {
                 pendiente.current = null;
                 setAlerta(false);
@@ -263,6 +263,7 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
         <Button
           mode="outlined"
           textColor={COLORES.verde}
+          contentStyle={CONTENIDO_BOTON}
           onPress={reintentar}
           testID="reintentar-pagina"
         >
@@ -274,9 +275,11 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  cuerpo: { flex: 1 },
+  // The cart bar comes first in the page and is drawn last, at the foot.
+  cuerpo: { flex: 1, flexDirection: 'column-reverse' },
+  lista: { flex: 1 },
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { CargandoCarrito, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 
 /** The cart bar's button: units and amount of the app-wide cart; `alAbrir` opens the cart. */
 export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
@@ -45,7 +46,7 @@ export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   boton: {
     flex: 1,

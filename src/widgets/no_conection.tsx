@@ -1,10 +1,12 @@
 // A packaged picture: React Native's own Image, so the first download carries no network
 // picture loader.
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 const ERROR_DATA = require('../../assets/img/error_data.png');
 
@@ -12,12 +14,13 @@ const ERROR_DATA = require('../../assets/img/error_data.png');
 export function NoConection({ reintentar }: { reintentar: () => void }) {
   return (
     <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
-      <Text style={styles.titulo}>Oops! hubo un problema en la conexión</Text>
+      <Text style={styles.titulo}>¡Ups! Hubo un problema con la conexión</Text>
       <Image source={ERROR_DATA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
       <Button
         mode="contained"
         buttonColor={COLORES.verde}
         textColor={COLORES.blanco}
+        contentStyle={CONTENIDO_BOTON}
         onPress={reintentar}
         testID="boton-reintentar"
       >
@@ -27,7 +30,7 @@ export function NoConection({ reintentar }: { reintentar: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   lista: { flexGrow: 0 },
   centro: { alignItems: 'center', padding: 16, gap: 12 },
   titulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
