@@ -105,7 +105,7 @@ journey(
     await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }));
     await page.waitForTimeout(1_500); // the camera flight to the place
     await revisarAccesibilidad(page, 'mapa');
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
 
     // Home: the shops that serve that point, nearest first.
     const cerca = comerciosCerca(backend.db, punto.lat, punto.lon);

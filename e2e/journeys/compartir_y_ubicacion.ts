@@ -13,6 +13,7 @@ import {
   esperarVisible,
   journey,
   porTestId,
+  tocar,
   tocarTexto,
 } from '../harness';
 
@@ -91,7 +92,7 @@ journey(
     await boton.tap();
     await esperarTexto(page, 'No tenemos permiso para usar tu ubicación');
 
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
     await esperarTexto(page, 'Comercios que se encuentran cerca', 20_000);
     const actual = await page.evaluate(() => localStorage.getItem('dire_actual'));
     assert.deepEqual(JSON.parse(actual ?? 'null'), [

@@ -9,7 +9,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import {
   ActivityIndicator,
   Appbar,

@@ -14,14 +14,13 @@ import { origenesPropios } from '@/navegacion/enlaces_web';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { esperarResultado } from '@/navegacion/resultados';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
-import { crearEstilos } from '@/widgets/estilos';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { useComercioLeido } from './usar_comercio_leido';
-
 
 const SCAN_QR = require('../../assets/img/scan_qr.png');
 
