@@ -7,6 +7,7 @@ import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 import { posicion } from '@/utils/posicion';
+import { TEXTO_SIN_DIRECCION } from '@/widgets/sin_direccion';
 
 import { Home } from './home';
 
@@ -65,12 +66,15 @@ describe('Home', () => {
     expect(sitio.pedidos).toHaveLength(1);
   });
 
-  it('without a position ends in the error view, and retrying fails the same way', async () => {
+  it('without a position asks for an address instead of a failure, and opens its entry', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
-    renderEnPila('Home', {}, { Home });
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+    const { navegacion } = renderEnPila('Home', {}, { Home });
+    expect(await screen.findByText(TEXTO_SIN_DIRECCION)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ingresar dirección' }));
+    expect(await screen.findByText('página IngresarDireccion')).toBeTruthy();
+    // The address entry took home's place: nothing to go back to.
+    expect(navegacion.getRootState()?.routes.map((r) => r.name)).toEqual(['IngresarDireccion']);
     expect(sitio.pedidos).toHaveLength(0);
   });
 

@@ -24,7 +24,8 @@ const QR_VERDE = require('../../assets/img/qr-code-verde.png');
 
 function crearComercioBloc(latl: Posicion | undefined): ComercioBloc {
   const bloc = new ComercioBloc(new ComercioRepository(new DataProvider()));
-  bloc.add(new FetchComercioEvent(latl));
+  // Without a position the shops page asks for an address instead of fetching.
+  if (latl) bloc.add(new FetchComercioEvent(latl));
   return bloc;
 }
 

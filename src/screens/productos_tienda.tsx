@@ -237,7 +237,7 @@ function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => 
   if (state instanceof ErrorNegocioState) {
     return (
       <View style={styles.centro}>
-        <NoConection reintentar={reintentar} />
+        <NoConection reintentar={reintentar} tipo={state.tipo} />
       </View>
     );
   }
