@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import { getSettings } from '@/config/settings';
+import { vigilarHistorial } from '@/platform/historial_web';
 import { registrarServiceWorker } from '@/platform/service_worker';
 import { Raiz } from '@/raiz';
 
@@ -15,6 +16,8 @@ export function main(): ComponentType {
   EventViewModel.observer = new SimpleBlocDelegate();
   // On the web, a second start without a network still shows the app from the files kept.
   registrarServiceWorker();
+  // Before the navigator writes its first history entry, so that every entry is tagged.
+  vigilarHistorial();
   try {
     getSettings();
   } catch (error) {

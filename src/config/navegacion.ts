@@ -15,7 +15,12 @@ import type { Destino } from './enlaces_web';
 export type RootStackParamList = {
   Splash: { destino?: Destino } | undefined;
   Welcome: { destino?: Destino } | undefined;
-  IngresarDireccion: undefined;
+  /**
+   * `idComercio`: a shop opened by its web address before any address was given, shown above
+   * the address entry once it is found. `paraPedido`: opened by the cart before sending, and
+   * going back to it (not home) once the address is known.
+   */
+  IngresarDireccion: { idComercio?: number; paraPedido?: boolean } | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
    * `idComercio`: a shop opened by its web address, shown above home once it is found.
@@ -25,7 +30,7 @@ export type RootStackParamList = {
   ProductosTienda: { comercio: ComercioModel };
   ProductoDetalle: { producto: ProductoModel };
   Carrito: { comercio: ComercioModel };
-  Maps: { calleCiudad: string };
+  Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };
 };
 

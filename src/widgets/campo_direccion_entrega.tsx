@@ -38,6 +38,7 @@ export function CampoDireccionEntrega(props: CampoDireccionEntregaProps) {
         dense
         activeUnderlineColor={COLORES.teal}
         style={styles.campo}
+        left={<TextInput.Icon icon="map-marker" color={COLORES.verde} disabled />}
         right={buscando ? <TextInput.Icon icon={Buscando} disabled /> : undefined}
       />
       {/* Rendered only when it has something to say: the helper's fade-in would hide it. */}
