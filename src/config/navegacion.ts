@@ -27,7 +27,11 @@ export type RootStackParamList = {
    */
   Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number };
   Comercios: { latl: Posicion };
-  ProductosTienda: { comercio: ComercioModel };
+  /**
+   * The shop record; or only its id, for a shop address whose lookup failed for want of the
+   * network or the site: the screen looks it up itself and shows its failure in place.
+   */
+  ProductosTienda: { comercio: ComercioModel } | { idComercio: number };
   ProductoDetalle: { producto: ProductoModel };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
@@ -114,6 +114,18 @@ describe('Home', () => {
       expect((rutas()[1]?.params as { comercio: { id: number } }).comercio.id).toBe(12);
       const porId = sitio.pedidos.filter((u) => u.pathname.endsWith('/comercio_by_id'));
       expect(porId.map((u) => u.searchParams.get('id'))).toEqual(['12']);
+    });
+
+    it('opens the shop page by id, showing the failure there, when the site fails', async () => {
+      sitio = await iniciarSitio((url) =>
+        url.pathname.endsWith('/comercio_by_id')
+          ? { status: 503 }
+          : { json: { success: true, data: [SOL] } },
+      );
+      const { rutas } = renderEnPila('Home', { latl: aqui, idComercio: 12 }, { Home });
+      await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']));
+      expect(rutas()[1]?.params).toEqual({ idComercio: 12 });
+      expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
     });
 
     it('says so on home when the shop is not found', async () => {

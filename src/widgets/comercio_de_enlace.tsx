@@ -16,7 +16,8 @@ import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 /**
  * The shop of an opened web address, looked up by id once, as a scanned code is: found, its
- * screen opens above home; not found (or no connection), home says so.
+ * screen opens above the page; not found, the page says so. Without the network or the site,
+ * the shop screen opens anyway, by id, to show that failure at the shop's own address.
  */
 export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
   return (
@@ -28,12 +29,12 @@ export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
         return bloc;
       }}
     >
-      <AbrirComercio />
+      <AbrirComercio idComercio={idComercio} />
     </BlocProvider>
   );
 }
 
-function AbrirComercio() {
+function AbrirComercio({ idComercio }: { idComercio: number }) {
   const bloc = useBloc(QrBloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { mostrar, barra } = useBarraMensaje({ duracion: DURACION_MEDIA });
@@ -41,6 +42,8 @@ function AbrirComercio() {
   useBlocListener(bloc, (nuevo: QrComercioState) => {
     if (nuevo instanceof LoadedQrComercioState) {
       navigation.push('ProductosTienda', { comercio: nuevo.comercio });
+    } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
+      navigation.push('ProductosTienda', { idComercio });
     } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
       mostrar(TEXTO_NO_ENCONTRADO);
     }
