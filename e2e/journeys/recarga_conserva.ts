@@ -36,7 +36,7 @@ journey(
   { seed: SEED, timeoutMs: 90_000 },
   async ({ page, baseUrl, backend }) => {
     await clienteConDireccion(page);
-    const primeraPagina = productos(backend.db, 12, 10, 0).filas.map((p) => p.id);
+    const primeraPagina = productos(backend.db, { vendor: 12 }, 10, 0).filas.map((p) => p.id);
     const lejos = PRODUCTOS.find((p) => !primeraPagina.includes(p.id))!;
     const incluidos: string[] = [];
     page.on('request', (r) => {

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from '@/config/navegacion';
+import type { RootStackParamList } from './navegacion';
 
 type Navegacion = Pick<NavigationProp<RootStackParamList>, 'dispatch' | 'getState'>;
 type Params = RootStackParamList['Home'];

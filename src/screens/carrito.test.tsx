@@ -13,7 +13,6 @@ import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
-
 import { leerDireccionActual } from '@/utils/direccion_actual';
 
 import { Carrito } from './carrito';
@@ -123,7 +122,7 @@ describe('Carrito', () => {
     expect(await screen.findByDisplayValue('Ana')).toBeTruthy();
     expect(screen.getByText('La Espiga')).toBeTruthy();
     expect(screen.getByText('Colón 5')).toBeTruthy();
-    expect(screen.getByText('Distancia: 350 Mtrs.')).toBeTruthy();
+    expect(screen.getByText('Distancia: 350 m')).toBeTruthy();
     expect(screen.getByText('3x')).toBeTruthy();
     expect(screen.getByText('Tostado medio')).toBeTruthy();
     // The remark shows under its line's name; a line without one shows none.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { FetchQrComercioEvent } from '@/bloc/qr_bloc/qr_event';
 import { ErrorQrComercioState, LoadedQrComercioState } from '@/bloc/qr_bloc/qr_state';
@@ -27,7 +28,7 @@ export function ComercioPorId({ idComercio, children }: Props) {
     <BlocProvider
       tipo={QrBloc}
       create={() => {
-        const bloc = new QrBloc();
+        const bloc = crearQrBloc();
         bloc.add(new FetchQrComercioEvent(idComercio));
         return bloc;
       }}

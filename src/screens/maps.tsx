@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsDe } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
-import { geocodificar } from '@/platform/geocoder';
-import { MapaView, type MapaViewHandle, type Marcador } from '@/platform/mapa_view';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
+import type { PropsDe } from '@/navegacion/navegacion';
+import { geocodificar } from '@/platform/geocoder';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -17,6 +16,7 @@ import { posicion, type Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { CampoDireccionEntrega } from '@/widgets/campo_direccion_entrega';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { MapaView, type MapaViewHandle, type Marcador } from '@/widgets/mapa/mapa_view';
 
 import { debeBuscarDireccion, useDireccionDelPunto } from './usar_direccion_del_punto';
 

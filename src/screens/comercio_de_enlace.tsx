@@ -1,0 +1,33 @@
+import { BlocProvider, useBloc } from '@/bloc/bloc_provider';
+import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
+import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
+import { FetchQrComercioEvent } from '@/bloc/qr_bloc/qr_event';
+import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+
+import { useComercioLeido } from './usar_comercio_leido';
+
+/**
+ * The shop of an opened web address, looked up by id once, as a scanned code is: found, its
+ * screen opens above the page; not found, the page says so; without the network or the site,
+ * the shop page opens by id to show that failure in place.
+ */
+export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
+  return (
+    <BlocProvider
+      tipo={QrBloc}
+      create={() => {
+        const bloc = crearQrBloc();
+        bloc.add(new FetchQrComercioEvent(idComercio));
+        return bloc;
+      }}
+    >
+      <AbrirComercio idComercio={idComercio} />
+    </BlocProvider>
+  );
+}
+
+function AbrirComercio({ idComercio }: { idComercio: number }) {
+  const { mostrar, barra } = useBarraMensaje({ duracion: DURACION_MEDIA });
+  useComercioLeido(useBloc(QrBloc), mostrar, idComercio);
+  return barra;
+}
