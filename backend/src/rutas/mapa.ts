@@ -1,7 +1,9 @@
-// What the map needs: a Nominatim-style search over the gazetteer and plain map tiles.
+// What the map needs: a Nominatim-style search and reverse search over the gazetteer, and plain
+// map tiles.
 import type { FastifyInstance } from 'fastify';
 
 import { buscar, type Gazetteer } from '../geocoder';
+import { inverso } from '../geocoder_inverso';
 import { tilePng } from '../imagenes';
 import { leerEntero } from '../validacion';
 import type { Query } from './comun';
@@ -21,6 +23,15 @@ function leerPaises(valor: unknown): string[] | undefined {
     .map((c) => c.trim().toLowerCase())
     .filter((c) => /^[a-z]{2}$/.test(c));
   return codigos.length > 0 ? codigos : undefined;
+}
+
+/** A coordinate in decimal degrees within ±`limite`; undefined for anything else. */
+function leerGrados(valor: unknown, limite: number): number | undefined {
+  if (typeof valor !== 'string' || !/^[-+]?\d{1,3}(\.\d{1,15})?$/.test(valor.trim())) {
+    return undefined;
+  }
+  const grados = Number(valor);
+  return Math.abs(grados) <= limite ? grados : undefined;
 }
 
 export async function rutasMapa(app: FastifyInstance, { gazetteer }: OpcionesMapa): Promise<void> {
@@ -50,6 +61,30 @@ export async function rutasMapa(app: FastifyInstance, { gazetteer }: OpcionesMap
       limite: Math.min(Math.max(limite.valor, 1), LIMITE_MAXIMO),
       v2: formato === 'jsonv2',
       detalles,
+    });
+  });
+
+  app.get('/reverse', async (request, reply) => {
+    const q = request.query as Query;
+    const error = (message: string) => reply.code(400).send({ error: { code: 400, message } });
+    const lat = leerGrados(q.lat, 90);
+    const lon = leerGrados(q.lon, 180);
+    if (lat === undefined || lon === undefined) {
+      return error('Parameters "lat" and "lon": decimal degrees within range are required.');
+    }
+    const formato = q.format ?? 'jsonv2';
+    if (formato !== 'json' && formato !== 'jsonv2') {
+      return error('Parameter "format": solo json y jsonv2.');
+    }
+    // Every zoom answers at the level of a street, the gazetteer's finest; only a value that
+    // is not one of Nominatim's levels is refused.
+    if (q.zoom !== undefined && !leerEntero(q.zoom, 0, 18).ok) {
+      return error('Parameter "zoom" must be a whole number from 0 to 18.');
+    }
+    // Unlike /search, Nominatim's reverse search gives the address parts unless told not to.
+    return inverso(gazetteer, lat, lon, {
+      v2: formato === 'jsonv2',
+      detalles: q.addressdetails !== '0',
     });
   });
 
