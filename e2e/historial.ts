@@ -19,9 +19,16 @@ export async function esperarCamino(page: Page, esperado: string, ms?: number): 
   );
 }
 
-/** The browser's own Back and Forward. */
+/**
+ * The browser's own Back and Forward. A Back that leaves the app unloads the page while it is
+ * being asked: that is no failure.
+ */
 export async function atras(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
+  await page
+    .evaluate(() => history.back())
+    .catch((error: unknown) => {
+      if (!/Execution context was destroyed/.test(String(error))) throw error;
+    });
 }
 export async function adelante(page: Page): Promise<void> {
   await page.evaluate(() => history.forward());

@@ -9,6 +9,7 @@ import { adelante, atras, clienteSinDireccion, esperarCamino, textoDelPedido } f
 import {
   assert,
   conTexto,
+  deslizar,
   escribir,
   esperarQue,
   esperarQueDesaparezca,
@@ -86,6 +87,8 @@ journey(
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'));
     await esperarCamino(page, '/comercio/12');
     await agregarEmpanada(page);
+    // The app bar's back arrow shows once the header has collapsed.
+    await deslizar(page, porTestId(page, 'lista-productos'), 400);
     await tocar(porTestId(page, 'boton-atras'));
     await esperarTexto(page, '¿Estas seguro de salir?');
     await tocarTexto(page, 'Salir');
