@@ -14,6 +14,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORES } from '@/config/tema';
+import { sinConexion } from '@/platform/conexion';
 import { NoConection } from '@/widgets/no_conection';
 
 import { useFocoDePantalla, type VistaDePantalla } from './foco_de_pantalla';
@@ -131,6 +132,7 @@ class LimiteDeCarga extends Component<{ children: ReactNode }, EstadoLimite> {
       <View style={styles.pagina}>
         <NoConection
           reintentar={() => this.setState((e) => ({ error: undefined, intento: e.intento + 1 }))}
+          tipo={sinConexion() ? 'sin_red' : 'otro'}
         />
       </View>
     );

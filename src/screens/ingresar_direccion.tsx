@@ -1,10 +1,11 @@
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
+import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
@@ -13,6 +14,8 @@ import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+
+import { ComercioDeEnlace } from './comercio_de_enlace';
 
 const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 
@@ -101,7 +104,10 @@ function CampoObligatorio(props: CampoProps) {
   );
 }
 
-export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) {
+export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDireccion'>) {
+  const paraPedido = route.params?.paraPedido === true;
+  // Fixed when the screen is made: an opened shop link is followed once.
+  const [idComercio] = useState(route.params?.idComercio);
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
   // Errors show after the first search and then follow the fields as they are edited.
@@ -120,7 +126,8 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       return;
     }
     setAvisoVisible(false);
-    navigation.push('Maps', { calleCiudad: componerCalleCiudad(calle, ciudad) });
+    const calleCiudad = componerCalleCiudad(calle, ciudad);
+    navigation.push('Maps', paraPedido ? { calleCiudad, paraPedido } : { calleCiudad });
   }
 
   async function elegir(d: DireccionModel): Promise<void> {
@@ -131,12 +138,8 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       mostrarFallo(TEXTO_NO_SE_PUDO_GUARDAR);
       return;
     }
-    navigation.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: 'Home', params: { latl: posicion(d.lat, d.lon) } }],
-      }),
-    );
+    if (paraPedido) navigation.goBack();
+    else abrirInicio(navigation, { latl: posicion(d.lat, d.lon) });
   }
 
   const _buscarDireccion = (
@@ -215,6 +218,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
         Todos los campos son obligatorios
       </Snackbar>
       {barraFallo}
+      {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
     </View>
   );
 }

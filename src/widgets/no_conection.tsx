@@ -4,17 +4,29 @@ import { Image, ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
 import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 const ERROR_DATA = require('../../assets/img/error_data.png');
 
-/** The connection-problem view; `reintentar` decides what retrying means for its screen. */
-export function NoConection({ reintentar }: { reintentar: () => void }) {
+/**
+ * The failure view, saying which failure it was (`tipo`, by default neither the network nor
+ * the site); `reintentar` decides what retrying means for its screen.
+ */
+export function NoConection({
+  reintentar,
+  tipo = 'otro',
+}: {
+  reintentar: () => void;
+  tipo?: TipoFallo;
+}) {
   return (
     <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
-      <Text style={styles.titulo}>¡Ups! Hubo un problema con la conexión</Text>
+      <Text style={styles.titulo} accessibilityLiveRegion="polite" testID="texto-fallo">
+        {textoDeFallo(tipo)}
+      </Text>
       <Image source={ERROR_DATA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
       <Button
         mode="contained"
