@@ -284,7 +284,9 @@ export function cargarSeed(db: Base, seed: Seed): void {
           stock_status: p.stock_status ?? (p.in_stock === false ? 'outofstock' : 'instock'),
           extra: JSON.stringify(extraDe(p)),
           // What a search looks in: the name and the description, without accents or case.
-          busqueda: sinAcentos(`${p.name}\n${p.short_description}\n${p.description}`),
+          busqueda: sinAcentos(
+            `${p.name}\n${p.short_description}\n${p.description}`.replace(/<[^>]*>/g, ' '),
+          ),
         });
         (p.variaciones ?? []).forEach((v, i) => {
           insertarVariacion.run({
@@ -331,6 +333,8 @@ export interface FiltroProductos {
   vendor?: number;
   /** Only these products (by number); ids that name no product are left out. */
   ids?: readonly number[];
+  /** Only products whose name or description holds this text, without accents or case. */
+  busqueda?: string;
 }
 
 /** One page of the products the filter lets through, newest first, and how many there are. */
@@ -350,6 +354,11 @@ export function productos(
     // One bound JSON list however many ids there are: no statement text built from the request.
     condiciones.push('p.id IN (SELECT value FROM json_each(?))');
     valores.push(JSON.stringify(filtro.ids));
+  }
+  if (filtro.busqueda !== undefined) {
+    // The text is bound and its LIKE wildcards escaped: it is matched as written.
+    condiciones.push("p.busqueda LIKE ? ESCAPE '\\'");
+    valores.push(`%${sinAcentos(filtro.busqueda).replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
   }
   const donde = condiciones.length > 0 ? `WHERE ${condiciones.join(' AND ')}` : '';
   const total = (

@@ -10,9 +10,10 @@ import type {
   RouteHandlerMethod,
 } from 'fastify';
 
-import { productos } from '../base';
+import { productoPorId, productos, variaciones } from '../base';
 import { credencialesDeLaPeticion, credencialesValidas, type Credenciales } from '../credenciales';
 import { productoJson } from '../productos_json';
+import { variacionJson } from '../variaciones_json';
 import { leerEntero, leerEnteroOpcional, leerListaEnteros } from '../validacion';
 import { leer, MAX_ID, parametroInvalido, type ContextoRutas, type Query } from './comun';
 
@@ -93,7 +94,15 @@ export async function rutasCatalogo(
     const perPage = leer(reply, 'per_page', leerEnteroOpcional(q.per_page, 10, 1, 100));
     if (perPage === undefined) return reply;
 
-    const filtro = { vendor, ids: include.valor };
+    let busqueda: string | undefined;
+    if (q.search !== undefined) {
+      if (typeof q.search !== 'string' || q.search.length > LARGO_MAXIMO_BUSQUEDA) {
+        return parametroInvalido(reply, 'search', 'no es un texto de búsqueda');
+      }
+      busqueda = q.search.trim() === '' ? undefined : q.search.trim();
+    }
+
+    const filtro = { vendor, ids: include.valor, busqueda };
     const { filas, total } = productos(db, filtro, perPage, (page - 1) * perPage);
     const origen = origenDe(request);
     paginar(reply, total, perPage);
@@ -104,4 +113,35 @@ export async function rutasCatalogo(
     publica: '/wp-json/api/v1/productos',
     manejador: listarProductos,
   });
+
+  const listarVariaciones = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { id } = request.params as { id: string };
+    const q = request.query as Query;
+    const padre = leerEntero(id, 0, MAX_ID);
+    const fila = padre.ok ? productoPorId(db, padre.valor) : undefined;
+    if (!fila) {
+      return reply.code(404).send({
+        code: 'woocommerce_rest_product_invalid_id',
+        message: 'ID no válido.',
+        data: { status: 404 },
+      });
+    }
+    const page = leer(reply, 'page', leerEnteroOpcional(q.page, 1, 1, 1_000_000));
+    if (page === undefined) return reply;
+    const perPage = leer(reply, 'per_page', leerEnteroOpcional(q.per_page, 10, 1, 100));
+    if (perPage === undefined) return reply;
+
+    const { filas, total } = variaciones(db, fila.id, perPage, (page - 1) * perPage);
+    const origen = origenDe(request);
+    paginar(reply, total, perPage);
+    return filas.map((v) => variacionJson(v, fila, origen));
+  };
+  registrarCatalogo(app, credenciales, {
+    woocommerce: '/wp-json/wc/v2/products/:id/variations',
+    publica: '/wp-json/api/v1/productos/:id/variaciones',
+    manejador: listarVariaciones,
+  });
 }
+
+/** Longer than any product name a customer would type. */
+const LARGO_MAXIMO_BUSQUEDA = 200;
