@@ -20,7 +20,6 @@ import {
   esperarVisible,
   journey,
   porTestId,
-  porTexto,
   tocar,
 } from '../harness';
 
