@@ -30,7 +30,12 @@ export const GrupoOpciones = memo(function GrupoOpciones({
   return (
     <View style={styles.grupo} testID={testID}>
       <Text style={styles.titulo}>{nombre}</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" aria-label={nombre}>
+      <View
+        style={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={nombre}
+        testID={testID ? `${testID}-radios` : undefined}
+      >
         {opciones.map((opcion, i) => {
           const elegido = elegida === i;
           // A chosen option stays tappable, so a choice that led nowhere can be taken back.
