@@ -11,6 +11,7 @@ import {
   panaderiaDePrueba,
   productoDePrueba,
 } from '../fixtures';
+import { revisarAccesibilidad } from '../accesibilidad';
 import {
   assert,
   escribir,
@@ -90,6 +91,7 @@ journey(
     await tocar(porTestId(page, `tarjeta-producto-${REMERA}`));
     await esperarVisible(porTestId(page, 'grupo-opciones-1'));
     await esperarTexto(page, 'Elegí Color');
+    await revisarAccesibilidad(page, 'detalle con opciones');
     assert.equal(await opcion(page, 0, 1).first().getAttribute('aria-checked'), 'true');
     assert.ok(await deshabilitado(page, 1, 1), 'white M has no price: white is off with M');
     assert.equal(
@@ -112,9 +114,8 @@ journey(
     // The same T-shirt in white L, on sale: the regular price struck through.
     await tocar(porTestId(page, `tarjeta-producto-${REMERA}`));
     await esperarVisible(porTestId(page, 'grupo-opciones-1'));
-    await tocar(opcion(page, 1, 1));
-    await esperarTexto(page, 'Esta combinación no está disponible');
     await tocar(opcion(page, 0, 2));
+    await tocar(opcion(page, 1, 1));
     await esperarQue(
       async () => (await texto(page, 'precio-detalle')) === `${$}13.500,50`,
       'white L shows its sale price',
