@@ -1,4 +1,5 @@
 import { EventViewModel } from '@/bloc/event_view_model';
+import { tipoDeFallo } from '@/bloc/tipo_de_fallo';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import type { ProductoModel } from '@/model/productos_model';
 
@@ -82,7 +83,7 @@ export class NegocioBloc extends EventViewModel<NegocioEvent, NegocioState> {
           ? new SinProductosParaMostrarState()
           : new LoadedNegocioState(productos, pagina, hayMas ? 'disponible' : 'ninguna');
     } catch (error) {
-      resultado = new ErrorNegocioState(String(error));
+      resultado = new ErrorNegocioState(String(error), tipoDeFallo(error));
     }
     if (this.busquedaVigente === '') yield resultado;
     // A search asked for meanwhile shows its own answer; this one waits for it to be cleared.
