@@ -1,16 +1,47 @@
 import { DireccionModel, ListDirecciones } from '@/model/direcciones_model';
-import { almacen } from '@/platform/almacen';
+import {
+  agregarPedido,
+  codificarPedidos,
+  decodificarPedidos,
+  type PedidoGuardado,
+  quitarPedido,
+} from '@/model/pedido_guardado';
+import { almacen, type Transaccion } from '@/platform/almacen';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import { escribirJsonCompacto } from '@/utils/json_compacto';
 
 // What the app keeps on the device: the customer's name, the current address, the confirmed
-// addresses and whether the welcome screen was passed. Writes are visible at once to later
+// addresses, whether the welcome screen was passed, and the orders sent. Writes are visible at once to later
 // reads of the same run; each write's promise settles once the device has it, and fails when
 // the device could not take it, so the screen that saved can say so.
 
 function codificarLista(lista: ListDirecciones): string {
   return escribirJsonCompacto(lista.direcciones.map((d) => d.toJson()));
+}
+
+/**
+ * The kept orders as stored. A stored value that is not such a list is set aside, whole, under
+ * a key of its own (never deleted) and the list starts again empty: `apartada` is the copy's
+ * write, which any write of the new list must wait for.
+ */
+function leerPedidos(
+  t: Transaccion,
+  clave: string,
+  aparte: string,
+): { pedidos: readonly PedidoGuardado[]; apartada?: Promise<void> } {
+  let texto: string | undefined;
+  try {
+    texto = t.texto(clave);
+    return { pedidos: texto === undefined ? [] : decodificarPedidos(texto) };
+  } catch (error) {
+    const apartado = t.apartar(clave, aparte);
+    debugLog(
+      `Pedidos guardados ilegibles (${String(error)}): guardados aparte en ` +
+        `"${apartado?.clave ?? ''}"; empieza una lista nueva`,
+    );
+    return { pedidos: [], apartada: apartado?.escrito };
+  }
 }
 
 export class SharedPref {
@@ -20,6 +51,9 @@ export class SharedPref {
   /** Where an unreadable saved list is kept, whole, for whoever wants to recover it. */
   private static readonly _direcciones_ilegibles = 'direcciones_ilegibles';
   private static readonly _primer_ingreso = 'primera_ingreso';
+  /** The last orders sent, newest first. */
+  private static readonly _pedidos = 'pedidos';
+  private static readonly _pedidos_ilegibles = 'pedidos_ilegibles';
 
   static setNombre(nombre: string): Promise<void> {
     return almacen().escribir(SharedPref._nombre, nombre);
@@ -94,5 +128,63 @@ export class SharedPref {
   /** True until the welcome screen was passed. */
   static async esPrimerIngreso(): Promise<boolean> {
     return (await almacen().leerBooleano(SharedPref._primer_ingreso)) ?? true;
+  }
+
+  /**
+   * The kept orders, newest first. An unreadable stored list is set aside under its own key
+   * and reads as no orders; fails only when the store cannot be loaded.
+   */
+  static getPedidos(): Promise<readonly PedidoGuardado[]> {
+    return almacen().transaccion((t) => {
+      const { pedidos, apartada } = leerPedidos(
+        t,
+        SharedPref._pedidos,
+        SharedPref._pedidos_ilegibles,
+      );
+      // The unreadable value stays where it was until its copy is safe.
+      if (apartada)
+        void t.escribir(SharedPref._pedidos, codificarPedidos([]), apartada).catch(() => undefined);
+      return pedidos;
+    });
+  }
+
+  /**
+   * Keeps an order first in the list, dropping the oldest beyond the last 30; gives the kept
+   * record. Fails when the store could not take the write.
+   */
+  static guardarPedido(pedido: Omit<PedidoGuardado, 'id'>): Promise<PedidoGuardado> {
+    return almacen()
+      .transaccion((t) => {
+        const { pedidos, apartada } = leerPedidos(
+          t,
+          SharedPref._pedidos,
+          SharedPref._pedidos_ilegibles,
+        );
+        const lista = agregarPedido(pedidos, pedido);
+        const escrito = t.escribir(SharedPref._pedidos, codificarPedidos(lista), apartada);
+        return { guardado: lista[0]!, escrito };
+      })
+      .then(async ({ guardado, escrito }) => {
+        await escrito;
+        return guardado;
+      });
+  }
+
+  /** Removes the kept order `id`; fails when the store could not take the write. */
+  static borrarPedido(id: number): Promise<void> {
+    return almacen()
+      .transaccion((t) => {
+        const { pedidos, apartada } = leerPedidos(
+          t,
+          SharedPref._pedidos,
+          SharedPref._pedidos_ilegibles,
+        );
+        return t.escribir(
+          SharedPref._pedidos,
+          codificarPedidos(quitarPedido(pedidos, id)),
+          apartada,
+        );
+      })
+      .then((escrito) => escrito);
   }
 }

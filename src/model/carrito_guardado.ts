@@ -1,0 +1,71 @@
+import { JsonMalformado } from './lectura_json';
+import {
+  enteroGuardado,
+  leerJson,
+  type LineaGuardada,
+  lineaAJson,
+  lineaDesdeJson,
+  listaGuardada,
+  objetoGuardado,
+} from './linea_guardada';
+
+// A shop's cart as the device keeps it between visits: its lines and the time of the last
+// change. It is offered back for 48 hours after that change, as a shop's site keeps a guest's
+// cart for two days; an older one is of no use and is removed when read.
+
+export const VIGENCIA_CARRITO_MS = 48 * 60 * 60 * 1000;
+
+/** The format's version; a value of any other version is not read (and so is set aside). */
+const VERSION = 1;
+
+export interface CarritoGuardado {
+  /** When the cart last changed, in milliseconds since the epoch. */
+  readonly momento: number;
+  readonly lineas: readonly LineaGuardada[];
+}
+
+export function codificarCarritoGuardado(carrito: CarritoGuardado): string {
+  return JSON.stringify({
+    v: VERSION,
+    momento: carrito.momento,
+    lineas: carrito.lineas.map(lineaAJson),
+  });
+}
+
+/** Reads a kept cart; a text that is not one throws a JsonMalformado. */
+export function decodificarCarritoGuardado(texto: string): CarritoGuardado {
+  const o = objetoGuardado(leerJson(texto, 'carrito'), 'carrito');
+  if (o.v !== VERSION) throw new JsonMalformado('v', `la versión ${VERSION}`);
+  return Object.freeze({
+    momento: enteroGuardado(o, 'momento', 0),
+    lineas: Object.freeze(listaGuardada(o, 'lineas').map(lineaDesdeJson)),
+  });
+}
+
+/** What a shop's kept cart, read at `ahora`, calls for. */
+export type LecturaCarrito =
+  /** Nothing kept. */
+  | { readonly tipo: 'ninguno' }
+  /** Kept 48 hours ago or more, or with no lines: to be removed. */
+  | { readonly tipo: 'vencido' }
+  /** Not a kept cart: to be set aside, whole, and never deleted. */
+  | { readonly tipo: 'ilegible'; readonly motivo: string }
+  | { readonly tipo: 'vigente'; readonly carrito: CarritoGuardado };
+
+/**
+ * Decides what to do with the stored text of a shop's cart. A change time later than `ahora`
+ * (the phone's clock moved back) counts as just made: the cart is the customer's, and its next
+ * change writes the time again.
+ */
+export function leerCarritoGuardado(texto: string | undefined, ahora: number): LecturaCarrito {
+  if (texto === undefined) return { tipo: 'ninguno' };
+  let carrito: CarritoGuardado;
+  try {
+    carrito = decodificarCarritoGuardado(texto);
+  } catch (error) {
+    return { tipo: 'ilegible', motivo: error instanceof Error ? error.message : String(error) };
+  }
+  if (carrito.lineas.length === 0) return { tipo: 'vencido' };
+  if (ahora - carrito.momento >= VIGENCIA_CARRITO_MS) return { tipo: 'vencido' };
+  return { tipo: 'vigente', carrito };
+}

@@ -1,0 +1,80 @@
+import type { LineaGuardada } from './linea_guardada';
+import {
+  agregarPedido,
+  codificarPedidos,
+  decodificarPedidos,
+  PEDIDOS_GUARDADOS,
+  type PedidoGuardado,
+  quitarPedido,
+  unidadesDe,
+} from './pedido_guardado';
+
+const AHORA = Date.parse('2026-12-21T16:05:00Z');
+
+const linea: LineaGuardada = {
+  idProducto: 12,
+  idVariacion: 13,
+  opciones: [{ nombre: 'Tamaño', opcion: 'Grande' }],
+  nombre: 'Pizza',
+  cantidad: 2,
+  precio: 450,
+  aclaracion: 'sin aceitunas',
+};
+
+function pedido(momento: number, extra: Partial<PedidoGuardado> = {}): Omit<PedidoGuardado, 'id'> {
+  return {
+    idComercio: 7,
+    titulo: 'Almacén Don Pepe',
+    momento,
+    lineas: [linea, { ...linea, idProducto: 20, idVariacion: null, opciones: [], cantidad: 1 }],
+    total: '1350.0',
+    mensaje: '*Pedido desde Mandalito* \n- 2  Pizza  $450.0 (sin aceitunas) \n',
+    ...extra,
+  };
+}
+
+describe('kept orders', () => {
+  it('puts each new order first, and keeps only the newest 30', () => {
+    let lista: readonly PedidoGuardado[] = [];
+    for (let i = 0; i < PEDIDOS_GUARDADOS + 2; i++) lista = agregarPedido(lista, pedido(AHORA + i));
+    expect(lista).toHaveLength(PEDIDOS_GUARDADOS);
+    expect(lista[0]?.momento).toBe(AHORA + PEDIDOS_GUARDADOS + 1);
+    expect(lista.at(-1)?.momento).toBe(AHORA + 2);
+  });
+
+  it('gives two orders of the same millisecond different ids, and removes only the one named', () => {
+    const lista = agregarPedido(agregarPedido([], pedido(AHORA)), pedido(AHORA));
+    const ids = lista.map((p) => p.id);
+    expect(new Set(ids).size).toBe(2);
+    expect(quitarPedido(lista, ids[0]!).map((p) => p.id)).toEqual([ids[1]]);
+    expect(quitarPedido(lista, -1)).toEqual(lista);
+  });
+
+  it('reads back every field of what it wrote, the message exactly', () => {
+    const lista = agregarPedido(
+      agregarPedido([], pedido(AHORA - 1000)),
+      pedido(AHORA, { mensaje: 'a\n\n **Dirección**: Belgrano 100,Córdoba 😀 &?=' }),
+    );
+    expect(decodificarPedidos(codificarPedidos(lista))).toEqual(lista);
+  });
+
+  it('counts the units of an order', () => {
+    expect(unidadesDe({ ...pedido(AHORA), id: 1 })).toBe(3);
+  });
+
+  it.each([
+    ['text that is not JSON', 'nope'],
+    ['a bare list', '[]'],
+    ['another version', '{"v":7,"pedidos":[]}'],
+    [
+      'an order without its message',
+      JSON.stringify({ v: 1, pedidos: [{ ...pedido(1), id: 1, mensaje: 5 }] }),
+    ],
+    [
+      'an order with a bad line',
+      JSON.stringify({ v: 1, pedidos: [{ ...pedido(1), id: 1, lineas: [{}] }] }),
+    ],
+  ])('refuses %s', (_caso, texto) => {
+    expect(() => decodificarPedidos(texto)).toThrow();
+  });
+});

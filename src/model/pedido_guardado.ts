@@ -1,0 +1,96 @@
+import { JsonMalformado } from './lectura_json';
+import {
+  enteroGuardado,
+  type LineaGuardada,
+  lineaAJson,
+  lineaDesdeJson,
+  leerJson,
+  listaGuardada,
+  objetoGuardado,
+  textoGuardado,
+} from './linea_guardada';
+
+// The orders handed to WhatsApp, as the device keeps them so that one can be looked at again
+// or repeated: the newest first, the last 30 only.
+
+export const PEDIDOS_GUARDADOS = 30;
+
+const VERSION = 1;
+
+export interface PedidoGuardado {
+  /** Identifies the order among the kept ones: its time, moved on when another holds it. */
+  readonly id: number;
+  readonly idComercio: number;
+  /** The shop's title when the order was sent. */
+  readonly titulo: string;
+  /** When the order link was opened, in milliseconds since the epoch. */
+  readonly momento: number;
+  readonly lineas: readonly LineaGuardada[];
+  /** The total as the message wrote it, in the real-number form ("980.0"). */
+  readonly total: string;
+  /** The exact text handed to WhatsApp. */
+  readonly mensaje: string;
+}
+
+/** Units ordered: the sum of the lines' quantities. */
+export function unidadesDe(pedido: PedidoGuardado): number {
+  return pedido.lineas.reduce((suma, l) => suma + l.cantidad, 0);
+}
+
+function pedidoDesdeJson(v: unknown): PedidoGuardado {
+  const o = objetoGuardado(v, 'pedidos');
+  return Object.freeze({
+    id: enteroGuardado(o, 'id', 0),
+    idComercio: enteroGuardado(o, 'idComercio', 0),
+    titulo: textoGuardado(o, 'titulo'),
+    momento: enteroGuardado(o, 'momento', 0),
+    lineas: Object.freeze(listaGuardada(o, 'lineas').map(lineaDesdeJson)),
+    total: textoGuardado(o, 'total'),
+    mensaje: textoGuardado(o, 'mensaje'),
+  });
+}
+
+export function codificarPedidos(pedidos: readonly PedidoGuardado[]): string {
+  return JSON.stringify({
+    v: VERSION,
+    pedidos: pedidos.map((p) => ({
+      id: p.id,
+      idComercio: p.idComercio,
+      titulo: p.titulo,
+      momento: p.momento,
+      lineas: p.lineas.map(lineaAJson),
+      total: p.total,
+      mensaje: p.mensaje,
+    })),
+  });
+}
+
+/** Reads the kept orders; a text that is not such a list throws a JsonMalformado. */
+export function decodificarPedidos(texto: string): readonly PedidoGuardado[] {
+  const o = objetoGuardado(leerJson(texto, 'pedidos'), 'pedidos');
+  if (o.v !== VERSION) throw new JsonMalformado('v', `la versión ${VERSION}`);
+  return Object.freeze(listaGuardada(o, 'pedidos').map(pedidoDesdeJson));
+}
+
+/**
+ * The list with `nuevo` first (its `id` moved on past any kept order that holds it) and only
+ * the newest `PEDIDOS_GUARDADOS`.
+ */
+export function agregarPedido(
+  pedidos: readonly PedidoGuardado[],
+  nuevo: Omit<PedidoGuardado, 'id'>,
+): readonly PedidoGuardado[] {
+  const usados = new Set(pedidos.map((p) => p.id));
+  let id = nuevo.momento;
+  while (usados.has(id)) id++;
+  const pedido: PedidoGuardado = Object.freeze({ ...nuevo, id });
+  return Object.freeze([pedido, ...pedidos].slice(0, PEDIDOS_GUARDADOS));
+}
+
+/** The list without the order `id`; an id not kept changes nothing. */
+export function quitarPedido(
+  pedidos: readonly PedidoGuardado[],
+  id: number,
+): readonly PedidoGuardado[] {
+  return Object.freeze(pedidos.filter((p) => p.id !== id));
+}
