@@ -24,9 +24,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#FFF8E1',
+    backgroundColor: COLORES.fondoGris,
     borderLeftWidth: 4,
-    borderLeftColor: '#F9A825',
+    borderLeftColor: COLORES.gris,
   },
   texto: { fontSize: 14, color: COLORES.negro },
 });

@@ -8,6 +8,7 @@ import { Horarios } from '@/model/horarios_model';
 import { suscribirMinuto } from '@/platform/reloj';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { HorarioDelComercio, LineaApertura } from '@/widgets/horario_comercio';
+import { useEstadoApertura } from '@/widgets/usar_apertura';
 
 const partido = [
   ['08:30', '12:30'],
@@ -33,13 +34,18 @@ const lunes = (hora: string) =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** A shop's card line, as the shops list draws it. */
+function Linea({ horarios: h }: { horarios: Horarios | undefined }) {
+  return <LineaApertura estado={useEstadoApertura(h)} testID="linea" />;
+}
+
 const conTema = (ui: React.ReactElement) =>
   render(<PaperProvider theme={tema}>{ui}</PaperProvider>);
 
-describe('LineaApertura', () => {
+describe("a card's state line", () => {
   it('turns to open on the minute the shop opens, with no reload', () => {
     jest.setSystemTime(lunes('16:58:30'));
-    conTema(<LineaApertura horarios={horarios} testID="linea" />);
+    conTema(<Linea horarios={horarios} />);
     expect(screen.getByTestId('linea')).toHaveTextContent('Cerrado · abre hoy a las 17:00');
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByTestId('linea')).toHaveTextContent('Cerrado · abre hoy a las 17:00');
@@ -50,7 +56,7 @@ describe('LineaApertura', () => {
 
   it('draws nothing, and starts no clock, when the hours are not known', () => {
     jest.setSystemTime(lunes('10:00'));
-    conTema(<LineaApertura horarios={undefined} testID="linea" />);
+    conTema(<Linea horarios={undefined} />);
     expect(screen.queryByTestId('linea')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -59,8 +65,8 @@ describe('LineaApertura', () => {
     jest.setSystemTime(lunes('10:00'));
     const { unmount } = conTema(
       <>
-        <LineaApertura horarios={horarios} />
-        <LineaApertura horarios={horarios} />
+        <Linea horarios={horarios} />
+        <Linea horarios={horarios} />
       </>,
     );
     expect(jest.getTimerCount()).toBe(1);

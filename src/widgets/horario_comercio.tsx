@@ -16,17 +16,16 @@ export function colorEstado(estado: EstadoApertura): string {
   return estado.tipo === 'abierto' ? COLORES.verde : COLORES.gris;
 }
 
-/** The state line of a shop's card. */
+/** The state line of a shop's card; nothing while the hours are not known. */
 export function LineaApertura({
-  horarios,
+  estado,
   style,
   testID,
 }: {
-  horarios: Horarios | undefined;
+  estado: EstadoApertura | undefined;
   style?: TextStyle;
   testID?: string;
 }) {
-  const estado = useEstadoApertura(horarios);
   if (!estado) return null;
   return (
     <Text style={[style, { color: colorEstado(estado) }]} numberOfLines={1} testID={testID}>
