@@ -182,5 +182,90 @@ describe('alturaTarjeta', () => {
     // Top padding, the three lines with their gaps, and the divider.
     expect(alto).toBeGreaterThanOrEqual(8 + (20 + 18 + 16) * Math.max(1, escala) + 2 * 2 + 1);
     expect(alto).toBeGreaterThanOrEqual(80);
+    // A shop with hours has its state's line too; one without keeps the card as it was.
+    expect(alturaTarjeta(escala, true)).toBeGreaterThanOrEqual(
+      8 + (20 + 18 + 16 + 16) * Math.max(1, escala) + 3 * 2 + 1,
+    );
+    expect(alturaTarjeta(1)).toBe(80);
+  });
+});
+
+describe('opening hours on the list', () => {
+  const partido = [
+    ['08:30', '12:30'],
+    ['17:00', '21:00'],
+  ];
+  const ALMACEN = {
+    id: '38',
+    distance: '0.2',
+    shop: { title: 'Almacén Don Tito', image: '', horarios: { lunes: partido } },
+    address: {},
+  };
+  const ESPIGA = {
+    id: '33',
+    distance: '0.3',
+    shop: { title: 'La Espiga', image: '', horarios: { lunes: [['07:00', '20:30']] } },
+    address: {},
+  };
+
+  // Only the date is held (Monday 21 December 2026, 14:00 in Córdoba): the test server's
+  // sockets and the list's own timers run as usual.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date('2026-12-21T14:00:00-03:00'),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it("shows each shop's state, and the filter keeps the open ones and those without hours", async () => {
+    await abrir(lista(ALMACEN, SOL, ESPIGA));
+    expect(await screen.findByTestId('estado-comercio-38')).toHaveTextContent(
+      'Cerrado · abre hoy a las 17:00',
+    );
+    expect(screen.getByTestId('estado-comercio-33')).toHaveTextContent('Abierto ahora');
+    expect(screen.queryByTestId('estado-comercio-12')).toBeNull();
+    expect(screen.getByTestId('tarjeta-comercio-38')).toHaveAccessibleName('Almacén Don Tito');
+
+    const filtro = screen.getByRole('checkbox', { name: 'Abiertos ahora' });
+    expect(filtro).not.toBeChecked();
+    fireEvent.press(filtro);
+    expect(screen.queryByTestId('tarjeta-comercio-38')).toBeNull();
+    expect(screen.getByTestId('tarjeta-comercio-33')).toBeTruthy();
+    expect(screen.getByTestId('tarjeta-comercio-12')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Abiertos ahora' })).toBeChecked();
+
+    fireEvent.press(filtro);
+    expect(screen.getByTestId('tarjeta-comercio-38')).toBeTruthy();
+  });
+
+  it('says so when the filter leaves no shop', async () => {
+    await abrir(lista(ALMACEN));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Abiertos ahora' }));
+    expect(screen.getByText('No hay comercios abiertos cerca en este momento')).toBeTruthy();
+    expect(screen.queryByTestId('tarjeta-comercio-38')).toBeNull();
+    expect(screen.queryByText('No se encontraron Comercios cerca')).toBeNull();
+  });
+
+  it('has no filter when no shop gives its hours', async () => {
+    await abrir(lista(SOL, LUNA));
+    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Abiertos ahora' })).toBeNull();
+    expect(screen.queryByTestId(/^estado-comercio-/)).toBeNull();
   });
 });
