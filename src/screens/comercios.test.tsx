@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
 import { ComercioModel } from '@/model/comercios_model';
+import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 import { capturarDebugLog } from '@/utils/debug_log';
@@ -208,29 +209,7 @@ describe('opening hours on the list', () => {
     address: {},
   };
 
-  // Only the date is held (Monday 21 December 2026, 14:00 in Córdoba): the test server's
-  // sockets and the list's own timers run as usual.
-  beforeEach(() => {
-    jest.useFakeTimers({
-      now: new Date('2026-12-21T14:00:00-03:00'),
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-  });
+  beforeEach(() => fijarFecha(LUNES_14_HS));
   afterEach(() => jest.useRealTimers());
 
   it("shows each shop's state, and the filter keeps the open ones and those without hours", async () => {
