@@ -5,6 +5,7 @@ import { revisarAccesibilidad } from '../accesibilidad';
 import { desdeDireccionGuardada, type DireccionGuardada } from '../fixtures';
 import {
   assert,
+  escribir,
   esperarQue,
   esperarQueDesaparezca,
   esperarTexto,
@@ -64,8 +65,9 @@ journey(
       page,
       'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
     );
+    await escribir(page, 'campo-mensaje', '¿Tienen yerba suave?');
     const enviar = await esperarVisible(porTestId(page, 'boton-enviar'));
-    assert.ok(await enviar.isEnabled(), 'sending stays possible');
+    await esperarQue(() => enviar.isEnabled(), 'sending stays possible');
     await revisarAccesibilidad(page, 'carrito de un comercio cerrado');
     await page.goBack();
     await esperarVisible(linea);

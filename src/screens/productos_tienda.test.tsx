@@ -231,7 +231,7 @@ describe('ProductosTienda', () => {
       });
       await abrir([{ json: [EMPANADA] }], undefined, almacen);
       const linea = await screen.findByRole('button', {
-        name: 'Cerrado · abre hoy a las 17:00. Horarios de la semana',
+        name: /^Cerrado · abre hoy a las 17:00/,
       });
       expect(screen.getByText('Cerrado · abre hoy a las 17:00')).toBeTruthy();
       fireEvent.press(linea);

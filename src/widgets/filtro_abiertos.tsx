@@ -25,7 +25,7 @@ export function FiltroAbiertos({
         onPress={() => alCambiar(!activo)}
         accessibilityRole="checkbox"
         accessibilityLabel={TEXTO_FILTRO_ABIERTOS}
-        accessibilityState={{ checked: activo }}
+        aria-checked={activo}
         style={[styles.chip, activo && styles.chipActivo]}
         borderless
         testID="filtro-abiertos"

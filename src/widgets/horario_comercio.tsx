@@ -65,8 +65,7 @@ export function HorarioDelComercio({ horarios }: { horarios: Horarios | undefine
       <TouchableRipple
         onPress={() => setAbierta((a) => !a)}
         accessibilityRole="button"
-        accessibilityLabel={`${texto}. Horarios de la semana`}
-        accessibilityState={{ expanded: abierta }}
+        aria-expanded={abierta}
         style={styles.boton}
         testID="linea-horario"
       >
