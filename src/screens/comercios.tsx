@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import {
@@ -55,6 +55,7 @@ import { LineaApertura } from '@/widgets/horario_comercio';
 import { imagenDe } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
+import { SinDireccion } from '@/widgets/sin_direccion';
 import {
   algunoConHorarios,
   useComerciosAbiertos,
@@ -120,6 +121,11 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
     [abrirComercio, escalaTexto, movimiento],
   );
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
+  // Without a position there is nothing to list yet: the address entry takes this page's place.
+  const ingresarDireccion = useCallback(
+    () => navigation.dispatch(StackActions.replace('IngresarDireccion')),
+    [navigation],
+  );
 
   const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
   // The filter stays as the customer left it for as long as the list is open.
@@ -179,7 +185,15 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
             {hayHorarios && <FiltroAbiertos activo={soloAbiertos} alCambiar={setSoloAbiertos} />}
           </Encabezados>
         }
-        ListEmptyComponent={sinAbiertos ? <SinAbiertos /> : _lista(state, reintentar)}
+        ListEmptyComponent={
+          latl === undefined ? (
+            <SinDireccion alIngresar={ingresarDireccion} />
+          ) : sinAbiertos ? (
+            <SinAbiertos />
+          ) : (
+            _lista(state, reintentar)
+          )
+        }
         testID="lista-comercios"
       />
     </View>
@@ -250,7 +264,9 @@ function _lista(state: ComercioState, reintentar: () => void): ReactElement | nu
     );
   }
   if (state instanceof SinComerciosCerca) return <NoComercioCerca />;
-  if (state instanceof ErrorComercioState) return <NoConection reintentar={reintentar} />;
+  if (state instanceof ErrorComercioState) {
+    return <NoConection reintentar={reintentar} tipo={state.tipo} />;
+  }
   return null;
 }
 
