@@ -56,6 +56,11 @@ describe('a seed file', () => {
       (s) => (s.comercios[0].productos.at(-1).variaciones[0].id = s.comercios[0].productos[0].id),
       /id repetido/,
     ],
+    [
+      'hours with a time that is not HH:MM',
+      (s) => (s.comercios[0].horarios = { lunes: [['8:30', '12:30']] }),
+      /comercios\[0\]\.horarios/,
+    ],
   ])('with %s is refused, saying where', (_n, romper, donde) => {
     const s = valido() as unknown as Record<string, any>;
     romper(s);

@@ -14,6 +14,7 @@ import { useCapaModal } from '@/platform/capa_modal';
 import { Common } from '@/utils/common';
 import { formatoImporte, formatoPrecioUnitario } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
+import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
@@ -225,6 +226,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           </Text>
         </View>
       </Animated.ScrollView>
+      <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
       <Portal>
         <Dialog

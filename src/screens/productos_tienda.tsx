@@ -47,6 +47,7 @@ import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
+import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
@@ -150,7 +151,16 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
   }, [negocioBloc, buscar]);
   // One element for the list's whole life, so the field keeps its text and focus while the
   // list under it changes.
-  const campoBusqueda = useMemo(() => <CampoBusqueda alBuscar={buscar} />, [buscar]);
+  const horarios = comercio.shop?.horarios;
+  const cabeceraLista = useMemo(
+    () => (
+      <>
+        {horarios ? <HorarioDelComercio horarios={horarios} /> : null}
+        <CampoBusqueda alBuscar={buscar} />
+      </>
+    ),
+    [buscar, horarios],
+  );
 
   const abrirProducto = useCallback(
     (producto: ProductoModel) => navigation.push('ProductoDetalle', { producto }),
@@ -197,7 +207,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             styles.contenido,
             { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
           ]}
-          ListHeaderComponent={campoBusqueda}
+          ListHeaderComponent={cabeceraLista}
           ListEmptyComponent={
             <Cuerpo state={state} reintentar={reintentar} reintentarBusqueda={reintentarBusqueda} />
           }
