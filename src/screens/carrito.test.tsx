@@ -11,6 +11,7 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 import { leerDireccionActual } from '@/utils/direccion_actual';
@@ -404,5 +405,37 @@ describe('leerDireccionActual', () => {
     ['an empty list', [], undefined],
   ])('%s', (_caso, lista, esperado) => {
     expect(leerDireccionActual(lista)?.posicion).toEqual(esperado);
+  });
+});
+
+describe('the cart of a closed shop', () => {
+  beforeEach(() => fijarFecha(LUNES_14_HS));
+  afterEach(() => jest.useRealTimers());
+
+  const conHorarios = (horarios: unknown) =>
+    new ComercioModel({
+      ...comercio,
+      shop: Shop.fromJson({ title: 'Almacén Don Tito', horarios }),
+    });
+
+  it('says when it opens above the send button, and still sends', async () => {
+    const almacen = conHorarios({ lunes: [['17:00', '21:00']] });
+    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Yerba'), 1, 2500, '')), almacen);
+    expect(await screen.findByTestId('aviso-cerrado')).toHaveTextContent(
+      'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while it is open', { lunes: [['08:00', '20:00']] }],
+    ['when its hours are not known', undefined],
+  ])('says nothing %s', async (_caso, horarios) => {
+    renderCarrito(new CarritoModel(), conHorarios(horarios));
+    expect(await screen.findByText('Almacén Don Tito')).toBeTruthy();
+    expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { Common } from '@/utils/common';
 import { importeExacto } from '@/utils/dinero';
 import { formatoReal } from '@/utils/formato_real';
 import { textoPlano } from '@/utils/texto_plano';
+import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
@@ -217,6 +218,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           </Text>
         </View>
       </Animated.ScrollView>
+      <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
       <Portal>
         <Dialog

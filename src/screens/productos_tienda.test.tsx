@@ -4,6 +4,7 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
+import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
@@ -39,11 +40,12 @@ afterEach(async () => {
 async function abrir(
   respuestas: (Respuesta | Promise<Respuesta>)[],
   carrito = new CarritoBloc(new CarritoModel()),
+  destino = sol,
 ) {
   sitio = await iniciarSitio(() => respuestas.shift() ?? { status: 500 });
   const vista = renderEnPila(
     'ProductosTienda',
-    { comercio: sol },
+    { comercio: destino },
     { ProductosTienda, ProductoDetalle },
     { carrito, abajo: ['Comercios'] },
   );
@@ -253,6 +255,38 @@ describe('ProductosTienda', () => {
       expect(await screen.findByText('página Home')).toBeTruthy();
       expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull();
       expect(carrito.carrito.items).toHaveLength(1);
+    });
+  });
+
+  describe('opening hours', () => {
+    beforeEach(() => fijarFecha(LUNES_14_HS));
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the state under the shop header, and opens the week with today in bold', async () => {
+      const partido = [
+        ['08:30', '12:30'],
+        ['17:00', '21:00'],
+      ];
+      const almacen = comercio({
+        shop: { title: 'Almacén Don Tito', horarios: { lunes: partido, martes: partido } },
+      });
+      await abrir([{ json: [EMPANADA] }], undefined, almacen);
+      const linea = await screen.findByRole('button', {
+        name: /^Cerrado · abre hoy a las 17:00/,
+      });
+      expect(screen.getByText('Cerrado · abre hoy a las 17:00')).toBeTruthy();
+      fireEvent.press(linea);
+      expect(screen.getByTestId('horario-hoy')).toHaveTextContent('Lunes 8:30–12:30 y 17:00–21:00');
+      expect(screen.getByTestId('horario-hoy')).toHaveStyle({ fontWeight: 'bold' });
+      expect(screen.getByText('Martes 8:30–12:30 y 17:00–21:00')).toBeTruthy();
+      expect(screen.getByText('Domingo cerrado')).toBeTruthy();
+      expect(await screen.findByText('Empanada')).toBeTruthy();
+    });
+
+    it('has no line for a shop without hours', async () => {
+      await abrir([{ json: [EMPANADA] }]);
+      expect(await screen.findByText('Empanada')).toBeTruthy();
+      expect(screen.queryByTestId('linea-horario')).toBeNull();
     });
   });
 });

@@ -39,6 +39,7 @@ import { debugLog } from '@/utils/debug_log';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CardProductos } from '@/widgets/card_productos';
+import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
@@ -187,6 +188,11 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             styles.contenido,
             { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
           ]}
+          ListHeaderComponent={
+            comercio.shop?.horarios ? (
+              <HorarioDelComercio horarios={comercio.shop.horarios} />
+            ) : undefined
+          }
           ListEmptyComponent={<Cuerpo state={state} reintentar={reintentar} />}
           ListFooterComponent={<PieDeLista state={state} reintentar={reintentarPagina} />}
           onEndReached={siguientePagina}
