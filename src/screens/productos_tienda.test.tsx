@@ -71,6 +71,24 @@ async function conUnaLinea() {
 }
 
 describe('ProductosTienda', () => {
+  it('opens the detail of the product its address named, once the catalogue is here', async () => {
+    sitio = await iniciarSitio(() => ({ json: [SIN_PRECIO, EMPANADA] }));
+    const { rutas } = renderEnPila(
+      'ProductosTienda',
+      { comercio: sol, idProducto: 1 },
+      { ProductosTienda, ProductoDetalle },
+      { abajo: ['Home'] },
+    );
+    expect(await screen.findByText('¿Algo más?')).toBeTruthy();
+    expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda', 'ProductoDetalle']);
+    expect((rutas()[2]?.params as { producto: { id: number } }).producto.id).toBe(1);
+    // Back on the shop, it does not open again.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    });
+    await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']));
+  });
+
   it('opened by id, looks the shop up, shows a failure in place and retries it', async () => {
     let fallar = true;
     sitio = await iniciarSitio((url) => {

@@ -53,6 +53,7 @@ import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 
 import { ComercioPorId } from './comercio_por_id';
+import { useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 
@@ -62,16 +63,23 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 /** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   const params = route.params;
-  if ('comercio' in params) return <Catalogo comercio={params.comercio} />;
+  const { idProducto } = params;
+  if ('comercio' in params) return <Catalogo comercio={params.comercio} idProducto={idProducto} />;
   return (
     <ComercioPorId idComercio={params.idComercio}>
-      {(comercio) => <Catalogo comercio={comercio} />}
+      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} />}
     </ComercioPorId>
   );
 }
 
+/** Opens the product an address named, once the catalogue is here. */
+function AbrirProducto({ idProducto }: { idProducto: number }) {
+  useProductoDelEnlace(idProducto);
+  return null;
+}
+
 /** A shop's catalogue: its own view model, loading at once. */
-function Catalogo({ comercio }: { comercio: ComercioModel }) {
+function Catalogo({ comercio, idProducto }: { comercio: ComercioModel; idProducto?: number }) {
   return (
     <BlocProvider
       tipo={NegocioBloc}
@@ -82,6 +90,7 @@ function Catalogo({ comercio }: { comercio: ComercioModel }) {
       }}
     >
       <Tienda comercio={comercio} />
+      {idProducto !== undefined && <AbrirProducto idProducto={idProducto} />}
     </BlocProvider>
   );
 }
