@@ -11,6 +11,7 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 import { leerDireccionActual } from '@/utils/direccion_actual';
@@ -131,10 +132,10 @@ describe('Carrito', () => {
     expect(screen.getAllByTestId('aclaracion-linea').map((t) => t.props.children)).toEqual([
       'molido fino',
     ]);
-    expect(screen.getByText('$99.99')).toBeTruthy();
-    expect(screen.getByText('$450.0')).toBeTruthy();
+    expect(screen.getByText('$\u00a099,99')).toBeTruthy();
+    expect(screen.getByText('$\u00a0450')).toBeTruthy();
     expect(screen.getAllByText('editar')).toHaveLength(2);
-    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$749.97');
+    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a0749,97');
     expect(screen.queryByText('¿Que le querés preguntar?')).toBeNull();
   });
 
@@ -143,7 +144,7 @@ describe('Carrito', () => {
     expect(await screen.findByText('¿Que le querés preguntar?')).toBeTruthy();
     expect(screen.getByTestId('campo-mensaje')).toBeTruthy();
     expect(screen.getByText('Distancia: ')).toBeTruthy();
-    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$0.0');
+    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a00');
   });
 
   it('sends the order, then coming back empties the cart and goes home to the stored point', async () => {
@@ -395,6 +396,29 @@ describe('Carrito', () => {
     expect(rutas()).toEqual(['ProductosTienda', 'ProductoDetalle']);
     expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: pizza });
   });
+
+  it('names each variation’s line with its options, and "editar" opens the page on them', async () => {
+    const remera = producto(40, 'Remera');
+    const m = [
+      { nombre: 'Talle', opcion: 'M' },
+      { nombre: 'Color', opcion: 'Negro' },
+    ];
+    const l = [
+      { nombre: 'Talle', opcion: 'L' },
+      { nombre: 'Color', opcion: 'Negro' },
+    ];
+    const { navegacion } = renderCarrito(
+      carritoCon(
+        new ItemCarrito(remera, 2, 13800, '', 41, m),
+        new ItemCarrito(remera, 1, 15000, '', 42, l),
+      ),
+    );
+    expect(await screen.findByText('Remera (Talle: M, Color: Negro)')).toBeTruthy();
+    expect(screen.getByText('Remera (Talle: L, Color: Negro)')).toBeTruthy();
+    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a042.600');
+    fireEvent.press(screen.getByRole('button', { name: 'Editar Remera (Talle: L, Color: Negro)' }));
+    expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: remera, opciones: l });
+  });
 });
 
 describe('leerDireccionActual', () => {
@@ -405,5 +429,37 @@ describe('leerDireccionActual', () => {
     ['an empty list', [], undefined],
   ])('%s', (_caso, lista, esperado) => {
     expect(leerDireccionActual(lista)?.posicion).toEqual(esperado);
+  });
+});
+
+describe('the cart of a closed shop', () => {
+  beforeEach(() => fijarFecha(LUNES_14_HS));
+  afterEach(() => jest.useRealTimers());
+
+  const conHorarios = (horarios: unknown) =>
+    new ComercioModel({
+      ...comercio,
+      shop: Shop.fromJson({ title: 'Almacén Don Tito', horarios }),
+    });
+
+  it('says when it opens above the send button, and still sends', async () => {
+    const almacen = conHorarios({ lunes: [['17:00', '21:00']] });
+    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Yerba'), 1, 2500, '')), almacen);
+    expect(await screen.findByTestId('aviso-cerrado')).toHaveTextContent(
+      'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while it is open', { lunes: [['08:00', '20:00']] }],
+    ['when its hours are not known', undefined],
+  ])('says nothing %s', async (_caso, horarios) => {
+    renderCarrito(new CarritoModel(), conHorarios(horarios));
+    expect(await screen.findByText('Almacén Don Tito')).toBeTruthy();
+    expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
   });
 });

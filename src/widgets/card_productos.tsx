@@ -4,6 +4,8 @@ import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { avisoDeTarjeta } from '@/model/disponibilidad';
+import { precioDeTarjeta } from '@/model/precios_producto';
 import type { ProductoModel } from '@/model/productos_model';
 import { textoPlano } from '@/utils/texto_plano';
 import { crearEstilos } from '@/widgets/estilos';
@@ -19,6 +21,8 @@ export const CardProductos = memo(function CardProductos({
   alAbrir: (producto: ProductoModel) => void;
 }) {
   const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
+  const precio = useMemo(() => precioDeTarjeta(producto), [producto]);
+  const aviso = avisoDeTarjeta(producto);
   // A product without pictures keeps an empty picture area, so the cards stay aligned.
   const src = producto.images?.[0]?.src ?? '';
 
@@ -28,7 +32,7 @@ export const CardProductos = memo(function CardProductos({
       <TouchableRipple
         onPress={() => alAbrir(producto)}
         accessibilityRole="button"
-        {...etiquetaDeTarjeta(`${producto.name}, $${producto.price}`)}
+        {...etiquetaDeTarjeta([producto.name, precio, aviso].filter(Boolean).join(', '))}
         borderless
         style={styles.toque}
         testID={`tarjeta-producto-${producto.id ?? ''}`}
@@ -49,7 +53,18 @@ export const CardProductos = memo(function CardProductos({
           <View style={styles.textos}>
             <Text style={styles.nombre}>{producto.name}</Text>
             <Text style={styles.descripcion}>{descripcion}</Text>
-            <Text style={styles.precio}>{`$${producto.price}`}</Text>
+            <View style={styles.pie}>
+              {precio !== null && (
+                <Text style={styles.precio} testID={`precio-producto-${producto.id ?? ''}`}>
+                  {precio}
+                </Text>
+              )}
+              {aviso !== null && (
+                <Text style={styles.aviso} testID={`aviso-producto-${producto.id ?? ''}`}>
+                  {aviso}
+                </Text>
+              )}
+            </View>
           </View>
         </View>
       </TouchableRipple>
@@ -72,5 +87,7 @@ const styles = crearEstilos({
   textos: { flex: 1, justifyContent: 'space-between', gap: 4 },
   nombre: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
   descripcion: { fontSize: 12, color: COLORES.negro },
+  pie: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
   precio: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
+  aviso: { fontSize: 14, fontWeight: 'bold', color: COLORES.gris },
 });
