@@ -11,6 +11,7 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
+import { trasPintar } from '@/platform/tras_pintar';
 import { Common } from '@/utils/common';
 import { importeExacto } from '@/utils/dinero';
 import { formatoReal } from '@/utils/formato_real';
@@ -98,7 +99,9 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
 
   function editar(item: ItemCarrito): void {
-    navigation.dispatch(StackActions.replace('ProductoDetalle', { producto: item.producto }));
+    trasPintar(() =>
+      navigation.dispatch(StackActions.replace('ProductoDetalle', { producto: item.producto })),
+    );
   }
 
   function _items(): ReactNode {
@@ -180,7 +183,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   return (
     <View style={styles.pagina} {...fondo}>
       <Appbar.Header style={styles.barra} elevated>
-        <BotonVolver onPress={() => navigation.goBack()} />
+        <BotonVolver onPress={() => trasPintar(() => navigation.goBack())} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>

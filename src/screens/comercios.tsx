@@ -41,6 +41,7 @@ import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';
@@ -79,7 +80,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const abrirComercio = useCallback(
-    (comercio: ComercioModel) => navigation.push('ProductosTienda', { comercio }),
+    (comercio: ComercioModel) => trasPintar(() => navigation.push('ProductosTienda', { comercio })),
     [navigation],
   );
   const alto = alturaTarjeta(useWindowDimensions().fontScale);
@@ -122,7 +123,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           icon="pencil"
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
-          onPress={() => navigation.push('IngresarDireccion')}
+          onPress={() => trasPintar(() => navigation.push('IngresarDireccion'))}
           testID="cambiar-direccion"
         />
       </Appbar.Header>

@@ -6,6 +6,7 @@ import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-
 import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -118,7 +119,8 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       return;
     }
     setAvisoVisible(false);
-    navigation.push('Maps', { calleCiudad: componerCalleCiudad(calle, ciudad) });
+    const calleCiudad = componerCalleCiudad(calle, ciudad);
+    trasPintar(() => navigation.push('Maps', { calleCiudad }));
   }
 
   async function elegir(d: DireccionModel): Promise<void> {
@@ -129,11 +131,11 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       mostrarFallo(TEXTO_NO_SE_PUDO_GUARDAR);
       return;
     }
-    navigation.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: 'Home', params: { latl: posicion(d.lat, d.lon) } }],
-      }),
+    const latl = posicion(d.lat, d.lon);
+    trasPintar(() =>
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { latl } }] }),
+      ),
     );
   }
 

@@ -8,6 +8,7 @@ import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { geocodificar } from '@/platform/geocoder';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -114,8 +115,10 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
       }
       return;
     }
-    navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { latl: punto } }] }),
+    trasPintar(() =>
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { latl: punto } }] }),
+      ),
     );
   }
 
@@ -146,7 +149,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
         <Appbar.Action
           icon="close"
           accessibilityLabel="Cerrar"
-          onPress={() => navigation.goBack()}
+          onPress={() => trasPintar(() => navigation.goBack())}
         />
         <Appbar.Content
           title="Confirmar Dirección"

@@ -10,6 +10,7 @@ import { COLORES } from '@/config/tema';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { trasPintar } from '@/platform/tras_pintar';
 import { multiplicarExacto } from '@/utils/dinero';
 import { leerReal } from '@/utils/formato_real';
 import { textoPlano } from '@/utils/texto_plano';
@@ -73,9 +74,13 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
 
   const alTocarAccion = () => {
     if (!accion.habilitado) return;
-    if (accion.tipo === 'quitar') carritoBloc.add(new QuitarCarrito(producto.id));
-    else carritoBloc.add(new AddCarrito(armarProducto()));
-    navigation.goBack();
+    const evento =
+      accion.tipo === 'quitar' ? new QuitarCarrito(producto.id) : new AddCarrito(armarProducto());
+    // The cart's change redraws the shop's page below: it waits with the change of screen.
+    trasPintar(() => {
+      carritoBloc.add(evento);
+      navigation.goBack();
+    });
   };
 
   const _btnCantidad = () => (
@@ -126,7 +131,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.appbar} elevated>
-        <BotonVolver color={COLORES.negro} onPress={() => navigation.goBack()} />
+        <BotonVolver color={COLORES.negro} onPress={() => trasPintar(() => navigation.goBack())} />
         <Appbar.Content title={producto.name} titleStyle={styles.tituloBarra} />
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
