@@ -17,17 +17,26 @@ export type Destino =
 export type RootStackParamList = {
   Splash: { destino?: Destino } | undefined;
   Welcome: { destino?: Destino } | undefined;
-  IngresarDireccion: undefined;
+  /**
+   * `idComercio`: a shop opened by its web address before any address was given, shown above
+   * the address entry once it is found. `paraPedido`: opened by the cart before sending, and
+   * going back to it (not home) once the address is known.
+   */
+  IngresarDireccion: { idComercio?: number; paraPedido?: boolean } | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
    * `idComercio`: a shop opened by its web address, shown above home once it is found.
    */
   Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number };
   Comercios: { latl: Posicion };
-  ProductosTienda: { comercio: ComercioModel };
+  /**
+   * The shop record; or only its id, for a shop address whose lookup failed for want of the
+   * network or the site: the screen looks it up itself and shows its failure in place.
+   */
+  ProductosTienda: { comercio: ComercioModel } | { idComercio: number };
   ProductoDetalle: { producto: ProductoModel };
   Carrito: { comercio: ComercioModel };
-  Maps: { calleCiudad: string };
+  Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };
 };
 

@@ -1,10 +1,11 @@
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
+import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
@@ -12,6 +13,8 @@ import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
+
+import { ComercioDeEnlace } from './comercio_de_enlace';
 
 const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
 
@@ -100,7 +103,10 @@ function CampoObligatorio(props: CampoProps) {
   );
 }
 
-export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) {
+export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDireccion'>) {
+  const paraPedido = route.params?.paraPedido === true;
+  // Fixed when the screen is made: an opened shop link is followed once.
+  const [idComercio] = useState(route.params?.idComercio);
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
   // Errors show after the first search and then follow the fields as they are edited.
@@ -120,7 +126,9 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
     }
     setAvisoVisible(false);
     const calleCiudad = componerCalleCiudad(calle, ciudad);
-    trasPintar(() => navigation.push('Maps', { calleCiudad }));
+    trasPintar(() =>
+      navigation.push('Maps', paraPedido ? { calleCiudad, paraPedido } : { calleCiudad }),
+    );
   }
 
   async function elegir(d: DireccionModel): Promise<void> {
@@ -132,11 +140,10 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       return;
     }
     const latl = posicion(d.lat, d.lon);
-    trasPintar(() =>
-      navigation.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { latl } }] }),
-      ),
-    );
+    trasPintar(() => {
+      if (paraPedido) navigation.goBack();
+      else abrirInicio(navigation, { latl });
+    });
   }
 
   const _buscarDireccion = (
@@ -210,6 +217,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
         Todos los campos son obligatorios
       </Snackbar>
       {barraFallo}
+      {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
     </View>
   );
 }

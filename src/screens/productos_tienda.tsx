@@ -40,18 +40,31 @@ import { debugLog } from '@/utils/debug_log';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CardProductos } from '@/widgets/card_productos';
+import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
+
+import { ComercioPorId } from './comercio_por_id';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 
 // Removals that are the customer going back; any other (a reset to another page) passes.
 const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
-/** The shop screen's entry: its own catalogue view model, loading at once. */
+/** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
-  const { comercio } = route.params;
+  const params = route.params;
+  if ('comercio' in params) return <Catalogo comercio={params.comercio} />;
+  return (
+    <ComercioPorId idComercio={params.idComercio}>
+      {(comercio) => <Catalogo comercio={comercio} />}
+    </ComercioPorId>
+  );
+}
+
+/** A shop's catalogue: its own view model, loading at once. */
+function Catalogo({ comercio }: { comercio: ComercioModel }) {
   return (
     <BlocProvider
       tipo={NegocioBloc}
@@ -167,6 +180,11 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             styles.contenido,
             { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
           ]}
+          ListHeaderComponent={
+            comercio.shop?.horarios ? (
+              <HorarioDelComercio horarios={comercio.shop.horarios} />
+            ) : undefined
+          }
           ListEmptyComponent={<Cuerpo state={state} reintentar={reintentar} />}
           ListFooterComponent={<PieDeLista state={state} reintentar={reintentarPagina} />}
           onEndReached={siguientePagina}
@@ -241,7 +259,7 @@ function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => 
   if (state instanceof ErrorNegocioState) {
     return (
       <View style={styles.centro}>
-        <NoConection reintentar={reintentar} />
+        <NoConection reintentar={reintentar} tipo={state.tipo} />
       </View>
     );
   }

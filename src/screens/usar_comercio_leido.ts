@@ -14,13 +14,25 @@ import type { RootStackParamList } from '@/navegacion/navegacion';
 
 /**
  * What a shop lookup ends in, for the scan tab and an opened shop link alike: a found shop
- * opens above the current screen; none found (or no connection) is told with `avisar`.
+ * opens above the current screen; none found is told with `avisar`. For a shop link
+ * (`idDelEnlace`), a lookup that failed for want of the network or the site opens the shop
+ * page anyway, by id, so that its failure shows at the shop's own address.
  */
-export function useComercioLeido(bloc: QrBloc, avisar: (texto: string) => void): void {
+export function useComercioLeido(
+  bloc: QrBloc,
+  avisar: (texto: string) => void,
+  idDelEnlace?: number,
+): void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useBlocListener(bloc, (nuevo: QrComercioState) => {
     if (nuevo instanceof LoadedQrComercioState) {
       navigation.push('ProductosTienda', { comercio: nuevo.comercio });
+    } else if (
+      idDelEnlace !== undefined &&
+      nuevo instanceof ErrorQrComercioState &&
+      nuevo.tipo !== 'otro'
+    ) {
+      navigation.push('ProductosTienda', { idComercio: idDelEnlace });
     } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
       avisar(TEXTO_NO_ENCONTRADO);
     }
