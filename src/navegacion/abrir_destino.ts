@@ -38,14 +38,17 @@ export async function abrirDestino(
   if (!latl) {
     if (destino.tipo === 'inicio') abrirRuta(navigation, '/direccion', 'reemplazar');
     else {
-      const params = { idComercio: destino.id };
+      const params = { idComercio: destino.id, idProducto: destino.idProducto };
       navigation.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
       );
     }
     return;
   }
-  const params = destino.tipo === 'comercio' ? { latl, idComercio: destino.id } : { latl };
+  const params =
+    destino.tipo === 'comercio'
+      ? { latl, idComercio: destino.id, idProducto: destino.idProducto }
+      : { latl };
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home', params }] }));
 }
 

@@ -38,6 +38,7 @@ export function Home({ route }: PropsDe<'Home'>) {
   const latl = route.params?.latl;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
+  const [idProducto] = useState(route.params?.idProducto);
   const [currentIndex, setCurrentIndex] = useState(0);
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
   const { mostrar, barra } = useBarraMensaje();
@@ -64,7 +65,9 @@ export function Home({ route }: PropsDe<'Home'>) {
         </Pagina>
         {/* Over the pages, above the tab bar. */}
         {barra}
-        {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
+        {idComercio !== undefined && (
+          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+        )}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
     </View>
