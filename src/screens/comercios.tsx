@@ -42,6 +42,7 @@ import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';
@@ -98,7 +99,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const abrirComercio = useCallback(
-    (comercio: ComercioModel) => navigation.push('ProductosTienda', { comercio }),
+    (comercio: ComercioModel) => trasPintar(() => navigation.push('ProductosTienda', { comercio })),
     [navigation],
   );
   const escalaTexto = useWindowDimensions().fontScale;
@@ -143,7 +144,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
           style={BOTON_ICONO}
-          onPress={() => navigation.push('IngresarDireccion')}
+          onPress={() => trasPintar(() => navigation.push('IngresarDireccion'))}
           testID="cambiar-direccion"
         />
       </Appbar.Header>

@@ -9,6 +9,7 @@ import { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { geocodificar } from '@/platform/geocoder';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -151,8 +152,10 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
       return;
     }
     // Asked by the cart: back to it (past the address entry), which sends to this address.
-    if (paraPedido) navigation.dispatch(StackActions.pop(2));
-    else abrirInicio(navigation, { latl: punto });
+    trasPintar(() => {
+      if (paraPedido) navigation.dispatch(StackActions.pop(2));
+      else abrirInicio(navigation, { latl: punto });
+    });
   }
 
   const _seleccionarDireccion = (
@@ -189,7 +192,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
           icon="close"
           accessibilityLabel="Cerrar"
           style={BOTON_ICONO}
-          onPress={() => navigation.goBack()}
+          onPress={() => trasPintar(() => navigation.goBack())}
         />
         <Appbar.Content
           title="Confirmar dirección"
