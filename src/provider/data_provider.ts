@@ -5,7 +5,7 @@ import { getSettings } from '@/config/settings';
 import type { Settings } from '@/config/settings_schema';
 import { ComercioModel, ComerciosList } from '@/model/comercios_model';
 import type { PaginaProductos } from '@/model/pagina_productos';
-import { ProductoList } from '@/model/productos_model';
+import { ProductoList, type ProductoModel } from '@/model/productos_model';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import type { Posicion } from '@/utils/posicion';
@@ -39,6 +39,19 @@ export interface OpcionesDataProvider {
 
 /** Products asked for at a time: enough to fill a phone screen twice. */
 export const PRODUCTOS_POR_PAGINA = 20;
+
+/** The most products the catalogue answers in one request (its largest per_page). */
+export const PRODUCTOS_POR_PEDIDO_MAXIMO = 100;
+
+/** A catalogue request's path on WooCommerce and on the site's public interface. */
+interface RutaCatalogo {
+  woocommerce: string;
+  publica: string;
+}
+
+const RUTAS_CATALOGO = {
+  productos: { woocommerce: '/wp-json/wc/v2/products/', publica: '/wp-json/api/v1/productos' },
+} as const satisfies Record<string, RutaCatalogo>;
 
 function enteroDeCabecera(valor: string | null): number | null {
   const t = valor?.trim() ?? '';
@@ -96,26 +109,73 @@ export class DataProvider {
    * request carries no page number, as it always has.
    */
   async getProductosDelComercio(id: number, pagina = 1): Promise<PaginaProductos> {
-    const path = '/wp-json/wc/v2/products/';
     const numero = enteroPlano(pagina, 'the page');
     if (pagina < 1) throw new TypeError('the page must be 1 or more');
-    const paginado =
+    const query =
       `vendor=${enteroPlano(id, 'the shop id')}&per_page=${PRODUCTOS_POR_PAGINA}` +
       (pagina > 1 ? `&page=${numero}` : '');
-    const { consumerKey, consumerSecret, credencialesEnQuery } = this.settings;
-    const pedido: Pedido = credencialesEnQuery
+    const { productos, cuantos, headers } = await this.pedirProductos(query, `la página ${numero}`);
+    const totalPaginas = enteroDeCabecera(headers.get('x-wp-totalpages'));
+    // Without the count, a full page means there may be more; the elements left out count,
+    // since the server filled the page with them.
+    const hayMas = totalPaginas === null ? cuantos >= PRODUCTOS_POR_PAGINA : pagina < totalPaginas;
+    return { productos, pagina, hayMas };
+  }
+
+  /**
+   * The products with these numbers, in the order asked, each once; a number the catalogue
+   * does not hold (any more) is left out. Asked in as few requests as the catalogue's page size
+   * allows; no request at all for no numbers.
+   */
+  async getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
+    const unicos = [...new Set(ids.map((id) => enteroPlano(id, 'a product id')))];
+    if (unicos.some((id) => id.startsWith('-'))) throw new TypeError('a product id is negative');
+    const lotes: string[][] = [];
+    for (let i = 0; i < unicos.length; i += PRODUCTOS_POR_PEDIDO_MAXIMO) {
+      lotes.push(unicos.slice(i, i + PRODUCTOS_POR_PEDIDO_MAXIMO));
+    }
+    const respuestas = await Promise.all(
+      lotes.map((lote) =>
+        this.pedirProductos(
+          `include=${lote.join(',')}&per_page=${lote.length}`,
+          'los productos pedidos',
+        ),
+      ),
+    );
+    const porId = new Map(respuestas.flatMap((r) => r.productos.map((p) => [String(p.id), p])));
+    return unicos.flatMap((id) => porId.get(id) ?? []);
+  }
+
+  /**
+   * A catalogue request as the settings' catalogue mode sends it: the site's public endpoint
+   * with no credentials, or WooCommerce's with the catalogue pair (Basic header or query).
+   */
+  private pedidoDelCatalogo(ruta: RutaCatalogo, query: string): Pedido {
+    const s = this.settings;
+    if (s.catalogo === 'publico') {
+      return { url: `${s.siteOrigin}${ruta.publica}?${query}`, path: ruta.publica };
+    }
+    const path = ruta.woocommerce;
+    const { consumerKey, consumerSecret } = s;
+    return s.credencialesEnQuery
       ? {
           url:
-            `${this.settings.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
-            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${paginado}`,
+            `${s.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
+            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${query}`,
           path,
         }
       : {
-          url: `${this.settings.siteOrigin}${path}?${paginado}`,
+          url: `${s.siteOrigin}${path}?${query}`,
           path,
           headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
         };
-    const { status, cuerpo, headers } = await this.cliente.get(pedido);
+  }
+
+  /** A products request: status exactly 200, a list, decoded; `que` names it in the log. */
+  private async pedirProductos(query: string, que: string) {
+    const { status, cuerpo, headers } = await this.cliente.get(
+      this.pedidoDelCatalogo(RUTAS_CATALOGO.productos, query),
+    );
     if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
     if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
     let lista: ProductoList;
@@ -126,15 +186,10 @@ export class DataProvider {
     }
     if (lista.omitidos > 0) {
       debugLog(
-        `productos omitidos en la página ${numero}: ${lista.omitidos} (el primero: ${lista.primerMotivo ?? ''})`,
+        `productos omitidos en ${que}: ${lista.omitidos} (el primero: ${lista.primerMotivo ?? ''})`,
       );
     }
-    const totalPaginas = enteroDeCabecera(headers.get('x-wp-totalpages'));
-    // Without the count, a full page means there may be more; the elements left out count,
-    // since the server filled the page with them.
-    const hayMas =
-      totalPaginas === null ? cuerpo.length >= PRODUCTOS_POR_PAGINA : pagina < totalPaginas;
-    return { productos: lista.productos, pagina, hayMas };
+    return { productos: lista.productos, cuantos: cuerpo.length, headers };
   }
 
   /** The steps both shop requests share: status exactly 200, an envelope, success true. */
