@@ -44,6 +44,30 @@ const ERROR_REST = {
   },
 } as const;
 
+/** A time of day on the 24-hour clock; "24:00" is the end of the day. */
+const HORA = { type: 'string', pattern: '^(([01][0-9]|2[0-3]):[0-5][0-9]|24:00)$' } as const;
+const INTERVALOS = {
+  type: 'array',
+  description: 'Intervalos ["desde", "hasta"]; un "hasta" que no es posterior pasa la medianoche.',
+  items: { type: 'array', items: HORA, minItems: 2, maxItems: 2 },
+} as const;
+const HORARIOS = {
+  type: 'object',
+  description:
+    'Horarios de atención en hora argentina (UTC−03:00); un día sin intervalos está cerrado. ' +
+    'Solo lo envían los comercios que los cargaron.',
+  additionalProperties: false,
+  properties: {
+    lunes: INTERVALOS,
+    martes: INTERVALOS,
+    miercoles: INTERVALOS,
+    jueves: INTERVALOS,
+    viernes: INTERVALOS,
+    sabado: INTERVALOS,
+    domingo: INTERVALOS,
+  },
+} as const;
+
 const COMERCIO = {
   $id: 'Comercio',
   type: 'object',
@@ -56,7 +80,14 @@ const COMERCIO = {
       type: 'object',
       required: ['title', 'slug', 'description', 'image', 'banner'],
       additionalProperties: true,
-      properties: { title: texto, slug: texto, description: texto, image: texto, banner: texto },
+      properties: {
+        title: texto,
+        slug: texto,
+        description: texto,
+        image: texto,
+        banner: texto,
+        horarios: HORARIOS,
+      },
     },
     address: {
       type: 'object',

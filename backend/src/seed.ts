@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type Horarios, problemaHorarios } from './horarios';
+
 // The seed is the backend's whole catalogue: shops with their delivery radius and products.
 // A tester may load their own file with --seed, so every field is checked with a clear message.
 
@@ -39,6 +41,8 @@ export interface ComercioSeed {
   social: Partial<Record<'facebook' | 'twitter' | 'google_plus' | 'youtube' | 'instagram', string>>;
   image?: string;
   banner?: string;
+  /** The weekly opening hours; absent when the shop gives none. */
+  horarios?: Horarios;
   productos: ProductoSeed[];
 }
 
@@ -166,6 +170,11 @@ function comercio(o: unknown, donde: string): ComercioSeed {
   if (image !== undefined) c.image = image;
   const banner = texto(o, 'banner', donde, true);
   if (banner !== undefined) c.banner = banner;
+  if (o.horarios !== undefined) {
+    const problema = problemaHorarios(o.horarios);
+    if (problema) throw new SeedError(`${donde}.horarios`, problema);
+    c.horarios = o.horarios as Horarios;
+  }
   return c;
 }
 

@@ -35,6 +35,11 @@ describe('a seed file', () => {
       /id repetido/,
     ],
     ['no shop list', (s) => delete s.comercios, /comercios/],
+    [
+      'hours with a time that is not HH:MM',
+      (s) => (s.comercios[0].horarios = { lunes: [['8:30', '12:30']] }),
+      /comercios\[0\]\.horarios/,
+    ],
   ])('with %s is refused, saying where', (_n, romper, donde) => {
     const s = valido() as unknown as Record<string, any>;
     romper(s);

@@ -20,8 +20,9 @@ async function posicionActual(): Promise<Posicion | undefined> {
 
 /**
  * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
- * opened address, home at the current address, opening the linked shop above it. Home without
- * a known address is only worth it for a shop link; otherwise the customer enters one first.
+ * opened address, home at the current address, opening the linked shop above it. Without a
+ * known address there is no home to show: the customer enters one first, and a linked shop
+ * opens above the address entry, so that leaving the shop leads there.
  */
 export async function abrirDestino(
   navigation: Navegacion,
@@ -34,11 +35,20 @@ export async function abrirDestino(
   }
   const latl = await posicionActual();
   if (!siSigue()) return;
-  if (destino.tipo === 'inicio' && !latl) {
-    abrirRuta(navigation, '/direccion', 'reemplazar');
+  if (!latl) {
+    if (destino.tipo === 'inicio') abrirRuta(navigation, '/direccion', 'reemplazar');
+    else {
+      const params = { idComercio: destino.id, idProducto: destino.idProducto };
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
+      );
+    }
     return;
   }
-  const params = destino.tipo === 'comercio' ? { latl, idComercio: destino.id } : { latl };
+  const params =
+    destino.tipo === 'comercio'
+      ? { latl, idComercio: destino.id, idProducto: destino.idProducto }
+      : { latl };
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home', params }] }));
 }
 

@@ -27,7 +27,7 @@ export function rutaComercio(id: number): string {
   return `/comercio/${id}`;
 }
 
-const COMERCIO = /^\/comercio\/([^/]+)(?:\/producto\/[^/]+|\/carrito)?\/?$/;
+const COMERCIO = /^\/comercio\/([^/]+)(?:\/producto\/([^/]+)|\/carrito)?\/?$/;
 
 /**
  * Where an address (path, possibly with a query or fragment) leads: one shop for the shop,
@@ -39,7 +39,12 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
   const comercio = COMERCIO.exec(camino);
   if (comercio) {
     const id = leerIdComercio(comercio[1]);
-    return id === undefined ? undefined : { tipo: 'comercio', id };
+    if (id === undefined) return undefined;
+    // A product id that cannot be one still opens its shop.
+    const idProducto = comercio[2] === undefined ? undefined : leerIdComercio(comercio[2]);
+    return idProducto === undefined
+      ? { tipo: 'comercio', id }
+      : { tipo: 'comercio', id, idProducto };
   }
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
   if (limpio === RUTAS.Home || limpio === RUTAS.MyScanView) return { tipo: 'inicio' };
@@ -48,7 +53,9 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
 
 function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
-  return destino.tipo === 'comercio' ? rutaComercio(destino.id) : RUTAS.Home;
+  if (destino.tipo === 'inicio') return RUTAS.Home;
+  const tienda = rutaComercio(destino.id);
+  return destino.idProducto === undefined ? tienda : `${tienda}/producto/${destino.idProducto}`;
 }
 
 /** The origins whose shop links the app reads: the site, and on the web the app's own page. */
@@ -66,9 +73,16 @@ function paramsDe(ruta: RutaEstado | undefined): Record<string, unknown> {
   return (ruta?.params as Record<string, unknown> | undefined) ?? {};
 }
 
+const esId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id);
+
 function idDe(comercio: unknown): number | undefined {
   const id = (comercio as { id?: unknown } | undefined)?.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+  return esId(id) ? id : undefined;
+}
+
+/** The shop a shop page shows: its record's id, or the id it was opened with. */
+function idDeTienda(params: Record<string, unknown>): number | undefined {
+  return idDe(params.comercio) ?? (esId(params.idComercio) ? params.idComercio : undefined);
 }
 
 /**
@@ -88,7 +102,7 @@ export function rutaDeEstado(estado: Estado): string {
       return arriba.name === 'Splash' || destino ? rutaDeDestino(destino) : RUTAS.Welcome;
     }
     case 'ProductosTienda': {
-      const id = idDe(params.comercio);
+      const id = idDeTienda(params);
       return id === undefined ? RUTAS.Home : rutaComercio(id);
     }
     case 'Carrito': {
@@ -100,7 +114,7 @@ export function rutaDeEstado(estado: Estado): string {
         .slice(0, indice)
         .reverse()
         .find((r) => r.name === 'ProductosTienda');
-      const id = idDe(paramsDe(tienda).comercio);
+      const id = idDeTienda(paramsDe(tienda));
       if (id === undefined) return RUTAS.Home;
       const idProducto = (params.producto as { id?: unknown } | undefined)?.id;
       return typeof idProducto === 'number'

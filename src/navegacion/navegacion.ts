@@ -4,9 +4,13 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { ProductoModel } from '@/model/productos_model';
 import type { Posicion } from '@/utils/posicion';
 
-/** Where an opened or reloaded address leads once the splash (and a first run's welcome) ends. */
+/**
+ * Where an opened or reloaded address leads once the splash (and a first run's welcome) ends;
+ * a product's address leads to its shop with that product's detail open over it.
+ */
 export type Destino =
-  { readonly tipo: 'inicio' } | { readonly tipo: 'comercio'; readonly id: number };
+  | { readonly tipo: 'inicio' }
+  | { readonly tipo: 'comercio'; readonly id: number; readonly idProducto?: number };
 
 /**
  * Every screen of the stack and what it is opened with. Records travel by reference (the
@@ -17,17 +21,29 @@ export type Destino =
 export type RootStackParamList = {
   Splash: { destino?: Destino } | undefined;
   Welcome: { destino?: Destino } | undefined;
-  IngresarDireccion: undefined;
+  /**
+   * `idComercio`: a shop opened by its web address before any address was given, shown above
+   * the address entry once it is found. `paraPedido`: opened by the cart before sending, and
+   * going back to it (not home) once the address is known.
+   */
+  IngresarDireccion: { idComercio?: number; idProducto?: number; paraPedido?: boolean } | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
-   * `idComercio`: a shop opened by its web address, shown above home once it is found.
+   * `idComercio`: a shop opened by its web address, shown above home once it is found, with
+   * the detail of its product `idProducto` when the address was a product's.
    */
-  Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number };
+  Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number; idProducto?: number };
   Comercios: { latl: Posicion };
-  ProductosTienda: { comercio: ComercioModel };
+  /**
+   * The shop record; or only its id, for a shop address whose lookup failed for want of the
+   * network or the site: the screen looks it up itself and shows its failure in place.
+   * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
+   */
+  ProductosTienda:
+    { comercio: ComercioModel; idProducto?: number } | { idComercio: number; idProducto?: number };
   ProductoDetalle: { producto: ProductoModel };
   Carrito: { comercio: ComercioModel };
-  Maps: { calleCiudad: string };
+  Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };
 };
 

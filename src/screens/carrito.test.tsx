@@ -11,6 +11,7 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 import { leerDireccionActual } from '@/utils/direccion_actual';
@@ -96,6 +97,8 @@ let log: ReturnType<typeof capturarDebugLog>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   reiniciarAlmacen();
+  // A delivery address is known, unless a test says otherwise.
+  await SharedPref.setDireccionActual(-31.4, -64.2, 'Belgrano 100,Córdoba');
   jest.mocked(Linking.canOpenURL).mockClear();
   jest.mocked(Linking.openURL).mockClear();
   log = capturarDebugLog();
@@ -181,6 +184,42 @@ describe('Carrito', () => {
     expect(log.lineas).toEqual(['Estado: Paused', 'Estado: Inactive', 'Estado: Resumed']);
   });
 
+  it('asks for the delivery address before sending, keeping the cart, and sends once it is known', async () => {
+    await AsyncStorage.clear();
+    reiniciarAlmacen();
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    const { navegacion } = renderCarrito(carrito);
+    fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    expect(navegacion.getCurrentRoute()).toMatchObject({
+      name: 'IngresarDireccion',
+      params: { paraPedido: true },
+    });
+
+    // The address entry sets one and comes back: the cart as it was, and the order carries it.
+    await SharedPref.setDireccionActual(-31.42, -64.19, 'Obispo Trejo 500,Córdoba');
+    await act(async () => navegacion.goBack());
+    expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
+    expect(carrito.items).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    expect(mensajeAbierto()).toMatch(/\*\*Dirección\*\*: Obispo Trejo 500,Córdoba$/);
+  });
+
+  it('keeps the name in the store as it is typed', async () => {
+    renderCarrito(new CarritoModel());
+    const campo = await screen.findByTestId('campo-nombre');
+    fireEvent.changeText(campo, 'An');
+    fireEvent.changeText(campo, 'Ana');
+    await waitFor(async () => expect(await SharedPref.getNombre()).toBe('Ana'));
+    fireEvent.changeText(campo, '');
+    await waitFor(async () => expect(await SharedPref.getNombre()).toBe(''));
+  });
+
   it('only logs "no salio" when coming back before anything was sent', async () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     const { rutas } = renderCarrito(carrito);
@@ -228,7 +267,7 @@ describe('Carrito', () => {
       });
       expect(await Clipboard.getStringAsync()).toBe(
         '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n- 1  Pizza  $450.0 \n' +
-          '\n *Total: $450.0*\n\n **Dirección**: ',
+          '\n *Total: $450.0*\n\n **Dirección**: Belgrano 100,Córdoba',
       );
       expect(await screen.findByText('Pedido copiado')).toBeOnTheScreen();
       await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
@@ -303,12 +342,13 @@ describe('Carrito', () => {
     const boton = screen.getByText('Enviar Whatsapp');
     fireEvent.press(boton);
     fireEvent.press(boton);
+    await waitFor(() => expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledTimes(1));
     await act(async () => responder(true));
     expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
   });
 
-  it('sends the typed question with an empty cart and stores no empty name', async () => {
+  it('sends the typed question with an empty cart and stores no name that was never typed', async () => {
     renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
@@ -316,7 +356,7 @@ describe('Carrito', () => {
     });
     expect(mensajeAbierto()).toBe(
       '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n' +
-        '¿Abren el domingo? #1\n\n **Dirección**: ',
+        '¿Abren el domingo? #1\n\n **Dirección**: Belgrano 100,Córdoba',
     );
     expect(await AsyncStorage.getItem('nombre')).toBeNull();
   });
@@ -365,5 +405,37 @@ describe('leerDireccionActual', () => {
     ['an empty list', [], undefined],
   ])('%s', (_caso, lista, esperado) => {
     expect(leerDireccionActual(lista)?.posicion).toEqual(esperado);
+  });
+});
+
+describe('the cart of a closed shop', () => {
+  beforeEach(() => fijarFecha(LUNES_14_HS));
+  afterEach(() => jest.useRealTimers());
+
+  const conHorarios = (horarios: unknown) =>
+    new ComercioModel({
+      ...comercio,
+      shop: Shop.fromJson({ title: 'Almacén Don Tito', horarios }),
+    });
+
+  it('says when it opens above the send button, and still sends', async () => {
+    const almacen = conHorarios({ lunes: [['17:00', '21:00']] });
+    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Yerba'), 1, 2500, '')), almacen);
+    expect(await screen.findByTestId('aviso-cerrado')).toHaveTextContent(
+      'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while it is open', { lunes: [['08:00', '20:00']] }],
+    ['when its hours are not known', undefined],
+  ])('says nothing %s', async (_caso, horarios) => {
+    renderCarrito(new CarritoModel(), conHorarios(horarios));
+    expect(await screen.findByText('Almacén Don Tito')).toBeTruthy();
+    expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { Common } from '@/utils/common';
 import { importeExacto } from '@/utils/dinero';
 import { formatoReal } from '@/utils/formato_real';
 import { textoPlano } from '@/utils/texto_plano';
+import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
@@ -83,14 +84,15 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const bloc = useBloc(CarritoBloc);
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
-  const { enviar, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } = useEnvioPedido({
-    comercio,
-    navigation,
-    items: bloc.carrito.items,
-    pregunta: mensajeController,
-    nombre: nombreController,
-    setNombre,
-  });
+  const { enviar, cambiarNombre, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } =
+    useEnvioPedido({
+      comercio,
+      navigation,
+      items: bloc.carrito.items,
+      pregunta: mensajeController,
+      nombre: nombreController,
+      setNombre,
+    });
   const [titulo] = useState(animacionDelTitulo);
   const items = bloc.carrito.items;
 
@@ -205,7 +207,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             accessibilityLabel="Nombre"
             placeholder="Ingresá tu Nombre"
             value={nombreController}
-            onChangeText={setNombre}
+            onChangeText={cambiarNombre}
             style={styles.campo}
           />
         </View>
@@ -216,6 +218,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           </Text>
         </View>
       </Animated.ScrollView>
+      <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
       <Portal>
         <Dialog

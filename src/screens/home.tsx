@@ -24,7 +24,8 @@ const QR_GRIS = require('../../assets/img/qr-code.png');
 
 function comerciosCerca(latl: Posicion | undefined): ComercioBloc {
   const bloc = crearComercioBloc();
-  bloc.add(new FetchComercioEvent(latl));
+  // Without a position the shops page asks for an address instead of fetching.
+  if (latl) bloc.add(new FetchComercioEvent(latl));
   return bloc;
 }
 
@@ -37,6 +38,7 @@ export function Home({ route }: PropsDe<'Home'>) {
   const latl = route.params?.latl;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
+  const [idProducto] = useState(route.params?.idProducto);
   const [currentIndex, setCurrentIndex] = useState(0);
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
   const { mostrar, barra } = useBarraMensaje();
@@ -63,7 +65,9 @@ export function Home({ route }: PropsDe<'Home'>) {
         </Pagina>
         {/* Over the pages, above the tab bar. */}
         {barra}
-        {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
+        {idComercio !== undefined && (
+          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+        )}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
     </View>

@@ -4,10 +4,12 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
+import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 import { capturarDebugLog } from '@/utils/debug_log';
+import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 
 import { ProductoDetalle } from './producto_detalle';
 import { ProductosTienda } from './productos_tienda';
@@ -22,6 +24,12 @@ const EMPANADA = {
 const SIN_PRECIO = { id: 2, name: 'Consultar', price: '', images: [] };
 
 const sol = comercio();
+const SOL_JSON = {
+  id: '12',
+  distance: '0.35',
+  shop: { title: 'Panadería Sol', image: '', banner: '' },
+  address: { address_1: 'Av. Colón 1234' },
+};
 let sitio: SitioDePrueba | undefined;
 
 afterEach(async () => {
@@ -32,11 +40,12 @@ afterEach(async () => {
 async function abrir(
   respuestas: (Respuesta | Promise<Respuesta>)[],
   carrito = new CarritoBloc(new CarritoModel()),
+  destino = sol,
 ) {
   sitio = await iniciarSitio(() => respuestas.shift() ?? { status: 500 });
   const vista = renderEnPila(
     'ProductosTienda',
-    { comercio: sol },
+    { comercio: destino },
     { ProductosTienda, ProductoDetalle },
     { carrito, abajo: ['Comercios'] },
   );
@@ -62,6 +71,40 @@ async function conUnaLinea() {
 }
 
 describe('ProductosTienda', () => {
+  it('opens the detail of the product its address named, once the catalogue is here', async () => {
+    sitio = await iniciarSitio(() => ({ json: [SIN_PRECIO, EMPANADA] }));
+    const { rutas } = renderEnPila(
+      'ProductosTienda',
+      { comercio: sol, idProducto: 1 },
+      { ProductosTienda, ProductoDetalle },
+      { abajo: ['Home'] },
+    );
+    expect(await screen.findByText('¿Algo más?')).toBeTruthy();
+    expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda', 'ProductoDetalle']);
+    expect((rutas()[2]?.params as { producto: { id: number } }).producto.id).toBe(1);
+    // Back on the shop, it does not open again.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    });
+    await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']));
+  });
+
+  it('opened by id, looks the shop up, shows a failure in place and retries it', async () => {
+    let fallar = true;
+    sitio = await iniciarSitio((url) => {
+      if (url.pathname.endsWith('/comercio_by_id')) {
+        return fallar ? { status: 503 } : { json: { success: true, data: [SOL_JSON] } };
+      }
+      return { json: [EMPANADA] };
+    });
+    renderEnPila('ProductosTienda', { idComercio: 12 }, { ProductosTienda }, { abajo: ['Home'] });
+    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeTruthy();
+    fallar = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(screen.getByText('Panadería Sol')).toBeTruthy();
+  });
+
   it('lists the products under the shop header, asking for this shop only', async () => {
     await abrir([{ json: [EMPANADA, SIN_PRECIO] }]);
     expect(await screen.findByText('Empanada')).toBeTruthy();
@@ -212,6 +255,38 @@ describe('ProductosTienda', () => {
       expect(await screen.findByText('página Home')).toBeTruthy();
       expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull();
       expect(carrito.carrito.items).toHaveLength(1);
+    });
+  });
+
+  describe('opening hours', () => {
+    beforeEach(() => fijarFecha(LUNES_14_HS));
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the state under the shop header, and opens the week with today in bold', async () => {
+      const partido = [
+        ['08:30', '12:30'],
+        ['17:00', '21:00'],
+      ];
+      const almacen = comercio({
+        shop: { title: 'Almacén Don Tito', horarios: { lunes: partido, martes: partido } },
+      });
+      await abrir([{ json: [EMPANADA] }], undefined, almacen);
+      const linea = await screen.findByRole('button', {
+        name: /^Cerrado · abre hoy a las 17:00/,
+      });
+      expect(screen.getByText('Cerrado · abre hoy a las 17:00')).toBeTruthy();
+      fireEvent.press(linea);
+      expect(screen.getByTestId('horario-hoy')).toHaveTextContent('Lunes 8:30–12:30 y 17:00–21:00');
+      expect(screen.getByTestId('horario-hoy')).toHaveStyle({ fontWeight: 'bold' });
+      expect(screen.getByText('Martes 8:30–12:30 y 17:00–21:00')).toBeTruthy();
+      expect(screen.getByText('Domingo cerrado')).toBeTruthy();
+      expect(await screen.findByText('Empanada')).toBeTruthy();
+    });
+
+    it('has no line for a shop without hours', async () => {
+      await abrir([{ json: [EMPANADA] }]);
+      expect(await screen.findByText('Empanada')).toBeTruthy();
+      expect(screen.queryByTestId('linea-horario')).toBeNull();
     });
   });
 });

@@ -39,18 +39,39 @@ import { debugLog } from '@/utils/debug_log';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CardProductos } from '@/widgets/card_productos';
+import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
+
+import { ComercioPorId } from './comercio_por_id';
+import { useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 
 // Removals that are the customer going back; any other (a reset to another page) passes.
 const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
-/** The shop screen's entry: its own catalogue view model, loading at once. */
+/** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
-  const { comercio } = route.params;
+  const params = route.params;
+  const { idProducto } = params;
+  if ('comercio' in params) return <Catalogo comercio={params.comercio} idProducto={idProducto} />;
+  return (
+    <ComercioPorId idComercio={params.idComercio}>
+      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} />}
+    </ComercioPorId>
+  );
+}
+
+/** Opens the product an address named, once the catalogue is here. */
+function AbrirProducto({ idProducto }: { idProducto: number }) {
+  useProductoDelEnlace(idProducto);
+  return null;
+}
+
+/** A shop's catalogue: its own view model, loading at once. */
+function Catalogo({ comercio, idProducto }: { comercio: ComercioModel; idProducto?: number }) {
   return (
     <BlocProvider
       tipo={NegocioBloc}
@@ -61,6 +82,7 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
       }}
     >
       <Tienda comercio={comercio} />
+      {idProducto !== undefined && <AbrirProducto idProducto={idProducto} />}
     </BlocProvider>
   );
 }
@@ -166,6 +188,11 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             styles.contenido,
             { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
           ]}
+          ListHeaderComponent={
+            comercio.shop?.horarios ? (
+              <HorarioDelComercio horarios={comercio.shop.horarios} />
+            ) : undefined
+          }
           ListEmptyComponent={<Cuerpo state={state} reintentar={reintentar} />}
           ListFooterComponent={<PieDeLista state={state} reintentar={reintentarPagina} />}
           onEndReached={siguientePagina}
@@ -240,7 +267,7 @@ function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => 
   if (state instanceof ErrorNegocioState) {
     return (
       <View style={styles.centro}>
-        <NoConection reintentar={reintentar} />
+        <NoConection reintentar={reintentar} tipo={state.tipo} />
       </View>
     );
   }

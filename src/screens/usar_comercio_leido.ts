@@ -12,15 +12,32 @@ import {
 } from '@/bloc/qr_bloc/qr_state';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 
+/** An opened shop address: the shop, and the product whose detail it named, if any. */
+export interface Enlace {
+  readonly idComercio: number;
+  readonly idProducto?: number;
+}
+
 /**
  * What a shop lookup ends in, for the scan tab and an opened shop link alike: a found shop
- * opens above the current screen; none found (or no connection) is told with `avisar`.
+ * opens above the current screen; none found is told with `avisar`. For a shop link
+ * (`enlace`), a lookup that failed for want of the network or the site opens the shop page
+ * anyway, by id, so that its failure shows at the shop's own address.
  */
-export function useComercioLeido(bloc: QrBloc, avisar: (texto: string) => void): void {
+export function useComercioLeido(
+  bloc: QrBloc,
+  avisar: (texto: string) => void,
+  enlace?: Enlace,
+): void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useBlocListener(bloc, (nuevo: QrComercioState) => {
     if (nuevo instanceof LoadedQrComercioState) {
-      navigation.push('ProductosTienda', { comercio: nuevo.comercio });
+      navigation.push('ProductosTienda', {
+        comercio: nuevo.comercio,
+        idProducto: enlace?.idProducto,
+      });
+    } else if (enlace && nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
+      navigation.push('ProductosTienda', enlace);
     } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
       avisar(TEXTO_NO_ENCONTRADO);
     }

@@ -1,8 +1,10 @@
-// What the map needs: a Nominatim-style search over the gazetteer and plain map tiles.
+// What the map needs: a Nominatim-style search and reverse search over the gazetteer, and plain
+// map tiles.
 import type { FastifyInstance } from 'fastify';
 
 import { archivo, ref, respuesta } from '../esquemas';
 import { buscar, type Gazetteer } from '../geocoder';
+import { inverso } from '../geocoder_inverso';
 import { tilePng } from '../imagenes';
 import { leerEntero } from '../validacion';
 import { parametroDelError } from './comun';
@@ -32,6 +34,14 @@ interface ConsultaBusqueda {
   limit: number;
   addressdetails?: string;
   countrycodes?: string;
+}
+
+interface ConsultaInversa {
+  lat: number;
+  lon: number;
+  format: 'json' | 'jsonv2';
+  zoom?: number;
+  addressdetails?: string;
 }
 
 /** Nominatim's words for a bad value of each parameter. */
@@ -90,6 +100,55 @@ export async function rutasMapa(app: FastifyInstance, { gazetteer }: OpcionesMap
         limite: Math.min(Math.max(q.limit, 1), LIMITE_MAXIMO),
         v2: q.format === 'jsonv2',
         detalles: q.addressdetails === '1',
+      });
+    },
+  );
+
+  app.get<{ Querystring: ConsultaInversa }>(
+    '/reverse',
+    {
+      schema: {
+        tags: TAGS,
+        summary: 'La calle y el número en un punto (como el /reverse de Nominatim; solo Córdoba)',
+        querystring: {
+          type: 'object',
+          required: ['lat', 'lon'],
+          properties: {
+            lat: { type: 'number', minimum: -90, maximum: 90 },
+            lon: { type: 'number', minimum: -180, maximum: 180 },
+            format: { type: 'string', enum: ['json', 'jsonv2'], default: 'jsonv2' },
+            zoom: {
+              type: 'integer',
+              minimum: 0,
+              maximum: 18,
+              description: 'Todos los niveles responden con la calle, el más fino que hay.',
+            },
+            addressdetails: { type: 'string', description: '"0": sin la dirección por partes.' },
+          },
+        },
+        response: {
+          200: {
+            description:
+              'La calle más cercana (a 150 m o menos), o el error de Nominatim si no hay.',
+            anyOf: [
+              ref('Lugar'),
+              {
+                type: 'object',
+                required: ['error'],
+                properties: { error: { type: 'string', enum: ['Unable to geocode'] } },
+              },
+            ],
+          },
+          400: respuesta('ErrorNominatim', 'Un parámetro no válido.'),
+        },
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      // Unlike /search, Nominatim's reverse search gives the address parts unless told not to.
+      return inverso(gazetteer, q.lat, q.lon, {
+        v2: q.format === 'jsonv2',
+        detalles: q.addressdetails !== '0',
       });
     },
   );

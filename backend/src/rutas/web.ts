@@ -21,7 +21,8 @@ export interface OpcionesWeb extends ContextoRutas {
 /** The web build's service worker (generated into the build by service_worker.ts). */
 export const ARCHIVO_SW = 'sw.js';
 
-const esApi = (url: string): boolean => /^\/(wp-json|search|img|tiles|qr)(\/|\?|$)/.test(url);
+const esApi = (url: string): boolean =>
+  /^\/(wp-json|search|reverse|img|tiles|qr)(\/|\?|$)/.test(url);
 
 export async function rutasWeb(app: FastifyInstance, opciones: OpcionesWeb): Promise<void> {
   const pagina = (summary: string) => ({
