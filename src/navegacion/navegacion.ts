@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ComercioModel } from '@/model/comercios_model';
+import type { OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import type { Posicion } from '@/utils/posicion';
 
@@ -41,7 +42,8 @@ export type RootStackParamList = {
    */
   ProductosTienda:
     { comercio: ComercioModel; idProducto?: number } | { idComercio: number; idProducto?: number };
-  ProductoDetalle: { producto: ProductoModel };
+  /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
+  ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };

@@ -6,6 +6,7 @@ import type { Settings } from '@/config/settings_schema';
 import { ComercioModel, ComerciosList } from '@/model/comercios_model';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import { ProductoList, type ProductoModel } from '@/model/productos_model';
+import { VariacionList, type VariacionModel } from '@/model/variacion_model';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import type { Posicion } from '@/utils/posicion';
@@ -39,6 +40,10 @@ export interface OpcionesDataProvider {
 
 /** Products asked for at a time: enough to fill a phone screen twice. */
 export const PRODUCTOS_POR_PAGINA = 20;
+/** Variations asked for at a time: the most WooCommerce gives, so most products take one. */
+export const VARIACIONES_POR_PAGINA = 100;
+/** A server that never says it is done is not followed past this many variations' pages. */
+const MAXIMO_PAGINAS_VARIACIONES = 50;
 
 /** The most products the catalogue answers in one request (its largest per_page). */
 export const PRODUCTOS_POR_PEDIDO_MAXIMO = 100;
@@ -51,7 +56,11 @@ interface RutaCatalogo {
 
 const RUTAS_CATALOGO = {
   productos: { woocommerce: '/wp-json/wc/v2/products/', publica: '/wp-json/api/v1/productos' },
-} as const satisfies Record<string, RutaCatalogo>;
+  variaciones: (id: string): RutaCatalogo => ({
+    woocommerce: `/wp-json/wc/v2/products/${id}/variations`,
+    publica: `/wp-json/api/v1/productos/${id}/variaciones`,
+  }),
+} as const;
 
 function enteroDeCabecera(valor: string | null): number | null {
   const t = valor?.trim() ?? '';
@@ -61,6 +70,22 @@ function enteroDeCabecera(valor: string | null): number | null {
 function enteroPlano(id: number, que: string): string {
   if (!Number.isSafeInteger(id)) throw new TypeError(`${que} must be an integer`);
   return String(id);
+}
+
+/** A list of products as the catalogue sent it; `que` names the request in the log. */
+function decodificarProductos(cuerpo: readonly unknown[], que: string): readonly ProductoModel[] {
+  let lista: ProductoList;
+  try {
+    lista = ProductoList.fromJson(cuerpo);
+  } catch (error) {
+    throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
+  }
+  if (lista.omitidos > 0) {
+    debugLog(
+      `productos omitidos en ${que}: ${lista.omitidos} (el primero: ${lista.primerMotivo ?? ''})`,
+    );
+  }
+  return lista.productos;
 }
 
 export class DataProvider {
@@ -105,20 +130,24 @@ export class DataProvider {
   }
 
   /**
-   * One page of a shop's catalogue (the first unless told), in the server's order. The first
-   * request carries no page number, as it always has.
+   * One page of a shop's catalogue (the first unless told), in the server's order; with a
+   * search text, one page of the products that match it. The first request carries no page
+   * number, as it always has.
    */
-  async getProductosDelComercio(id: number, pagina = 1): Promise<PaginaProductos> {
+  async getProductosDelComercio(id: number, pagina = 1, busqueda = ''): Promise<PaginaProductos> {
     const numero = enteroPlano(pagina, 'the page');
     if (pagina < 1) throw new TypeError('the page must be 1 or more');
+    const texto = busqueda.trim();
     const query =
       `vendor=${enteroPlano(id, 'the shop id')}&per_page=${PRODUCTOS_POR_PAGINA}` +
-      (pagina > 1 ? `&page=${numero}` : '');
-    const { productos, cuantos, headers } = await this.pedirProductos(query, `la página ${numero}`);
-    const totalPaginas = enteroDeCabecera(headers.get('x-wp-totalpages'));
+      (pagina > 1 ? `&page=${numero}` : '') +
+      (texto !== '' ? `&search=${encodeURIComponent(texto)}` : '');
+    const { cuerpo, totalPaginas } = await this.pedirCatalogo(RUTAS_CATALOGO.productos, query);
+    const productos = decodificarProductos(cuerpo, `la página ${numero}`);
     // Without the count, a full page means there may be more; the elements left out count,
     // since the server filled the page with them.
-    const hayMas = totalPaginas === null ? cuantos >= PRODUCTOS_POR_PAGINA : pagina < totalPaginas;
+    const hayMas =
+      totalPaginas === null ? cuerpo.length >= PRODUCTOS_POR_PAGINA : pagina < totalPaginas;
     return { productos, pagina, hayMas };
   }
 
@@ -134,62 +163,80 @@ export class DataProvider {
     for (let i = 0; i < unicos.length; i += PRODUCTOS_POR_PEDIDO_MAXIMO) {
       lotes.push(unicos.slice(i, i + PRODUCTOS_POR_PEDIDO_MAXIMO));
     }
-    const respuestas = await Promise.all(
-      lotes.map((lote) =>
-        this.pedirProductos(
-          `include=${lote.join(',')}&per_page=${lote.length}`,
-          'los productos pedidos',
-        ),
-      ),
+    const listas = await Promise.all(
+      lotes.map(async (lote) => {
+        const query = `include=${lote.join(',')}&per_page=${lote.length}`;
+        const { cuerpo } = await this.pedirCatalogo(RUTAS_CATALOGO.productos, query);
+        return decodificarProductos(cuerpo, 'los productos pedidos');
+      }),
     );
-    const porId = new Map(respuestas.flatMap((r) => r.productos.map((p) => [String(p.id), p])));
+    const porId = new Map(listas.flat().map((p) => [String(p.id), p]));
     return unicos.flatMap((id) => porId.get(id) ?? []);
   }
 
   /**
-   * A catalogue request as the settings' catalogue mode sends it: the site's public endpoint
-   * with no credentials, or WooCommerce's with the catalogue pair (Basic header or query).
+   * Every variation of a variable product, page after page as `X-WP-TotalPages` counts them
+   * (without the count, until a page comes back less than full), in the server's order.
    */
-  private pedidoDelCatalogo(ruta: RutaCatalogo, query: string): Pedido {
-    const s = this.settings;
-    if (s.catalogo === 'publico') {
-      return { url: `${s.siteOrigin}${ruta.publica}?${query}`, path: ruta.publica };
+  async getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {
+    const ruta = RUTAS_CATALOGO.variaciones(enteroPlano(idProducto, 'the product id'));
+    const variaciones: VariacionModel[] = [];
+    for (let pagina = 1; pagina <= MAXIMO_PAGINAS_VARIACIONES; pagina++) {
+      const query = `per_page=${VARIACIONES_POR_PAGINA}` + (pagina > 1 ? `&page=${pagina}` : '');
+      const { cuerpo, totalPaginas } = await this.pedirCatalogo(ruta, query);
+      let lista: VariacionList;
+      try {
+        lista = VariacionList.fromJson(cuerpo);
+      } catch (error) {
+        throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
+      }
+      if (lista.omitidos > 0) {
+        debugLog(
+          `variaciones omitidas en la página ${pagina}: ${lista.omitidos} (la primera: ${lista.primerMotivo ?? ''})`,
+        );
+      }
+      variaciones.push(...lista.variaciones);
+      const hayMas =
+        totalPaginas === null ? cuerpo.length >= VARIACIONES_POR_PAGINA : pagina < totalPaginas;
+      if (!hayMas) break;
     }
-    const path = ruta.woocommerce;
-    const { consumerKey, consumerSecret } = s;
-    return s.credencialesEnQuery
-      ? {
-          url:
-            `${s.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
-            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${query}`,
-          path,
-        }
-      : {
-          url: `${s.siteOrigin}${path}?${query}`,
-          path,
-          headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
-        };
+    return Object.freeze(variaciones);
   }
 
-  /** A products request: status exactly 200, a list, decoded; `que` names it in the log. */
-  private async pedirProductos(query: string, que: string) {
-    const { status, cuerpo, headers } = await this.cliente.get(
-      this.pedidoDelCatalogo(RUTAS_CATALOGO.productos, query),
-    );
+  /**
+   * One GET of the catalogue (products or variations) with `query`, as the settings' catalogue
+   * mode sends it: the site's public endpoint with no credentials at all, or WooCommerce's with
+   * the catalogue pair (a Basic header, or query values); the body must be a list. Every
+   * catalogue request is built here alone, so they always go the same way.
+   */
+  private async pedirCatalogo(
+    ruta: RutaCatalogo,
+    query: string,
+  ): Promise<{ cuerpo: readonly unknown[]; totalPaginas: number | null }> {
+    const s = this.settings;
+    let pedido: Pedido;
+    if (s.catalogo === 'publico') {
+      pedido = { url: `${s.siteOrigin}${ruta.publica}?${query}`, path: ruta.publica };
+    } else {
+      const path = ruta.woocommerce;
+      const { consumerKey, consumerSecret } = s;
+      pedido = s.credencialesEnQuery
+        ? {
+            url:
+              `${s.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
+              `&consumer_secret=${encodeURIComponent(consumerSecret)}&${query}`,
+            path,
+          }
+        : {
+            url: `${s.siteOrigin}${path}?${query}`,
+            path,
+            headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
+          };
+    }
+    const { status, cuerpo, headers } = await this.cliente.get(pedido);
     if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
     if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
-    let lista: ProductoList;
-    try {
-      lista = ProductoList.fromJson(cuerpo);
-    } catch (error) {
-      throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
-    }
-    if (lista.omitidos > 0) {
-      debugLog(
-        `productos omitidos en ${que}: ${lista.omitidos} (el primero: ${lista.primerMotivo ?? ''})`,
-      );
-    }
-    return { productos: lista.productos, cuantos: cuerpo.length, headers };
+    return { cuerpo, totalPaginas: enteroDeCabecera(headers.get('x-wp-totalpages')) };
   }
 
   /** The steps both shop requests share: status exactly 200, an envelope, success true. */

@@ -132,10 +132,10 @@ describe('Carrito', () => {
     expect(screen.getAllByTestId('aclaracion-linea').map((t) => t.props.children)).toEqual([
       'molido fino',
     ]);
-    expect(screen.getByText('$99.99')).toBeTruthy();
-    expect(screen.getByText('$450.0')).toBeTruthy();
+    expect(screen.getByText('$\u00a099,99')).toBeTruthy();
+    expect(screen.getByText('$\u00a0450')).toBeTruthy();
     expect(screen.getAllByText('editar')).toHaveLength(2);
-    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$749.97');
+    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a0749,97');
     expect(screen.queryByText('¿Que le querés preguntar?')).toBeNull();
   });
 
@@ -144,7 +144,7 @@ describe('Carrito', () => {
     expect(await screen.findByText('¿Que le querés preguntar?')).toBeTruthy();
     expect(screen.getByTestId('campo-mensaje')).toBeTruthy();
     expect(screen.getByText('Distancia: ')).toBeTruthy();
-    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$0.0');
+    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a00');
   });
 
   it('sends the order, then coming back empties the cart and goes home to the stored point', async () => {
@@ -394,6 +394,29 @@ describe('Carrito', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Editar Pizza napolitana' }));
     expect(rutas()).toEqual(['ProductosTienda', 'ProductoDetalle']);
     expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: pizza });
+  });
+
+  it('names each variation’s line with its options, and "editar" opens the page on them', async () => {
+    const remera = producto(40, 'Remera');
+    const m = [
+      { nombre: 'Talle', opcion: 'M' },
+      { nombre: 'Color', opcion: 'Negro' },
+    ];
+    const l = [
+      { nombre: 'Talle', opcion: 'L' },
+      { nombre: 'Color', opcion: 'Negro' },
+    ];
+    const { navegacion } = renderCarrito(
+      carritoCon(
+        new ItemCarrito(remera, 2, 13800, '', 41, m),
+        new ItemCarrito(remera, 1, 15000, '', 42, l),
+      ),
+    );
+    expect(await screen.findByText('Remera (Talle: M, Color: Negro)')).toBeTruthy();
+    expect(screen.getByText('Remera (Talle: L, Color: Negro)')).toBeTruthy();
+    expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a042.600');
+    fireEvent.press(screen.getByRole('button', { name: 'Editar Remera (Talle: L, Color: Negro)' }));
+    expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: remera, opciones: l });
   });
 });
 

@@ -109,8 +109,9 @@ describe('ProductosTienda', () => {
     await abrir([{ json: [EMPANADA, SIN_PRECIO] }]);
     expect(await screen.findByText('Empanada')).toBeTruthy();
     expect(screen.getByText('De\u00a0carne')).toBeTruthy();
-    expect(screen.getByText('$150')).toBeTruthy();
-    expect(screen.getByText('$')).toBeTruthy(); // an empty price shows the sign alone
+    expect(screen.getByText('$\u00a0150')).toBeTruthy();
+    // A product without a price shows none: no sign alone.
+    expect(screen.queryByTestId('precio-producto-2')).toBeNull();
     expect(screen.getByText('Panadería Sol')).toBeTruthy();
     expect(screen.getByText('Av. Colón 1234')).toBeTruthy();
     expect(screen.getByText('Ver Carrito')).toBeTruthy();
@@ -121,7 +122,7 @@ describe('ProductosTienda', () => {
 
   it('opens the product detail from a card', async () => {
     await abrir([{ json: [EMPANADA] }]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Empanada, $150' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Empanada, $\u00a0150' }));
     expect(await screen.findByText('¿Algo más?')).toBeTruthy();
   });
 
@@ -221,10 +222,10 @@ describe('ProductosTienda', () => {
       expect(await screen.findByText('¿Estas seguro de salir?')).toBeTruthy();
       expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeTruthy();
       // Behind the dialog the catalogue is out of screen readers' reach.
-      expect(screen.queryByRole('button', { name: 'Empanada, $150' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Empanada, $\u00a0150' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'No' }));
       await waitFor(() => expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull());
-      expect(screen.getByRole('button', { name: 'Empanada, $150' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Empanada, $\u00a0150' })).toBeOnTheScreen();
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
       expect(carrito.carrito.items).toHaveLength(1);
 
@@ -288,5 +289,71 @@ describe('ProductosTienda', () => {
       expect(await screen.findByText('Empanada')).toBeTruthy();
       expect(screen.queryByTestId('linea-horario')).toBeNull();
     });
+  });
+});
+
+describe('ProductosTienda cards', () => {
+  it('price a variable product from its cheapest variation and tell the stock', async () => {
+    await abrir([
+      {
+        json: [
+          { id: 5, name: 'Remera', type: 'variable', price: '12', variations: [51, 52] },
+          { id: 6, name: 'Frutillas', price: '3500', stock_status: 'outofstock' },
+          { id: 7, name: 'Torta', price: '16900', stock_status: 'onbackorder' },
+          { id: 8, name: 'Canasta', type: 'grouped', price: '' },
+        ],
+      },
+    ]);
+    expect(await screen.findByTestId('precio-producto-5')).toHaveTextContent('Desde $\u00a012');
+    expect(screen.getByTestId('aviso-producto-6')).toHaveTextContent('Sin stock');
+    expect(screen.getByTestId('aviso-producto-7')).toHaveTextContent('Por encargo');
+    expect(screen.queryByTestId('precio-producto-8')).toBeNull();
+    expect(screen.queryByTestId('aviso-producto-5')).toBeNull();
+  });
+});
+
+describe('ProductosTienda search', () => {
+  const DEMORA = 400;
+  const buscados = () => (sitio?.pedidos ?? []).map((u) => u.searchParams.get('search'));
+  const escribir = (texto: string) =>
+    fireEvent.changeText(screen.getByLabelText('Buscar productos'), texto);
+
+  it('asks for the trimmed text once typing pauses, and clearing gives the catalogue back unasked', async () => {
+    await abrir([{ json: [EMPANADA] }, { json: [{ ...EMPANADA, id: 44, name: 'Pilas AA' }] }]);
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      escribir(' pil');
+      escribir(' pilas ');
+      act(() => jest.advanceTimersByTime(DEMORA));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByText('Pilas AA')).toBeTruthy();
+    expect(screen.queryByText('Empanada')).toBeNull();
+    expect(buscados()).toEqual([null, 'pilas']);
+    expect(sitio?.pedidos[1]?.searchParams.get('vendor')).toBe('12');
+
+    escribir('');
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(sitio?.pedidos).toHaveLength(2);
+  });
+
+  it('asks at once on Enter; says when nothing matched; offers a retry row when it failed', async () => {
+    const tercera = enEspera();
+    await abrir([{ json: [EMPANADA] }, { json: [] }, { status: 500 }, tercera.promesa]);
+    await screen.findByText('Empanada');
+    escribir('zzz');
+    fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
+    expect(await screen.findByText('No encontramos productos con esa búsqueda')).toBeTruthy();
+    escribir('yerba');
+    fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
+    fireEvent.press(await screen.findByTestId('reintentar-busqueda'));
+    expect(await screen.findByTestId('cargando-productos')).toBeTruthy();
+    tercera.soltar({ json: [{ ...EMPANADA, id: 9, name: 'Yerba' }] });
+    expect(await screen.findByText('Yerba')).toBeTruthy();
+    expect(buscados()).toEqual([null, 'zzz', 'yerba', 'yerba']);
+    // The field kept what was typed all along.
+    expect(screen.getByLabelText('Buscar productos').props.value).toBe('yerba');
   });
 });

@@ -5,7 +5,7 @@ import {
   usePreventRemove,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -21,14 +21,21 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearNegocioBloc } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
-import { FetchNegocioEvent, FetchPaginaSiguienteEvent } from '@/bloc/negocio_bloc/negocio_event';
 import {
+  BuscarProductosEvent,
+  FetchNegocioEvent,
+  FetchPaginaSiguienteEvent,
+} from '@/bloc/negocio_bloc/negocio_event';
+import {
+  BuscandoProductosState,
+  ErrorBusquedaState,
   ErrorNegocioState,
   LoadedNegocioState,
   LoadingNegocioState,
   type NegocioState,
   type PaginaSiguiente,
   SinProductosParaMostrarState,
+  SinResultadosState,
 } from '@/bloc/negocio_bloc/negocio_state';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
@@ -38,6 +45,7 @@ import { useCapaModal } from '@/platform/capa_modal';
 import { debugLog } from '@/utils/debug_log';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
+import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
@@ -142,6 +150,26 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
     () => negocioBloc.add(new FetchNegocioEvent(comercio.id)),
     [negocioBloc, comercio.id],
   );
+  const buscar = useCallback(
+    (texto: string) => negocioBloc.add(new BuscarProductosEvent(texto)),
+    [negocioBloc],
+  );
+  const reintentarBusqueda = useCallback(() => {
+    const actual = negocioBloc.state;
+    if (actual instanceof ErrorBusquedaState) buscar(actual.busqueda);
+  }, [negocioBloc, buscar]);
+  // One element for the list's whole life, so the field keeps its text and focus while the
+  // list under it changes.
+  const horarios = comercio.shop?.horarios;
+  const cabeceraLista = useMemo(
+    () => (
+      <>
+        {horarios ? <HorarioDelComercio horarios={horarios} /> : null}
+        <CampoBusqueda alBuscar={buscar} />
+      </>
+    ),
+    [buscar, horarios],
+  );
 
   const abrirProducto = useCallback(
     (producto: ProductoModel) => navigation.push('ProductoDetalle', { producto }),
@@ -188,12 +216,10 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             styles.contenido,
             { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
           ]}
-          ListHeaderComponent={
-            comercio.shop?.horarios ? (
-              <HorarioDelComercio horarios={comercio.shop.horarios} />
-            ) : undefined
+          ListHeaderComponent={cabeceraLista}
+          ListEmptyComponent={
+            <Cuerpo state={state} reintentar={reintentar} reintentarBusqueda={reintentarBusqueda} />
           }
-          ListEmptyComponent={<Cuerpo state={state} reintentar={reintentar} />}
           ListFooterComponent={<PieDeLista state={state} reintentar={reintentarPagina} />}
           onEndReached={siguientePagina}
           onEndReachedThreshold={0.5}
@@ -254,9 +280,19 @@ function clave(producto: ProductoModel, indice: number): string {
   return `${producto.id ?? 'sin-id'}-${indice}`;
 }
 
+export const TEXTO_SIN_RESULTADOS = 'No encontramos productos con esa búsqueda';
+
 /** What the body shows when there are no product cards to draw. */
-function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => void }) {
-  if (state instanceof LoadingNegocioState) {
+function Cuerpo({
+  state,
+  reintentar,
+  reintentarBusqueda,
+}: {
+  state: NegocioState;
+  reintentar: () => void;
+  reintentarBusqueda: () => void;
+}) {
+  if (state instanceof LoadingNegocioState || state instanceof BuscandoProductosState) {
     return (
       <View style={styles.centro}>
         <ActivityIndicator color={COLORES.verde} testID="cargando-productos" />
@@ -264,6 +300,19 @@ function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => 
     );
   }
   if (state instanceof SinProductosParaMostrarState) return <SinProductosParaMostrar />;
+  if (state instanceof SinResultadosState) {
+    return (
+      <View style={styles.centro}>
+        <Text style={styles.sinResultados} testID="sin-resultados">
+          {TEXTO_SIN_RESULTADOS}
+        </Text>
+      </View>
+    );
+  }
+  // A failed search offers what a failed page does: its retry row.
+  if (state instanceof ErrorBusquedaState) {
+    return <FilaReintentar reintentar={reintentarBusqueda} testID="reintentar-busqueda" />;
+  }
   if (state instanceof ErrorNegocioState) {
     return (
       <View style={styles.centro}>
@@ -285,20 +334,20 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
     );
   }
   if (state.siguiente === 'error') {
-    return (
-      <View style={styles.pie}>
-        <Button
-          mode="outlined"
-          textColor={COLORES.verde}
-          onPress={reintentar}
-          testID="reintentar-pagina"
-        >
-          Reintentar
-        </Button>
-      </View>
-    );
+    return <FilaReintentar reintentar={reintentar} testID="reintentar-pagina" />;
   }
   return null;
+}
+
+/** The row that asks again for what failed to load, keeping everything shown above it. */
+function FilaReintentar({ reintentar, testID }: { reintentar: () => void; testID: string }) {
+  return (
+    <View style={styles.pie}>
+      <Button mode="outlined" textColor={COLORES.verde} onPress={reintentar} testID={testID}>
+        Reintentar
+      </Button>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -307,6 +356,7 @@ const styles = StyleSheet.create({
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
+  sinResultados: { fontSize: 16, textAlign: 'center', color: COLORES.gris },
   barraCarrito: { padding: 12 },
   alerta: { alignItems: 'center', gap: 8 },
   alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },

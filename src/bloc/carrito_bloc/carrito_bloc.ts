@@ -20,13 +20,13 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   }
 
   /** Quantity of the product's line, or 0 when the cart has none. */
-  getCantidad(id: number | null): number {
-    return this.carrito.getCantidad(id);
+  getCantidad(id: number | null, idVariacion?: number | null): number {
+    return this.carrito.getCantidad(id, idVariacion);
   }
 
   /** Remark of the product's line, or "". */
-  getAclaracion(id: number | null): string {
-    return this.carrito.getAclaracion(id);
+  getAclaracion(id: number | null, idVariacion?: number | null): string {
+    return this.carrito.getAclaracion(id, idVariacion);
   }
 
   protected async *mapEventToState(event: CarritoEvent): AsyncGenerator<CarritoState> {
@@ -36,7 +36,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof QuitarCarrito) {
       yield new CargandoCarrito();
-      this.carrito.deleteItem(event.idProducto);
+      this.carrito.deleteItem(event.idProducto, event.idVariacion);
       yield new MostrarCarrito(this.carrito);
     }
   }
