@@ -11,6 +11,7 @@ import type { ComercioModel } from '@/model/comercios_model';
 import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
+import { trasPintar } from '@/platform/tras_pintar';
 import { Common } from '@/utils/common';
 import { formatoImporte, formatoPrecioUnitario } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
@@ -99,12 +100,14 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
 
   function editar(item: ItemCarrito): void {
-    navigation.dispatch(
-      StackActions.replace('ProductoDetalle', {
-        producto: item.producto,
-        // A variation's line opens on its own options.
-        ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
-      }),
+    trasPintar(() =>
+      navigation.dispatch(
+        StackActions.replace('ProductoDetalle', {
+          producto: item.producto,
+          // A variation's line opens on its own options.
+          ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
+        }),
+      ),
     );
   }
 
@@ -190,42 +193,46 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   return (
     <View style={styles.pagina} {...fondo}>
       <Appbar.Header style={styles.barra} elevated>
-        <BotonVolver onPress={() => navigation.goBack()} />
+        <BotonVolver onPress={() => trasPintar(() => navigation.goBack())} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>
       </Appbar.Header>
-      <Animated.ScrollView
-        style={styles.lista}
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={titulo.alDesplazar}
-      >
-        <Animated.Text style={[styles.tituloGrande, { opacity: titulo.grande }]}>
-          Carrito
-        </Animated.Text>
-        {_cabecera(comercio)}
-        {items.length > 0 ? _items() : _aclaracion()}
-        <View style={styles.seccion}>
-          <Text style={styles.titulo}>Tú Nombre</Text>
-          <TextInput
-            testID="campo-nombre"
-            mode="flat"
-            label="Nombre"
-            accessibilityLabel="Nombre"
-            placeholder="Ingresá tu Nombre"
-            value={nombreController}
-            onChangeText={cambiarNombre}
-            style={styles.campo}
-          />
-        </View>
-        <View style={styles.total}>
-          <Text style={styles.negrita}>Total</Text>
-          <Text style={styles.negrita} testID="total-carrito">
-            {formatoImporte(items)}
-          </Text>
-        </View>
-      </Animated.ScrollView>
+      {/* The messages show at the foot of this part, above the send button, never over it. */}
+      <View style={styles.encima}>
+        <Animated.ScrollView
+          style={styles.lista}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={titulo.alDesplazar}
+        >
+          <Animated.Text style={[styles.tituloGrande, { opacity: titulo.grande }]}>
+            Carrito
+          </Animated.Text>
+          {_cabecera(comercio)}
+          {items.length > 0 ? _items() : _aclaracion()}
+          <View style={styles.seccion}>
+            <Text style={styles.titulo}>Tú Nombre</Text>
+            <TextInput
+              testID="campo-nombre"
+              mode="flat"
+              label="Nombre"
+              accessibilityLabel="Nombre"
+              placeholder="Ingresá tu Nombre"
+              value={nombreController}
+              onChangeText={cambiarNombre}
+              style={styles.campo}
+            />
+          </View>
+          <View style={styles.total}>
+            <Text style={styles.negrita}>Total</Text>
+            <Text style={styles.negrita} testID="total-carrito">
+              {formatoImporte(items)}
+            </Text>
+          </View>
+        </Animated.ScrollView>
+        {barra}
+      </View>
       <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
       <Portal>
@@ -241,7 +248,6 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      {barra}
     </View>
   );
 }
@@ -249,6 +255,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   barra: { backgroundColor: COLORES.blanco },
+  encima: { flex: 1 },
   tituloBarra: { flex: 1, marginLeft: 8 },
   tituloBarraTexto: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
   tituloGrande: {

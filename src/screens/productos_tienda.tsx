@@ -42,6 +42,7 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
+import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
@@ -172,7 +173,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
   );
 
   const abrirProducto = useCallback(
-    (producto: ProductoModel) => navigation.push('ProductoDetalle', { producto }),
+    (producto: ProductoModel) => trasPintar(() => navigation.push('ProductoDetalle', { producto })),
     [navigation],
   );
   const renderProducto: ListRenderItem<ProductoModel> = useCallback(
@@ -235,12 +236,12 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
           subtitle={comercio.address?.address1 ?? ''}
           imagen={comercio.shop?.banner ?? ''}
           statusBarHeight={statusBar}
-          onBack={() => navigation.goBack()}
+          onBack={() => trasPintar(() => navigation.goBack())}
           scrollY={scrollY}
         />
       </View>
       <BarraInferior style={styles.barraCarrito}>
-        <BtnVerCarrito alAbrir={() => navigation.push('Carrito', { comercio })} />
+        <BtnVerCarrito alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))} />
       </BarraInferior>
       <Portal>
         <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
