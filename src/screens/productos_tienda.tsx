@@ -213,7 +213,9 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
       />
       <View style={styles.cuerpo}>
         <BarraInferior style={styles.barraCarrito}>
-          <BtnVerCarrito alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))} />
+          <BtnVerCarrito
+            alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))}
+          />
         </BarraInferior>
         <Animated.FlatList
           style={styles.lista}
