@@ -132,6 +132,9 @@ async function medir(backend: Backend, direccion: Direccion, informe?: string): 
         disableStorageReset: direccion.guardado !== undefined,
       });
       if (!resultado) throw new Error('Lighthouse no dio resultado');
+      // A run that could not measure (no navigation seen, say) scores 0: not a figure to keep.
+      const fallo = resultado.lhr.runtimeError;
+      if (fallo) throw new Error(`Lighthouse no pudo medir: ${fallo.code} ${fallo.message}`);
       if (informe) {
         mkdirSync(informe, { recursive: true });
         const archivo = `${direccion.nombre.replace(/\W+/g, '_')}-${Date.now()}.json`;
@@ -196,7 +199,11 @@ async function principal(): Promise<void> {
     const resultados = new Map<Direccion, Corrida[]>(direcciones.map((d) => [d, []]));
     for (let i = 1; i <= corridas; i++) {
       for (const d of direcciones) {
-        const r = await medir(backend, d, values.json);
+        // Once more when Lighthouse could not measure at all; a second failure ends the run.
+        const r = await medir(backend, d, values.json).catch((e: unknown) => {
+          console.log(`run ${i} ${d.nombre}: ${String(e)}; again`);
+          return medir(backend, d, values.json);
+        });
         resultados.get(d)!.push(r);
         console.log(`${fila(`run ${i} ${d.nombre}`, r.puntajes)}  (${r.metricas})`);
       }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 // A packaged picture: React Native's own Image, so the first download carries no network
 // picture loader.
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,8 @@ import { DECORATIVA } from '@/widgets/imagenes';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 const BIENVENIDA = require('../../assets/img/welcome.png');
+const LADO_IMAGEN = 300;
+const MARGEN = 24;
 
 /** The terms page on the shop website. */
 export function direccionTerminos(): string {
@@ -55,6 +57,9 @@ function _aceptarTyC() {
  */
 export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
   const destino = route.params?.destino;
+  // Square like the picture itself, at most 300 and never wider than the column: the page's
+  // picture element takes this box's shape.
+  const lado = Math.min(LADO_IMAGEN, useWindowDimensions().width - 2 * MARGEN);
   const enCurso = useRef(false);
 
   async function ingresar(): Promise<void> {
@@ -69,7 +74,12 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
     <SafeAreaView style={styles.pagina}>
       {/* Scrolls when large text or a zoomed page makes it taller than the window. */}
       <ScrollView contentContainerStyle={styles.columna}>
-        <Image source={BIENVENIDA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
+        <Image
+          source={BIENVENIDA}
+          style={{ width: lado, height: lado }}
+          resizeMode="contain"
+          {...DECORATIVA}
+        />
         <Text style={styles.titulo} role="heading">
           Bienvenido a Mandalito
         </Text>
@@ -98,10 +108,8 @@ const styles = crearEstilos({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: MARGEN,
   },
-  // Square, like the picture itself, at most 300 wide.
-  imagen: { width: '100%', maxWidth: 300, aspectRatio: 1 },
   titulo: { color: COLORES.verde, fontSize: 26, fontWeight: 'bold', marginTop: 16 },
   subtitulo: { color: COLORES.grisClaro, fontSize: 18, textAlign: 'center', marginTop: 8 },
   boton: { marginTop: 24, paddingHorizontal: 16 },
