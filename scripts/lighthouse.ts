@@ -196,13 +196,14 @@ async function principal(): Promise<void> {
       entorno: entornoDeLaApp(backend.url),
       ocultar: [credenciales.key, credenciales.secret],
     });
+    const servidor = backend;
     const resultados = new Map<Direccion, Corrida[]>(direcciones.map((d) => [d, []]));
     for (let i = 1; i <= corridas; i++) {
       for (const d of direcciones) {
         // Once more when Lighthouse could not measure at all; a second failure ends the run.
-        const r = await medir(backend, d, values.json).catch((e: unknown) => {
+        const r = await medir(servidor, d, values.json).catch((e: unknown) => {
           console.log(`run ${i} ${d.nombre}: ${String(e)}; again`);
-          return medir(backend, d, values.json);
+          return medir(servidor, d, values.json);
         });
         resultados.get(d)!.push(r);
         console.log(`${fila(`run ${i} ${d.nombre}`, r.puntajes)}  (${r.metricas})`);
