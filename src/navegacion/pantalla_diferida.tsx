@@ -102,7 +102,9 @@ function Esperando() {
   }, []);
   return (
     <View style={styles.pagina} testID="pantalla-cargando">
-      {visible ? <ActivityIndicator color={COLORES.verde} size="large" /> : null}
+      {visible ? (
+        <ActivityIndicator accessibilityLabel="Cargando" color={COLORES.verde} size="large" />
+      ) : null}
     </View>
   );
 }

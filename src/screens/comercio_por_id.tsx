@@ -56,7 +56,11 @@ function Busqueda({ idComercio, children }: Props) {
       </Appbar.Header>
       <View style={styles.centro}>
         {fallo === undefined ? (
-          <ActivityIndicator color={COLORES.verde} testID="buscando-comercio" />
+          <ActivityIndicator
+            accessibilityLabel="Cargando"
+            color={COLORES.verde}
+            testID="buscando-comercio"
+          />
         ) : (
           <NoConection reintentar={reintentar} tipo={fallo} />
         )}

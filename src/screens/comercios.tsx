@@ -235,7 +235,11 @@ function _lista(state: ComercioState, reintentar: () => void): ReactElement | nu
   if (state instanceof LoadingComercioState) {
     return (
       <View style={styles.cargando}>
-        <ActivityIndicator color={COLORES.verde} testID="cargando-comercios" />
+        <ActivityIndicator
+          accessibilityLabel="Cargando"
+          color={COLORES.verde}
+          testID="cargando-comercios"
+        />
       </View>
     );
   }

@@ -216,7 +216,12 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
         </Card>
         {origen === 'buscando' && (
           <View style={styles.buscando} pointerEvents="none">
-            <ActivityIndicator size="large" color={COLORES.verde} testID="progreso-mapa" />
+            <ActivityIndicator
+              accessibilityLabel="Cargando"
+              size="large"
+              color={COLORES.verde}
+              testID="progreso-mapa"
+            />
           </View>
         )}
         {/* At the foot of the map, above the panel: it never covers "Confirmar dirección". */}

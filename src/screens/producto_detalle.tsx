@@ -366,7 +366,13 @@ function Opciones({
           testID={`grupo-opciones-${i}`}
         />
       ))}
-      {!listas && <ActivityIndicator color={COLORES.verde} testID="cargando-opciones" />}
+      {!listas && (
+        <ActivityIndicator
+          accessibilityLabel="Cargando"
+          color={COLORES.verde}
+          testID="cargando-opciones"
+        />
+      )}
     </View>
   );
 }

@@ -298,7 +298,11 @@ function Cuerpo({
   if (state instanceof LoadingNegocioState || state instanceof BuscandoProductosState) {
     return (
       <View style={styles.centro}>
-        <ActivityIndicator color={COLORES.verde} testID="cargando-productos" />
+        <ActivityIndicator
+          accessibilityLabel="Cargando"
+          color={COLORES.verde}
+          testID="cargando-productos"
+        />
       </View>
     );
   }
@@ -332,7 +336,12 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
   if (state.siguiente === 'cargando') {
     return (
       <View style={styles.pie}>
-        <ActivityIndicator size="small" color={COLORES.verde} testID="cargando-mas-productos" />
+        <ActivityIndicator
+          accessibilityLabel="Cargando"
+          size="small"
+          color={COLORES.verde}
+          testID="cargando-mas-productos"
+        />
       </View>
     );
   }

@@ -66,7 +66,11 @@ export function ScanQr() {
         </Button>
         <View style={styles.progreso}>
           {state instanceof LoadingQrComercioState && (
-            <ActivityIndicator color={COLORES.verde} testID="progreso-qr" />
+            <ActivityIndicator
+              accessibilityLabel="Cargando"
+              color={COLORES.verde}
+              testID="progreso-qr"
+            />
           )}
         </View>
       </ScrollView>

@@ -16,7 +16,11 @@ export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
   if (state instanceof CargandoCarrito) {
     return (
       <View style={styles.cargando}>
-        <ActivityIndicator color={COLORES.verde} testID="cargando-carrito" />
+        <ActivityIndicator
+          accessibilityLabel="Cargando"
+          color={COLORES.verde}
+          testID="cargando-carrito"
+        />
       </View>
     );
   }

@@ -76,7 +76,7 @@ export function MapaView({ ref, style, ...props }: MapaViewProps) {
       <Suspense
         fallback={
           <View style={styles.cargando}>
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel="Cargando" />
           </View>
         }
       >
