@@ -1,10 +1,15 @@
-// Runs after every install. Each step is a small script of its own under scripts/postinstall/.
-const fs = require('node:fs');
-const path = require('node:path');
+// Runs after every install: each step is a module of its own under scripts/postinstall/, called
+// here in turn. The first step that fails stops the install with its message.
+const pasos = [
+  require('./postinstall/decodificador_qr'),
+  require('./postinstall/iconos_web'),
+  require('./postinstall/leaflet_css'),
+  require('./postinstall/zxing_wasm'),
+];
 
-const dir = path.join(__dirname, 'postinstall');
-if (fs.existsSync(dir)) {
-  for (const file of fs.readdirSync(dir).sort()) {
-    if (file.endsWith('.js')) require(path.join(dir, file));
-  }
+try {
+  for (const paso of pasos) paso.instalar();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
 }

@@ -91,14 +91,3 @@ function instalar() {
 }
 
 module.exports = { instalar, textoTrabajador };
-
-const principal = require.main && require.main.filename;
-if (require.main === module || (principal && /[\\/]postinstall\.js$/.test(principal))) {
-  try {
-    instalar();
-  } catch (error) {
-    console.error(String(error instanceof Error ? error.message : error));
-    process.exitCode = 1;
-    throw error;
-  }
-}

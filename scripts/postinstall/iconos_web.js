@@ -8,13 +8,12 @@ const raiz = path.join(__dirname, '..', '..');
 const origen = path.join(raiz, 'assets', 'img', 'web');
 const destino = path.join(raiz, 'public', 'icons');
 
-const principal = require.main && require.main.filename;
-if (require.main === module || (principal && /[\\/]postinstall\.js$/.test(principal))) {
+/** The install step: copies every icon, failing when the pictures were never drawn. */
+function instalar() {
   const iconos = fs.existsSync(origen)
     ? fs.readdirSync(origen).filter((f) => f.endsWith('.png'))
     : [];
   if (iconos.length === 0) {
-    process.exitCode = 1;
     throw new Error(`iconos_web: no hay iconos en ${origen}; ejecutá 'npm run assets'`);
   }
   fs.mkdirSync(destino, { recursive: true });
@@ -25,3 +24,5 @@ if (require.main === module || (principal && /[\\/]postinstall\.js$/.test(princi
   }
   console.log(`iconos_web: ${iconos.length} en ${path.relative(raiz, destino)}`);
 }
+
+module.exports = { instalar };

@@ -7,12 +7,10 @@ const raiz = path.join(__dirname, '..', '..');
 const origen = path.join(raiz, 'node_modules', 'leaflet', 'dist', 'leaflet.css');
 const destino = path.join(raiz, 'public', 'leaflet', 'leaflet.css');
 
-const principal = require.main && require.main.filename;
-if (require.main === module || (principal && /[\\/]postinstall\.js$/.test(principal))) {
+/** The install step: copies the stylesheet of the installed Leaflet. */
+function instalar() {
   if (!fs.existsSync(origen)) {
-    console.error(`leaflet_css: falta ${origen}; ¿está instalado leaflet?`);
-    process.exitCode = 1;
-    throw new Error(`leaflet_css: falta ${origen}`);
+    throw new Error(`leaflet_css: falta ${origen}; ¿está instalado leaflet?`);
   }
   fs.mkdirSync(path.dirname(destino), { recursive: true });
   const temporal = `${destino}.${process.pid}.tmp`;
@@ -20,3 +18,5 @@ if (require.main === module || (principal && /[\\/]postinstall\.js$/.test(princi
   fs.renameSync(temporal, destino);
   console.log(`leaflet_css: ${path.relative(raiz, destino)}`);
 }
+
+module.exports = { instalar };

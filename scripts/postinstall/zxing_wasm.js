@@ -48,15 +48,3 @@ function instalar() {
 }
 
 module.exports = { instalarWasmZxing, instalar, sha256 };
-
-// Runs when the install runs it (through scripts/postinstall.js) or when run on its own.
-const principal = require.main && require.main.filename;
-if (require.main === module || (principal && /[\\/]postinstall\.js$/.test(principal))) {
-  try {
-    instalar();
-  } catch (error) {
-    console.error(String(error instanceof Error ? error.message : error));
-    process.exitCode = 1;
-    throw error;
-  }
-}

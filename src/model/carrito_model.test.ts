@@ -6,7 +6,7 @@ import { producto } from '@/test_utils/fixtures';
 import { capturarDebugLog } from '@/utils/debug_log';
 
 import { CarritoModel } from './carrito_model';
-import { ItemCarrito } from './item_carrito_model';
+import { ItemCarrito, nombreDeLinea } from './item_carrito_model';
 
 const empanada = producto({ id: 1, price: '150' });
 const alfajor = producto({ id: 2, price: '99.5' });
@@ -73,6 +73,75 @@ describe('CarritoModel', () => {
       ['B', 2],
     ]);
     expect(carrito.getCantidad(null)).toBe(0);
+  });
+});
+
+describe('lines of variations', () => {
+  const remera = producto({
+    id: 40,
+    name: 'Remera',
+    type: 'variable',
+    price: '12',
+    variations: [41, 42],
+  });
+  const m = [
+    { nombre: 'Talle', opcion: 'M' },
+    { nombre: 'Color', opcion: 'Negro' },
+  ];
+  const l = [
+    { nombre: 'Talle', opcion: 'L' },
+    { nombre: 'Color', opcion: 'Negro' },
+  ];
+
+  it('keeps one line per variation; the same variation again updates its line', () => {
+    const carrito = new CarritoModel();
+    carrito.agregarCarrito(new ItemCarrito(remera, 1, 15, '', 41, m));
+    carrito.agregarCarrito(new ItemCarrito(empanada, 2, 150, ''));
+    carrito.agregarCarrito(new ItemCarrito(remera, 2, 18, 'para regalo', 42, l));
+    carrito.agregarCarrito(new ItemCarrito(remera, 3, 99, undefined, 41, m));
+    expect(
+      carrito.items.map((i) => [nombreDeLinea(i), i.idVariacion, i.cantidad, i.precio]),
+    ).toEqual([
+      ['Remera (Talle: M, Color: Negro)', 41, 3, 15],
+      ['Empanada', null, 2, 150],
+      ['Remera (Talle: L, Color: Negro)', 42, 2, 18],
+    ]);
+    expect(carrito.getTotalItems).toBe(7);
+    expect([carrito.getCantidad(40, 42), carrito.getAclaracion(40, 42)]).toEqual([
+      2,
+      'para regalo',
+    ]);
+    expect(carrito.getCantidad(40, 99)).toBe(0);
+  });
+
+  it('removes one variation’s line when named, every line of the product when not', () => {
+    const carrito = new CarritoModel();
+    carrito.agregarCarrito(new ItemCarrito(remera, 1, 15, '', 41, m));
+    carrito.agregarCarrito(new ItemCarrito(remera, 1, 18, '', 42, l));
+    carrito.agregarCarrito(new ItemCarrito(empanada, 1, 150, ''));
+    carrito.deleteItem(40, 41);
+    expect(carrito.items.map((i) => i.idVariacion)).toEqual([42, null]);
+    carrito.deleteItem(40, null);
+    expect(carrito.items).toHaveLength(2);
+    carrito.deleteItem(40);
+    expect(carrito.items.map((i) => i.producto.id)).toEqual([1]);
+  });
+
+  it('never holds more units of a product than the stock the shop counts', () => {
+    const ultimas = producto({ id: 7, manage_stock: true, stock_quantity: 3 });
+    const carrito = new CarritoModel();
+    carrito.agregarCarrito(new ItemCarrito(ultimas, 5, 100, ''));
+    expect(carrito.getCantidad(7)).toBe(3);
+    carrito.agregarCarrito(new ItemCarrito(ultimas, 4, 100, ''));
+    expect([carrito.getCantidad(7), carrito.getTotalItems]).toEqual([3, 3]);
+  });
+
+  it('compares lines by their options too', () => {
+    const a = new ItemCarrito(remera, 1, 15, '', 41, m);
+    expect(a.equals(new ItemCarrito(remera, 1, 15, '', 41, [...m]))).toBe(true);
+    expect(a.equals(new ItemCarrito(remera, 1, 15, '', 41, l))).toBe(false);
+    expect(a.equals(new ItemCarrito(remera, 1, 15, '', 42, m))).toBe(false);
+    expect(nombreDeLinea(new ItemCarrito(empanada, 1, 150))).toBe('Empanada');
   });
 });
 

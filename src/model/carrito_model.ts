@@ -1,8 +1,22 @@
 import { importeExacto } from '@/utils/dinero';
 
-import { ItemCarrito, mismoProducto } from './item_carrito_model';
+import { acotarCantidad, maximoPedible } from './disponibilidad';
+import { ItemCarrito, mismaLinea } from './item_carrito_model';
 
-/** The one cart of the app: a line per product, in the order each was first added. */
+/**
+ * Which lines an id names: with a variation id, that variation's line (null: the line without
+ * one); without, every line of the product.
+ */
+function esDe(linea: ItemCarrito, id: number, idVariacion: number | null | undefined): boolean {
+  return (
+    linea.producto.id === id && (idVariacion === undefined || linea.idVariacion === idVariacion)
+  );
+}
+
+/**
+ * The one cart of the app: a line per product, or per variation of a variable product, in the
+ * order each was first added.
+ */
 export class CarritoModel {
   private lineas: ItemCarrito[] = [];
   private total = 0;
@@ -20,28 +34,49 @@ export class CarritoModel {
   }
 
   /**
-   * Adds the line, or replaces the line of the same product in place: the new quantity (not
-   * summed), the old unit price, and the new remark unless the new line has none.
+   * Adds the line, or replaces the line of the same product and variation in place: the new
+   * quantity (not summed), the old unit price, and the new remark unless the new line has
+   * none. A product whose stock the shop counts never gets more units than it has.
    */
   agregarCarrito(item: ItemCarrito): void {
+    const maximo = item.idVariacion === null ? maximoPedible(item.producto) : null;
+    const cantidad = acotarCantidad(item.cantidad, maximo);
     let encontrado = false;
     this.lineas = this.lineas.map((linea) => {
-      if (!mismoProducto(linea.producto, item.producto)) return linea;
+      if (!mismaLinea(linea, item)) return linea;
       encontrado = true;
       return new ItemCarrito(
         linea.producto,
-        item.cantidad,
+        cantidad,
         linea.precio,
         item.aclaracion ?? linea.aclaracion,
+        linea.idVariacion,
+        linea.opciones,
       );
     });
-    if (!encontrado) this.lineas = [...this.lineas, item];
+    if (!encontrado) {
+      const nueva =
+        cantidad === item.cantidad
+          ? item
+          : new ItemCarrito(
+              item.producto,
+              cantidad,
+              item.precio,
+              item.aclaracion,
+              item.idVariacion,
+              item.opciones,
+            );
+      this.lineas = [...this.lineas, nueva];
+    }
     this.recontar();
   }
 
-  /** Removes the line of the product with this id; an id not in the cart changes nothing. */
-  deleteItem(id: number | null): void {
-    if (id !== null) this.lineas = this.lineas.filter((l) => l.producto.id !== id);
+  /**
+   * Removes the line of the product with this id (of that variation, when one is named; every
+   * line of the product when none is); an id not in the cart changes nothing.
+   */
+  deleteItem(id: number | null, idVariacion?: number | null): void {
+    if (id !== null) this.lineas = this.lineas.filter((l) => !esDe(l, id, idVariacion));
     this.recontar();
   }
 
@@ -50,16 +85,16 @@ export class CarritoModel {
     this.total = 0;
   }
 
-  /** Quantity of the product's line, or 0. */
-  getCantidad(id: number | null): number {
+  /** Quantity of the product's line (of that variation, when one is named), or 0. */
+  getCantidad(id: number | null, idVariacion?: number | null): number {
     if (id === null) return 0;
-    return this.lineas.find((l) => l.producto.id === id)?.cantidad ?? 0;
+    return this.lineas.find((l) => esDe(l, id, idVariacion))?.cantidad ?? 0;
   }
 
   /** Remark of the product's line, or "" when it has none or the cart has no line for it. */
-  getAclaracion(id: number | null): string {
+  getAclaracion(id: number | null, idVariacion?: number | null): string {
     if (id === null) return '';
-    return this.lineas.find((l) => l.producto.id === id)?.aclaracion ?? '';
+    return this.lineas.find((l) => esDe(l, id, idVariacion))?.aclaracion ?? '';
   }
 
   /** The amount as a double: Σ quantity × unit price, in line order. */

@@ -1,4 +1,11 @@
-import { PRODUCTOS_REALES } from '@/test_utils/productos_reales';
+import {
+  AGRUPADO_REAL,
+  EXTERNO_REAL,
+  PRODUCTOS_REALES,
+  VARIABLE_REAL,
+} from '@/test_utils/productos_reales';
+
+import { AtributoElegido, AtributoProducto } from './atributos_model';
 
 import { Categories, Images, ProductoList, ProductoModel, Tags } from './productos_model';
 
@@ -35,6 +42,15 @@ const producto = {
   images: [imagen],
   vendor: '57',
   store_name: 'Panadería La Espiga',
+  type: 'simple',
+  purchasable: true,
+  stock_status: 'instock',
+  manage_stock: true,
+  attributes: [
+    { id: 2, name: 'Peso', position: 0, visible: true, variation: false, options: ['1 kg'] },
+  ],
+  default_attributes: [],
+  variations: [],
 };
 
 const CLAVES = Object.keys(producto);
@@ -94,6 +110,122 @@ describe('real stores’ products', () => {
     const lista = ProductoList.fromJson(PRODUCTOS_REALES.map(([, json]) => json));
     expect(lista.omitidos).toBe(0);
     expect(lista.productos).toHaveLength(PRODUCTOS_REALES.length);
+  });
+});
+
+describe('product kinds, stock and attributes', () => {
+  // What each new field holds when its key is missing (null behaves the same).
+  it.each([
+    ['type', 'type', 'simple'],
+    ['purchasable', 'purchasable', true],
+    ['manage_stock', 'manageStock', false],
+    ['attributes', 'attributes', []],
+    ['default_attributes', 'defaultAttributes', []],
+    ['variations', 'variations', []],
+  ])('a missing "%s" gives %s = %p', (clave, campo, esperado) => {
+    expect(ProductoModel.fromJson(sin(clave))[campo as keyof ProductoModel]).toEqual(esperado);
+    expect(
+      ProductoModel.fromJson({ ...producto, [clave]: null })[campo as keyof ProductoModel],
+    ).toEqual(esperado);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof ProductoModel, unknown>>]>([
+    ['a kind of its own, kept as text', { type: 'bundle' }, { type: 'bundle' }],
+    ['an empty kind, read as simple', { type: '' }, { type: 'simple' }],
+    ['purchasable "0"', { purchasable: '0' }, { purchasable: false }],
+    ['manage_stock "1"', { manage_stock: '1' }, { manageStock: true }],
+    ['on backorder', { stock_status: 'onbackorder' }, { stockStatus: 'onbackorder' }],
+    ['a plugin’s own stock word', { stock_status: 'preorder' }, { stockStatus: 'preorder' }],
+    [
+      'no stock_status: in_stock false',
+      { stock_status: undefined, in_stock: false },
+      { stockStatus: 'outofstock' },
+    ],
+    [
+      'no stock_status: in_stock true',
+      { stock_status: '', in_stock: true },
+      { stockStatus: 'instock' },
+    ],
+    ['neither stock field', { stock_status: null, in_stock: null }, { stockStatus: null }],
+    ['variation ids as text', { variations: ['800', 801] }, { variations: [800, 801] }],
+    [
+      'options as numbers and as term objects',
+      { attributes: [{ name: 'Peso', options: [500, { id: 3, name: '1 kg' }, null] }] },
+      {
+        attributes: [
+          new AtributoProducto({
+            id: 0,
+            name: 'Peso',
+            position: 0,
+            visible: true,
+            variation: false,
+            options: ['500', '1 kg'],
+          }),
+        ],
+      },
+    ],
+    [
+      'flags and positions as text',
+      { attributes: [{ id: '4', name: 'Talle', position: '1', variation: 'true', visible: 0 }] },
+      { attributes: [expect.objectContaining({ id: 4, position: 1, variation: true })] },
+    ],
+    [
+      'a default option',
+      { default_attributes: [{ id: 0, name: 'Tama&ntilde;o', option: 'chica' }] },
+      {
+        defaultAttributes: [new AtributoElegido({ id: 0, name: 'Tama&ntilde;o', option: 'chica' })],
+      },
+    ],
+  ])('reads %s', (_caso, extra, esperado) => {
+    expect(ProductoModel.fromJson({ ...producto, ...extra })).toMatchObject(esperado);
+  });
+
+  it.each([
+    ['attributes as an object', { attributes: { name: 'Talle' } }],
+    ['an attribute that is not an object', { attributes: ['Talle'] }],
+    ['options as a text', { attributes: [{ name: 'Talle', options: 'S|M|L' }] }],
+    ['an option of true', { attributes: [{ name: 'Talle', options: [true] }] }],
+    ['a variation id as words', { variations: ['ochocientos'] }],
+    ['a fractional variation id', { variations: [800.5] }],
+    ['default attributes as a text', { default_attributes: 'Talle' }],
+    ['a stock status as a list', { stock_status: ['instock'] }],
+    ['manage_stock "sometimes"', { manage_stock: 'sometimes' }],
+  ])('leaves out alone a product with %s', (_caso, extra) => {
+    const lista = ProductoList.fromJson([producto, { ...producto, id: 102, ...extra }]);
+    expect(lista.productos.map((p) => p.id)).toEqual([101]);
+    expect(lista.omitidos).toBe(1);
+  });
+
+  it('reads a real variable product: kind, cheapest price, attributes, default, variations', () => {
+    const p = ProductoModel.fromJson(VARIABLE_REAL);
+    expect(p).toMatchObject({
+      type: 'variable',
+      price: '12.77',
+      stockStatus: 'instock',
+      inStock: null,
+      variations: [295, 294, 215, 214, 300],
+      defaultAttributes: [{ name: 'Color', option: 'black' }],
+    });
+    expect(p.attributes.map((a) => [a.name, a.position, a.variation, a.options])).toEqual([
+      ['Material', 2, false, ['Paper']],
+      ['Length', 1, true, ['Long', 'Short']],
+      ['Color', 0, true, ['Black', 'White']],
+    ]);
+  });
+
+  it('reads real grouped and external products as what they are', () => {
+    expect(ProductoModel.fromJson(AGRUPADO_REAL)).toMatchObject({ type: 'grouped', price: '' });
+    expect(ProductoModel.fromJson(EXTERNO_REAL)).toMatchObject({
+      type: 'external',
+      price: '11.05',
+      purchasable: false,
+    });
+  });
+
+  it('gives a record built in code a simple product’s defaults, its stock from in_stock', () => {
+    const { stockStatus: _leido, type: _tipo, ...campos } = ProductoModel.fromJson(producto);
+    const p = new ProductoModel({ ...campos, inStock: false });
+    expect(p).toMatchObject({ type: 'simple', stockStatus: 'outofstock', variations: [] });
   });
 });
 

@@ -12,6 +12,14 @@ import {
   texto,
   textoOpcional,
 } from './lectura_json';
+import { AtributoElegido, AtributoProducto } from './atributos_model';
+import {
+  cadaLegible,
+  estadoDeInStock,
+  estadoDeStock,
+  gestionDeStock,
+  listaDeEnteros,
+} from './lectura_catalogo';
 
 type CamposEtiqueta = { id: number | null; name: string; slug: string };
 
@@ -137,7 +145,21 @@ export type CamposProducto = {
   images: readonly Images[] | null;
   vendor: string | null;
   storeName: string | null;
+  // Optional for records built in code: a simple product with nothing to choose.
+  type?: string;
+  purchasable?: boolean;
+  stockStatus?: string | null;
+  manageStock?: boolean;
+  attributes?: readonly AtributoProducto[];
+  defaultAttributes?: readonly AtributoElegido[];
+  variations?: readonly number[];
 };
+
+/** Product kinds the app tells apart; any other kind the shop sends is kept as its text. */
+export const TIPO_SIMPLE = 'simple';
+export const TIPO_VARIABLE = 'variable';
+export const TIPO_AGRUPADO = 'grouped';
+export const TIPO_EXTERNO = 'external';
 
 // Lists from fromJson are frozen already; only a caller's own array is copied.
 function congelada<T>(lista: readonly T[] | null): readonly T[] | null {
@@ -171,6 +193,17 @@ export class ProductoModel {
   readonly images: readonly Images[] | null;
   readonly vendor: string | null;
   readonly storeName: string | null;
+  /** "simple", "variable", "grouped", "external", or a plugin's own kind. */
+  readonly type: string;
+  readonly purchasable: boolean;
+  /** As sent, or read from `inStock`; null when neither was sent. */
+  readonly stockStatus: string | null;
+  readonly manageStock: boolean;
+  readonly attributes: readonly AtributoProducto[];
+  /** The options chosen when the product's page opens. */
+  readonly defaultAttributes: readonly AtributoElegido[];
+  /** Ids of a variable product's variations. */
+  readonly variations: readonly number[];
 
   constructor(c: CamposProducto) {
     this.id = c.id;
@@ -193,11 +226,19 @@ export class ProductoModel {
     this.images = congelada(c.images);
     this.vendor = c.vendor;
     this.storeName = c.storeName;
+    this.type = c.type ?? TIPO_SIMPLE;
+    this.purchasable = c.purchasable ?? true;
+    this.stockStatus = c.stockStatus !== undefined ? c.stockStatus : estadoDeInStock(c.inStock);
+    this.manageStock = c.manageStock ?? false;
+    this.attributes = congelada(c.attributes ?? null) ?? [];
+    this.defaultAttributes = congelada(c.defaultAttributes ?? null) ?? [];
+    this.variations = congelada(c.variations ?? null) ?? [];
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): ProductoModel {
     const o = objeto(json, 'producto');
+    const inStock = booleanoOpcional(o, 'in_stock');
     return new ProductoModel({
       id: enteroOpcional(o, 'id'),
       name: texto(o, 'name'),
@@ -211,7 +252,7 @@ export class ProductoModel {
       salePrice: texto(o, 'sale_price'),
       onSale: booleanoOpcional(o, 'on_sale') ?? false,
       stockQuantity: enteroOpcional(o, 'stock_quantity', 'redondearAbajo') ?? 0,
-      inStock: booleanoOpcional(o, 'in_stock'),
+      inStock,
       averageRating: texto(o, 'average_rating'),
       ratingCount: enteroOpcional(o, 'rating_count', 'redondearAbajo') ?? 0,
       categories: listaOpcional(o, 'categories', Categories.fromJson),
@@ -219,6 +260,13 @@ export class ProductoModel {
       images: listaOpcional(o, 'images', Images.fromJson),
       vendor: textoOpcional(o, 'vendor'),
       storeName: textoOpcional(o, 'store_name'),
+      type: textoOpcional(o, 'type')?.trim() || TIPO_SIMPLE,
+      purchasable: booleanoOpcional(o, 'purchasable') ?? true,
+      stockStatus: estadoDeStock(o, inStock),
+      manageStock: gestionDeStock(o),
+      attributes: listaOpcional(o, 'attributes', AtributoProducto.fromJson) ?? [],
+      defaultAttributes: listaOpcional(o, 'default_attributes', AtributoElegido.fromJson) ?? [],
+      variations: listaDeEnteros(o, 'variations'),
     });
   }
 
@@ -245,6 +293,13 @@ export class ProductoModel {
     if (this.images) json.images = this.images.map((i) => i.toJson());
     json.vendor = this.vendor;
     json.store_name = this.storeName;
+    json.type = this.type;
+    json.purchasable = this.purchasable;
+    json.stock_status = this.stockStatus;
+    json.manage_stock = this.manageStock;
+    json.attributes = this.attributes.map((a) => a.toJson());
+    json.default_attributes = this.defaultAttributes.map((a) => a.toJson());
+    json.variations = [...this.variations];
     return json;
   }
 }
@@ -273,27 +328,12 @@ export class ProductoList {
 
   /** Only a body that is not a list fails as a whole. */
   static fromJson(json: unknown): ProductoList {
-    if (!Array.isArray(json)) throw new JsonMalformado('productos', 'una lista');
-    const productos: ProductoModel[] = [];
-    let omitidos = 0;
-    let primerMotivo: string | null = null;
-    for (const elemento of json as readonly unknown[]) {
-      let motivo: string;
-      try {
-        const p = ProductoModel.fromJson(elemento);
-        // A product without an identity could never become a cart line of its own.
-        if (p.id !== null) {
-          productos.push(p);
-          continue;
-        }
-        motivo = new JsonMalformado('id', 'un número entero').message;
-      } catch (error) {
-        if (!(error instanceof JsonMalformado)) throw error;
-        motivo = error.message;
-      }
-      omitidos++;
-      primerMotivo ??= motivo;
-    }
-    return new ProductoList(Object.freeze(productos), omitidos, primerMotivo);
+    const { lista, omitidos, primerMotivo } = cadaLegible(json, 'productos', (elemento) => {
+      const p = ProductoModel.fromJson(elemento);
+      // A product without an identity could never become a cart line of its own.
+      if (p.id === null) throw new JsonMalformado('id', 'un número entero');
+      return p;
+    });
+    return new ProductoList(lista, omitidos, primerMotivo);
   }
 }

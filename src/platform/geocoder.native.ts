@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import { posicion, type Posicion } from '@/utils/posicion';
+import { textoDeDireccion } from '@/utils/texto_direccion';
 
 let permiso: Promise<boolean> | undefined;
 
@@ -29,4 +30,19 @@ export async function geocodificar(texto: string): Promise<Posicion[]> {
   return lugares
     .filter((l) => Number.isFinite(l.latitude) && Number.isFinite(l.longitude))
     .map((l) => posicion(l.latitude, l.longitude));
+}
+
+export async function buscarDireccion(punto: Posicion): Promise<string | undefined> {
+  if (Platform.OS === 'android') await pedirPermisoUbicacion();
+  const [primera] = await Location.reverseGeocodeAsync({
+    latitude: punto.latitude,
+    longitude: punto.longitude,
+  });
+  if (!primera) return undefined;
+  // Android leaves the city empty for some towns and names the district in its place.
+  return textoDeDireccion({
+    calle: primera.street,
+    numero: primera.streetNumber,
+    ciudad: primera.city ?? primera.subregion,
+  });
 }

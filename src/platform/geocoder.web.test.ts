@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { getSettings, setSettingsForTests } from '@/config/settings';
 
-import { geocodificar, INTERVALO_MS, leerLugares } from './geocoder.web';
+import { posicion } from '@/utils/posicion';
+
+import {
+  buscarDireccion,
+  direccionInversa,
+  geocodificar,
+  INTERVALO_MS,
+  leerLugares,
+} from './geocoder.web';
 
 type Respuesta = { estado: number; cuerpo: string; tipo?: string };
 
@@ -130,5 +138,82 @@ describe('web geocoder', () => {
       { latitude: -31, longitude: -64 },
       { latitude: 90, longitude: -170 },
     ]);
+  });
+});
+
+describe('web reverse geocoder', () => {
+  // Answers are kept per point: each case asks for a point of its own.
+  let puntos = 0;
+  const otroPunto = () => posicion(-31.3, -64.3 - ++puntos / 1000);
+
+  const BELGRANO = {
+    place_id: 1,
+    lat: '-31.4199',
+    lon: '-64.1887',
+    display_name: '120, Belgrano, Centro, Córdoba, Argentina',
+    address: {
+      house_number: '120',
+      road: 'Belgrano',
+      suburb: 'Centro',
+      city: 'Córdoba',
+      country_code: 'ar',
+    },
+  };
+
+  it('asks /reverse beside /search for the point and reads its street, number and city', async () => {
+    respuesta = { estado: 200, cuerpo: JSON.stringify(BELGRANO) };
+    await expect(buscarDireccion(posicion(-31.42, -64.1887))).resolves.toBe('Belgrano 120,Córdoba');
+    const url = new URL(pedidos[0]?.url ?? '', 'http://x');
+    expect(url.pathname).toBe('/reverse');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      lat: '-31.42',
+      lon: '-64.1887',
+      format: 'jsonv2',
+      zoom: '18',
+      addressdetails: '1',
+      'accept-language': 'es',
+    });
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      "Nominatim's answer for a point with nothing there",
+      { error: 'Unable to geocode' },
+      undefined,
+    ],
+    ['a place without a street', { address: { city: 'Córdoba' } }, undefined],
+    [
+      'a town instead of a city',
+      { address: { road: 'San Martín', town: 'Unquillo' } },
+      'San Martín,Unquillo',
+    ],
+  ])('reads %s', async (_caso, cuerpo, esperado) => {
+    respuesta = { estado: 200, cuerpo: JSON.stringify(cuerpo) };
+    await expect(buscarDireccion(otroPunto())).resolves.toBe(esperado);
+  });
+
+  it.each<[string, Respuesta]>([
+    ['a server error', { estado: 503, cuerpo: '{}' }],
+    ['a list instead of a place', { estado: 200, cuerpo: '[]' }],
+    ['a body that is not JSON', { estado: 200, cuerpo: '<html>', tipo: 'text/html' }],
+  ])('rejects on %s, and asks again on the next try', async (_caso, r) => {
+    const punto = otroPunto();
+    respuesta = r;
+    await expect(buscarDireccion(punto)).rejects.toThrow();
+    respuesta = { estado: 200, cuerpo: JSON.stringify(BELGRANO) };
+    await expect(buscarDireccion(punto)).resolves.toBe('Belgrano 120,Córdoba');
+    expect(pedidos).toHaveLength(2);
+  });
+
+  it.each([
+    ['https://nominatim.openstreetmap.org/search', 'https://nominatim.openstreetmap.org/reverse'],
+    [
+      'https://geo.example.com/nominatim/search.php?key=abc',
+      'https://geo.example.com/nominatim/reverse?key=abc',
+    ],
+    ['http://127.0.0.1:4000/search/', 'http://127.0.0.1:4000/reverse'],
+    ['https://geo.example.com/api', 'https://geo.example.com/api/reverse'],
+  ])('derives the reverse address of %s', (busqueda, inversa) => {
+    expect(direccionInversa(busqueda).toString()).toBe(inversa);
   });
 });

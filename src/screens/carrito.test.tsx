@@ -123,7 +123,7 @@ describe('Carrito', () => {
     expect(await screen.findByDisplayValue('Ana')).toBeTruthy();
     expect(screen.getByText('La Espiga')).toBeTruthy();
     expect(screen.getByText('Colón 5')).toBeTruthy();
-    expect(screen.getByText('Distancia: 350 Mtrs.')).toBeTruthy();
+    expect(screen.getByText('Distancia: 350 m')).toBeTruthy();
     expect(screen.getByText('3x')).toBeTruthy();
     expect(screen.getByText('Tostado medio')).toBeTruthy();
     // The remark shows under its line's name; a line without one shows none.

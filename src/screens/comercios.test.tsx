@@ -41,8 +41,8 @@ describe('Comercios', () => {
     expect(screen.getByText('Comercios')).toBeTruthy();
     expect(screen.getByText('Comercios que se encuentran cerca')).toBeTruthy();
     expect(screen.getByText('Dirección: Av. Colón 1234')).toBeTruthy();
-    expect(screen.getByText('Distancia: 350 Mtrs.')).toBeTruthy();
-    expect(screen.getByText('Distancia: 2.40 Km.')).toBeTruthy();
+    expect(screen.getByText('Distancia: 350 m')).toBeTruthy();
+    expect(screen.getByText('Distancia: 2,4 km')).toBeTruthy();
     // Without its storefront and address blocks a shop still gets a card, with empty texts.
     expect(screen.getByTestId('tarjeta-comercio-14')).toBeTruthy();
     expect(screen.getByText('Distancia: ')).toBeTruthy();

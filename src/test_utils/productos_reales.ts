@@ -89,3 +89,186 @@ export const PRODUCTOS_REALES: readonly [
     { id: 17, featured: true, inStock: true, ratingCount: 3 },
   ],
 ];
+
+/**
+ * A variable product in the v3 form: priced at its cheapest variation, two attributes of
+ * which one makes variations, a default choice, and the ids of its variations.
+ */
+export const VARIABLE_REAL = {
+  ...v2,
+  id: 205,
+  name: 'Paper Airplane',
+  type: 'variable',
+  price: '12.77',
+  regular_price: '',
+  sale_price: '',
+  price_html:
+    '<span class="woocommerce-Price-amount amount">$12.77</span> &ndash; <span>$22.77</span>',
+  in_stock: undefined,
+  stock_status: 'instock',
+  purchasable: true,
+  manage_stock: false,
+  attributes: [
+    { id: 0, name: 'Material', position: 2, visible: true, variation: false, options: ['Paper'] },
+    {
+      id: 0,
+      name: 'Length',
+      position: 1,
+      visible: true,
+      variation: true,
+      options: ['Long', 'Short'],
+    },
+    {
+      id: 1,
+      name: 'Color',
+      position: 0,
+      visible: true,
+      variation: true,
+      options: ['Black', 'White'],
+    },
+  ],
+  default_attributes: [{ id: 1, name: 'Color', option: 'black' }],
+  variations: [295, 294, 215, 214, 300],
+};
+
+const variacion = {
+  id: 215,
+  date_created: '2019-02-21T10:56:17',
+  permalink:
+    'https://example.com/product/paper-airplane/?attribute_color=Black&attribute_length=Short',
+  sku: '345345',
+  price: '12.77',
+  regular_price: '12.77',
+  sale_price: '',
+  on_sale: false,
+  status: 'publish',
+  purchasable: true,
+  manage_stock: false,
+  stock_quantity: null,
+  stock_status: 'instock',
+  backorders: 'no',
+  image: { ...imagen, id: 206 },
+  attributes: [
+    { id: 1, name: 'Color', option: 'Black' },
+    { id: 0, name: 'Length', option: 'Short' },
+  ],
+  menu_order: 4,
+  meta_data: [{ id: 5368, key: '_created_via', value: 'ajax-unknown' }],
+};
+
+/** The variations endpoint's page for VARIABLE_REAL, in the forms stores send. */
+export const VARIACIONES_REALES: readonly [
+  string,
+  Record<string, unknown>,
+  Record<string, unknown>,
+][] = [
+  [
+    'a variation without a price, which the store marks unpurchasable',
+    {
+      ...variacion,
+      id: 295,
+      price: '',
+      regular_price: '',
+      purchasable: false,
+      attributes: [
+        { id: 1, name: 'Color', option: 'Black' },
+        { id: 0, name: 'Length', option: 'Long' },
+      ],
+      menu_order: 2,
+    },
+    { id: 295, price: '', purchasable: false, menuOrder: 2 },
+  ],
+  [
+    'a variation on sale that leaves the length out (any length)',
+    {
+      ...variacion,
+      id: 294,
+      price: '9.5',
+      regular_price: '22.77',
+      sale_price: '9.5',
+      on_sale: true,
+      attributes: [{ id: 1, name: 'Color', option: 'White' }],
+      menu_order: 1,
+    },
+    {
+      id: 294,
+      price: '9.5',
+      onSale: true,
+      attributes: [expect.objectContaining({ name: 'Color' })],
+    },
+  ],
+  [
+    'the documented form',
+    variacion,
+    {
+      id: 215,
+      price: '12.77',
+      stockStatus: 'instock',
+      image: expect.objectContaining({ id: 206 }),
+    },
+  ],
+  [
+    'a v2 variation: in_stock, its stock kept by the parent, its picture as a list',
+    {
+      ...variacion,
+      id: 214,
+      price: 22.77,
+      stock_status: undefined,
+      in_stock: false,
+      manage_stock: 'parent',
+      stock_quantity: '0',
+      image: [],
+      attributes: [
+        { id: 1, name: 'Color', option: 'White' },
+        { id: 0, name: 'Length', option: 'Short' },
+      ],
+      menu_order: '3',
+    },
+    {
+      id: 214,
+      price: '22.77',
+      stockStatus: 'outofstock',
+      manageStock: true,
+      stockQuantity: 0,
+      image: null,
+      menuOrder: 3,
+    },
+  ],
+  [
+    'a draft variation with a counted stock',
+    {
+      ...variacion,
+      id: 300,
+      status: 'private',
+      manage_stock: true,
+      stock_quantity: 3,
+      image: null,
+    },
+    { id: 300, status: 'private', stockQuantity: 3, image: null },
+  ],
+];
+
+/** A grouped product: a set of other products, with no price of its own. */
+export const AGRUPADO_REAL = {
+  ...v2,
+  id: 810,
+  name: 'Logo Collection',
+  type: 'grouped',
+  price: '',
+  regular_price: '',
+  grouped_products: [794, 799],
+  stock_status: 'instock',
+};
+
+/** An external product: sold on another website, with a price and a button to go there. */
+export const EXTERNO_REAL = {
+  ...v2,
+  id: 811,
+  name: 'WordPress Pennant',
+  type: 'external',
+  price: '11.05',
+  regular_price: '11.05',
+  external_url: 'https://mercantile.wordpress.org/product/wordpress-pennant/',
+  button_text: 'Buy on the WordPress swag store!',
+  purchasable: false,
+};

@@ -30,28 +30,27 @@ function redondear(d: Decimal, decimales: number): bigint {
   return 2n * (d.unidades % divisor) >= divisor ? cociente + 1n : cociente;
 }
 
-function menorQueUno(d: Decimal): boolean {
-  if (d.negativo) return true;
-  // unidades < 10^escala, compared by digit count.
-  return d.escala > 0 ? d.unidades.toString().length <= d.escala : d.unidades === 0n;
+/** Whole digits with a dot between thousands, as Argentines write them: "1.234". */
+function conMiles(n: bigint): string {
+  return n.toString().replace(/\B(?=(\d{3})+$)/g, '.');
 }
 
 export const Common = {
   /**
-   * A shop's distance (kilometres, as decimal text) as shown on its card: below 1 km the
-   * whole number of metres ("350 Mtrs."), else kilometres with two decimals ("2.40 Km.").
-   * Rounding is done on the decimal digits as written, halves away from zero, so "0.9995"
-   * gives "1000 Mtrs." and "2.675" gives "2.68 Km." (a double would give 999 and 2.67).
-   * A text that is not a number gives "".
+   * A shop's distance (kilometres, as decimal text) as shown on its card, as Argentines write
+   * it: under 1 000 m the whole number of metres ("251 m"), else kilometres with one decimal
+   * after a comma, none when it is zero ("3,2 km", "2 km"). Rounding is done on the decimal
+   * digits as written, halves away from zero, so "0.9995" is 1 000 m and shows "1 km", and
+   * "1.15" gives "1,2 km" (as a double it is 1.1499…). A text that is not a number gives "".
    */
   distancia(distance: string): string {
     const d = leerDecimal(distance);
     if (!d) return '';
-    if (menorQueUno(d)) {
-      const metros = redondear(d, 3);
-      return `${d.negativo && metros > 0n ? '-' : ''}${metros} Mtrs.`;
-    }
-    const centesimos = redondear(d, 2).toString().padStart(3, '0');
-    return `${centesimos.slice(0, -2)}.${centesimos.slice(-2)} Km.`;
+    const metros = redondear(d, 3);
+    if (d.negativo) return `${metros > 0n ? '-' : ''}${metros} m`;
+    if (metros < 1000n) return `${metros} m`;
+    const decimas = redondear(d, 1);
+    const decimal = decimas % 10n;
+    return `${conMiles(decimas / 10n)}${decimal === 0n ? '' : `,${decimal}`} km`;
   },
 };

@@ -1,0 +1,19 @@
+// What kind of failure kept a screen from its data, and how each is said to the customer.
+
+/**
+ * `sin_red`: the device has no network (the browser says it is offline, or the request never
+ * reached the site); `sitio`: the site answered with an error or did not answer in time;
+ * `otro`: anything else (an answer the app cannot read, a missing position).
+ */
+export type TipoFallo = 'sin_red' | 'sitio' | 'otro';
+
+export const TEXTOS_DE_FALLO: Readonly<Record<TipoFallo, string>> = {
+  sin_red: 'No hay conexión a internet: revisá tu conexión y probá de nuevo',
+  sitio: 'El sitio de los comercios no responde: probá de nuevo en un rato',
+  otro: '¡Ups! Hubo un problema con la conexión',
+};
+
+/** The customer's words for a failure of this kind. */
+export function textoDeFallo(tipo: TipoFallo): string {
+  return TEXTOS_DE_FALLO[tipo];
+}
