@@ -1,5 +1,9 @@
+import { leerReal } from '@/utils/formato_real';
+
+import { estadoDelProducto, variacionPedible } from './disponibilidad';
 import type { LineaGuardada } from './linea_guardada';
 import type { ProductoModel } from './productos_model';
+import type { VariacionModel } from './variacion_model';
 
 // A kept cart (or a repeated order) held against the shop's catalogue as it is now: each line
 // takes the product's current record and price, and a line whose product or variation is gone
@@ -12,6 +16,18 @@ export interface ReglasDeRevision<V> {
   precioDeVariacion(variacion: V): number | null;
 }
 
+/** The price a line is charged at: the sale price when the shop wrote one, else the price. */
+export function precioDeVenta(v: { readonly salePrice: string; readonly price: string }): number {
+  return leerReal(v.salePrice !== '' ? v.salePrice : v.price);
+}
+
+/** The shop's catalogue as the product pages read it: what they would let the customer add. */
+export const REGLAS_DEL_CATALOGO: ReglasDeRevision<VariacionModel> = {
+  precioDeProducto: (p) => (estadoDelProducto(p).tipo === 'pedible' ? precioDeVenta(p) : null),
+  idDeVariacion: (v) => v.id,
+  precioDeVariacion: (v) => (variacionPedible(v) ? precioDeVenta(v) : null),
+};
+
 export interface LineaRevisada {
   /** The kept line with the current name and unit price. */
   readonly linea: LineaGuardada;
@@ -22,7 +38,8 @@ export interface LineaRevisada {
 export interface RevisionCarrito {
   /** The lines still orderable, in their order. */
   readonly lineas: readonly LineaRevisada[];
-  /** The names of the lines taken out, in their order. */
+  /** The lines taken out, in their order, and their names as the cart tells them. */
+  readonly fuera: readonly LineaGuardada[];
   readonly noDisponibles: readonly string[];
 }
 
@@ -44,7 +61,7 @@ export function revisarCarrito<V>(
 ): RevisionCarrito {
   const porId = new Map(productos.map((p) => [p.id, p]));
   const revisadas: LineaRevisada[] = [];
-  const noDisponibles: string[] = [];
+  const fuera: LineaGuardada[] = [];
   for (const linea of lineas) {
     const producto = porId.get(linea.idProducto);
     let precio: number | null = null;
@@ -57,7 +74,7 @@ export function revisarCarrito<V>(
       precio = variacion === undefined ? null : reglas.precioDeVariacion(variacion);
     }
     if (!producto || precio === null || !Number.isFinite(precio)) {
-      noDisponibles.push(nombreDeLineaGuardada(linea));
+      fuera.push(linea);
       continue;
     }
     revisadas.push({
@@ -66,5 +83,5 @@ export function revisarCarrito<V>(
       precioActualizado: precio !== linea.precio,
     });
   }
-  return { lineas: revisadas, noDisponibles };
+  return { lineas: revisadas, fuera, noDisponibles: fuera.map(nombreDeLineaGuardada) };
 }
