@@ -1,7 +1,9 @@
+import { importeExacto } from '@/utils/dinero';
 import { formatoReal } from '@/utils/formato_real';
 
 import { ItemCarrito } from './item_carrito_model';
 import type { LineaGuardada } from './linea_guardada';
+import type { PedidoGuardado } from './pedido_guardado';
 import { ProductoModel } from './productos_model';
 
 // Cart lines to and from the form the device keeps them in.
@@ -52,4 +54,21 @@ export function itemDeLinea(linea: LineaGuardada, producto = productoProvisional
 /** Names one line among a cart's: its product and variation. */
 export function claveDeLinea(idProducto: number | null, idVariacion: number | null): string {
   return `${idProducto ?? ''}:${idVariacion ?? ''}`;
+}
+
+/** The order to keep once its message went out: the shop, the lines, the total and the text. */
+export function pedidoParaGuardar(
+  comercio: { readonly id: number; readonly shop?: { readonly title: string } | undefined },
+  items: readonly ItemCarrito[],
+  mensaje: string,
+  momento: number,
+): Omit<PedidoGuardado, 'id'> {
+  return {
+    idComercio: comercio.id,
+    titulo: comercio.shop?.title ?? '',
+    momento,
+    lineas: lineasGuardadasDe(items),
+    total: importeExacto(items),
+    mensaje,
+  };
 }
