@@ -1,8 +1,6 @@
 // One place for the mocks of what cannot run under Jest: native modules and device services.
 // Each area keeps its mocks in its own file below.
 import './mocks/basicos';
-import './mocks/browse';
 import './mocks/mapa';
-import './mocks/preferencias';
 import './mocks/qr';
 import './mocks/red';

@@ -4,11 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import { getSettings } from '@/config/settings';
+import { MyApp } from '@/my_app';
 import { registrarServiceWorker } from '@/platform/service_worker';
-import { Raiz } from '@/raiz';
 
 /**
- * The entry point: installs the app-wide observer of view models, then hands back the root.
+ * The entry point: installs the app-wide observer of view models, then hands back the root,
+ * the app itself. Before it has loaded, the phones show their native launch screen and the web
+ * page its own logo in HTML, so the root has nothing to cover.
  * A build with a missing or malformed setting shows which one instead of starting half-way.
  */
 export function main(): ComponentType {
@@ -28,7 +30,7 @@ export function main(): ComponentType {
       );
     };
   }
-  return Raiz;
+  return MyApp;
 }
 
 const styles = StyleSheet.create({

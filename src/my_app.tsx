@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { enlacesWeb } from '@/config/enlaces_web';
-import { Navegador } from '@/config/navegador';
+import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
 import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
-import { CarritoModel } from '@/model/carrito_model';
+import { enlacesWeb } from '@/navegacion/enlaces_web';
+import { Navegador } from '@/navegacion/navegador';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 // Records travel between pages by reference; the navigator keeps no state to persist, and the
@@ -25,17 +25,13 @@ const temaNavegacion: Theme = {
   },
 };
 
-/** The app's one cart, made on first lookup and kept for the app's whole life. */
-export function crearCarritoBloc(): CarritoBloc {
-  return new CarritoBloc(new CarritoModel());
-}
-
 /**
  * The root: the app-wide cart above everything, the theme, and the navigator. On a wide web
  * window the app is a phone-width column in the middle.
  */
 export function MyApp() {
   return (
+    // The app's one cart, made on first lookup and kept for the app's whole life.
     <BlocProvider tipo={CarritoBloc} create={crearCarritoBloc}>
       <SafeAreaProvider>
         <View style={styles.ventana}>

@@ -220,27 +220,40 @@ const SELECT_PRODUCTOS = `
          c.id AS categoria_id, c.name AS categoria, c.slug AS categoria_slug
   FROM products p JOIN shops s ON s.id = p.shop_id JOIN categories c ON c.id = p.category_id`;
 
-/** One page of products, of one shop or of all (vendor undefined), newest first. */
+/** Which products a page is taken from; every condition given must hold. */
+export interface FiltroProductos {
+  /** One shop's (its number); every shop's when absent. */
+  vendor?: number;
+  /** Only these products (by number); ids that name no product are left out. */
+  ids?: readonly number[];
+}
+
+/** One page of the products the filter lets through, newest first, and how many there are. */
 export function productos(
   db: Base,
-  vendor: number | undefined,
+  filtro: FiltroProductos,
   limite: number,
   desde: number,
 ): { filas: FilaProducto[]; total: number } {
-  if (vendor === undefined) {
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
-    const filas = db
-      .prepare(`${SELECT_PRODUCTOS} ORDER BY p.date_created DESC, p.id DESC LIMIT ? OFFSET ?`)
-      .all(limite, desde) as FilaProducto[];
-    return { filas, total };
+  const condiciones: string[] = [];
+  const valores: (number | string)[] = [];
+  if (filtro.vendor !== undefined) {
+    condiciones.push('p.shop_id = ?');
+    valores.push(filtro.vendor);
   }
+  if (filtro.ids !== undefined) {
+    // One bound JSON list however many ids there are: no statement text built from the request.
+    condiciones.push('p.id IN (SELECT value FROM json_each(?))');
+    valores.push(JSON.stringify(filtro.ids));
+  }
+  const donde = condiciones.length > 0 ? `WHERE ${condiciones.join(' AND ')}` : '';
   const total = (
-    db.prepare('SELECT COUNT(*) AS n FROM products WHERE shop_id = ?').get(vendor) as { n: number }
+    db.prepare(`SELECT COUNT(*) AS n FROM products p ${donde}`).get(...valores) as { n: number }
   ).n;
   const filas = db
     .prepare(
-      `${SELECT_PRODUCTOS} WHERE p.shop_id = ? ORDER BY p.date_created DESC, p.id DESC LIMIT ? OFFSET ?`,
+      `${SELECT_PRODUCTOS} ${donde} ORDER BY p.date_created DESC, p.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(vendor, limite, desde) as FilaProducto[];
+    .all(...valores, limite, desde) as FilaProducto[];
   return { filas, total };
 }

@@ -34,7 +34,7 @@ export async function generarServiceWorker(
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
-        // The app's own pages (the addresses of src/config/enlaces_web.ts). Anything else the
+        // The app's own pages (the addresses of src/navegacion/enlaces_web.ts). Anything else the
         // browser opens on this origin (the terms, the registration page, a shop's QR page) is
         // the site's. Written out here: Workbox copies the function's source into the worker.
         urlPattern: ({ request, url, sameOrigin }) =>

@@ -51,3 +51,28 @@ export function leerEnteroOpcional(
   if (valor === undefined) return { ok: true, valor: porDefecto };
   return leerEntero(valor, min, max);
 }
+
+/**
+ * A list of whole numbers inside [min, max], as WordPress reads an id list: comma-separated
+ * (spaces allowed around each), or the name repeated once per value. An empty text is no list.
+ */
+export function leerListaEnteros(
+  valor: unknown,
+  min: number,
+  max: number,
+): Lectura<number[] | undefined> {
+  if (valor === undefined) return { ok: true, valor: undefined };
+  const textos = Array.isArray(valor) ? valor : [valor];
+  if (!textos.every((t): t is string => typeof t === 'string')) {
+    return { ok: false, motivo: 'no es una lista de números enteros' };
+  }
+  const partes = textos.flatMap((t) => t.split(',')).map((t) => t.trim());
+  if (partes.length === 1 && partes[0] === '') return { ok: true, valor: undefined };
+  const ids: number[] = [];
+  for (const parte of partes) {
+    const n = leerEntero(parte, min, max);
+    if (!n.ok) return { ok: false, motivo: `no es una lista de números enteros (${n.motivo})` };
+    ids.push(n.valor);
+  }
+  return { ok: true, valor: ids };
+}

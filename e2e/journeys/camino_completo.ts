@@ -126,7 +126,7 @@ journey(
 
     // A shop, two products, the cart.
     await tocar(porTestId(page, `tarjeta-comercio-${primero!.id}`));
-    const lista = productos(backend.db, primero!.id, 10, 0).filas.slice(0, 2);
+    const lista = productos(backend.db, { vendor: primero!.id }, 10, 0).filas.slice(0, 2);
     assert.equal(lista.length, 2, 'el comercio tiene al menos dos productos');
     await esperarVisible(porTestId(page, `tarjeta-producto-${lista[0]!.id}`));
     await revisarAccesibilidad(page, 'catálogo');

@@ -1,7 +1,7 @@
 // The attributes of a product (its sizes, weights, flavours) and the option a variation, or a
 // product's default choice, takes for one of them.
-import { booleanoOpcional, enteroOpcional, type JsonObjeto, objeto, texto } from './lectura_json';
 import { listaDeTextos } from './lectura_catalogo';
+import { booleanoOpcional, enteroOpcional, type JsonObjeto, objeto, texto } from './lectura_json';
 
 /** One attribute of a product, with the options the shop offers for it. */
 export class AtributoProducto {

@@ -6,7 +6,6 @@ import {
 } from '@/test_utils/productos_reales';
 
 import { AtributoElegido, AtributoProducto } from './atributos_model';
-
 import { Categories, Images, ProductoList, ProductoModel, Tags } from './productos_model';
 
 const imagen = {

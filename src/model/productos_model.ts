@@ -1,5 +1,13 @@
 // The product records, built from the catalogue endpoint's WooCommerce product objects and
 // never changed after. Prices stay as the text received.
+import { AtributoElegido, AtributoProducto } from './atributos_model';
+import {
+  cadaLegible,
+  estadoDeInStock,
+  estadoDeStock,
+  gestionDeStock,
+  listaDeEnteros,
+} from './lectura_catalogo';
 import {
   booleanoOpcional,
   enteroOpcional,
@@ -12,14 +20,6 @@ import {
   texto,
   textoOpcional,
 } from './lectura_json';
-import { AtributoElegido, AtributoProducto } from './atributos_model';
-import {
-  cadaLegible,
-  estadoDeInStock,
-  estadoDeStock,
-  gestionDeStock,
-  listaDeEnteros,
-} from './lectura_catalogo';
 
 type CamposEtiqueta = { id: number | null; name: string; slug: string };
 

@@ -1,6 +1,7 @@
 // One variation of a variable product (a size, a weight, a flavour), as the variations
 // endpoint sends it. A variation has no name of its own: the customer sees the product's.
 import { AtributoElegido } from './atributos_model';
+import { cadaLegible, estadoDeStock, gestionDeStock } from './lectura_catalogo';
 import {
   booleanoOpcional,
   enteroOpcional,
@@ -13,7 +14,6 @@ import {
   texto,
   textoOpcional,
 } from './lectura_json';
-import { cadaLegible, estadoDeStock, gestionDeStock } from './lectura_catalogo';
 import { Images } from './productos_model';
 
 export type CamposVariacion = {

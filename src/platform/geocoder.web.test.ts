@@ -2,7 +2,6 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { getSettings, setSettingsForTests } from '@/config/settings';
-
 import { posicion } from '@/utils/posicion';
 
 import {

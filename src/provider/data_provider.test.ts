@@ -1,16 +1,4 @@
 import { setSettingsForTests } from '@/config/settings';
-import { capturarDebugLog } from '@/utils/debug_log';
-import { posicion } from '@/utils/posicion';
-
-import {
-  DataProvider,
-  ERROR_DE_SERVIDOR,
-  FalloBackend,
-  HttpClientError,
-  origenDe,
-  PROBLEMAS_CON_INTERNET,
-  TAMANO_MAXIMO_POR_DEFECTO,
-} from './data_provider';
 import {
   CLAVE_DE_PRUEBA,
   iniciarServidor,
@@ -20,6 +8,17 @@ import {
   type ServidorDePrueba,
   settingsDePrueba,
 } from '@/test_utils/servidor_http';
+import { capturarDebugLog } from '@/utils/debug_log';
+import { posicion } from '@/utils/posicion';
+
+import {
+  DataProvider,
+  ERROR_DE_SERVIDOR,
+  FalloBackend,
+  HttpClientError,
+  PROBLEMAS_CON_INTERNET,
+  TAMANO_MAXIMO_POR_DEFECTO,
+} from './data_provider';
 
 const tienda = {
   id: '12',
@@ -436,18 +435,6 @@ describe('redirects', () => {
       http: 'redireccion',
     });
     expect(servidor.pedidos.length).toBeLessThanOrEqual(6);
-  });
-});
-
-describe('origenDe', () => {
-  it.each([
-    ['https://Shop.Example.com/x?y', 'https://shop.example.com'],
-    ['https://shop.example.com:443/', 'https://shop.example.com'],
-    ['http://127.0.0.1:8080/a', 'http://127.0.0.1:8080'],
-    ['https://shop.example.com@evil.example/', 'https://evil.example'],
-    ['/relativa', undefined],
-  ])('%s', (url, origen) => {
-    expect(origenDe(url)).toBe(origen);
   });
 });
 

@@ -13,7 +13,6 @@ import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
-
 import { leerDireccionActual } from '@/utils/direccion_actual';
 
 import { Carrito } from './carrito';

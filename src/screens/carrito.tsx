@@ -1,81 +1,28 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
 
 import { useBloc } from '@/bloc/bloc_provider';
-import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { abrirRuta } from '@/config/abrir_ruta';
-import type { PropsDe } from '@/config/navegacion';
-import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
-import { abrirSiSePuede } from '@/platform/enlaces';
-import { copiarTexto } from '@/platform/portapapeles';
-import { SharedPref } from '@/provider/shared_pref';
 import { Common } from '@/utils/common';
-import { debugLog } from '@/utils/debug_log';
 import { importeExacto } from '@/utils/dinero';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import { formatoReal } from '@/utils/formato_real';
-import { armarEnlace, armarMensaje, type LineaPedido } from '@/utils/pedido_whatsapp';
-import type { Posicion } from '@/utils/posicion';
 import { textoPlano } from '@/utils/texto_plano';
-import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { imagenDe } from '@/widgets/imagenes';
 
+import { useEnvioPedido } from './usar_envio_pedido';
+
 const DUMMY = require('../../assets/img/dummy.png');
-
-/** The app's lifecycle as the cart screen hears it. */
-export type EstadoApp = 'resumed' | 'paused' | 'inactive';
-
-/** React Native's app state in lifecycle terms; the states with no counterpart give nothing. */
-export function estadoDeApp(estado: AppStateStatus): EstadoApp | undefined {
-  switch (estado) {
-    case 'active':
-      return 'resumed';
-    case 'background':
-      return 'paused';
-    case 'inactive':
-      return 'inactive';
-    default:
-      return undefined;
-  }
-}
-
-/**
- * Calls `observador` on each lifecycle change for as long as the component is mounted. On
- * the web the app state follows the page's visibility (hidden is paused, shown is resumed).
- */
-export function useCicloDeVida(observador: (estado: EstadoApp) => void): void {
-  const ref = useRef(observador);
-  useEffect(() => {
-    ref.current = observador;
-  });
-  useEffect(() => {
-    const suscripcion = AppState.addEventListener('change', (estado) => {
-      const traducido = estadoDeApp(estado);
-      if (traducido) ref.current(traducido);
-    });
-    // react-native-web gives no subscription where the page has no visibility API.
-    return () => suscripcion?.remove();
-  }, []);
-}
-
-function lineasDelPedido(items: readonly ItemCarrito[]): LineaPedido[] {
-  return items.map((item) => ({
-    cantidad: item.cantidad,
-    nombre: item.producto.name,
-    precio: item.precio,
-    aclaracion: item.aclaracion,
-  }));
-}
 
 /** The shop's picture, name, street and distance. */
 function _cabecera(comercio: ComercioModel): ReactNode {
@@ -136,100 +83,16 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const bloc = useBloc(CarritoBloc);
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
-  const enviado = useRef(false);
-  const enEnvio = useRef(false);
-  const posicionActual = useRef<Posicion | undefined>(undefined);
-  const [direccionActual, setDireccionActual] = useState('');
-  const [titulo] = useState(animacionDelTitulo);
-  // The message that WhatsApp could not take, offered for copying; absent when no dialog shows.
-  const [sinWhatsapp, setSinWhatsapp] = useState<string | undefined>(undefined);
-  const { mostrar, barra } = useBarraMensaje();
-
-  useEffect(() => {
-    let vivo = true;
-    SharedPref.getdireccionActual()
-      .then((lista) => {
-        const leida = leerDireccionActual(lista);
-        if (!vivo || !leida) return;
-        posicionActual.current = leida.posicion;
-        setDireccionActual(leida.direccionActual);
-      })
-      .catch(() => undefined);
-    SharedPref.getNombre()
-      .then((nombre) => {
-        // What the customer already typed wins over the stored name.
-        if (vivo && nombre !== '') setNombre((actual) => (actual === '' ? nombre : actual));
-      })
-      .catch(() => undefined);
-    return () => {
-      vivo = false;
-    };
-  }, []);
-
-  function limpiarBloc(): void {
-    bloc.carrito.limpiarCarrito();
-    abrirRuta(navigation, '/home', 'unica', {
-      latl: posicionActual.current,
-      pedidoEnviadoA: comercio.shop?.title ?? '',
-    });
-  }
-
-  useCicloDeVida((estado) => {
-    if (estado === 'resumed') {
-      if (enviado.current) limpiarBloc();
-      else debugLog('no salio');
-      debugLog('Estado: Resumed');
-    } else if (estado === 'paused') {
-      debugLog('Estado: Paused');
-    } else {
-      debugLog('Estado: Inactive');
-    }
+  const { enviar, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } = useEnvioPedido({
+    comercio,
+    navigation,
+    items: bloc.carrito.items,
+    pregunta: mensajeController,
+    nombre: nombreController,
+    setNombre,
   });
-
+  const [titulo] = useState(animacionDelTitulo);
   const items = bloc.carrito.items;
-
-  async function _enviarWP(): Promise<void> {
-    // A second tap while WhatsApp is being opened would send the order twice.
-    if (enEnvio.current) return;
-    enEnvio.current = true;
-    try {
-      const nombre = nombreController;
-      // The order goes out anyway; the name stays in its field and the customer hears of it.
-      if (nombre !== '')
-        SharedPref.setNombre(nombre).catch(() => mostrar(TEXTO_NO_SE_PUDO_GUARDAR));
-      const mensaje = armarMensaje({
-        nombre,
-        pregunta: mensajeController,
-        lineas: lineasDelPedido(items),
-        direccionActual,
-      });
-      const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
-      // Nothing to open: the customer hears why, and the cart stays as it is.
-      if (link === null) {
-        mostrar('Este comercio no tiene un número de WhatsApp válido');
-        return;
-      }
-      if (!(await abrirSiSePuede(link))) {
-        debugLog('error abrir wp');
-        setSinWhatsapp(mensaje);
-        throw new Error('No se pudo abrir la url  ' + link);
-      }
-      enviado.current = true;
-    } finally {
-      enEnvio.current = false;
-    }
-  }
-
-  function enviar(): void {
-    _enviarWP().catch((error: unknown) => {
-      debugLog(error instanceof Error ? error.message : String(error));
-    });
-  }
-
-  async function copiarPedido(mensaje: string): Promise<void> {
-    setSinWhatsapp(undefined);
-    mostrar((await copiarTexto(mensaje)) ? 'Pedido copiado' : 'No se pudo copiar el pedido');
-  }
 
   // An empty cart with no question would send a message that asks nothing.
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
@@ -308,7 +171,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
 
   // While the dialog shows, the cart behind it is out of reach.
   const fondo = useCapaModal(sinWhatsapp !== undefined, 'dialogo-sin-whatsapp', () =>
-    setSinWhatsapp(undefined),
+    cerrarSinWhatsapp(),
   );
 
   /** The bar under the page that holds the send button. */
@@ -357,12 +220,12 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       <Portal>
         <Dialog
           visible={sinWhatsapp !== undefined}
-          onDismiss={() => setSinWhatsapp(undefined)}
+          onDismiss={() => cerrarSinWhatsapp()}
           testID="dialogo-sin-whatsapp"
         >
           <Dialog.Title>No se pudo abrir WhatsApp</Dialog.Title>
           <Dialog.Actions>
-            <Button onPress={() => setSinWhatsapp(undefined)}>Cerrar</Button>
+            <Button onPress={() => cerrarSinWhatsapp()}>Cerrar</Button>
             <Button onPress={() => void copiarPedido(sinWhatsapp ?? '')}>Copiar pedido</Button>
           </Dialog.Actions>
         </Dialog>

@@ -6,6 +6,7 @@ import { ComercioModel } from '@/model/comercios_model';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 import { capturarDebugLog } from '@/utils/debug_log';
+import { QUIETUD_MS } from '@/utils/movimiento_lista';
 import { posicion } from '@/utils/posicion';
 
 import { alturaTarjeta, ComerciosRuta } from './comercios';
@@ -79,12 +80,29 @@ describe('Comercios', () => {
           layoutMeasurement: { width: 390, height: 800 },
         },
       });
-    desplazar(0);
-    desplazar(3000); // 3 000 px at once: a fling
-    respuesta.soltar(lista(SOL));
-    await screen.findByText('Panadería Sol');
+    // The list's rest is its quiet timer: held here, so a slow machine cannot end the fling early.
+    const reales = global.setTimeout;
+    const quietud: (() => void)[] = [];
+    const espia = jest.spyOn(global, 'setTimeout').mockImplementation(((
+      fn: () => void,
+      ms?: number,
+      ...resto: unknown[]
+    ) => {
+      if (ms !== QUIETUD_MS) return reales(fn, ms, ...resto);
+      quietud.push(fn);
+      return 0;
+    }) as typeof setTimeout);
+    try {
+      desplazar(0);
+      desplazar(3000); // 3 000 px at once: a fling
+      respuesta.soltar(lista(SOL));
+      await screen.findByText('Panadería Sol');
+    } finally {
+      espia.mockRestore();
+    }
     const fuente = () => JSON.stringify(screen.getByTestId('imagen-comercio-12').props.source);
     expect(fuente()).toContain('dummy');
+    act(() => quietud.at(-1)?.());
     await waitFor(() => expect(fuente()).toContain('https://img.example.com/sol.png'));
     // Once shown it stays through the next fling.
     desplazar(0);

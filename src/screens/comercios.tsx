@@ -37,12 +37,11 @@ import {
   LoadingComercioState,
   SinComerciosCerca,
 } from '@/bloc/comercios_bloc/comercios_state';
-import type { PropsDe, RootStackParamList } from '@/config/navegacion';
+import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
-import { DataProvider } from '@/provider/data_provider';
+import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { SharedPref } from '@/provider/shared_pref';
-import { ComercioRepository } from '@/repository/comercios_repository';
 import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';
 import { MovimientoLista } from '@/utils/movimiento_lista';
@@ -267,7 +266,7 @@ export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
     <BlocProvider
       tipo={ComercioBloc}
       create={() => {
-        const bloc = new ComercioBloc(new ComercioRepository(new DataProvider()));
+        const bloc = crearComercioBloc();
         bloc.add(new FetchComercioEvent(latl));
         return bloc;
       }}

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
-
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 import { posicion } from '@/utils/posicion';

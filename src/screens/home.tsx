@@ -6,24 +6,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
 import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
+import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
+import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
-import type { PropsDe } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
-import { DataProvider } from '@/provider/data_provider';
-import { ComercioRepository } from '@/repository/comercios_repository';
+import type { PropsDe } from '@/navegacion/navegacion';
+import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
 import { ScanQr } from '@/screens/scan_qr';
-import { DECORATIVA } from '@/widgets/imagenes';
-import { Icono } from '@/widgets/iconos';
 import type { Posicion } from '@/utils/posicion';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
-import { ComercioDeEnlace } from '@/widgets/comercio_de_enlace';
+import { Icono } from '@/widgets/iconos';
+import { DECORATIVA } from '@/widgets/imagenes';
 
-const QR_GRIS = require('../../assets/img/qr-code.png');
 const QR_VERDE = require('../../assets/img/qr-code-verde.png');
+const QR_GRIS = require('../../assets/img/qr-code.png');
 
-function crearComercioBloc(latl: Posicion | undefined): ComercioBloc {
-  const bloc = new ComercioBloc(new ComercioRepository(new DataProvider()));
+function comerciosCerca(latl: Posicion | undefined): ComercioBloc {
+  const bloc = crearComercioBloc();
   bloc.add(new FetchComercioEvent(latl));
   return bloc;
 }
@@ -52,12 +52,12 @@ export function Home({ route }: PropsDe<'Home'>) {
     <View style={styles.pagina}>
       <View style={styles.cuerpo}>
         <Pagina visible={currentIndex === 0}>
-          <BlocProvider tipo={ComercioBloc} create={() => crearComercioBloc(latl)}>
+          <BlocProvider tipo={ComercioBloc} create={() => comerciosCerca(latl)}>
             <Comercios latl={latl} />
           </BlocProvider>
         </Pagina>
         <Pagina visible={currentIndex === 1}>
-          <BlocProvider tipo={QrBloc} create={() => new QrBloc()}>
+          <BlocProvider tipo={QrBloc} create={crearQrBloc}>
             <ScanQr />
           </BlocProvider>
         </Pagina>

@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DireccionModel } from '@/model/direcciones_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { renderEnPila } from '@/test_utils/render';
 
 import { IngresarDireccion } from './ingresar_direccion';
-import { renderEnPila } from '@/test_utils/render';
 
 // The list view lays its rows out on a timer: the test's clock, so a busy machine waits no more.
 beforeEach(async () => {

@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
-import type { PropsDe } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';

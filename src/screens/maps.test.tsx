@@ -5,10 +5,10 @@ import * as Location from 'expo-location';
 
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 
 import { Maps, PUNTO_INICIAL, TEXTO_NO_ENCONTRADA } from './maps';
-import { renderEnPila } from '@/test_utils/render';
 
 type Lugar = { latitude: number; longitude: number };
 

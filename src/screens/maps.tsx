@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsDe } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { geocodificar } from '@/platform/geocoder';
-import { MapaView, type MapaViewHandle, type Marcador } from '@/platform/mapa_view';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -16,6 +15,7 @@ import { posicion, type Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
+import { MapaView, type MapaViewHandle, type Marcador } from '@/widgets/mapa/mapa_view';
 
 /** Where the marker and the camera start until the geocoder answers. */
 export const PUNTO_INICIAL: Posicion = posicion(-31.426884, -64.176345);

@@ -4,16 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { useBloc } from '@/bloc/bloc_provider';
-import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
-import type { PropsDe } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { multiplicarExacto } from '@/utils/dinero';
 import { leerReal } from '@/utils/formato_real';
 import { textoPlano } from '@/utils/texto_plano';
+import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 
 /** Unit price: the sale price when one is written, else the price; NaN when neither reads. */

@@ -18,9 +18,8 @@ import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
-import { useCapaModal } from '@/platform/capa_modal';
-import { BarraInferior } from '@/widgets/barra_inferior';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { crearNegocioBloc } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import { FetchNegocioEvent, FetchPaginaSiguienteEvent } from '@/bloc/negocio_bloc/negocio_event';
 import {
@@ -31,13 +30,13 @@ import {
   type PaginaSiguiente,
   SinProductosParaMostrarState,
 } from '@/bloc/negocio_bloc/negocio_state';
-import type { PropsDe, RootStackParamList } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ProductoModel } from '@/model/productos_model';
-import { DataProvider } from '@/provider/data_provider';
-import { NegocioRepository } from '@/repository/negocio_repository';
+import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { useCapaModal } from '@/platform/capa_modal';
 import { debugLog } from '@/utils/debug_log';
+import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CardProductos } from '@/widgets/card_productos';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
@@ -56,7 +55,7 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
     <BlocProvider
       tipo={NegocioBloc}
       create={() => {
-        const bloc = new NegocioBloc(new NegocioRepository(new DataProvider()));
+        const bloc = crearNegocioBloc();
         bloc.add(new FetchNegocioEvent(comercio.id));
         return bloc;
       }}
@@ -122,9 +121,13 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
     [negocioBloc, comercio.id],
   );
 
+  const abrirProducto = useCallback(
+    (producto: ProductoModel) => navigation.push('ProductoDetalle', { producto }),
+    [navigation],
+  );
   const renderProducto: ListRenderItem<ProductoModel> = useCallback(
-    ({ item }) => <CardProductos producto={item} />,
-    [],
+    ({ item }) => <CardProductos producto={item} alAbrir={abrirProducto} />,
+    [abrirProducto],
   );
 
   const productos = state instanceof LoadedNegocioState ? state.productos : SIN_PRODUCTOS;
@@ -184,7 +187,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
         />
       </View>
       <BarraInferior style={styles.barraCarrito}>
-        <BtnVerCarrito comercio={comercio} />
+        <BtnVerCarrito alAbrir={() => navigation.push('Carrito', { comercio })} />
       </BarraInferior>
       <Portal>
         <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">

@@ -6,12 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { QrBloc, type BuscadorComercio } from '@/bloc/qr_bloc/qr_bloc';
-import { entregarResultado } from '@/config/resultados';
 import { tema } from '@/config/tema';
-import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { ComercioModel } from '@/model/comercios_model';
-
-import { FallaCamara, type ResultadoEscaneo } from '@/utils/qr_reader/falla_camara';
+import { entregarResultado } from '@/navegacion/resultados';
+import { AJUSTES_PAPER } from '@/widgets/iconos';
+import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
 
 import { ScanQr } from './scan_qr';
 

@@ -5,28 +5,22 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { leerQr } from '@/bloc/qr_bloc/leer_qr';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
-import {
-  ErrorQrComercioState,
-  LoadedQrComercioState,
-  LoadingQrComercioState,
-  SinDatosQrComercioState,
-  type QrComercioState,
-} from '@/bloc/qr_bloc/qr_state';
-import { origenesPropios } from '@/config/enlaces_web';
-import type { RootStackParamList } from '@/config/navegacion';
-import { esperarResultado } from '@/config/resultados';
+import { LoadingQrComercioState, TEXTO_NO_ENCONTRADO } from '@/bloc/qr_bloc/qr_state';
 import { COLORES } from '@/config/tema';
-import { FallaCamara, type ResultadoEscaneo } from '@/utils/qr_reader/falla_camara';
+import { origenesPropios } from '@/navegacion/enlaces_web';
+import type { RootStackParamList } from '@/navegacion/navegacion';
+import { esperarResultado } from '@/navegacion/resultados';
+import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
-import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
+
+import { useComercioLeido } from './usar_comercio_leido';
 
 const SCAN_QR = require('../../assets/img/scan_qr.png');
-
-export const TEXTO_NO_ENCONTRADO = 'No se pudo encontrar el comercio';
 
 /** The QR tab: scans a shop's code and opens that shop, using the QrBloc provided above. */
 export function ScanQr() {
@@ -35,13 +29,7 @@ export function ScanQr() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { mostrar: avisar, barra } = useBarraMensaje({ duracion: DURACION_MEDIA });
 
-  useBlocListener(bloc, (nuevo: QrComercioState) => {
-    if (nuevo instanceof LoadedQrComercioState) {
-      navigation.push('ProductosTienda', { comercio: nuevo.comercio });
-    } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
-      avisar(TEXTO_NO_ENCONTRADO);
-    }
-  });
+  useComercioLeido(bloc, avisar);
 
   const escanear = async () => {
     const { clave, resultado } = esperarResultado<Exclude<ResultadoEscaneo, null>>();

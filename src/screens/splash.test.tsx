@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
-
 import { renderEnPila } from '@/test_utils/render';
+
 import { ESPERA_SPLASH_MS, Splash } from './splash';
 
 beforeEach(async () => {

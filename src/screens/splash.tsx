@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 // picture loader.
 import { Image, StyleSheet, View } from 'react-native';
 
-import { abrirBienvenida, abrirDestino } from '@/config/abrir_destino';
-import type { PropsDe } from '@/config/navegacion';
-import { precargarDireccion, precargarTodas } from '@/config/pantallas_diferidas';
+import { abrirBienvenida, abrirDestino } from '@/navegacion/abrir_destino';
+import type { PropsDe } from '@/navegacion/navegacion';
+import { precargarDireccion, precargarTodas } from '@/navegacion/pantallas_diferidas';
 import { msDesdeLaPortada, ocultarPortada } from '@/platform/portada';
 import { SharedPref } from '@/provider/shared_pref';
 

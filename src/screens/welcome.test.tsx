@@ -4,9 +4,9 @@ import * as Linking from 'expo-linking';
 
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 
-import { renderEnPila } from '@/test_utils/render';
 import { Welcome } from './welcome';
 
 const TERMINOS = 'https://shop.example.com/terminos-y-condiciones/';

@@ -5,10 +5,10 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { abrirDestino } from '@/config/abrir_destino';
-import type { PropsDe } from '@/config/navegacion';
-import { COLORES } from '@/config/tema';
 import { getSettings } from '@/config/settings';
+import { COLORES } from '@/config/tema';
+import { abrirDestino } from '@/navegacion/abrir_destino';
+import type { PropsDe } from '@/navegacion/navegacion';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';

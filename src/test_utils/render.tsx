@@ -14,9 +14,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import type { Pantalla, RootStackParamList } from '@/config/navegacion';
+import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
 import { tema } from '@/config/tema';
-import { CarritoModel } from '@/model/carrito_model';
+import type { Pantalla, RootStackParamList } from '@/navegacion/navegacion';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 /** The app's providers around `children`; a fresh empty cart unless one is given. */
@@ -33,7 +33,7 @@ export function Proveedores({ carrito, children }: { carrito?: CarritoBloc; chil
       {contenido}
     </BlocProvider>
   ) : (
-    <BlocProvider tipo={CarritoBloc} create={() => new CarritoBloc(new CarritoModel())}>
+    <BlocProvider tipo={CarritoBloc} create={() => crearCarritoBloc()}>
       {contenido}
     </BlocProvider>
   );

@@ -12,8 +12,14 @@ import { BtnVerCarrito } from './bot_ver_carrito';
 
 const sol = comercio();
 
-function Barra({ route }: { route: { params: { comercio: typeof sol } } }) {
-  return <BtnVerCarrito comercio={route.params.comercio} />;
+function Barra({
+  navigation,
+  route,
+}: {
+  navigation: { push(pantalla: 'Carrito', params: { comercio: typeof sol }): void };
+  route: { params: { comercio: typeof sol } };
+}) {
+  return <BtnVerCarrito alAbrir={() => navigation.push('Carrito', route.params)} />;
 }
 
 function abrir(carrito: CarritoBloc) {

@@ -1,18 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { CargandoCarrito, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
-import type { RootStackParamList } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
-import type { ComercioModel } from '@/model/comercios_model';
 
-/** The cart bar's button: units and amount of the app-wide cart; opens the cart screen. */
-export function BtnVerCarrito({ comercio }: { comercio: ComercioModel }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+/** The cart bar's button: units and amount of the app-wide cart; `alAbrir` opens the cart. */
+export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
   const bloc = useBloc(CarritoBloc);
   const state = useBlocState(bloc);
 
@@ -24,12 +19,10 @@ export function BtnVerCarrito({ comercio }: { comercio: ComercioModel }) {
     );
   }
 
-  const abrirCarrito = () => navigation.push('Carrito', { comercio });
-
   return (
     <Pressable
       style={({ pressed }) => [styles.boton, pressed && styles.presionado]}
-      onPress={abrirCarrito}
+      onPress={alAbrir}
       accessibilityRole="button"
       testID="boton-ver-carrito"
     >

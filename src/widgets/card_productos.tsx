@@ -1,24 +1,22 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import type { RootStackParamList } from '@/config/navegacion';
 import { COLORES } from '@/config/tema';
 import type { ProductoModel } from '@/model/productos_model';
 import { textoPlano } from '@/utils/texto_plano';
 import { etiquetaDeTarjeta } from '@/widgets/etiquetas';
 import { imagenDe } from '@/widgets/imagenes';
 
-/** One product of the catalogue; a tap opens its detail page over the shop. */
+/** One product of the catalogue; a tap hands it to `alAbrir`, which opens its detail. */
 export const CardProductos = memo(function CardProductos({
   producto,
+  alAbrir,
 }: {
   producto: ProductoModel;
+  alAbrir: (producto: ProductoModel) => void;
 }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
   // A product without pictures keeps an empty picture area, so the cards stay aligned.
   const src = producto.images?.[0]?.src ?? '';
@@ -27,7 +25,7 @@ export const CardProductos = memo(function CardProductos({
     <Card style={styles.card} mode="elevated">
       {/* The card's own touch area has no role: this one is a button named by the product. */}
       <TouchableRipple
-        onPress={() => navigation.push('ProductoDetalle', { producto })}
+        onPress={() => alAbrir(producto)}
         accessibilityRole="button"
         {...etiquetaDeTarjeta(`${producto.name}, $${producto.price}`)}
         borderless

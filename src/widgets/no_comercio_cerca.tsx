@@ -7,11 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import { compartirTexto, type ResultadoCompartir } from '@/platform/compartir';
-import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
-import { DECORATIVA } from '@/widgets/imagenes';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { debugLog } from '@/utils/debug_log';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 const SIN_COMERCIOS = require('../../assets/img/sin_comercios.png');
 

@@ -1,5 +1,5 @@
+import type { PaginaProductos } from '@/model/pagina_productos';
 import type { ProductoModel } from '@/model/productos_model';
-import type { PaginaProductos } from '@/provider/data_provider';
 import { producto } from '@/test_utils/fixtures';
 
 import { type FuenteDeProductos, NegocioBloc } from './negocio_bloc';

@@ -1,6 +1,6 @@
 import { EventViewModel } from '@/bloc/event_view_model';
+import type { PaginaProductos } from '@/model/pagina_productos';
 import type { ProductoModel } from '@/model/productos_model';
-import type { PaginaProductos } from '@/provider/data_provider';
 
 import { FetchNegocioEvent, FetchPaginaSiguienteEvent, type NegocioEvent } from './negocio_event';
 import {

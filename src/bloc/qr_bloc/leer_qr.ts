@@ -1,5 +1,5 @@
-import { esEnlace, idComercioDeEnlace } from '@/config/enlaces_web';
 import { debugLog } from '@/utils/debug_log';
+import { esEnlace, idComercioDeEnlace } from '@/utils/enlace_comercio';
 
 import { FetchQrComercioEvent, type QrNegocioEvent } from './qr_event';
 

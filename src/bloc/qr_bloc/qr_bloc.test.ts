@@ -4,6 +4,7 @@ import { ComercioModel } from '@/model/comercios_model';
 import { ComercioRepository } from '@/repository/comercios_repository';
 import { capturarDebugLog } from '@/utils/debug_log';
 
+import { crearQrBloc } from './crear_qr_bloc';
 import { leerQr } from './leer_qr';
 import { QrBloc, type BuscadorComercio } from './qr_bloc';
 import { FetchQrComercioEvent } from './qr_event';
@@ -80,9 +81,9 @@ describe('QrBloc', () => {
     expect(new FetchQrComercioEvent(7).equals(new FetchQrComercioEvent(8))).toBe(false);
   });
 
-  it('makes its own repository over its own client when given none', () => {
-    const a = new QrBloc().comercioRepository;
-    const b = new QrBloc().comercioRepository;
+  it('is made by its factory over its own repository and client', () => {
+    const a = crearQrBloc().comercioRepository;
+    const b = crearQrBloc().comercioRepository;
     expect(a).toBeInstanceOf(ComercioRepository);
     expect(a).not.toBe(b);
     expect((a as ComercioRepository).dataProvider).not.toBe((b as ComercioRepository).dataProvider);

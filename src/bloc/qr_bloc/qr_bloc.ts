@@ -1,7 +1,5 @@
 import { EventViewModel } from '@/bloc/event_view_model';
 import type { ComercioModel } from '@/model/comercios_model';
-import { DataProvider } from '@/provider/data_provider';
-import { ComercioRepository } from '@/repository/comercios_repository';
 
 import { FetchQrComercioEvent, type QrNegocioEvent } from './qr_event';
 import {
@@ -13,16 +11,19 @@ import {
   type QrComercioState,
 } from './qr_state';
 
-/** What the lookup needs of the shop repository. */
-export type BuscadorComercio = Pick<ComercioRepository, 'getComercioById'>;
+/** What the lookup needs of its repository. */
+export interface BuscadorComercio {
+  getComercioById(id: number): Promise<ComercioModel>;
+}
 
 /** Looks up the shop named by a scanned QR code. */
 export class QrBloc extends EventViewModel<QrNegocioEvent, QrComercioState> {
-  /** Its own repository over its own new client, unless one is given. */
-  constructor(
-    readonly comercioRepository: BuscadorComercio = new ComercioRepository(new DataProvider()),
-  ) {
+  constructor(readonly comercioRepository: BuscadorComercio) {
     super(new InitQrComercioState());
+  }
+
+  get initialState(): QrComercioState {
+    return new InitQrComercioState();
   }
 
   protected async *mapEventToState(event: QrNegocioEvent): AsyncGenerator<QrComercioState> {

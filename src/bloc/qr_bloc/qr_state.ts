@@ -1,6 +1,9 @@
 import { Valor } from '@/bloc/valor';
 import type { ComercioModel } from '@/model/comercios_model';
 
+/** What the customer hears when a code or link names no shop that could be found. */
+export const TEXTO_NO_ENCONTRADO = 'No se pudo encontrar el comercio';
+
 /** The states of the QR shop lookup. */
 export abstract class QrComercioState extends Valor {}
 

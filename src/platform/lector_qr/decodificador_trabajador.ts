@@ -1,8 +1,9 @@
 // On the web: decodes camera pictures in a Web Worker (public/decodificador_qr.js, written at
 // install time from barcode-detector), so a decode never blocks the page's frames. Where no
 // worker can run, the same decoder runs on the page, as it did before.
-import { RUTA_WASM_ZXING } from '@/utils/qr_reader/configurar_decodificador.web';
 import { debugLog } from '@/utils/debug_log';
+
+import { RUTA_WASM_ZXING } from './configurar_decodificador.web';
 
 export const RUTA_TRABAJADOR_QR = '/decodificador_qr.js';
 

@@ -1,10 +1,10 @@
 import { scanFromURLAsync } from 'expo-camera';
 
 import { MethodChannel } from '@/platform/canales';
-import { MyQrReader } from '@/utils/qr_reader/qrcode_reader_controller';
 
 import { registrarLectorQr } from './index';
 import { leerParametrosLector } from './parametros';
+import { MyQrReader } from './qrcode_reader_controller';
 import { puntosComoTexto } from './vista_lector';
 
 const archivos: Set<string> = jest.requireMock('expo-file-system').__archivos;

@@ -11,9 +11,8 @@ import { debugLog } from '@/utils/debug_log';
 
 import { useLecturaDeCodigos } from './lectura_codigos';
 import { camaraTieneLinterna } from './linterna';
+import { nombreCanalVista } from './nombres';
 import { leerParametrosLector } from './parametros';
-
-import { NOMBRE_VISTA } from './nombres';
 
 /** The corner points as "x,y" texts, in the order the decoder gives them. */
 export function puntosComoTexto(leido: Pick<BarcodeScanningResult, 'cornerPoints'>): string[] {
@@ -39,7 +38,7 @@ export default function VistaLector({ id, parametros }: PropsVistaCreada) {
   };
 
   useEffect(() => {
-    const canal = new MethodChannel(`${NOMBRE_VISTA}_${id}`, 'componente');
+    const canal = new MethodChannel(nombreCanalVista(id), 'componente');
     canalRef.current = canal;
     canal.setMethodCallHandler((call: LlamadaMetodo) => {
       switch (call.method) {

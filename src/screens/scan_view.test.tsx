@@ -10,13 +10,12 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { esperarResultado } from '@/config/resultados';
 import { tema } from '@/config/tema';
-import { AJUSTES_PAPER } from '@/widgets/iconos';
+import { esperarResultado } from '@/navegacion/resultados';
 import { MethodChannel } from '@/platform/canales';
 import { camaraTieneLinterna } from '@/platform/lector_qr/linterna';
-
-import { FallaCamara } from './falla_camara';
+import { AJUSTES_PAPER } from '@/widgets/iconos';
+import { FallaCamara } from '@/widgets/lector_qr/falla_camara';
 
 import { MyScanView } from './scan_view';
 

@@ -4,7 +4,9 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { ProductoModel } from '@/model/productos_model';
 import type { Posicion } from '@/utils/posicion';
 
-import type { Destino } from './enlaces_web';
+/** Where an opened or reloaded address leads once the splash (and a first run's welcome) ends. */
+export type Destino =
+  { readonly tipo: 'inicio' } | { readonly tipo: 'comercio'; readonly id: number };
 
 /**
  * Every screen of the stack and what it is opened with. Records travel by reference (the

@@ -1,24 +1,18 @@
 import { CommonActions, StackActions, type NavigationProp } from '@react-navigation/native';
 
 import { SharedPref } from '@/provider/shared_pref';
-import { posicion, type Posicion } from '@/utils/posicion';
+import { leerDireccionActual } from '@/utils/direccion_actual';
+import type { Posicion } from '@/utils/posicion';
 
 import { abrirRuta } from './abrir_ruta';
-import type { Destino } from './enlaces_web';
-import type { RootStackParamList } from './navegacion';
+import type { Destino, RootStackParamList } from './navegacion';
 
 type Navegacion = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
 
 /** The stored current address as a position; none when missing or unreadable. */
 async function posicionActual(): Promise<Posicion | undefined> {
   try {
-    const [lat, lon] = await SharedPref.getdireccionActual();
-    const latitud = Number(lat);
-    const longitud = Number(lon);
-    if (lat === undefined || lon === undefined || !Number.isFinite(latitud + longitud)) {
-      return undefined;
-    }
-    return posicion(latitud, longitud);
+    return leerDireccionActual(await SharedPref.getdireccionActual())?.posicion;
   } catch {
     return undefined;
   }

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ocultarPortada } from '@/platform/portada';
+import { MyScanView } from '@/screens/scan_view';
 import { Splash } from '@/screens/splash';
 import { Welcome } from '@/screens/welcome';
-import { MyScanView } from '@/utils/qr_reader/scan_view';
 
 import type { RootStackParamList } from './navegacion';
 import { MarcoDePantalla } from './pantalla_diferida';

@@ -2,9 +2,9 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, type MarkerDragStartEndEvent } from 'react-native-maps';
 
+import { pedirPermisoUbicacion } from '@/platform/geocoder.native';
 import { posicion } from '@/utils/posicion';
 
-import { pedirPermisoUbicacion } from './geocoder.native';
 import type { Camara, MapaViewProps } from './mapa_view';
 
 /**

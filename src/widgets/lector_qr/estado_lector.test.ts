@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 
+import type { OnQrBack } from '@/platform/lector_qr/qrcode_reader_controller';
+
 import {
   QrcodeReaderViewState,
-  QrScanBoxPainter,
-  FallaCamara,
   type ControladorLector,
   type EntornoLector,
   type PropsMyQrcodeReaderView,
-} from './qrcode_reader';
-import type { OnQrBack } from './qrcode_reader_controller';
+} from './estado_lector';
+import { FallaCamara } from './falla_camara';
 
 // A controller that records the commands and lets the test play the reads.
 function controladorFalso() {
@@ -232,14 +232,5 @@ describe('QrcodeReaderViewState', () => {
     expect(redibujar).not.toHaveBeenCalled();
     estado.stopScan();
     expect(redibujar).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('QrScanBoxPainter', () => {
-  it('repaints exactly when the animation value changed', () => {
-    const a = new QrScanBoxPainter(0.5, true, 0xff18ffff);
-    expect(new QrScanBoxPainter(0.5, false, 0xff000000).shouldRepaint(a)).toBe(false);
-    expect(new QrScanBoxPainter(0.6, true, 0xff18ffff).shouldRepaint(a)).toBe(true);
-    expect(new QrScanBoxPainter(0.6, true, 0xff18ffff).shouldRebuildSemantics(a)).toBe(true);
   });
 });

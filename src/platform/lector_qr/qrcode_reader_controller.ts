@@ -15,14 +15,9 @@ import { VistaEmbebida } from '@/platform/vistas_embebidas';
 import { debugLog } from '@/utils/debug_log';
 
 import { existeArchivo } from './existe_archivo';
+import { NOMBRE_CANAL, NOMBRE_VISTA, nombreCanalVista } from './nombres';
 
-export const TIPO_VISTA_LECTOR = 'lectorqr.reader_view';
-export const CANAL_LECTOR = 'lectorqr';
 export const TEXTO_PLATAFORMA_NO_SOPORTADA = '平台暂不支持';
-
-export function nombreCanalVista(id: number): string {
-  return `${TIPO_VISTA_LECTOR}_${id}`;
-}
 
 export interface Punto {
   readonly x: number;
@@ -163,7 +158,7 @@ export function MyQrReaderView(props: PropsMyQrReaderView): ReactElement {
       testID: 'lector-qr-camara',
     },
     createElement(VistaEmbebida, {
-      viewType: TIPO_VISTA_LECTOR,
+      viewType: NOMBRE_VISTA,
       creationParams: parametros,
       onPlatformViewCreated: _onPlatformViewCreated,
     }),
@@ -172,7 +167,7 @@ export function MyQrReaderView(props: PropsMyQrReaderView): ReactElement {
 
 /** Decoding of a QR code in an image file. */
 export const MyQrReader = {
-  channel: new MethodChannel(CANAL_LECTOR),
+  channel: new MethodChannel(NOMBRE_CANAL),
 
   /** The decoded text, or null: never fails towards its caller. */
   async imgScan(file: string): Promise<string | null> {

@@ -1,18 +1,16 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { getSettings } from './settings';
-import type { RootStackParamList } from './navegacion';
+import { getSettings } from '@/config/settings';
+import { leerIdComercio } from '@/utils/enlace_comercio';
+
+import type { Destino, RootStackParamList } from './navegacion';
 
 // The web app's addresses. Every page has one, so the browser's history, a reload and a shared
 // link all work; but a reload or a link always starts at the splash (which reads the first-run
 // flag and the current address), carrying where it should end up: the shops list or one shop.
 // The records a page shows travel by reference and are not in the address, so a product or a
 // cart address opens its shop again (the cart lived in memory).
-
-/** Where an opened or reloaded address leads once the splash (and a first run's welcome) ends. */
-export type Destino =
-  { readonly tipo: 'inicio' } | { readonly tipo: 'comercio'; readonly id: number };
 
 export const RUTAS = {
   Splash: '/',
@@ -23,15 +21,6 @@ export const RUTAS = {
   Comercios: '/comercios',
   MyScanView: '/escanear',
 } as const;
-
-// Ids as the backend gives them: decimal digits, within what a double holds exactly.
-const ID = /^\d{1,16}$/;
-
-function leerId(texto: string | undefined): number | undefined {
-  if (texto === undefined || !ID.test(texto)) return undefined;
-  const id = Number(texto);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
 
 /** The address of one shop's page (and the start of its product and cart pages). */
 export function rutaComercio(id: number): string {
@@ -49,7 +38,7 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
   const camino = ruta.split(/[?#]/)[0] ?? '';
   const comercio = COMERCIO.exec(camino);
   if (comercio) {
-    const id = leerId(comercio[1]);
+    const id = leerIdComercio(comercio[1]);
     return id === undefined ? undefined : { tipo: 'comercio', id };
   }
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
@@ -60,38 +49,6 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
 function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
   return destino.tipo === 'comercio' ? rutaComercio(destino.id) : RUTAS.Home;
-}
-
-function origenDe(texto: string): string | undefined {
-  try {
-    return new URL(texto).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The shop id named by a shop link: an http(s) address on one of `origenes` whose path ends in
- * "/comercio/<id>" (a trailing slash, a query and a fragment are allowed). Any other host, path
- * or id names no shop: undefined.
- */
-export function idComercioDeEnlace(texto: string, origenes: readonly string[]): number | undefined {
-  let url: URL;
-  try {
-    url = new URL(texto.trim());
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  const propios = origenes.map(origenDe).filter((o): o is string => o !== undefined);
-  if (!propios.includes(url.origin)) return undefined;
-  const m = /\/comercio\/([^/]+)\/?$/.exec(url.pathname);
-  return leerId(m?.[1]);
-}
-
-/** Whether a scanned text is in link form (rather than the numeric "1234-…" form). */
-export function esEnlace(texto: string): boolean {
-  return /^https?:\/\//i.test(texto.trim());
 }
 
 /** The origins whose shop links the app reads: the site, and on the web the app's own page. */

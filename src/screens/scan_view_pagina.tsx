@@ -5,12 +5,12 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { PropsDe } from '@/config/navegacion';
-import { entregarResultado } from '@/config/resultados';
+import type { PropsDe } from '@/navegacion/navegacion';
+import { entregarResultado } from '@/navegacion/resultados';
 import { registrarLectorQr } from '@/platform/lector_qr';
 import { BotonVolver } from '@/widgets/boton_volver';
-
-import { CierrePagina, MyQrcodeReaderView, type ResultadoEscaneo } from './qrcode_reader';
+import type { ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
+import { CierrePagina, MyQrcodeReaderView } from '@/widgets/lector_qr/qrcode_reader';
 
 // The reader component is registered where it is used, so that on the web it comes with this
 // page and not with the first download; registering again does nothing.

@@ -4,12 +4,12 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PropsDe } from '@/config/navegacion';
+import type { PropsDe } from '@/navegacion/navegacion';
 
 const Pagina = lazy(async () => {
   const [pagina, decodificador] = await Promise.all([
     import('./scan_view_pagina'),
-    import('./configurar_decodificador'),
+    import('@/platform/lector_qr/configurar_decodificador'),
   ]);
   await decodificador.configurarDecodificador();
   return pagina;

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { ubicacionActual, UbicacionNoDisponible } from '@/platform/ubicacion_web';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 import type { MapaViewHandle, MapaViewProps } from './mapa_view';
-import { ubicacionActual, UbicacionNoDisponible } from './ubicacion_web';
 
 /** How close the camera comes to the customer's own location. */
 export const ZOOM_UBICACION = 16;

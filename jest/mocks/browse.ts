@@ -1,1 +1,0 @@
-// Mocks for the browse area live here.

@@ -1,1 +1,0 @@
-// Mocks for the preferencias area live here.

@@ -1,0 +1,32 @@
+import { BlocProvider, useBloc } from '@/bloc/bloc_provider';
+import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
+import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
+import { FetchQrComercioEvent } from '@/bloc/qr_bloc/qr_event';
+import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+
+import { useComercioLeido } from './usar_comercio_leido';
+
+/**
+ * The shop of an opened web address, looked up by id once, as a scanned code is: found, its
+ * screen opens above home; not found (or no connection), home says so.
+ */
+export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
+  return (
+    <BlocProvider
+      tipo={QrBloc}
+      create={() => {
+        const bloc = crearQrBloc();
+        bloc.add(new FetchQrComercioEvent(idComercio));
+        return bloc;
+      }}
+    >
+      <AbrirComercio />
+    </BlocProvider>
+  );
+}
+
+function AbrirComercio() {
+  const { mostrar, barra } = useBarraMensaje({ duracion: DURACION_MEDIA });
+  useComercioLeido(useBloc(QrBloc), mostrar);
+  return barra;
+}

@@ -1,0 +1,154 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { useBloc } from '@/bloc/bloc_provider';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { getSettings } from '@/config/settings';
+import type { ComercioModel } from '@/model/comercios_model';
+import type { ItemCarrito } from '@/model/item_carrito_model';
+import { abrirRuta } from '@/navegacion/abrir_ruta';
+import type { RootStackParamList } from '@/navegacion/navegacion';
+import { useCicloDeVida } from '@/platform/ciclo_de_vida';
+import { abrirSiSePuede } from '@/platform/enlaces';
+import { copiarTexto } from '@/platform/portapapeles';
+import { SharedPref } from '@/provider/shared_pref';
+import { debugLog } from '@/utils/debug_log';
+import { leerDireccionActual } from '@/utils/direccion_actual';
+import { armarEnlace, armarMensaje, type LineaPedido } from '@/utils/pedido_whatsapp';
+import type { Posicion } from '@/utils/posicion';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
+
+function lineasDelPedido(items: readonly ItemCarrito[]): LineaPedido[] {
+  return items.map((item) => ({
+    cantidad: item.cantidad,
+    nombre: item.producto.name,
+    precio: item.precio,
+    aclaracion: item.aclaracion,
+  }));
+}
+
+interface EnvioPedido {
+  readonly comercio: ComercioModel;
+  readonly navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
+  readonly items: readonly ItemCarrito[];
+  /** The question asked instead of lines when the cart is empty. */
+  readonly pregunta: string;
+  readonly nombre: string;
+  /** Fed the stored name once it is read, unless the customer has typed one already. */
+  readonly setNombre: Dispatch<SetStateAction<string>>;
+}
+
+/**
+ * The cart's sending flow: reads the stored address and name, builds the order message and
+ * hands it to WhatsApp (or offers it for copying when WhatsApp cannot take it), and, when the
+ * customer comes back after WhatsApp opened, empties the cart and goes home.
+ */
+export function useEnvioPedido({
+  comercio,
+  navigation,
+  items,
+  pregunta,
+  nombre,
+  setNombre,
+}: EnvioPedido) {
+  const bloc = useBloc(CarritoBloc);
+  const enviado = useRef(false);
+  const enEnvio = useRef(false);
+  const posicionActual = useRef<Posicion | undefined>(undefined);
+  const [direccionActual, setDireccionActual] = useState('');
+  // The message that WhatsApp could not take, offered for copying; absent when no dialog shows.
+  const [sinWhatsapp, setSinWhatsapp] = useState<string | undefined>(undefined);
+  const { mostrar, barra } = useBarraMensaje();
+
+  useEffect(() => {
+    let vivo = true;
+    SharedPref.getdireccionActual()
+      .then((lista) => {
+        const leida = leerDireccionActual(lista);
+        if (!vivo || !leida) return;
+        posicionActual.current = leida.posicion;
+        setDireccionActual(leida.direccionActual);
+      })
+      .catch(() => undefined);
+    SharedPref.getNombre()
+      .then((guardado) => {
+        // What the customer already typed wins over the stored name.
+        if (vivo && guardado !== '') setNombre((actual) => (actual === '' ? guardado : actual));
+      })
+      .catch(() => undefined);
+    return () => {
+      vivo = false;
+    };
+  }, [setNombre]);
+
+  function limpiarBloc(): void {
+    bloc.carrito.limpiarCarrito();
+    abrirRuta(navigation, '/home', 'unica', {
+      latl: posicionActual.current,
+      pedidoEnviadoA: comercio.shop?.title ?? '',
+    });
+  }
+
+  useCicloDeVida((estado) => {
+    if (estado === 'resumed') {
+      if (enviado.current) limpiarBloc();
+      else debugLog('no salio');
+      debugLog('Estado: Resumed');
+    } else if (estado === 'paused') {
+      debugLog('Estado: Paused');
+    } else {
+      debugLog('Estado: Inactive');
+    }
+  });
+
+  async function _enviarWP(): Promise<void> {
+    // A second tap while WhatsApp is being opened would send the order twice.
+    if (enEnvio.current) return;
+    enEnvio.current = true;
+    try {
+      // The order goes out anyway; the name stays in its field and the customer hears of it.
+      if (nombre !== '')
+        SharedPref.setNombre(nombre).catch(() => mostrar(TEXTO_NO_SE_PUDO_GUARDAR));
+      const mensaje = armarMensaje({
+        nombre,
+        pregunta,
+        lineas: lineasDelPedido(items),
+        direccionActual,
+      });
+      const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
+      // Nothing to open: the customer hears why, and the cart stays as it is.
+      if (link === null) {
+        mostrar('Este comercio no tiene un número de WhatsApp válido');
+        return;
+      }
+      if (!(await abrirSiSePuede(link))) {
+        debugLog('error abrir wp');
+        setSinWhatsapp(mensaje);
+        throw new Error('No se pudo abrir la url  ' + link);
+      }
+      enviado.current = true;
+    } finally {
+      enEnvio.current = false;
+    }
+  }
+
+  function enviar(): void {
+    _enviarWP().catch((error: unknown) => {
+      debugLog(error instanceof Error ? error.message : String(error));
+    });
+  }
+
+  async function copiarPedido(mensaje: string): Promise<void> {
+    setSinWhatsapp(undefined);
+    mostrar((await copiarTexto(mensaje)) ? 'Pedido copiado' : 'No se pudo copiar el pedido');
+  }
+
+  return {
+    enviar,
+    copiarPedido,
+    /** The message offered for copying while the no-WhatsApp dialog shows. */
+    sinWhatsapp,
+    cerrarSinWhatsapp: () => setSinWhatsapp(undefined),
+    barra,
+  };
+}
