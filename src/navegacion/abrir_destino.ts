@@ -20,8 +20,9 @@ async function posicionActual(): Promise<Posicion | undefined> {
 
 /**
  * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
- * opened address, home at the current address, opening the linked shop above it. Home without
- * a known address is only worth it for a shop link; otherwise the customer enters one first.
+ * opened address, home at the current address, opening the linked shop above it, or on its
+ * orders tab. Home without a known address is only worth it for a shop link or the orders
+ * (which need no address); otherwise the customer enters one first.
  */
 export async function abrirDestino(
   navigation: Navegacion,
@@ -38,7 +39,12 @@ export async function abrirDestino(
     abrirRuta(navigation, '/direccion', 'reemplazar');
     return;
   }
-  const params = destino.tipo === 'comercio' ? { latl, idComercio: destino.id } : { latl };
+  const params =
+    destino.tipo === 'comercio'
+      ? { latl, idComercio: destino.id }
+      : destino.tipo === 'pedidos'
+        ? { latl, tab: 'pedidos' as const }
+        : { latl };
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home', params }] }));
 }
 

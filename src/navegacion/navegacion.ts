@@ -1,12 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ComercioModel } from '@/model/comercios_model';
+import type { LineaGuardada } from '@/model/linea_guardada';
+import type { PedidoGuardado } from '@/model/pedido_guardado';
 import type { ProductoModel } from '@/model/productos_model';
 import type { Posicion } from '@/utils/posicion';
 
 /** Where an opened or reloaded address leads once the splash (and a first run's welcome) ends. */
 export type Destino =
-  { readonly tipo: 'inicio' } | { readonly tipo: 'comercio'; readonly id: number };
+  | { readonly tipo: 'inicio' }
+  | { readonly tipo: 'pedidos' }
+  | { readonly tipo: 'comercio'; readonly id: number };
+
+/** The home screen's tabs, as its address names them. */
+export type TabInicio = 'comercios' | 'qr' | 'pedidos';
 
 /**
  * Every screen of the stack and what it is opened with. Records travel by reference (the
@@ -21,10 +28,13 @@ export type RootStackParamList = {
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
    * `idComercio`: a shop opened by its web address, shown above home once it is found.
+   * `tab`: the tab shown, the shops list when absent.
    */
-  Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number };
+  Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number; tab?: TabInicio };
   Comercios: { latl: Posicion };
-  ProductosTienda: { comercio: ComercioModel };
+  /** `repetir`: the lines of a kept order, put in the cart in place of the shop's own. */
+  ProductosTienda: { comercio: ComercioModel; repetir?: readonly LineaGuardada[] };
+  PedidoDetalle: { pedido: PedidoGuardado };
   ProductoDetalle: { producto: ProductoModel };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string };

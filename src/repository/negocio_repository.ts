@@ -1,4 +1,6 @@
 import type { PaginaProductos } from '@/model/pagina_productos';
+import type { ProductoModel } from '@/model/productos_model';
+import type { VariacionModel } from '@/model/variacion_model';
 import type { DataProvider } from '@/provider/data_provider';
 
 /** Between the catalogue view model and the backend client: forwards, results and failures alike. */
@@ -7,5 +9,13 @@ export class NegocioRepository {
 
   getProductosDelComercio(id: number, pagina?: number): Promise<PaginaProductos> {
     return this.dataProvider.getProductosDelComercio(id, pagina);
+  }
+
+  getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
+    return this.dataProvider.getProductosPorId(ids);
+  }
+
+  getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {
+    return this.dataProvider.getVariaciones(idProducto);
   }
 }

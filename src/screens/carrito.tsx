@@ -4,17 +4,20 @@ import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
 
-import { useBloc } from '@/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { VaciarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
+import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
 import { Common } from '@/utils/common';
 import { importeExacto } from '@/utils/dinero';
 import { formatoReal } from '@/utils/formato_real';
 import { textoPlano } from '@/utils/texto_plano';
+import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
@@ -81,6 +84,8 @@ function animacionDelTitulo() {
 export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
+  // Follows the cart while open: a check against the catalogue may change its lines.
+  useBlocState(bloc);
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
   const { enviar, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } = useEnvioPedido({
@@ -96,6 +101,8 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
 
   // An empty cart with no question would send a message that asks nothing.
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
+  // Lines that came back are orderable once the catalogue has had its say (or could not).
+  const revisando = bloc.avisos.revision === 'revisando';
 
   function editar(item: ItemCarrito): void {
     navigation.dispatch(StackActions.replace('ProductoDetalle', { producto: item.producto }));
@@ -118,6 +125,9 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         </View>
         <View style={styles.precio}>
           <Text>{'$' + formatoReal(item.precio)}</Text>
+          {bloc.avisos.actualizados.has(claveDeLinea(item.producto.id, item.idVariacion)) ? (
+            <Text style={styles.actualizado}>{TEXTO_PRECIO_ACTUALIZADO}</Text>
+          ) : null}
           <Button
             mode="text"
             compact
@@ -162,7 +172,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       labelStyle={[styles.btnTexto, ETIQUETA_QUE_SE_PARTE]}
       style={styles.btn}
       contentStyle={styles.btnContenido}
-      disabled={sinNadaQueEnviar}
+      disabled={sinNadaQueEnviar || revisando}
       onPress={enviar}
     >
       Enviar Whatsapp
@@ -195,6 +205,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           Carrito
         </Animated.Text>
         {_cabecera(comercio)}
+        <AvisosDelCarrito avisos={bloc.avisos} alVaciar={() => bloc.add(new VaciarCarrito())} />
         {items.length > 0 ? _items() : _aclaracion()}
         <View style={styles.seccion}>
           <Text style={styles.titulo}>Tú Nombre</Text>
@@ -263,6 +274,7 @@ const styles = StyleSheet.create({
   descripcion: { color: COLORES.gris },
   aclaracion: { color: COLORES.gris, fontSize: 12, flexShrink: 1 },
   precio: { alignItems: 'flex-end' },
+  actualizado: { fontSize: 12, color: COLORES.verde, fontWeight: 'bold' },
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },
   campo: { backgroundColor: COLORES.blanco },

@@ -7,6 +7,7 @@ import { COLORES } from '@/config/tema';
 import { type PedidoGuardado, unidadesDe } from '@/model/pedido_guardado';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
+import { formatoPrecio } from '@/utils/precio_pantalla';
 import { textoCuando } from '@/utils/texto_cuando';
 
 export const TEXTO_SIN_PEDIDOS = 'Todavía no hiciste pedidos';
@@ -26,14 +27,7 @@ type Lectura =
  * The home screen's third tab: the orders sent from this device, newest first. It reads them
  * again each time home comes back into view, so an order just sent or removed shows at once.
  */
-export function Pedidos({
-  alElegir,
-  precio,
-}: {
-  alElegir: (pedido: PedidoGuardado) => void;
-  /** The total as the screens write amounts. */
-  precio: (total: string) => string;
-}) {
+export function Pedidos({ alElegir }: { alElegir: (pedido: PedidoGuardado) => void }) {
   const [lectura, setLectura] = useState<Lectura>({ tipo: 'cargando' });
   const [ahora, setAhora] = useState(Date.now);
 
@@ -85,7 +79,7 @@ export function Pedidos({
         <FilaPedido
           pedido={item}
           ahora={ahora}
-          total={precio(item.total)}
+          total={formatoPrecio(item.total) ?? item.total}
           alTocar={() => alElegir(item)}
         />
       )}

@@ -5,7 +5,7 @@ import {
   usePreventRemove,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -19,7 +19,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { crearNegocioBloc } from '@/bloc/negocio_bloc/crear_negocio_bloc';
+import { VaciarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import { FetchNegocioEvent, FetchPaginaSiguienteEvent } from '@/bloc/negocio_bloc/negocio_event';
 import {
@@ -32,16 +34,21 @@ import {
 } from '@/bloc/negocio_bloc/negocio_state';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
 import { debugLog } from '@/utils/debug_log';
-import { BarraInferior } from '@/widgets/barra_inferior';
+import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
+import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
+import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CardProductos } from '@/widgets/card_productos';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
+
+import { useCarritoRecuperado } from './usar_carrito_recuperado';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 
@@ -50,23 +57,35 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 /** The shop screen's entry: its own catalogue view model, loading at once. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
-  const { comercio } = route.params;
+  const { comercio, repetir } = route.params;
+  // One client for the catalogue and for the check of a cart that comes back.
+  const [repositorio] = useState(crearNegocioRepository);
   return (
     <BlocProvider
       tipo={NegocioBloc}
       create={() => {
-        const bloc = crearNegocioBloc();
+        const bloc = crearNegocioBloc(repositorio);
         bloc.add(new FetchNegocioEvent(comercio.id));
         return bloc;
       }}
     >
-      <Tienda comercio={comercio} />
+      <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
     </BlocProvider>
   );
 }
 
 /** One shop's catalogue under its collapsing header, with the cart bar at the bottom. */
-export function Tienda({ comercio }: { comercio: ComercioModel }) {
+export function Tienda({
+  comercio,
+  repetir,
+  catalogo,
+}: {
+  comercio: ComercioModel;
+  /** An order's lines for the cart, in place of the shop's kept cart. */
+  repetir?: readonly LineaGuardada[];
+  /** Where a cart that comes back is checked. */
+  catalogo: FuenteCatalogo;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const negocioBloc = useBloc(NegocioBloc);
   const state = useBlocState(negocioBloc);
@@ -79,6 +98,13 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
   const pendiente = useRef<NavigationAction | null>(null);
   // Set once the customer may leave, so that the removal is no longer held back.
   const saliendo = useRef(false);
+  const { mostrar, barra } = useBarraMensaje({ wrapperStyle: { bottom: ALTO_BARRA_INFERIOR } });
+
+  // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
+  useCarritoRecuperado(comercio.id, repetir, () => catalogo);
+  useBlocState(carritoBloc);
+  // A change the device would not keep is told, once; the cart on screen stays as it is.
+  useEffect(() => carritoBloc.guardados?.escucharFallos(mostrar), [carritoBloc, mostrar]);
 
   /** Asks whether to leave and lose the cart. */
   const _showAlerta = () => setAlerta(true);
@@ -91,7 +117,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
         _showAlerta();
         return false;
       }
-      carritoBloc.carrito.limpiarCarrito();
+      carritoBloc.vaciarCarrito();
       const accion = pendiente.current ?? StackActions.pop();
       pendiente.current = null;
       saliendo.current = true;
@@ -186,6 +212,10 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
           scrollY={scrollY}
         />
       </View>
+      <AvisosDelCarrito
+        avisos={carritoBloc.avisos}
+        alVaciar={() => carritoBloc.add(new VaciarCarrito())}
+      />
       <BarraInferior style={styles.barraCarrito}>
         <BtnVerCarrito alAbrir={() => navigation.push('Carrito', { comercio })} />
       </BarraInferior>
@@ -219,6 +249,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
           </Dialog.Actions>
         </Dialog>
       </Portal>
+      {barra}
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import type { RevisionCarrito } from '@/model/revision_carrito';
 
-import type { CarritosGuardados } from './carritos_guardados';
 import {
   AddCarrito,
   type CarritoEvent,
@@ -19,6 +18,7 @@ import {
   type CarritoState,
   MostrarCarrito,
 } from './carrito_state';
+import type { CarritosGuardados } from './carritos_guardados';
 
 /** What the screens say about a cart that came back: restored, being checked, what changed. */
 export interface AvisosCarrito {
@@ -98,6 +98,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     this._avisos = SIN_AVISOS;
     this.vuelta++;
     if (this.idComercio !== null) this.guardados?.quitar(this.idComercio);
+  }
+
+  close(): void {
+    void this.guardados?.cerrar();
+    super.close();
   }
 
   protected async *mapEventToState(event: CarritoEvent): AsyncGenerator<CarritoState> {

@@ -1,5 +1,6 @@
 import type { CarritoGuardado } from '@/model/carrito_guardado';
 import type { LineaGuardada } from '@/model/linea_guardada';
+import { alDejarLaApp } from '@/platform/al_dejar_la_app';
 import { EscrituraDiferida } from '@/utils/escritura_diferida';
 
 // Each shop's cart kept on the device while the customer fills it: every change is written a
@@ -20,6 +21,7 @@ export const DEMORA_GUARDADO_MS = 250;
 export class CarritosGuardados {
   private readonly escritura: EscrituraDiferida<CarritoGuardado | null>;
   private readonly oyentes = new Set<(texto: string) => void>();
+  private dejarDeEscuchar: (() => void) | undefined;
 
   constructor(
     private readonly deposito: DepositoCarritos,
@@ -54,6 +56,21 @@ export class CarritosGuardados {
   /** Writes what is waiting now: when the app is about to be left. */
   vaciar(): Promise<void> {
     return this.escritura.vaciar();
+  }
+
+  /**
+   * From now on, writes what is waiting whenever the app is about to be left (sent to the
+   * background, the tab hidden or reloaded), so the last change is never lost to the moment.
+   */
+  vaciarAlDejarLaApp(): void {
+    this.dejarDeEscuchar ??= alDejarLaApp(() => void this.vaciar());
+  }
+
+  /** Writes what is waiting and stops following the app's lifecycle. */
+  cerrar(): Promise<void> {
+    this.dejarDeEscuchar?.();
+    this.dejarDeEscuchar = undefined;
+    return this.vaciar();
   }
 
   /** Tells `oyente` when a write fails (once until one succeeds again); gives the way to stop. */
