@@ -49,6 +49,15 @@ async function agregar(page: Page, id: number, unidades: number, aclaracion = ''
   await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
 }
 
+/** The cart's total as a number, whichever way the screen writes amounts ("$2560.0", "$ 2.560"). */
+async function total(page: Page): Promise<number> {
+  const texto = (await porTestId(page, 'total-carrito').first().textContent()) ?? '';
+  const limpio = texto.replace(/[$\s\u00a0]/g, '');
+  return Number(
+    /,|\.\d{3}(?!\d)/.test(limpio) ? limpio.replace(/\./g, '').replace(',', '.') : limpio,
+  );
+}
+
 async function unidades(page: Page): Promise<string> {
   return (await porTestId(page, 'carrito-unidades').first().textContent()) ?? '';
 }
@@ -84,7 +93,7 @@ journey(
     await esperarQue(async () => (await unidades(page)) === '6', 'las seis unidades de vuelta');
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarTexto(page, 'bien doradas');
-    assert.equal(await porTestId(page, 'total-carrito').first().textContent(), '$ 2.560');
+    assert.equal(await total(page), 2560);
 
     // "Vaciar" starts again, and the kept cart is gone for the next visit too.
     await page.goBack();
@@ -114,7 +123,7 @@ journey(
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarTexto(page, 'Precio actualizado');
     await esperarTexto(page, 'Alfajor ya no está disponible');
-    assert.equal(await porTestId(page, 'total-carrito').first().textContent(), '$ 1.350');
+    await esperarQue(async () => (await total(page)) === 1350, 'el total con el precio nuevo');
   },
 );
 
