@@ -61,16 +61,19 @@ function carritoGuardado(momento: number): string {
 
 const TOTAL = TIENDA.productos.reduce((s, p) => s + Number(p.regular_price), 0);
 
-// Resolves, in the page's clock, once the cart bar's amount reads `texto` (checked on each
-// change and each frame); as source text, since the runner's compiler would decorate a function.
-const ESPERAR_IMPORTE = (texto: string) => `new Promise((listo, falla) => {
-  setTimeout(() => falla(new Error('the cart bar never read ' + ${JSON.stringify(texto)})), 30000);
+// Resolves, in the page's clock, once the cart bar shows: with `digitos`, its amount starting
+// with those digits (whichever way amounts are written); without, the bar itself (an empty cart
+// shows no amount). Checked on each change and each frame; as source text, since the runner's
+// compiler would decorate a function.
+const ESPERAR_BARRA = (digitos: string | null) => `new Promise((listo, falla) => {
+  setTimeout(() => falla(new Error('the cart bar never showed ' + ${JSON.stringify(digitos)})), 30000);
+  const css = ${JSON.stringify(digitos)} === null ? '[data-testid="boton-ver-carrito"]' : '[data-testid="carrito-importe"]';
   let hecho = false;
   const mirar = () => {
     if (hecho) return;
-    const ok = [...document.querySelectorAll('[data-testid="carrito-importe"]')].some((e) => {
+    const ok = [...document.querySelectorAll(css)].some((e) => {
       const r = e.getBoundingClientRect();
-      return r.width > 0 && e.textContent.replace(/\\s/g, ' ').includes(${JSON.stringify(texto)});
+      return r.width > 0 && (${JSON.stringify(digitos)} === null || e.textContent.replace(/\\D/g, '').startsWith(${JSON.stringify(digitos)}));
     });
     if (!ok) return;
     hecho = true;
@@ -113,9 +116,7 @@ async function medir(browser: Browser, url: string, conCarrito: boolean): Promis
   const tarjeta = page.getByTestId(`tarjeta-comercio-${ID}`).filter({ visible: true });
   await tarjeta.first().waitFor({ timeout: 60_000 });
   await page.evaluate('globalThis.__toque = undefined');
-  // The amount as the cart bar writes it: "$ 36.250" restored, "$ 0" empty.
-  const texto = conCarrito ? `$ ${TOTAL.toLocaleString('es-AR')}` : '$ 0';
-  const ms = page.evaluate(ESPERAR_IMPORTE(texto)) as Promise<number>;
+  const ms = page.evaluate(ESPERAR_BARRA(conCarrito ? String(TOTAL) : null)) as Promise<number>;
   await tarjeta.first().click();
   const resultado = await ms;
   await context.close();
