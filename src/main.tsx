@@ -5,6 +5,7 @@ import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import { getSettings } from '@/config/settings';
 import { MyApp } from '@/my_app';
+import { vigilarHistorial } from '@/platform/historial_web';
 import { registrarServiceWorker } from '@/platform/service_worker';
 
 /**
@@ -17,6 +18,8 @@ export function main(): ComponentType {
   EventViewModel.observer = new SimpleBlocDelegate();
   // On the web, a second start without a network still shows the app from the files kept.
   registrarServiceWorker();
+  // Before the navigator writes its first history entry, so that every entry is tagged.
+  vigilarHistorial();
   try {
     getSettings();
   } catch (error) {

@@ -170,7 +170,7 @@ function direccion(partes: (string | number | undefined)[]): string {
   return partes.filter((p) => p !== undefined && p !== '').join(', ');
 }
 
-function resultadoCalle(
+export function resultadoCalle(
   c: Calle,
   numero: number | undefined,
   v2: boolean,

@@ -1,4 +1,4 @@
-import type { Gazetteer } from './geocoder';
+import { resultadoCalle, type Gazetteer, type ResultadoNominatim } from './geocoder';
 
 // The reverse of the gazetteer's street search: the street segment nearest to a point, and the
 // house number that the forward search would place there.
@@ -47,4 +47,22 @@ export function calleMasCercana(
     mejor = { calle, numero, distanciaM };
   }
   return mejor;
+}
+
+/** What a reverse search at a point with nothing near answers, as Nominatim does (status 200). */
+export const SIN_RESULTADO = { error: 'Unable to geocode' } as const;
+
+/**
+ * A Nominatim-style reverse answer: the nearest street with the house number at the point and
+ * its address parts (unless `detalles` is off), or SIN_RESULTADO.
+ */
+export function inverso(
+  gazetteer: Gazetteer,
+  lat: number,
+  lon: number,
+  opciones: { v2: boolean; detalles: boolean },
+): ResultadoNominatim | typeof SIN_RESULTADO {
+  const cercana = calleMasCercana(gazetteer, lat, lon);
+  if (!cercana) return SIN_RESULTADO;
+  return resultadoCalle(cercana.calle, cercana.numero, opciones.v2, opciones.detalles);
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { comercioPorId, type Base } from './base';
+import { archivo } from './esquemas';
 import { pagina } from './paginas';
 import { leerEntero } from './validacion';
 
@@ -67,7 +68,23 @@ export function registrarQr(app: FastifyInstance, { db, origenDe }: OpcionesQr):
       .type('text/html; charset=utf-8')
       .send(pagina('Comercio no encontrado', '<h1>No encontramos ese comercio</h1>'));
 
-  app.get('/qr/:archivo', async (request, reply) => {
+  const schema = {
+    tags: ['demo'],
+    summary:
+      'La página para imprimir con el código QR de un comercio (<número>), o el código solo (<número>.svg)',
+    params: { type: 'object', properties: { archivo: { type: 'string' } } },
+    response: {
+      200: {
+        description: 'La página, o el código en SVG.',
+        content: {
+          'text/html': { schema: { type: 'string' } },
+          'image/svg+xml': { schema: { type: 'string' } },
+        },
+      },
+      404: archivo('text/html', 'No hay comercio con ese número.'),
+    },
+  };
+  app.get('/qr/:archivo', { schema }, async (request, reply) => {
     const m = /^(\d{1,16})(\.svg)?$/.exec((request.params as { archivo: string }).archivo);
     const n = m?.[1] ? leerEntero(m[1], 0, MAX_ID) : undefined;
     const comercio = n?.ok ? comercioPorId(db, n.valor) : undefined;

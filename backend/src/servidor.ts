@@ -1,12 +1,15 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { Base } from './base';
+import { publicarContrato, registrarContrato } from './contrato';
 import type { Credenciales } from './credenciales';
+import { registrarEsquemas } from './esquemas';
 import { leerGazetteer, type Gazetteer } from './geocoder';
 import { rutasCatalogo } from './rutas/catalogo';
 import { rutasComercios } from './rutas/comercios';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasMapa } from './rutas/mapa';
+import { cuerpoParametroInvalido, numerosEstrictos, parametroDelError } from './rutas/comun';
 import { rutasWeb } from './rutas/web';
 
 export interface OpcionesServidor {
@@ -60,7 +63,14 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
     return undefined;
   });
 
+  registrarEsquemas(app);
+  app.addHook('preValidation', numerosEstrictos);
+  // The schemas describe the answers; the answers are sent as built, never reshaped by them.
+  app.setSerializerCompiler(() => (datos) => JSON.stringify(datos));
+
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const invalido = parametroDelError(error, request);
+    if (invalido) return reply.code(400).send(cuerpoParametroInvalido(invalido));
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
@@ -78,11 +88,13 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
     });
   });
 
+  registrarContrato(app);
   void app.register(rutasComercios, { db, origenDe });
   void app.register(rutasCatalogo, { db, origenDe, credenciales });
   void app.register(rutasMapa, { gazetteer: opciones.gazetteer ?? leerGazetteer() });
   void app.register(rutasImagenes, { db });
   void app.register(rutasWeb, { db, origenDe, webDir: opciones.webDir });
+  publicarContrato(app);
 
   return app;
 }

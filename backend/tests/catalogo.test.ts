@@ -63,7 +63,6 @@ describe('the catalogue under its WooCommerce path and its public twin', () => {
         ids: [a, c].sort((x, y) => x - y),
         total: '2',
       });
-      expect(await ids(`include=${a}&include=${c}`)).toMatchObject({ total: '2' });
       expect(await ids(`include=%20${a}%20,${a}`)).toEqual({ ids: [a], total: '1' });
     });
 
@@ -86,6 +85,14 @@ describe('the catalogue under its WooCommerce path and its public twin', () => {
 
     it('takes an empty list as no list', async () => {
       expect((await ids('vendor=15&include=')).total).toBe('15');
+    });
+
+    it('refuses the name given twice: the list is one comma-separated value', async () => {
+      const r = await fetch(`${b.url}${PUBLICA}?include=1&include=2`);
+      expect([r.status, (await r.json()).data.params]).toEqual([
+        400,
+        { include: 'include valor repetido' },
+      ]);
     });
 
     it.each(['1,,2', 'a', '1;2', '-1', '1.5', '1,99999999999999999999', ','])(

@@ -1,5 +1,10 @@
+import { setSettingsForTests } from '@/config/settings';
+import { buscarDireccion } from '@/platform/geocoder.web';
+import { posicion } from '@/utils/posicion';
+
 import { buscar, leerGazetteer } from '../src/geocoder';
 import { calleMasCercana, DISTANCIA_MAXIMA_M } from '../src/geocoder_inverso';
+import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 const gazetteer = leerGazetteer();
 
@@ -35,5 +40,59 @@ describe('calleMasCercana', () => {
 
   it(`finds nothing farther than ${DISTANCIA_MAXIMA_M} m from every street`, () => {
     expect(calleMasCercana(gazetteer, -31.2, -64.9)).toBeUndefined();
+  });
+});
+
+describe('the reverse endpoint', () => {
+  let b: BackendDePrueba;
+  beforeAll(async () => {
+    b = await backendDePrueba();
+    setSettingsForTests(b.settings);
+  });
+  afterAll(async () => {
+    setSettingsForTests(undefined);
+    await b.detener();
+  });
+
+  const pedir = async (query: string) => {
+    const r = await fetch(`${b.url}/reverse?${query}`);
+    return { status: r.status, cuerpo: (await r.json()) as Record<string, unknown> };
+  };
+
+  it("answers Nominatim's reverse JSON with the address parts", async () => {
+    const { status, cuerpo } = await pedir('lat=-31.42015&lon=-64.1887&format=jsonv2&zoom=18');
+    expect(status).toBe(200);
+    expect(cuerpo).toMatchObject({
+      category: 'place',
+      type: 'house',
+      address: { house_number: '100', road: 'Belgrano', city: 'Córdoba', country_code: 'ar' },
+    });
+    const json = await pedir('lat=-31.42015&lon=-64.1887&format=json&addressdetails=0');
+    expect(json.cuerpo).toMatchObject({ class: 'place' });
+    expect(json.cuerpo.address).toBeUndefined();
+  });
+
+  it('says it cannot geocode a point far from every street', async () => {
+    expect(await pedir('lat=-31.2&lon=-64.9')).toEqual({
+      status: 200,
+      cuerpo: { error: 'Unable to geocode' },
+    });
+  });
+
+  it.each([
+    ['no point', ''],
+    ['a latitude out of range', 'lat=-91&lon=-64'],
+    ['a longitude that is not a number', 'lat=-31&lon=abc'],
+    ['an unknown format', 'lat=-31&lon=-64&format=xml'],
+    ['a zoom beyond the levels', 'lat=-31&lon=-64&zoom=19'],
+  ])('refuses %s', async (_caso, query) => {
+    expect((await pedir(query)).status).toBe(400);
+  });
+
+  it("gives the app's web geocoder the address of a point, in the app's form", async () => {
+    await expect(buscarDireccion(posicion(-31.4201, -64.1888))).resolves.toMatch(
+      /^Belgrano \d+,Córdoba$/,
+    );
+    await expect(buscarDireccion(posicion(-31.2, -64.9))).resolves.toBeUndefined();
   });
 });

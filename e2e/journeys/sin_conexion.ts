@@ -31,7 +31,11 @@ journey(
     await context.setOffline(true);
     await page.goto(`${baseUrl}/inicio`);
     await esperarVisible(page.locator(LOGO).filter({ visible: true }), 20_000);
-    await esperarTexto(page, 'Oops! hubo un problema en la conexión', 30_000);
+    await esperarTexto(
+      page,
+      'No hay conexión a internet: revisá tu conexión y probá de nuevo',
+      30_000,
+    );
     // Not the browser's error page: the app itself, with its retry button.
     await esperarTexto(page, 'Reintentar');
     assert.equal(new URL(page.url()).pathname, '/inicio');

@@ -38,6 +38,7 @@ jest.mock('react-native-maps', () => {
 jest.mock('expo-location', () => ({
   __esModule: true,
   geocodeAsync: jest.fn(() => Promise.resolve([])),
+  reverseGeocodeAsync: jest.fn(() => Promise.resolve([])),
   requestForegroundPermissionsAsync: jest.fn(() =>
     Promise.resolve({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
   ),

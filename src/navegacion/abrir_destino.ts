@@ -21,8 +21,8 @@ async function posicionActual(): Promise<Posicion | undefined> {
 /**
  * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
  * opened address, home at the current address, opening the linked shop above it, or on its
- * orders tab. Home without a known address is only worth it for a shop link or the orders
- * (which need no address); otherwise the customer enters one first.
+ * orders tab. Without a known address there is no home to show: the customer enters one
+ * first, and a linked shop opens above the address entry, so that leaving the shop leads there.
  */
 export async function abrirDestino(
   navigation: Navegacion,
@@ -35,8 +35,14 @@ export async function abrirDestino(
   }
   const latl = await posicionActual();
   if (!siSigue()) return;
-  if (destino.tipo === 'inicio' && !latl) {
-    abrirRuta(navigation, '/direccion', 'reemplazar');
+  if (!latl) {
+    if (destino.tipo !== 'comercio') abrirRuta(navigation, '/direccion', 'reemplazar');
+    else {
+      const params = { idComercio: destino.id };
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
+      );
+    }
     return;
   }
   const params =

@@ -78,9 +78,16 @@ function paramsDe(ruta: RutaEstado | undefined): Record<string, unknown> {
   return (ruta?.params as Record<string, unknown> | undefined) ?? {};
 }
 
+const esId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id);
+
 function idDe(comercio: unknown): number | undefined {
   const id = (comercio as { id?: unknown } | undefined)?.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+  return esId(id) ? id : undefined;
+}
+
+/** The shop a shop page shows: its record's id, or the id it was opened with. */
+function idDeTienda(params: Record<string, unknown>): number | undefined {
+  return idDe(params.comercio) ?? (esId(params.idComercio) ? params.idComercio : undefined);
 }
 
 /**
@@ -106,7 +113,7 @@ export function rutaDeEstado(estado: Estado): string {
       return typeof id === 'number' ? rutaPedido(id) : RUTAS.Pedidos;
     }
     case 'ProductosTienda': {
-      const id = idDe(params.comercio);
+      const id = idDeTienda(params);
       return id === undefined ? RUTAS.Home : rutaComercio(id);
     }
     case 'Carrito': {
@@ -118,7 +125,7 @@ export function rutaDeEstado(estado: Estado): string {
         .slice(0, indice)
         .reverse()
         .find((r) => r.name === 'ProductosTienda');
-      const id = idDe(paramsDe(tienda).comercio);
+      const id = idDeTienda(paramsDe(tienda));
       if (id === undefined) return RUTAS.Home;
       const idProducto = (params.producto as { id?: unknown } | undefined)?.id;
       return typeof idProducto === 'number'

@@ -24,7 +24,12 @@ export type TabInicio = 'comercios' | 'qr' | 'pedidos';
 export type RootStackParamList = {
   Splash: { destino?: Destino } | undefined;
   Welcome: { destino?: Destino } | undefined;
-  IngresarDireccion: undefined;
+  /**
+   * `idComercio`: a shop opened by its web address before any address was given, shown above
+   * the address entry once it is found. `paraPedido`: opened by the cart before sending, and
+   * going back to it (not home) once the address is known.
+   */
+  IngresarDireccion: { idComercio?: number; paraPedido?: boolean } | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
    * `idComercio`: a shop opened by its web address, shown above home once it is found.
@@ -32,12 +37,17 @@ export type RootStackParamList = {
    */
   Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number; tab?: TabInicio };
   Comercios: { latl: Posicion };
-  /** `repetir`: the lines of a kept order, put in the cart in place of the shop's own. */
-  ProductosTienda: { comercio: ComercioModel; repetir?: readonly LineaGuardada[] };
+  /**
+   * The shop record; or only its id, for a shop address whose lookup failed for want of the
+   * network or the site: the screen looks it up itself and shows its failure in place.
+   * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
+   */
+  ProductosTienda:
+    { comercio: ComercioModel; repetir?: readonly LineaGuardada[] } | { idComercio: number };
   PedidoDetalle: { pedido: PedidoGuardado };
   ProductoDetalle: { producto: ProductoModel };
   Carrito: { comercio: ComercioModel };
-  Maps: { calleCiudad: string };
+  Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };
 };
 

@@ -3,6 +3,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { render } from '@/test_utils/render';
+import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 
 import { MarcoDePantalla, pantallaDiferida } from './pantalla_diferida';
 
@@ -96,7 +97,7 @@ describe('pantallaDiferida', () => {
       </MarcoDePantalla>,
     );
     await act(async () => llamadas[1]!.rechazar(new Error('sin red')));
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTOS_DE_FALLO.otro)).toBeOnTheScreen();
     silencio.mockRestore();
 
     fireEvent.press(screen.getByTestId('boton-reintentar'));

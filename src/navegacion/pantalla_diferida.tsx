@@ -13,6 +13,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORES } from '@/config/tema';
+import { sinConexion } from '@/platform/conexion';
 import { NoConection } from '@/widgets/no_conection';
 
 /** A screen's code could not be fetched (no connection, or a build replaced on the server). */
@@ -128,6 +129,7 @@ class LimiteDeCarga extends Component<{ children: ReactNode }, EstadoLimite> {
       <View style={styles.pagina}>
         <NoConection
           reintentar={() => this.setState((e) => ({ error: undefined, intento: e.intento + 1 }))}
+          tipo={sinConexion() ? 'sin_red' : 'otro'}
         />
       </View>
     );

@@ -99,6 +99,8 @@ let log: ReturnType<typeof capturarDebugLog>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   reiniciarAlmacen();
+  // A delivery address is known, unless a test says otherwise.
+  await SharedPref.setDireccionActual(-31.4, -64.2, 'Belgrano 100,Córdoba');
   jest.mocked(Linking.canOpenURL).mockClear();
   jest.mocked(Linking.openURL).mockClear();
   log = capturarDebugLog();
@@ -184,6 +186,42 @@ describe('Carrito', () => {
     expect(log.lineas).toEqual(['Estado: Paused', 'Estado: Inactive', 'Estado: Resumed']);
   });
 
+  it('asks for the delivery address before sending, keeping the cart, and sends once it is known', async () => {
+    await AsyncStorage.clear();
+    reiniciarAlmacen();
+    const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
+    const { navegacion } = renderCarrito(carrito);
+    fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    expect(navegacion.getCurrentRoute()).toMatchObject({
+      name: 'IngresarDireccion',
+      params: { paraPedido: true },
+    });
+
+    // The address entry sets one and comes back: the cart as it was, and the order carries it.
+    await SharedPref.setDireccionActual(-31.42, -64.19, 'Obispo Trejo 500,Córdoba');
+    await act(async () => navegacion.goBack());
+    expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
+    expect(carrito.items).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    expect(mensajeAbierto()).toMatch(/\*\*Dirección\*\*: Obispo Trejo 500,Córdoba$/);
+  });
+
+  it('keeps the name in the store as it is typed', async () => {
+    renderCarrito(new CarritoModel());
+    const campo = await screen.findByTestId('campo-nombre');
+    fireEvent.changeText(campo, 'An');
+    fireEvent.changeText(campo, 'Ana');
+    await waitFor(async () => expect(await SharedPref.getNombre()).toBe('Ana'));
+    fireEvent.changeText(campo, '');
+    await waitFor(async () => expect(await SharedPref.getNombre()).toBe(''));
+  });
+
   it('only logs "no salio" when coming back before anything was sent', async () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     const { rutas } = renderCarrito(carrito);
@@ -231,7 +269,7 @@ describe('Carrito', () => {
       });
       expect(await Clipboard.getStringAsync()).toBe(
         '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n- 1  Pizza  $450.0 \n' +
-          '\n *Total: $450.0*\n\n **Dirección**: ',
+          '\n *Total: $450.0*\n\n **Dirección**: Belgrano 100,Córdoba',
       );
       expect(await screen.findByText('Pedido copiado')).toBeOnTheScreen();
       await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
@@ -306,12 +344,13 @@ describe('Carrito', () => {
     const boton = screen.getByText('Enviar Whatsapp');
     fireEvent.press(boton);
     fireEvent.press(boton);
+    await waitFor(() => expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledTimes(1));
     await act(async () => responder(true));
     expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
   });
 
-  it('sends the typed question with an empty cart and stores no empty name', async () => {
+  it('sends the typed question with an empty cart and stores no name that was never typed', async () => {
     renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
@@ -319,7 +358,7 @@ describe('Carrito', () => {
     });
     expect(mensajeAbierto()).toBe(
       '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n' +
-        '¿Abren el domingo? #1\n\n **Dirección**: ',
+        '¿Abren el domingo? #1\n\n **Dirección**: Belgrano 100,Córdoba',
     );
     expect(await AsyncStorage.getItem('nombre')).toBeNull();
   });

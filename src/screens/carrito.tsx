@@ -88,14 +88,15 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   useBlocState(bloc);
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
-  const { enviar, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } = useEnvioPedido({
-    comercio,
-    navigation,
-    items: bloc.carrito.items,
-    pregunta: mensajeController,
-    nombre: nombreController,
-    setNombre,
-  });
+  const { enviar, cambiarNombre, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } =
+    useEnvioPedido({
+      comercio,
+      navigation,
+      items: bloc.carrito.items,
+      pregunta: mensajeController,
+      nombre: nombreController,
+      setNombre,
+    });
   const [titulo] = useState(animacionDelTitulo);
   const items = bloc.carrito.items;
 
@@ -216,7 +217,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             accessibilityLabel="Nombre"
             placeholder="Ingresá tu Nombre"
             value={nombreController}
-            onChangeText={setNombre}
+            onChangeText={cambiarNombre}
             style={styles.campo}
           />
         </View>

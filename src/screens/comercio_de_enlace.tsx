@@ -8,7 +8,8 @@ import { useComercioLeido } from './usar_comercio_leido';
 
 /**
  * The shop of an opened web address, looked up by id once, as a scanned code is: found, its
- * screen opens above home; not found (or no connection), home says so.
+ * screen opens above the page; not found, the page says so; without the network or the site,
+ * the shop page opens by id to show that failure in place.
  */
 export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
   return (
@@ -20,13 +21,13 @@ export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
         return bloc;
       }}
     >
-      <AbrirComercio />
+      <AbrirComercio idComercio={idComercio} />
     </BlocProvider>
   );
 }
 
-function AbrirComercio() {
+function AbrirComercio({ idComercio }: { idComercio: number }) {
   const { mostrar, barra } = useBarraMensaje({ duracion: DURACION_MEDIA });
-  useComercioLeido(useBloc(QrBloc), mostrar);
+  useComercioLeido(useBloc(QrBloc), mostrar, idComercio);
   return barra;
 }

@@ -8,6 +8,7 @@ import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/te
 import { capturarDebugLog } from '@/utils/debug_log';
 import { QUIETUD_MS } from '@/utils/movimiento_lista';
 import { posicion } from '@/utils/posicion';
+import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 
 import { alturaTarjeta, ComerciosRuta } from './comercios';
 
@@ -124,9 +125,11 @@ describe('Comercios', () => {
   it('shows the error view for a failure and fetches again on each "Reintentar"', async () => {
     const segunda = enEspera();
     await abrir({ status: 500 }, segunda.promesa);
+    // The site answered with an error, and the view says so.
+    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByTestId('cargando-comercios')).toBeTruthy();
-    expect(screen.queryByText('Oops! hubo un problema en la conexión')).toBeNull();
+    expect(screen.queryByText(TEXTOS_DE_FALLO.sitio)).toBeNull();
     segunda.soltar(lista(SOL));
     expect(await screen.findByText('Panadería Sol')).toBeTruthy();
     expect(sitio?.pedidos).toHaveLength(2);
@@ -134,7 +137,7 @@ describe('Comercios', () => {
 
   it('treats an answer without a list as an error, not as no shops', async () => {
     await abrir({ json: { success: true } });
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+    expect(await screen.findByText(TEXTOS_DE_FALLO.otro)).toBeTruthy();
   });
 
   describe('with no shop near', () => {

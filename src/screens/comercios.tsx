@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import {
@@ -50,6 +50,7 @@ import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
 import { imagenDe } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
+import { SinDireccion } from '@/widgets/sin_direccion';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
@@ -102,6 +103,11 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
     [abrirComercio, alto, movimiento],
   );
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
+  // Without a position there is nothing to list yet: the address entry takes this page's place.
+  const ingresarDireccion = useCallback(
+    () => navigation.dispatch(StackActions.replace('IngresarDireccion')),
+    [navigation],
+  );
 
   const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
   const [alturaEncabezados, setAlturaEncabezados] = useState(0);
@@ -140,7 +146,13 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         // wait until the list stops moving fast (see MovimientoLista).
         windowSize={7}
         ListHeaderComponent={<Encabezados alMedir={setAlturaEncabezados} />}
-        ListEmptyComponent={_lista(state, reintentar)}
+        ListEmptyComponent={
+          latl === undefined ? (
+            <SinDireccion alIngresar={ingresarDireccion} />
+          ) : (
+            _lista(state, reintentar)
+          )
+        }
         testID="lista-comercios"
       />
     </View>
@@ -202,7 +214,9 @@ function _lista(state: ComercioState, reintentar: () => void): ReactElement | nu
     );
   }
   if (state instanceof SinComerciosCerca) return <NoComercioCerca />;
-  if (state instanceof ErrorComercioState) return <NoConection reintentar={reintentar} />;
+  if (state instanceof ErrorComercioState) {
+    return <NoConection reintentar={reintentar} tipo={state.tipo} />;
+  }
   return null;
 }
 

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 import { posicion } from '@/utils/posicion';
+import { TEXTO_SIN_DIRECCION } from '@/widgets/sin_direccion';
 
 import { Home } from './home';
 
@@ -64,12 +65,15 @@ describe('Home', () => {
     expect(sitio.pedidos).toHaveLength(1);
   });
 
-  it('without a position ends in the error view, and retrying fails the same way', async () => {
+  it('without a position asks for an address instead of a failure, and opens its entry', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
-    renderEnPila('Home', {}, { Home });
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Oops! hubo un problema en la conexión')).toBeTruthy();
+    const { navegacion } = renderEnPila('Home', {}, { Home });
+    expect(await screen.findByText(TEXTO_SIN_DIRECCION)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ingresar dirección' }));
+    expect(await screen.findByText('página IngresarDireccion')).toBeTruthy();
+    // The address entry took home's place: nothing to go back to.
+    expect(navegacion.getRootState()?.routes.map((r) => r.name)).toEqual(['IngresarDireccion']);
     expect(sitio.pedidos).toHaveLength(0);
   });
 
@@ -109,6 +113,18 @@ describe('Home', () => {
       expect((rutas()[1]?.params as { comercio: { id: number } }).comercio.id).toBe(12);
       const porId = sitio.pedidos.filter((u) => u.pathname.endsWith('/comercio_by_id'));
       expect(porId.map((u) => u.searchParams.get('id'))).toEqual(['12']);
+    });
+
+    it('opens the shop page by id, showing the failure there, when the site fails', async () => {
+      sitio = await iniciarSitio((url) =>
+        url.pathname.endsWith('/comercio_by_id')
+          ? { status: 503 }
+          : { json: { success: true, data: [SOL] } },
+      );
+      const { rutas } = renderEnPila('Home', { latl: aqui, idComercio: 12 }, { Home });
+      await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']));
+      expect(rutas()[1]?.params).toEqual({ idComercio: 12 });
+      expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
     });
 
     it('says so on home when the shop is not found', async () => {

@@ -28,7 +28,8 @@ const QR_GRIS = require('../../assets/img/qr-code.png');
 
 function comerciosCerca(latl: Posicion | undefined): ComercioBloc {
   const bloc = crearComercioBloc();
-  bloc.add(new FetchComercioEvent(latl));
+  // Without a position the shops page asks for an address instead of fetching.
+  if (latl) bloc.add(new FetchComercioEvent(latl));
   return bloc;
 }
 

@@ -1,16 +1,19 @@
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
+import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
+
+import { ComercioDeEnlace } from './comercio_de_enlace';
 
 const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
 
@@ -99,7 +102,10 @@ function CampoObligatorio(props: CampoProps) {
   );
 }
 
-export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) {
+export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDireccion'>) {
+  const paraPedido = route.params?.paraPedido === true;
+  // Fixed when the screen is made: an opened shop link is followed once.
+  const [idComercio] = useState(route.params?.idComercio);
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
   // Errors show after the first search and then follow the fields as they are edited.
@@ -118,7 +124,8 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       return;
     }
     setAvisoVisible(false);
-    navigation.push('Maps', { calleCiudad: componerCalleCiudad(calle, ciudad) });
+    const calleCiudad = componerCalleCiudad(calle, ciudad);
+    navigation.push('Maps', paraPedido ? { calleCiudad, paraPedido } : { calleCiudad });
   }
 
   async function elegir(d: DireccionModel): Promise<void> {
@@ -129,12 +136,8 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
       mostrarFallo(TEXTO_NO_SE_PUDO_GUARDAR);
       return;
     }
-    navigation.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: 'Home', params: { latl: posicion(d.lat, d.lon) } }],
-      }),
-    );
+    if (paraPedido) navigation.goBack();
+    else abrirInicio(navigation, { latl: posicion(d.lat, d.lon) });
   }
 
   const _buscarDireccion = (
@@ -208,6 +211,7 @@ export function IngresarDireccion({ navigation }: PropsDe<'IngresarDireccion'>) 
         Todos los campos son obligatorios
       </Snackbar>
       {barraFallo}
+      {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
     </View>
   );
 }

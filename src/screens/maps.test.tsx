@@ -7,6 +7,7 @@ import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
+import { TEXTO_REVISAR_DIRECCION } from '@/widgets/campo_direccion_entrega';
 
 import { Maps, PUNTO_INICIAL, TEXTO_NO_ENCONTRADA } from './maps';
 
@@ -44,8 +45,10 @@ async function abrir() {
   return vista;
 }
 
-function arrastrar(a: Lugar) {
+/** Drags the marker to `a` and lets the address lookup a long drag starts settle. */
+async function arrastrar(a: Lugar) {
   fireEvent(screen.getByTestId('mkdPoint'), 'dragEnd', { nativeEvent: { coordinate: a } });
+  await act(async () => {});
 }
 
 describe('Maps', () => {
@@ -57,14 +60,14 @@ describe('Maps', () => {
       'after a drag that follows the answer',
       async () => {
         await responder([GEOCODIFICADO]);
-        arrastrar(ARRASTRADO);
+        await arrastrar(ARRASTRADO);
       },
       ARRASTRADO,
     ],
     [
       'after a drag that a late answer does not overwrite',
       async () => {
-        arrastrar(ARRASTRADO);
+        await arrastrar(ARRASTRADO);
         await responder([GEOCODIFICADO]);
       },
       ARRASTRADO,
@@ -73,7 +76,7 @@ describe('Maps', () => {
       'after a drag when the geocoder failed',
       async () => {
         await fallar();
-        arrastrar(ARRASTRADO);
+        await arrastrar(ARRASTRADO);
       },
       ARRASTRADO,
     ],
@@ -136,7 +139,7 @@ describe('Maps', () => {
 
   it('lets a drag enable confirming before the geocoder answers', async () => {
     await abrir();
-    arrastrar(ARRASTRADO);
+    await arrastrar(ARRASTRADO);
     expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
     // An answer that finds nothing after the drag says nothing: the point is the customer's.
     await responder([]);
@@ -146,7 +149,7 @@ describe('Maps', () => {
   it('says "No se pudo guardar" and stays on the map, marker kept, when the device refuses', async () => {
     const { rutas } = await abrir();
     await responder([GEOCODIFICADO]);
-    arrastrar(ARRASTRADO);
+    await arrastrar(ARRASTRADO);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await act(async () => {
       fireEvent.press(screen.getByText('Confirmar dirección'));
@@ -164,7 +167,7 @@ describe('Maps', () => {
 
   it('moves the camera once to the place found, close up', async () => {
     await abrir();
-    expect(screen.getByText(TEXTO)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue(TEXTO)).toBeOnTheScreen();
     expect(animateCamera).not.toHaveBeenCalled();
     await responder([GEOCODIFICADO]);
     expect(animateCamera.mock.calls).toEqual([
@@ -183,13 +186,101 @@ describe('Maps', () => {
     const log = capturarDebugLog();
     try {
       await abrir();
-      arrastrar(ARRASTRADO);
-      arrastrar({ latitude: -31, longitude: -64.5 });
-      expect(log.lineas).toEqual(['valor: -31.43, -64.17', 'valor: -31.0, -64.5']);
+      await arrastrar(ARRASTRADO);
+      await arrastrar({ latitude: -31, longitude: -64.5 });
+      expect(log.lineas.filter((l) => l.startsWith('valor: '))).toEqual([
+        'valor: -31.43, -64.17',
+        'valor: -31.0, -64.5',
+      ]);
       expect(animateCamera).not.toHaveBeenCalled();
     } finally {
       log.detener();
     }
+  });
+
+  describe('the delivery address field', () => {
+    const reverseGeocodeAsync = jest.mocked(Location.reverseGeocodeAsync);
+    const lugar = (street: string, streetNumber: string) =>
+      ({ street, streetNumber, city: 'Córdoba' }) as Location.LocationGeocodedAddress;
+    // About 20 m south of the geocoded place: the same block.
+    const AL_LADO: Lugar = { latitude: -31.41698, longitude: -64.1833 };
+
+    async function confirmar() {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Confirmar dirección'));
+      });
+    }
+
+    it('follows a long drag to the address found there, and the customer may correct it', async () => {
+      const { rutas } = await abrir();
+      await responder([GEOCODIFICADO]);
+      reverseGeocodeAsync.mockResolvedValueOnce([lugar('Belgrano', '900')]);
+      await arrastrar(ARRASTRADO);
+      expect(reverseGeocodeAsync).toHaveBeenLastCalledWith(ARRASTRADO);
+      expect(screen.getByTestId('campo-direccion-entrega').props.value).toBe(
+        'Belgrano 900,Córdoba',
+      );
+
+      fireEvent.changeText(
+        screen.getByTestId('campo-direccion-entrega'),
+        'Belgrano 900 PB,Córdoba',
+      );
+      await confirmar();
+      await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home']));
+      expect(await SharedPref.getdireccionActual()).toEqual([
+        String(ARRASTRADO.latitude),
+        String(ARRASTRADO.longitude),
+        'Belgrano 900 PB,Córdoba',
+      ]);
+    });
+
+    it('keeps the typed text for a nudge of the marker, without asking', async () => {
+      await abrir();
+      await responder([GEOCODIFICADO]);
+      reverseGeocodeAsync.mockClear();
+      await arrastrar(AL_LADO);
+      expect(reverseGeocodeAsync).not.toHaveBeenCalled();
+      expect(screen.getByTestId('campo-direccion-entrega').props.value).toBe(TEXTO);
+    });
+
+    it.each<[string, () => void]>([
+      ['finds no street', () => reverseGeocodeAsync.mockResolvedValueOnce([])],
+      ['fails', () => reverseGeocodeAsync.mockRejectedValueOnce(new Error('sin servicio'))],
+    ])('keeps the text and asks to check it when the lookup %s', async (_c, respuesta) => {
+      await abrir();
+      await responder([GEOCODIFICADO]);
+      respuesta();
+      await arrastrar(ARRASTRADO);
+      expect(screen.getByText(TEXTO_REVISAR_DIRECCION)).toBeOnTheScreen();
+      expect(screen.getByTestId('campo-direccion-entrega').props.value).toBe(TEXTO);
+      expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
+    });
+
+    it('cannot confirm an empty address, and says the field is needed', async () => {
+      const { rutas } = await abrir();
+      await responder([GEOCODIFICADO]);
+      fireEvent.changeText(screen.getByTestId('campo-direccion-entrega'), '  ');
+      await confirmar();
+      expect(screen.getByText('Campo Obligatorio')).toBeOnTheScreen();
+      expect(rutas().map((r) => r.name)).toEqual(['Maps']);
+      expect(await SharedPref.getDireccionesGuardadas()).toBeUndefined();
+    });
+  });
+
+  it('goes back to the cart that asked for the address, past the address entry', async () => {
+    const { navegacion, rutas } = renderEnPila(
+      'IngresarDireccion',
+      { paraPedido: true },
+      { Maps },
+      { abajo: ['Carrito'] },
+    );
+    await act(async () =>
+      navegacion.dispatch(StackActions.push('Maps', { calleCiudad: TEXTO, paraPedido: true })),
+    );
+    await responder([GEOCODIFICADO]);
+    fireEvent.press(screen.getByText('Confirmar dirección'));
+    await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Carrito']));
+    expect((await SharedPref.getdireccionActual())?.[2]).toBe(TEXTO);
   });
 
   it('closes back to the address entry without storing anything', async () => {

@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
+import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { geocodificar } from '@/platform/geocoder';
 import { SharedPref } from '@/provider/shared_pref';
@@ -13,9 +14,11 @@ import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import { posicion, type Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { CampoDireccionEntrega } from '@/widgets/campo_direccion_entrega';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
-import { Icono } from '@/widgets/iconos';
 import { MapaView, type MapaViewHandle, type Marcador } from '@/widgets/mapa/mapa_view';
+
+import { debeBuscarDireccion, useDireccionDelPunto } from './usar_direccion_del_punto';
 
 /** Where the marker and the camera start until the geocoder answers. */
 export const PUNTO_INICIAL: Posicion = posicion(-31.426884, -64.176345);
@@ -32,8 +35,13 @@ type Origen = 'buscando' | 'geocoder' | 'sin_resultado' | 'arrastrado';
 
 /** The map picker: shows where the typed address lies and lets the customer correct it. */
 export function Maps({ navigation, route }: PropsDe<'Maps'>) {
-  const { calleCiudad } = route.params;
+  const { calleCiudad, paraPedido } = route.params;
   const [marcador, setMarcador] = useState<Posicion>(PUNTO_INICIAL);
+  // The point the address text belongs to, to tell how far a drag took the marker from it.
+  const puntoDelTexto = useRef<Posicion>(PUNTO_INICIAL);
+  const direccion = useDireccionDelPunto(calleCiudad);
+  const { buscarPara } = direccion;
+  const [vacio, setVacio] = useState(false);
   const [origen, setOrigen] = useState<Origen>('buscando');
   const arrastrado = useRef(false);
   const [guardando, setGuardando] = useState(false);
@@ -63,6 +71,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
       if (!lugar) return sinResultado();
       // The customer's own drag wins over an answer that comes after it.
       if (!vivo.current || arrastrado.current) return;
+      puntoDelTexto.current = lugar;
       setMarcador(lugar);
       setOrigen('geocoder');
       controlador.current?.animateCamera({
@@ -86,25 +95,45 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
     { id: 'mkdPoint', posicion: marcador, arrastrable: true },
   ];
 
-  const alMoverMarcador = useCallback((_id: string, nueva: Posicion) => {
-    debugLog(`valor: ${formatoReal(nueva.latitude)}, ${formatoReal(nueva.longitude)}`);
-    arrastrado.current = true;
-    setMarcador(nueva);
-    setOrigen('arrastrado');
-  }, []);
+  const alMoverMarcador = useCallback(
+    (_id: string, nueva: Posicion, por: 'arrastre' | 'ubicacion') => {
+      debugLog(`valor: ${formatoReal(nueva.latitude)}, ${formatoReal(nueva.longitude)}`);
+      arrastrado.current = true;
+      setMarcador(nueva);
+      setOrigen('arrastrado');
+      // The text follows the point to the customer's position, or after a drag to elsewhere.
+      if (debeBuscarDireccion(por, puntoDelTexto.current, nueva)) {
+        puntoDelTexto.current = nueva;
+        buscarPara(nueva);
+      }
+    },
+    [buscarPara],
+  );
 
-  const listo = origen !== 'buscando' && !guardando;
+  const editarDireccion = useCallback(
+    (texto: string) => {
+      setVacio(false);
+      direccion.editar(texto);
+    },
+    [direccion],
+  );
+
+  const listo = origen !== 'buscando' && !guardando && !direccion.buscando;
 
   async function confirmar(): Promise<void> {
     if (!listo) return;
+    // The text is kept as written; only one with nothing in it is refused.
+    const texto = direccion.texto;
+    if (texto.trim() === '') {
+      setVacio(true);
+      return;
+    }
     setGuardando(true);
     const punto = marcador;
     try {
       await Promise.all([
-        SharedPref.guardarDirecciones(
-          new DireccionModel(calleCiudad, punto.latitude, punto.longitude),
-        ),
-        SharedPref.setDireccionActual(punto.latitude, punto.longitude, calleCiudad),
+        SharedPref.guardarDirecciones(new DireccionModel(texto, punto.latitude, punto.longitude)),
+        SharedPref.setDireccionActual(punto.latitude, punto.longitude, texto),
       ]);
     } catch {
       // Nothing is lost: the screen, the text and the marker stay for another try.
@@ -114,16 +143,21 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
       }
       return;
     }
-    navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { latl: punto } }] }),
-    );
+    // Asked by the cart: back to it (past the address entry), which sends to this address.
+    if (paraPedido) navigation.dispatch(StackActions.pop(2));
+    else abrirInicio(navigation, { latl: punto });
   }
 
   const _seleccionarDireccion = (
     <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}>
       <View style={styles.filaDireccion}>
-        <Icono name="map-marker" size={28} color={COLORES.verde} />
-        <Text style={styles.direccion}>{calleCiudad}</Text>
+        <CampoDireccionEntrega
+          value={direccion.texto}
+          onChangeText={editarDireccion}
+          buscando={direccion.buscando}
+          revisar={direccion.revisar}
+          vacio={vacio}
+        />
       </View>
       <Button
         mode="contained"
@@ -175,9 +209,10 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
             <ActivityIndicator size="large" color={COLORES.verde} testID="progreso-mapa" />
           </View>
         )}
+        {/* At the foot of the map, above the panel: it never covers "Confirmar dirección". */}
+        {barra}
       </View>
       {_seleccionarDireccion}
-      {barra}
     </View>
   );
 }
@@ -198,6 +233,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
-  filaDireccion: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  direccion: { fontWeight: 'bold', fontSize: 16, marginLeft: 8, flexShrink: 1 },
+  filaDireccion: { marginBottom: 12 },
 });

@@ -72,7 +72,9 @@ describe('the orders tab', () => {
     const filas = screen.getAllByRole('button').filter((b) => /^pedido-/.test(b.props.testID));
     expect(filas.map((f) => f.props.accessibilityLabel)).toEqual([
       expect.stringMatching(/^Panadería Sol, Hoy \d\d:\d\d, 3 productos, \$\u00a014\.160$/),
-      expect.stringMatching(/^Almacén Viejo, \d\d\/\d\d(\/\d{4})? \d\d:\d\d, 4 productos, \$\u00a014\.160$/),
+      expect.stringMatching(
+        /^Almacén Viejo, \d\d\/\d\d(\/\d{4})? \d\d:\d\d, 4 productos, \$\u00a014\.160$/,
+      ),
     ]);
     // The address names the tab.
     expect(rutas().at(-1)?.params).toMatchObject({ tab: 'pedidos' });

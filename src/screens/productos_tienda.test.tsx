@@ -8,6 +8,7 @@ import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 import { capturarDebugLog } from '@/utils/debug_log';
+import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 
 import { ProductoDetalle } from './producto_detalle';
 import { ProductosTienda } from './productos_tienda';
@@ -22,6 +23,12 @@ const EMPANADA = {
 const SIN_PRECIO = { id: 2, name: 'Consultar', price: '', images: [] };
 
 const sol = comercio();
+const SOL_JSON = {
+  id: '12',
+  distance: '0.35',
+  shop: { title: 'Panadería Sol', image: '', banner: '' },
+  address: { address_1: 'Av. Colón 1234' },
+};
 let sitio: SitioDePrueba | undefined;
 
 afterEach(async () => {
@@ -62,6 +69,22 @@ async function conUnaLinea() {
 }
 
 describe('ProductosTienda', () => {
+  it('opened by id, looks the shop up, shows a failure in place and retries it', async () => {
+    let fallar = true;
+    sitio = await iniciarSitio((url) => {
+      if (url.pathname.endsWith('/comercio_by_id')) {
+        return fallar ? { status: 503 } : { json: { success: true, data: [SOL_JSON] } };
+      }
+      return { json: [EMPANADA] };
+    });
+    renderEnPila('ProductosTienda', { idComercio: 12 }, { ProductosTienda }, { abajo: ['Home'] });
+    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeTruthy();
+    fallar = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(screen.getByText('Panadería Sol')).toBeTruthy();
+  });
+
   it('lists the products under the shop header, asking for this shop only', async () => {
     await abrir([{ json: [EMPANADA, SIN_PRECIO] }]);
     expect(await screen.findByText('Empanada')).toBeTruthy();

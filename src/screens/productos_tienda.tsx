@@ -48,6 +48,7 @@ import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 
+import { ComercioPorId } from './comercio_por_id';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
@@ -55,9 +56,27 @@ const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 // Removals that are the customer going back; any other (a reset to another page) passes.
 const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
-/** The shop screen's entry: its own catalogue view model, loading at once. */
+/** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
-  const { comercio, repetir } = route.params;
+  const params = route.params;
+  if ('comercio' in params) {
+    return <Catalogo comercio={params.comercio} repetir={params.repetir} />;
+  }
+  return (
+    <ComercioPorId idComercio={params.idComercio}>
+      {(comercio) => <Catalogo comercio={comercio} />}
+    </ComercioPorId>
+  );
+}
+
+/** A shop's catalogue: its own view model, loading at once. */
+function Catalogo({
+  comercio,
+  repetir,
+}: {
+  comercio: ComercioModel;
+  repetir?: readonly LineaGuardada[];
+}) {
   // One client for the catalogue and for the check of a cart that comes back.
   const [repositorio] = useState(crearNegocioRepository);
   return (
@@ -271,7 +290,7 @@ function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => 
   if (state instanceof ErrorNegocioState) {
     return (
       <View style={styles.centro}>
-        <NoConection reintentar={reintentar} />
+        <NoConection reintentar={reintentar} tipo={state.tipo} />
       </View>
     );
   }

@@ -75,10 +75,10 @@ describe('Splash', () => {
         },
       ],
       [
-        'a shop, without an address yet',
+        'a shop, without an address yet: above the address entry',
         tienda,
         () => SharedPref.guardarPrimerIngreso(),
-        { name: 'Home', params: { latl: undefined, idComercio: 12 } },
+        { name: 'IngresarDireccion', params: { idComercio: 12 } },
       ],
       [
         'home, at the current address',

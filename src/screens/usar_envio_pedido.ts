@@ -1,5 +1,12 @@
-import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { StackActions, useFocusEffect, type NavigationProp } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import { useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -7,7 +14,7 @@ import { getSettings } from '@/config/settings';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
 import { pedidoParaGuardar } from '@/model/lineas_del_carrito';
-import { abrirRuta } from '@/navegacion/abrir_ruta';
+import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
 import { abrirSiSePuede } from '@/platform/enlaces';
@@ -30,7 +37,7 @@ function lineasDelPedido(items: readonly ItemCarrito[]): LineaPedido[] {
 
 interface EnvioPedido {
   readonly comercio: ComercioModel;
-  readonly navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
+  readonly navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch' | 'getState'>;
   readonly items: readonly ItemCarrito[];
   /** The question asked instead of lines when the cart is empty. */
   readonly pregunta: string;
@@ -42,7 +49,9 @@ interface EnvioPedido {
 /**
  * The cart's sending flow: reads the stored address and name, builds the order message and
  * hands it to WhatsApp (or offers it for copying when WhatsApp cannot take it), and, when the
- * customer comes back after WhatsApp opened, empties the cart and goes home.
+ * customer comes back after WhatsApp opened, empties the cart and goes home. With no delivery
+ * address yet, sending opens the address entry first, which comes back here once it is given.
+ * The name is stored as it is typed, so a reload or a return finds it as it was.
  */
 export function useEnvioPedido({
   comercio,
@@ -56,21 +65,43 @@ export function useEnvioPedido({
   const enviado = useRef(false);
   const enEnvio = useRef(false);
   const posicionActual = useRef<Posicion | undefined>(undefined);
-  const [direccionActual, setDireccionActual] = useState('');
   // The message that WhatsApp could not take, offered for copying; absent when no dialog shows.
   const [sinWhatsapp, setSinWhatsapp] = useState<string | undefined>(undefined);
   const { mostrar, barra } = useBarraMensaje();
 
+  /** The stored delivery address text, kept for the message; undefined when there is none. */
+  const leerDireccion = useCallback(async (): Promise<string | undefined> => {
+    const leida = leerDireccionActual(
+      await SharedPref.getdireccionActual().catch((): string[] => []),
+    );
+    if (!leida) return undefined;
+    posicionActual.current = leida.posicion;
+    return leida.direccionActual;
+  }, []);
+
+  // Read again each time the cart comes to the front: the address entry may have set one.
+  useFocusEffect(
+    useCallback(() => {
+      void leerDireccion();
+    }, [leerDireccion]),
+  );
+
+  const avisadoNombre = useRef(false);
+  const cambiarNombre = useCallback(
+    (texto: string) => {
+      setNombre(texto);
+      SharedPref.setNombre(texto).catch(() => {
+        // Once: the field keeps the text, and every further key would say the same.
+        if (avisadoNombre.current) return;
+        avisadoNombre.current = true;
+        mostrar(TEXTO_NO_SE_PUDO_GUARDAR);
+      });
+    },
+    [setNombre, mostrar],
+  );
+
   useEffect(() => {
     let vivo = true;
-    SharedPref.getdireccionActual()
-      .then((lista) => {
-        const leida = leerDireccionActual(lista);
-        if (!vivo || !leida) return;
-        posicionActual.current = leida.posicion;
-        setDireccionActual(leida.direccionActual);
-      })
-      .catch(() => undefined);
     SharedPref.getNombre()
       .then((guardado) => {
         // What the customer already typed wins over the stored name.
@@ -84,7 +115,7 @@ export function useEnvioPedido({
 
   function limpiarBloc(): void {
     bloc.vaciarCarrito();
-    abrirRuta(navigation, '/home', 'unica', {
+    abrirInicio(navigation, {
       latl: posicionActual.current,
       pedidoEnviadoA: comercio.shop?.title ?? '',
     });
@@ -107,6 +138,12 @@ export function useEnvioPedido({
     if (enEnvio.current) return;
     enEnvio.current = true;
     try {
+      // No order without a delivery address: the address entry first, back here after it.
+      const direccion = await leerDireccion();
+      if (direccion === undefined) {
+        navigation.dispatch(StackActions.push('IngresarDireccion', { paraPedido: true }));
+        return;
+      }
       // The order goes out anyway; the name stays in its field and the customer hears of it.
       if (nombre !== '')
         SharedPref.setNombre(nombre).catch(() => mostrar(TEXTO_NO_SE_PUDO_GUARDAR));
@@ -114,7 +151,7 @@ export function useEnvioPedido({
         nombre,
         pregunta,
         lineas: lineasDelPedido(items),
-        direccionActual,
+        direccionActual: direccion,
       });
       const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
       // Nothing to open: the customer hears why, and the cart stays as it is.
@@ -152,6 +189,7 @@ export function useEnvioPedido({
 
   return {
     enviar,
+    cambiarNombre,
     copiarPedido,
     /** The message offered for copying while the no-WhatsApp dialog shows. */
     sinWhatsapp,

@@ -38,12 +38,12 @@ describe('Welcome', () => {
     });
   });
 
-  it('"Ingresar" on the way to a linked shop goes to it, above home, instead', async () => {
+  it('"Ingresar" on the way to a linked shop goes to it, above the address entry', async () => {
     const destino = { tipo: 'comercio', id: 12 } as const;
     const { rutas } = renderEnPila('Welcome', { destino }, { Welcome });
     fireEvent.press(screen.getByText('Ingresar'));
     await waitFor(() =>
-      expect(rutas()).toEqual([{ name: 'Home', params: { latl: undefined, idComercio: 12 } }]),
+      expect(rutas()).toEqual([{ name: 'IngresarDireccion', params: { idComercio: 12 } }]),
     );
   });
 

@@ -4,15 +4,27 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
 import { DECORATIVA } from '@/widgets/imagenes';
 
 const ERROR_DATA = require('../../assets/img/error_data.png');
 
-/** The connection-problem view; `reintentar` decides what retrying means for its screen. */
-export function NoConection({ reintentar }: { reintentar: () => void }) {
+/**
+ * The failure view, saying which failure it was (`tipo`, by default neither the network nor
+ * the site); `reintentar` decides what retrying means for its screen.
+ */
+export function NoConection({
+  reintentar,
+  tipo = 'otro',
+}: {
+  reintentar: () => void;
+  tipo?: TipoFallo;
+}) {
   return (
     <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
-      <Text style={styles.titulo}>Oops! hubo un problema en la conexión</Text>
+      <Text style={styles.titulo} accessibilityLiveRegion="polite" testID="texto-fallo">
+        {textoDeFallo(tipo)}
+      </Text>
       <Image source={ERROR_DATA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
       <Button
         mode="contained"

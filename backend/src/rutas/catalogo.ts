@@ -5,34 +5,47 @@
 import type {
   FastifyInstance,
   FastifyReply,
-  FastifyRequest,
+  FastifySchema,
   onRequestHookHandler,
+  RouteGenericInterface,
   RouteHandlerMethod,
 } from 'fastify';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 import { productos } from '../base';
 import { credencialesDeLaPeticion, credencialesValidas, type Credenciales } from '../credenciales';
+import { CABECERAS_PAGINADO, ID, PAGINADO, PARAMETRO_INVALIDO, ref, respuesta } from '../esquemas';
 import { productoJson } from '../productos_json';
-import { leerEntero, leerEnteroOpcional, leerListaEnteros } from '../validacion';
-import { leer, MAX_ID, parametroInvalido, type ContextoRutas, type Query } from './comun';
+import { leerListaEnteros } from '../validacion';
+import { MAX_ID, parametroInvalido, type ContextoRutas } from './comun';
 
 export interface OpcionesCatalogo extends ContextoRutas {
   credenciales: Credenciales;
 }
 
+type Manejador<G extends RouteGenericInterface> = RouteHandlerMethod<
+  Server,
+  IncomingMessage,
+  ServerResponse,
+  G
+>;
+
 /** One catalogue request: its WooCommerce path, its public twin, and what both answer. */
-export interface RutaCatalogo {
+export interface RutaCatalogo<G extends RouteGenericInterface> {
   /** e.g. '/wp-json/wc/v2/products' or '/wp-json/wc/v2/products/:id/variations' */
   woocommerce: string;
   /** e.g. '/wp-json/api/v1/productos' or '/wp-json/api/v1/productos/:id/variaciones' */
   publica: string;
-  manejador: RouteHandlerMethod;
+  /** Query, path parameters and answers (the 400 and, on the keyed path, the 401 are added). */
+  schema: FastifySchema & { response: Record<number, unknown> };
+  manejador: Manejador<G>;
 }
 
 /** Refuses, before its query is read, a request without the catalogue pair or with another. */
 export function exigirCredenciales(credenciales: Credenciales): onRequestHookHandler {
   return async (request, reply) => {
-    const dadas = credencialesDeLaPeticion(request.headers.authorization, request.query as Query);
+    const query = request.query as Record<string, unknown>;
+    const dadas = credencialesDeLaPeticion(request.headers.authorization, query);
     if (!dadas) {
       return reply.code(401).send({
         code: 'woocommerce_rest_cannot_view',
@@ -53,19 +66,46 @@ export function exigirCredenciales(credenciales: Credenciales): onRequestHookHan
 
 /**
  * Registers a catalogue request under both of its paths, each with and without the trailing
- * slash (WordPress takes either): the WooCommerce one behind the key check, the public one open.
+ * slash (WordPress takes either; the document names the first only): the WooCommerce one behind
+ * the key check, the public one open.
  */
-export function registrarCatalogo(
+export function registrarCatalogo<G extends RouteGenericInterface>(
   app: FastifyInstance,
   credenciales: Credenciales,
-  ruta: RutaCatalogo,
+  ruta: RutaCatalogo<G>,
 ): void {
   const conClave = exigirCredenciales(credenciales);
-  for (const url of [ruta.woocommerce, `${ruta.woocommerce}/`]) {
-    app.get(url, { onRequest: conClave }, ruta.manejador);
-  }
-  for (const url of [ruta.publica, `${ruta.publica}/`]) {
-    app.get(url, ruta.manejador);
+  const ambas: FastifySchema & { response: Record<number, unknown> } = {
+    ...ruta.schema,
+    response: { ...ruta.schema.response, 400: PARAMETRO_INVALIDO },
+  };
+  const seguridad: { [esquema: string]: string[] }[] = [
+    { basica: [] },
+    { claveEnQuery: [], secretoEnQuery: [] },
+  ];
+  const woocommerce: FastifySchema = {
+    ...ambas,
+    tags: ['woocommerce'],
+    security: seguridad,
+    response: {
+      ...ambas.response,
+      401: respuesta('ErrorRest', 'Sin la clave y el secreto del catálogo, o con otros.'),
+    },
+  };
+  const abierta: FastifySchema = { ...ambas, tags: ['sitio'] };
+  const variantes = [
+    { url: ruta.woocommerce, schema: woocommerce, onRequest: conClave },
+    { url: ruta.publica, schema: abierta },
+  ];
+  for (const { url, schema, onRequest } of variantes) {
+    app.route<G>({ method: 'GET', url, schema, onRequest, handler: ruta.manejador });
+    app.route<G>({
+      method: 'GET',
+      url: `${url}/`,
+      schema: { ...schema, hide: true },
+      onRequest,
+      handler: ruta.manejador,
+    });
   }
 }
 
@@ -75,33 +115,52 @@ export function paginar(reply: FastifyReply, total: number, porPagina: number): 
   reply.header('X-WP-TotalPages', String(Math.ceil(total / porPagina)));
 }
 
+interface ConsultaProductos {
+  vendor?: number;
+  include?: string;
+  page: number;
+  per_page: number;
+}
+
 export async function rutasCatalogo(
   app: FastifyInstance,
   { db, origenDe, credenciales }: OpcionesCatalogo,
 ): Promise<void> {
-  const listarProductos = async (request: FastifyRequest, reply: FastifyReply) => {
-    const q = request.query as Query;
-    let vendor: number | undefined;
-    if (q.vendor !== undefined) {
-      vendor = leer(reply, 'vendor', leerEntero(q.vendor, 0, MAX_ID));
-      if (vendor === undefined) return reply;
-    }
-    const include = leerListaEnteros(q.include, 0, MAX_ID);
-    if (!include.ok) return parametroInvalido(reply, 'include', include.motivo);
-    const page = leer(reply, 'page', leerEnteroOpcional(q.page, 1, 1, 1_000_000));
-    if (page === undefined) return reply;
-    const perPage = leer(reply, 'per_page', leerEnteroOpcional(q.per_page, 10, 1, 100));
-    if (perPage === undefined) return reply;
-
-    const filtro = { vendor, ids: include.valor };
-    const { filas, total } = productos(db, filtro, perPage, (page - 1) * perPage);
-    const origen = origenDe(request);
-    paginar(reply, total, perPage);
-    return filas.map((p) => productoJson(p, origen));
-  };
-  registrarCatalogo(app, credenciales, {
+  registrarCatalogo<{ Querystring: ConsultaProductos }>(app, credenciales, {
     woocommerce: '/wp-json/wc/v2/products',
     publica: '/wp-json/api/v1/productos',
-    manejador: listarProductos,
+    schema: {
+      summary: 'Los productos, los más nuevos primero, de a una página',
+      querystring: {
+        type: 'object',
+        properties: {
+          vendor: { ...ID, description: 'Solo los de este comercio.' },
+          include: {
+            type: 'string',
+            pattern: '^(\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*)?$',
+            description: 'Solo estos productos: sus números separados por comas.',
+          },
+          ...PAGINADO,
+        },
+      },
+      response: {
+        200: {
+          description: 'Una página de productos ([] pasada la última).',
+          type: 'array',
+          items: ref('Producto'),
+          headers: CABECERAS_PAGINADO,
+        },
+      },
+    },
+    manejador: async (request, reply) => {
+      const q = request.query;
+      const ids = leerListaEnteros(q.include, 0, MAX_ID);
+      if (!ids.ok) return parametroInvalido(reply, 'include', ids.motivo);
+      const filtro = { vendor: q.vendor, ids: ids.valor };
+      const { filas, total } = productos(db, filtro, q.per_page, (q.page - 1) * q.per_page);
+      const origen = origenDe(request);
+      paginar(reply, total, q.per_page);
+      return filas.map((p) => productoJson(p, origen));
+    },
   });
 }

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { archivo } from '../esquemas';
 import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../paginas';
 import { registrarQr } from '../qr';
 import { cacheDe, comprimirBuild } from '../web_comprimida';
@@ -20,19 +21,26 @@ export interface OpcionesWeb extends ContextoRutas {
 /** The web build's service worker (generated into the build by service_worker.ts). */
 export const ARCHIVO_SW = 'sw.js';
 
-const esApi = (url: string): boolean => /^\/(wp-json|search|img|tiles|qr)(\/|\?|$)/.test(url);
+const esApi = (url: string): boolean =>
+  /^\/(wp-json|search|reverse|img|tiles|qr)(\/|\?|$)/.test(url);
 
 export async function rutasWeb(app: FastifyInstance, opciones: OpcionesWeb): Promise<void> {
+  const pagina = (summary: string) => ({
+    schema: { tags: ['demo'], summary, response: { 200: archivo('text/html', 'La página.') } },
+  });
+  const redirigida = {
+    schema: { hide: true, response: { 301: { description: 'A la dirección con / al final.' } } },
+  };
   const html = (cuerpo: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(cuerpo);
-  app.get('/terminos-y-condiciones/', html(TERMINOS_HTML));
-  app.get('/terminos-y-condiciones', async (_r, reply) =>
+  app.get('/terminos-y-condiciones/', pagina('Términos y condiciones'), html(TERMINOS_HTML));
+  app.get('/terminos-y-condiciones', redirigida, async (_r, reply) =>
     reply.redirect('/terminos-y-condiciones/', 301),
   );
   registrarQr(app, { db: opciones.db, origenDe: opciones.origenDe });
 
-  app.get('/registro/', html(REGISTRO_HTML));
-  app.get('/registro', async (_r, reply) => reply.redirect('/registro/', 301));
+  app.get('/registro/', pagina('Registro de comercios'), html(REGISTRO_HTML));
+  app.get('/registro', redirigida, async (_r, reply) => reply.redirect('/registro/', 301));
 
   const webDir = opciones.webDir ? path.resolve(opciones.webDir) : undefined;
   if (webDir) {
@@ -53,7 +61,9 @@ export async function rutasWeb(app: FastifyInstance, opciones: OpcionesWeb): Pro
     }
     return reply.type('text/html; charset=utf-8').send(SIN_BUILD_HTML);
   };
-  app.get('/', async (_request, reply) => paginaDeLaApp(reply));
+  app.get('/', pagina('La app web (index.html de su build)'), async (_request, reply) =>
+    paginaDeLaApp(reply),
+  );
 
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.url;

@@ -1,6 +1,7 @@
 import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import type { ComercioModel } from '@/model/comercios_model';
+import { HttpClientError } from '@/provider/errores';
 import { comercio } from '@/test_utils/fixtures';
 import { capturarDebugLog } from '@/utils/debug_log';
 import { posicion } from '@/utils/posicion';
@@ -70,6 +71,26 @@ describe('ComercioBloc', () => {
     repo.responder(new Error('error de servidor'));
     await tick();
     expect((bloc.state as ErrorComercioState).mensaje).toBe('Error: error de servidor');
+  });
+
+  it('tells the kind of a failure to the screen and to the debug log', async () => {
+    const log = capturarDebugLog();
+    const repo = repositorioEnEspera();
+    const bloc = new ComercioBloc(repo.fuente);
+    bloc.add(new FetchComercioEvent(aqui));
+    await tick();
+    repo.responder(HttpClientError.network('/wp-json/api/v1/all_shop', new TypeError('x')));
+    await tick();
+    bloc.add(new FetchComercioEvent(aqui));
+    await tick();
+    repo.responder(HttpClientError.status('/wp-json/api/v1/all_shop', 502));
+    await tick();
+    log.detener();
+    expect((bloc.state as ErrorComercioState).tipo).toBe('sitio');
+    expect(log.lineas.filter((l) => l.startsWith('fallo '))).toEqual([
+      'fallo sin_red: HttpClientError: Fallo de red en GET /wp-json/api/v1/all_shop',
+      'fallo sitio: HttpClientError: HTTP 502 en GET /wp-json/api/v1/all_shop',
+    ]);
   });
 
   it('runs two quick events one after the other, in full', async () => {

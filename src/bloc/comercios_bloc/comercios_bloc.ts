@@ -1,4 +1,5 @@
 import { EventViewModel } from '@/bloc/event_view_model';
+import { tipoDeFallo } from '@/bloc/tipo_de_fallo';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { Posicion } from '@/utils/posicion';
 
@@ -42,7 +43,7 @@ export class ComercioBloc extends EventViewModel<ComercioEvent, ComercioState> {
       else if (comercios.length === 0) resultado = new SinComerciosCerca();
       else resultado = new LoadedComercioState(comercios);
     } catch (error) {
-      resultado = new ErrorComercioState(String(error));
+      resultado = new ErrorComercioState(String(error), tipoDeFallo(error));
     }
     yield resultado;
   }

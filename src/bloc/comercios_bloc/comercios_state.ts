@@ -1,5 +1,6 @@
 import { Valor } from '@/bloc/valor';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { TipoFallo } from '@/utils/tipo_fallo';
 
 export abstract class ComercioState extends Valor {}
 
@@ -22,12 +23,15 @@ export class LoadedComercioState extends ComercioState {
 /** The backend answered and no shop is near. */
 export class SinComerciosCerca extends ComercioState {}
 
-/** The fetch failed; `mensaje` is for developers and never shown. */
+/** The fetch failed; `mensaje` is for developers and never shown, `tipo` is what the screen says. */
 export class ErrorComercioState extends ComercioState {
-  constructor(readonly mensaje: string) {
+  constructor(
+    readonly mensaje: string,
+    readonly tipo: TipoFallo = 'otro',
+  ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.mensaje];
+    return [this.mensaje, this.tipo];
   }
 }

@@ -1,4 +1,5 @@
 import { EventViewModel } from '@/bloc/event_view_model';
+import { tipoDeFallo } from '@/bloc/tipo_de_fallo';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import type { ProductoModel } from '@/model/productos_model';
 
@@ -52,7 +53,7 @@ export class NegocioBloc extends EventViewModel<NegocioEvent, NegocioState> {
           ? new SinProductosParaMostrarState()
           : new LoadedNegocioState(productos, pagina, hayMas ? 'disponible' : 'ninguna');
     } catch (error) {
-      resultado = new ErrorNegocioState(String(error));
+      resultado = new ErrorNegocioState(String(error), tipoDeFallo(error));
     }
     yield resultado;
   }

@@ -1,5 +1,6 @@
 import { Valor } from '@/bloc/valor';
 import type { ProductoModel } from '@/model/productos_model';
+import type { TipoFallo } from '@/utils/tipo_fallo';
 
 export abstract class NegocioState extends Valor {}
 
@@ -33,12 +34,18 @@ export class LoadedNegocioState extends NegocioState {
 /** The request succeeded and the shop has no products. */
 export class SinProductosParaMostrarState extends NegocioState {}
 
-/** The request or the decoding failed; `mensaje` is for developers and never shown. */
+/**
+ * The request or the decoding failed; `mensaje` is for developers and never shown, `tipo` is
+ * what the screen says.
+ */
 export class ErrorNegocioState extends NegocioState {
-  constructor(readonly mensaje: string) {
+  constructor(
+    readonly mensaje: string,
+    readonly tipo: TipoFallo = 'otro',
+  ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.mensaje];
+    return [this.mensaje, this.tipo];
   }
 }

@@ -1,4 +1,5 @@
 import { EventViewModel } from '@/bloc/event_view_model';
+import { tipoDeFallo } from '@/bloc/tipo_de_fallo';
 import type { ComercioModel } from '@/model/comercios_model';
 
 import { FetchQrComercioEvent, type QrNegocioEvent } from './qr_event';
@@ -36,7 +37,7 @@ export class QrBloc extends EventViewModel<QrNegocioEvent, QrComercioState> {
     try {
       comercio = await this.comercioRepository.getComercioById(idComercio);
     } catch (error) {
-      yield new ErrorQrComercioState(String(error));
+      yield new ErrorQrComercioState(String(error), tipoDeFallo(error));
       return;
     }
     yield comercio ? new LoadedQrComercioState(comercio) : new SinDatosQrComercioState();

@@ -1,5 +1,6 @@
 import { Valor } from '@/bloc/valor';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { TipoFallo } from '@/utils/tipo_fallo';
 
 /** What the customer hears when a code or link names no shop that could be found. */
 export const TEXTO_NO_ENCONTRADO = 'No se pudo encontrar el comercio';
@@ -28,14 +29,17 @@ export class LoadedQrComercioState extends QrComercioState {
 /** The lookup completed without a shop. */
 export class SinDatosQrComercioState extends QrComercioState {}
 
-/** The lookup failed; `mensaje` is the failure's text form (never shown). */
+/** The lookup failed; `mensaje` is the failure's text form (never shown), `tipo` its kind. */
 export class ErrorQrComercioState extends QrComercioState {
-  constructor(readonly mensaje: string) {
+  constructor(
+    readonly mensaje: string,
+    readonly tipo: TipoFallo = 'otro',
+  ) {
     super();
     Object.freeze(this);
   }
 
   protected override campos(): readonly unknown[] {
-    return [this.mensaje];
+    return [this.mensaje, this.tipo];
   }
 }

@@ -73,7 +73,7 @@ function MarcadorLeaflet({
     () => ({
       dragend: (e) => {
         const { lat, lng } = (e.target as L.Marker).getLatLng();
-        onMarcadorMovido(id, posicion(lat, lng));
+        onMarcadorMovido(id, posicion(lat, lng), 'arrastre');
       },
     }),
     [id, onMarcadorMovido],

@@ -87,7 +87,7 @@ export function MapaView({
           draggable={m.arrastrable}
           onDragEnd={(e: MarkerDragStartEndEvent) => {
             const { latitude, longitude } = e.nativeEvent.coordinate;
-            onMarcadorMovido(m.id, posicion(latitude, longitude));
+            onMarcadorMovido(m.id, posicion(latitude, longitude), 'arrastre');
           }}
         />
       ))}

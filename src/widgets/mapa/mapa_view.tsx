@@ -33,8 +33,11 @@ export interface MapaViewProps {
   readonly centroInicial: Posicion;
   readonly zoomInicial: number;
   readonly marcadores: readonly Marcador[];
-  /** A drag of the marker `id` ended at this position. */
-  readonly onMarcadorMovido: (id: string, nueva: Posicion) => void;
+  /**
+   * The marker `id` moved to this position: a drag ended there (`arrastre`), or the "my
+   * location" button put it at the device's position (`ubicacion`).
+   */
+  readonly onMarcadorMovido: (id: string, nueva: Posicion, por: 'arrastre' | 'ubicacion') => void;
   /** The map is ready: the handle behind `ref` can move the camera from now on. */
   readonly onMapReady: () => void;
   readonly style?: StyleProp<ViewStyle>;

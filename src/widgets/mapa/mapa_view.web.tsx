@@ -58,7 +58,7 @@ export function MapaView({ ref, style, ...props }: MapaViewProps) {
     try {
       const aqui = await ubicacionActual();
       const arrastrable = marcadores.find((m) => m.arrastrable);
-      if (arrastrable) onMarcadorMovido(arrastrable.id, aqui);
+      if (arrastrable) onMarcadorMovido(arrastrable.id, aqui, 'ubicacion');
       mapa.current?.animateCamera({ center: aqui, zoom: ZOOM_UBICACION, pitch: 0, heading: 0 });
     } catch (error) {
       const texto =

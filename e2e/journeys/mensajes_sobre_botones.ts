@@ -1,0 +1,44 @@
+// A message bar never covers the button the customer must press: the map's "not found"
+// message shows above "Confirmar dirección", which stays tappable meanwhile.
+import { clienteSinDireccion, esperarCamino } from '../historial';
+import {
+  assert,
+  escribir,
+  esperarTexto,
+  esperarVisible,
+  journey,
+  porTestId,
+  tocar,
+  tocarTexto,
+} from '../harness';
+
+const NO_ENCONTRADA = 'No encontramos esa dirección: mové el marcador hasta el lugar de entrega';
+
+journey('mensajes: el aviso del mapa queda encima de Confirmar dirección', async (ctx) => {
+  const { page, baseUrl } = ctx;
+  await clienteSinDireccion(page);
+  await page.goto(baseUrl);
+  await esperarTexto(page, 'Ingresá tú dirección', 20_000);
+  await escribir(page, 'campo-ciudad', 'Córdoba');
+  await escribir(page, 'campo-calle', 'Calle Inventada 123');
+  await tocarTexto(page, 'Buscar');
+
+  const aviso = await esperarVisible(page.getByText(NO_ENCONTRADA).filter({ visible: true }));
+  const boton = await esperarVisible(porTestId(page, 'boton-confirmar'));
+  const cajaAviso = await aviso.boundingBox();
+  const cajaBoton = await boton.boundingBox();
+  assert.ok(cajaAviso && cajaBoton);
+  assert.ok(
+    cajaAviso.y + cajaAviso.height <= cajaBoton.y,
+    `the message (${cajaAviso.y}+${cajaAviso.height}) ends above the button (${cajaBoton.y})`,
+  );
+  // What the finger hits at the button's centre is the button.
+  const arriba = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="boton-confirmar"]') !== null,
+    { x: cajaBoton.x + cajaBoton.width / 2, y: cajaBoton.y + cajaBoton.height / 2 },
+  );
+  assert.ok(arriba, 'the button is under the finger');
+  await tocar(porTestId(page, 'boton-confirmar'));
+  await esperarCamino(page, '/inicio');
+});

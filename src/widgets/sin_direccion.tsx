@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { COLORES } from '@/config/tema';
+import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { Icono } from '@/widgets/iconos';
+
+export const TEXTO_SIN_DIRECCION = 'Ingresá tu dirección para ver los comercios cerca';
+
+/**
+ * In place of the shops list while no delivery address is known: there is nothing to be near
+ * yet, so the one thing to do is to give one. `alIngresar` opens the address entry.
+ */
+export function SinDireccion({ alIngresar }: { alIngresar: () => void }) {
+  return (
+    <View style={styles.centro} testID="sin-direccion">
+      <Icono name="map-marker" size={48} color={COLORES.verde} />
+      <Text style={styles.titulo} accessibilityRole="header">
+        {TEXTO_SIN_DIRECCION}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={COLORES.verde}
+        textColor={COLORES.blanco}
+        labelStyle={ETIQUETA_QUE_SE_PARTE}
+        onPress={alIngresar}
+        testID="boton-ingresar-direccion"
+      >
+        Ingresar dirección
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centro: { alignItems: 'center', padding: 16, gap: 16 },
+  titulo: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
+});
