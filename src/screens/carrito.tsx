@@ -6,7 +6,6 @@ import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { VaciarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
@@ -206,7 +205,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           Carrito
         </Animated.Text>
         {_cabecera(comercio)}
-        <AvisosDelCarrito avisos={bloc.avisos} alVaciar={() => bloc.add(new VaciarCarrito())} />
+        <AvisosDelCarrito />
         {items.length > 0 ? _items() : _aclaracion()}
         <View style={styles.seccion}>
           <Text style={styles.titulo}>Tú Nombre</Text>

@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 
 import { type LineaGuardada } from '@/model/linea_guardada';
 import { type PedidoGuardado } from '@/model/pedido_guardado';
@@ -124,7 +130,7 @@ describe('PedidoDetalle', () => {
     fireEvent.press(screen.getByText('Repetir pedido'));
     expect(await screen.findByText('¿Reemplazar el carrito?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
-    await waitFor(() => expect(screen.queryByText('¿Reemplazar el carrito?')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('¿Reemplazar el carrito?'));
     expect(rutas().at(-1)?.name).toBe('PedidoDetalle');
     expect(sitio?.pedidos).toHaveLength(0);
 

@@ -19,7 +19,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { VaciarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
@@ -121,7 +120,6 @@ export function Tienda({
 
   // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
   useCarritoRecuperado(comercio.id, repetir, () => catalogo);
-  useBlocState(carritoBloc);
   // A change the device would not keep is told, once; the cart on screen stays as it is.
   useEffect(() => carritoBloc.guardados?.escucharFallos(mostrar), [carritoBloc, mostrar]);
 
@@ -231,10 +229,7 @@ export function Tienda({
           scrollY={scrollY}
         />
       </View>
-      <AvisosDelCarrito
-        avisos={carritoBloc.avisos}
-        alVaciar={() => carritoBloc.add(new VaciarCarrito())}
-      />
+      <AvisosDelCarrito />
       <BarraInferior style={styles.barraCarrito}>
         <BtnVerCarrito alAbrir={() => navigation.push('Carrito', { comercio })} />
       </BarraInferior>

@@ -86,8 +86,8 @@ describe('ProductosTienda with a kept cart', () => {
       [2, 1, ''],
     ]);
     fireEvent.press(screen.getByText('Vaciar'));
-    await waitFor(() => expect(screen.queryByText('Recuperamos tu carrito')).toBeNull());
-    expect(carrito.carrito.items).toEqual([]);
+    await waitFor(() => expect(carrito.carrito.items).toEqual([]));
+    expect(screen.queryByText('Recuperamos tu carrito')).toBeNull();
     await carrito.guardados?.vaciar();
     expect(await SharedPref.leerCarrito(12, Date.now())).toBeUndefined();
   });

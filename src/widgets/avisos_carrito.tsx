@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { AvisosCarrito } from '@/bloc/carrito_bloc/carrito_bloc';
+import { useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { type AvisosCarrito, CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { VaciarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { COLORES } from '@/config/tema';
 
 export const TEXTO_CARRITO_RECUPERADO = 'Recuperamos tu carrito';
@@ -20,17 +22,16 @@ export function textosDeAvisos(avisos: AvisosCarrito): string[] {
 }
 
 /**
- * What the shop and cart screens say about a cart that came back: that it was restored (with
- * "Vaciar" to start again), which lines are no longer available, and whether its prices could
- * not be brought up to date. Nothing when there is nothing to say.
+ * What the shop and cart screens say about the app-wide cart when it came back: that it was
+ * restored (with "Vaciar" to start again), which lines are no longer available, and whether its
+ * prices could not be brought up to date. Nothing when there is nothing to say.
  */
-export function AvisosDelCarrito({
-  avisos,
-  alVaciar,
-}: {
-  avisos: AvisosCarrito;
-  alVaciar: () => void;
-}) {
+export function AvisosDelCarrito() {
+  // Follows the cart by itself, so the screen around it is not drawn again on every change.
+  const bloc = useBloc(CarritoBloc);
+  useBlocState(bloc);
+  const avisos = bloc.avisos;
+  const alVaciar = () => bloc.add(new VaciarCarrito());
   const textos = textosDeAvisos(avisos);
   if (!avisos.recuperado && textos.length === 0) return null;
   return (
