@@ -78,6 +78,16 @@ export class Almacen {
     });
   }
 
+  /**
+   * Runs `op` at once when the store is loaded and nothing asked before it still waits for the
+   * load; gives its result, or undefined when it could not run now (then nothing was done).
+   * For a screen's first frame: what the store already holds, without waiting a turn.
+   */
+  transaccionInmediata<T>(op: (t: Transaccion) => T): { valor: T } | undefined {
+    if (!this.cache) return undefined;
+    return { valor: op(this.transaccionSobre(this.cache)) };
+  }
+
   leerTexto(clave: string): Promise<string | undefined> {
     return this.transaccion((t) => t.texto(clave));
   }

@@ -203,35 +203,53 @@ export class SharedPref {
    * only when the store cannot be loaded.
    */
   static leerCarrito(idComercio: number, ahora: number): Promise<CarritoGuardado | undefined> {
+    return almacen().transaccion((t) => SharedPref.carritoEn(t, idComercio, ahora));
+  }
+
+  /**
+   * `leerCarrito` at once, when the store is already loaded: `{ carrito }`; undefined when it is
+   * not (then nothing was read).
+   */
+  static leerCarritoInmediato(
+    idComercio: number,
+    ahora: number,
+  ): { carrito: CarritoGuardado | undefined } | undefined {
+    const leido = almacen().transaccionInmediata((t) => SharedPref.carritoEn(t, idComercio, ahora));
+    return leido && { carrito: leido.valor };
+  }
+
+  private static carritoEn(
+    t: Transaccion,
+    idComercio: number,
+    ahora: number,
+  ): CarritoGuardado | undefined {
     const clave = SharedPref._carrito + String(idComercio);
-    return almacen().transaccion((t) => {
-      let lectura: LecturaCarrito;
-      try {
-        lectura = leerCarritoGuardado(t.texto(clave), ahora);
-      } catch (error) {
-        // A value of another kind than text: as unreadable as a text that is not a cart.
-        lectura = { tipo: 'ilegible', motivo: String(error) };
+    let lectura: LecturaCarrito;
+    try {
+      lectura = leerCarritoGuardado(t.texto(clave), ahora);
+    } catch (error) {
+      // A value of another kind than text: as unreadable as a text that is not a cart.
+      lectura = { tipo: 'ilegible', motivo: String(error) };
+    }
+    switch (lectura.tipo) {
+      case 'vigente':
+        return lectura.carrito;
+      case 'vencido':
+        void t.borrar(clave).catch(() => undefined);
+        return undefined;
+      case 'ilegible': {
+        const aparte = t.apartar(clave, `${clave}_ilegible`);
+        debugLog(
+          `Carrito guardado ilegible (${lectura.motivo}): guardado aparte en ` +
+            `"${aparte?.clave ?? ''}"`,
+        );
+        // The shop's key is cleared only once the copy is safe.
+        void t.borrar(clave, aparte?.escrito).catch(() => undefined);
+        return undefined;
       }
-      switch (lectura.tipo) {
-        case 'vigente':
-          return lectura.carrito;
-        case 'vencido':
-          void t.borrar(clave).catch(() => undefined);
-          return undefined;
-        case 'ilegible': {
-          const aparte = t.apartar(clave, `${clave}_ilegible`);
-          debugLog(
-            `Carrito guardado ilegible (${lectura.motivo}): guardado aparte en ` +
-              `"${aparte?.clave ?? ''}"`,
-          );
-          // The shop's key is cleared only once the copy is safe.
-          void t.borrar(clave, aparte?.escrito).catch(() => undefined);
-          return undefined;
-        }
-        case 'ninguno':
-          return undefined;
-      }
-    });
+      case 'ninguno':
+        return undefined;
+    }
   }
 
   /** Keeps the shop's cart, or removes it with null; fails when the device refused it. */

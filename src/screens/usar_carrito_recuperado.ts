@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -22,7 +22,8 @@ export function useCarritoRecuperado(
   // What the screen was opened with: the cart comes back once, for that.
   const [inicio] = useState(() => ({ idComercio, repetir, fuente }));
 
-  useEffect(() => {
+  // Before the screen is first drawn: a cart restored at once shows in the first frame.
+  useLayoutEffect(() => {
     const { idComercio: id, repetir: lineasDelPedido } = inicio;
     const vuelta = bloc.abrirComercio(id);
     let vivo = true;
@@ -46,6 +47,12 @@ export function useCarritoRecuperado(
     if (lineasDelPedido) {
       recuperar(lineasDelPedido, false);
     } else if (bloc.carrito.items.length === 0 && bloc.guardados) {
+      // Read at once when the store can answer, so the cart is there for the first frame.
+      const inmediato = bloc.guardados.leerInmediato(id);
+      if (inmediato) {
+        if (inmediato.carrito) recuperar(inmediato.carrito.lineas, true);
+        return;
+      }
       bloc.guardados
         .leer(id)
         .then((guardado) => {

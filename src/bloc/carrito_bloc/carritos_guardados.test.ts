@@ -78,3 +78,21 @@ describe('CarritosGuardados', () => {
     await expect(guardados.leer(7)).resolves.toMatchObject({ lineas: [linea(3)] });
   });
 });
+
+describe('CarritosGuardados.leerInmediato', () => {
+  it('cannot answer before the store is loaded, then answers what it holds or is about to', async () => {
+    await SharedPref.guardarCarrito(7, { momento: ahora, lineas: [linea(2)] });
+    await almacen().escriturasPendientes();
+    reiniciarAlmacen();
+    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    expect(guardados.leerInmediato(7)).toBeUndefined();
+    await SharedPref.getNombre(); // the store loads
+    expect(guardados.leerInmediato(7)).toEqual({ carrito: { momento: ahora, lineas: [linea(2)] } });
+    expect(guardados.leerInmediato(8)).toEqual({ carrito: undefined });
+    // A change still waiting for its moment is the cart.
+    guardados.guardar(7, [linea(5)]);
+    expect(guardados.leerInmediato(7)?.carrito?.lineas).toEqual([linea(5)]);
+    guardados.quitar(7);
+    expect(guardados.leerInmediato(7)).toEqual({ carrito: undefined });
+  });
+});

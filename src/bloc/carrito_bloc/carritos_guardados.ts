@@ -10,6 +10,11 @@ import { EscrituraDiferida } from '@/utils/escritura_diferida';
 /** Where the kept carts live: the preferences store, or a stand-in in tests. */
 export interface DepositoCarritos {
   leerCarrito(idComercio: number, ahora: number): Promise<CarritoGuardado | undefined>;
+  /** The same at once, when the store can answer now; undefined when it cannot. */
+  leerCarritoInmediato?(
+    idComercio: number,
+    ahora: number,
+  ): { carrito: CarritoGuardado | undefined } | undefined;
   guardarCarrito(idComercio: number, carrito: CarritoGuardado | null): Promise<void>;
 }
 
@@ -51,6 +56,16 @@ export class CarritosGuardados {
   async leer(idComercio: number): Promise<CarritoGuardado | undefined> {
     await this.escritura.vaciar();
     return this.deposito.leerCarrito(idComercio, this.reloj());
+  }
+
+  /**
+   * The shop's kept cart at once, counting a change still waiting to be written, when the
+   * store is already loaded: `{ carrito }`; undefined when it must be waited for (`leer`).
+   */
+  leerInmediato(idComercio: number): { carrito: CarritoGuardado | undefined } | undefined {
+    const esperando = this.escritura.pendiente(String(idComercio));
+    if (esperando) return { carrito: esperando.valor ?? undefined };
+    return this.deposito.leerCarritoInmediato?.(idComercio, this.reloj());
   }
 
   /** Writes what is waiting now: when the app is about to be left. */
