@@ -14,7 +14,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { ComercioSeed, ProductoSeed, Seed } from '../backend/src/seed';
-import { conAppWeb, ejecutar, mediana } from './bench_comun';
+import { AYUDAS, conAppWeb, ejecutar, mediana } from './bench_comun';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const REPETICIONES = 3;
@@ -68,45 +68,6 @@ interface Medida {
   heapPrimeraPagina: number;
   heapTodo: number | null;
 }
-
-// The page-side helpers, as source text (the runner's compiler would decorate a function with
-// helpers the page does not have).
-const AYUDAS = `(() => {
-  globalThis.__bench = {
-    tap: null,
-    desplazable(el) {
-      return [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
-    },
-    visible(css) {
-      return [...document.querySelectorAll(css)].some((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && r.height > 0;
-      });
-    },
-    // Resolves, in the page's clock, once the element is in the page (checked on each change
-    // and each frame); rejects after 30 s.
-    cuando(css, soloVisible) {
-      return new Promise((listo, falla) => {
-        setTimeout(() => falla(new Error('never in the page: ' + css)), 30000);
-        const hay = () => (soloVisible ? this.visible(css) : document.querySelector(css) !== null);
-        let hecho = false;
-        const mirar = () => {
-          if (hecho || !hay()) return;
-          hecho = true;
-          obs.disconnect();
-          listo(performance.now());
-        };
-        const obs = new MutationObserver(mirar);
-        obs.observe(document, { childList: true, subtree: true, attributes: true });
-        const cuadro = () => { mirar(); if (!hecho) requestAnimationFrame(cuadro); };
-        requestAnimationFrame(cuadro);
-        mirar();
-      });
-    },
-  };
-  // The tap's own moment: the event's time stamp is in the page's clock.
-  document.addEventListener('click', (e) => { if (globalThis.__bench.tap === null) globalThis.__bench.tap = e.timeStamp; }, { capture: true });
-})()`;
 
 async function heap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);

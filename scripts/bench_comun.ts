@@ -68,6 +68,49 @@ export async function conAppWeb<T>(
   }
 }
 
+// The page-side helpers, as source text (the runner's compiler would decorate a function with
+// helpers the page does not have).
+/**
+ * Page-side helpers, run with `page.evaluate(AYUDAS)`: `__bench.tap` (the first click's time
+ * stamp), and `__bench.cuando(css, soloVisible)`, the page's clock once an element is there.
+ */
+export const AYUDAS = `(() => {
+  globalThis.__bench = {
+    tap: null,
+    desplazable(el) {
+      return [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+    },
+    visible(css) {
+      return [...document.querySelectorAll(css)].some((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0;
+      });
+    },
+    // Resolves, in the page's clock, once the element is in the page (checked on each change
+    // and each frame); rejects after 30 s.
+    cuando(css, soloVisible) {
+      return new Promise((listo, falla) => {
+        setTimeout(() => falla(new Error('never in the page: ' + css)), 30000);
+        const hay = () => (soloVisible ? this.visible(css) : document.querySelector(css) !== null);
+        let hecho = false;
+        const mirar = () => {
+          if (hecho || !hay()) return;
+          hecho = true;
+          obs.disconnect();
+          listo(performance.now());
+        };
+        const obs = new MutationObserver(mirar);
+        obs.observe(document, { childList: true, subtree: true, attributes: true });
+        const cuadro = () => { mirar(); if (!hecho) requestAnimationFrame(cuadro); };
+        requestAnimationFrame(cuadro);
+        mirar();
+      });
+    },
+  };
+  // The tap's own moment: the event's time stamp is in the page's clock.
+  document.addEventListener('click', (e) => { if (globalThis.__bench.tap === null) globalThis.__bench.tap = e.timeStamp; }, { capture: true });
+})()`;
+
 /** Runs a benchmark's main function and ends the process with its outcome. */
 export function ejecutar(principal: () => Promise<void>): void {
   principal().then(

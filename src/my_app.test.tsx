@@ -45,9 +45,9 @@ describe('MyApp', () => {
     fireEvent.press(await screen.findByTestId('tarjeta-producto-1'));
     fireEvent.press(await screen.findByRole('button', { name: 'Más' }));
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Agregar $ 300.0' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar $\u00a0300' }));
     await waitFor(() => expect(screen.getByTestId('carrito-unidades')).toHaveTextContent('2'));
-    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$300.0');
+    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$\u00a0300');
 
     fireEvent.scroll(screen.getByTestId('lista-productos'), {
       nativeEvent: {
@@ -60,7 +60,7 @@ describe('MyApp', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
     fireEvent.press(await screen.findByTestId('tarjeta-comercio-12'));
     expect(await screen.findByTestId('carrito-unidades')).toHaveTextContent('0');
-    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$0.0');
+    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$\u00a00');
     // The reopened shop loads its catalogue afresh.
     expect(await screen.findByTestId('tarjeta-producto-1')).toBeTruthy();
     const lat = sitio.pedidos[0]?.searchParams;

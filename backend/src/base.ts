@@ -3,13 +3,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { distanciaKm } from './distancia';
-import type { ComercioSeed, Seed } from './seed';
+import { tipoDe, type ComercioSeed, type ProductoSeed, type Seed } from './seed';
 
 export type Base = Database.Database;
 
 // Bumped whenever the tables or the committed seed change: an older file is then rebuilt
 // from the seed.
-const VERSION_ESQUEMA = 2;
+const VERSION_ESQUEMA = 4;
 
 export interface FilaComercio {
   id: number;
@@ -32,6 +32,8 @@ export interface FilaComercio {
   google_plus: string;
   youtube: string;
   instagram: string;
+  /** The weekly opening hours as JSON text; null when the shop gives none. */
+  horarios: string | null;
 }
 
 export interface FilaComercioCercano extends FilaComercio {
@@ -57,13 +59,43 @@ export interface FilaProducto {
   categoria: string;
   categoria_slug: string;
   image: string | null;
+  /** "simple", "variable", "grouped" or "external". */
+  type: string;
+  stock_status: string;
+  /** JSON of `ExtraProducto`. */
+  extra: string;
+}
+
+/** What a product holds beyond its columns, kept as one JSON text. */
+export interface ExtraProducto {
+  attributes: { name: string; options: string[]; variation: boolean }[];
+  default_attributes: { name: string; option: string }[];
+  /** Its variations' ids, in their order. */
+  variations: number[];
+  /** A variable product's price: its cheapest priced variation's; "" when none is priced. */
+  precio_desde: string;
+  grouped_products: number[];
+  external_url: string;
+}
+
+export interface FilaVariacion {
+  id: number;
+  product_id: number;
+  menu_order: number;
+  regular_price: string;
+  sale_price: string;
+  stock_status: string;
+  stock_quantity: number | null;
+  /** JSON list of { name, option }. */
+  attributes: string;
+  date_created: string;
 }
 
 const ESQUEMA = `
   CREATE TABLE shops (
     id INTEGER PRIMARY KEY,
     title TEXT NOT NULL, slug TEXT NOT NULL, description TEXT NOT NULL, categoria TEXT NOT NULL,
-    image TEXT, banner TEXT,
+    image TEXT, banner TEXT, horarios TEXT,
     lat REAL NOT NULL, lon REAL NOT NULL, radio_km REAL NOT NULL,
     address_1 TEXT NOT NULL, city TEXT NOT NULL, country TEXT NOT NULL, postcode TEXT NOT NULL,
     phone TEXT NOT NULL,
@@ -81,18 +113,65 @@ const ESQUEMA = `
     regular_price TEXT NOT NULL, sale_price TEXT NOT NULL,
     stock_quantity INTEGER, in_stock INTEGER NOT NULL,
     category_id INTEGER NOT NULL REFERENCES categories(id),
-    image TEXT
+    image TEXT,
+    type TEXT NOT NULL, stock_status TEXT NOT NULL, extra TEXT NOT NULL,
+    busqueda TEXT NOT NULL
   );
   CREATE INDEX products_por_comercio ON products (shop_id, date_created DESC, id DESC);
+  CREATE TABLE variations (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    menu_order INTEGER NOT NULL, regular_price TEXT NOT NULL, sale_price TEXT NOT NULL,
+    stock_status TEXT NOT NULL, stock_quantity INTEGER, attributes TEXT NOT NULL,
+    date_created TEXT NOT NULL
+  );
+  CREATE INDEX variations_por_producto ON variations (product_id, menu_order, id);
 `;
 
-export function slugDe(texto: string): string {
+/** A text without accents or case, as searches compare it ("Fósforos" → "fosforos"). */
+export function sinAcentos(texto: string): string {
   return texto
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
+    .toLowerCase();
+}
+
+export function slugDe(texto: string): string {
+  return sinAcentos(texto)
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
+}
+
+/** A decimal price text as a number, to compare prices; null for "". */
+function valorDe(precio: string): number | null {
+  return precio === '' ? null : Number(precio);
+}
+
+/** The price a variation is sold at: its sale price when it has one. */
+export function precioVigente(v: { regular_price: string; sale_price?: string }): string {
+  return v.sale_price ? v.sale_price : v.regular_price;
+}
+
+function extraDe(p: ProductoSeed): ExtraProducto {
+  const variaciones = p.variaciones ?? [];
+  let desde = '';
+  for (const v of variaciones) {
+    const precio = precioVigente(v);
+    const valor = valorDe(precio);
+    if (valor !== null && (desde === '' || valor < valorDe(desde)!)) desde = precio;
+  }
+  return {
+    attributes: (p.attributes ?? []).map((a) => ({
+      name: a.name,
+      options: a.options,
+      variation: a.variation ?? false,
+    })),
+    default_attributes: p.default_attributes ?? [],
+    variations: variaciones.map((v) => v.id),
+    precio_desde: desde,
+    grouped_products: p.grouped_products ?? [],
+    external_url: p.external_url ?? '',
+  };
 }
 
 /**
@@ -131,19 +210,26 @@ const FECHA_BASE = Date.UTC(2025, 2, 1, 12, 0, 0);
 /** Replaces every shop and product with the seed's, in one transaction. */
 export function cargarSeed(db: Base, seed: Seed): void {
   const insertarComercio = db.prepare(`
-    INSERT INTO shops (id, title, slug, description, categoria, image, banner, lat, lon, radio_km,
-      address_1, city, country, postcode, phone, facebook, twitter, google_plus, youtube, instagram)
-    VALUES (@id, @title, @slug, @description, @categoria, @image, @banner, @lat, @lon, @radio_km,
-      @address_1, @city, @country, @postcode, @phone, @facebook, @twitter, @google_plus, @youtube,
-      @instagram)`);
+    INSERT INTO shops (id, title, slug, description, categoria, image, banner, horarios, lat, lon,
+      radio_km, address_1, city, country, postcode, phone, facebook, twitter, google_plus, youtube,
+      instagram)
+    VALUES (@id, @title, @slug, @description, @categoria, @image, @banner, @horarios, @lat, @lon,
+      @radio_km, @address_1, @city, @country, @postcode, @phone, @facebook, @twitter, @google_plus,
+      @youtube, @instagram)`);
   const categoria = db.prepare('SELECT id FROM categories WHERE name = ?');
   const insertarCategoria = db.prepare('INSERT INTO categories (name, slug) VALUES (?, ?)');
   const insertarProducto = db.prepare(`
     INSERT INTO products (id, shop_id, name, slug, date_created, featured, description,
-      short_description, regular_price, sale_price, stock_quantity, in_stock, category_id, image)
+      short_description, regular_price, sale_price, stock_quantity, in_stock, category_id, image,
+      type, stock_status, extra, busqueda)
     VALUES (@id, @shop_id, @name, @slug, @date_created, @featured, @description,
       @short_description, @regular_price, @sale_price, @stock_quantity, @in_stock, @category_id,
-      @image)`);
+      @image, @type, @stock_status, @extra, @busqueda)`);
+  const insertarVariacion = db.prepare(`
+    INSERT INTO variations (id, product_id, menu_order, regular_price, sale_price, stock_status,
+      stock_quantity, attributes, date_created)
+    VALUES (@id, @product_id, @menu_order, @regular_price, @sale_price, @stock_status,
+      @stock_quantity, @attributes, @date_created)`);
 
   const idCategoria = (nombre: string): number => {
     const fila = categoria.get(nombre) as { id: number } | undefined;
@@ -153,7 +239,9 @@ export function cargarSeed(db: Base, seed: Seed): void {
 
   let orden = 0;
   db.transaction((comercios: ComercioSeed[]) => {
-    db.exec('DELETE FROM products; DELETE FROM categories; DELETE FROM shops;');
+    db.exec(
+      'DELETE FROM variations; DELETE FROM products; DELETE FROM categories; DELETE FROM shops;',
+    );
     for (const c of comercios) {
       insertarComercio.run({
         id: c.id,
@@ -163,6 +251,7 @@ export function cargarSeed(db: Base, seed: Seed): void {
         categoria: c.categoria,
         image: c.image ?? null,
         banner: c.banner ?? null,
+        horarios: c.horarios ? JSON.stringify(c.horarios) : null,
         lat: c.lat,
         lon: c.lon,
         radio_km: c.radio_km,
@@ -195,6 +284,28 @@ export function cargarSeed(db: Base, seed: Seed): void {
           in_stock: p.in_stock === false ? 0 : 1,
           category_id: idCategoria(p.categoria),
           image: p.image ?? null,
+          type: tipoDe(p),
+          stock_status: p.stock_status ?? (p.in_stock === false ? 'outofstock' : 'instock'),
+          extra: JSON.stringify(extraDe(p)),
+          // What a search looks in: the name and the description, without accents or case.
+          busqueda: sinAcentos(
+            `${p.name}\n${p.short_description}\n${p.description}`.replace(/<[^>]*>/g, ' '),
+          ),
+        });
+        (p.variaciones ?? []).forEach((v, i) => {
+          insertarVariacion.run({
+            id: v.id,
+            product_id: p.id,
+            menu_order: i,
+            regular_price: v.regular_price,
+            sale_price: v.sale_price ?? '',
+            stock_status: v.stock_status ?? 'instock',
+            stock_quantity: v.stock_quantity ?? null,
+            attributes: JSON.stringify(
+              Object.entries(v.opciones).map(([name, option]) => ({ name, option })),
+            ),
+            date_created: fecha,
+          });
         });
       }
     }
@@ -226,6 +337,8 @@ export interface FiltroProductos {
   vendor?: number;
   /** Only these products (by number); ids that name no product are left out. */
   ids?: readonly number[];
+  /** Only products whose name or description holds this text, without accents or case. */
+  busqueda?: string;
 }
 
 /** One page of the products the filter lets through, newest first, and how many there are. */
@@ -246,6 +359,11 @@ export function productos(
     condiciones.push('p.id IN (SELECT value FROM json_each(?))');
     valores.push(JSON.stringify(filtro.ids));
   }
+  if (filtro.busqueda !== undefined) {
+    // The text is bound and its LIKE wildcards escaped: it is matched as written.
+    condiciones.push("p.busqueda LIKE ? ESCAPE '\\'");
+    valores.push(`%${sinAcentos(filtro.busqueda).replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+  }
   const donde = condiciones.length > 0 ? `WHERE ${condiciones.join(' AND ')}` : '';
   const total = (
     db.prepare(`SELECT COUNT(*) AS n FROM products p ${donde}`).get(...valores) as { n: number }
@@ -255,5 +373,30 @@ export function productos(
       `${SELECT_PRODUCTOS} ${donde} ORDER BY p.date_created DESC, p.id DESC LIMIT ? OFFSET ?`,
     )
     .all(...valores, limite, desde) as FilaProducto[];
+  return { filas, total };
+}
+
+/** The product with this id, whatever its shop; undefined when there is none. */
+export function productoPorId(db: Base, id: number): FilaProducto | undefined {
+  return db.prepare(`${SELECT_PRODUCTOS} WHERE p.id = ?`).get(id) as FilaProducto | undefined;
+}
+
+/** One page of a product's variations, in their menu order, and how many it has. */
+export function variaciones(
+  db: Base,
+  idProducto: number,
+  limite: number,
+  desde: number,
+): { filas: FilaVariacion[]; total: number } {
+  const total = (
+    db.prepare('SELECT COUNT(*) AS n FROM variations WHERE product_id = ?').get(idProducto) as {
+      n: number;
+    }
+  ).n;
+  const filas = db
+    .prepare(
+      'SELECT * FROM variations WHERE product_id = ? ORDER BY menu_order, id LIMIT ? OFFSET ?',
+    )
+    .all(idProducto, limite, desde) as FilaVariacion[];
   return { filas, total };
 }

@@ -1,5 +1,6 @@
 import type { FilaComercio } from './base';
 import { textoDistancia } from './distancia';
+import type { Horarios } from './horarios';
 
 // A shop in the site's REST form, as the shops list and the one-shop request both send it.
 
@@ -9,7 +10,13 @@ function direccionDe(origen: string, valor: string | null, porDefecto: string): 
   return /^https?:\/\//.test(v) ? v : `${origen}${v}`;
 }
 
+/** The shop's hours as stored with it (checked when the seed was loaded); null when none. */
+export function horariosDe(c: FilaComercio): Horarios | null {
+  return c.horarios === null ? null : (JSON.parse(c.horarios) as Horarios);
+}
+
 export function comercioJson(c: FilaComercio, origen: string, distancia?: number) {
+  const horarios = horariosDe(c);
   return {
     id: String(c.id),
     ...(distancia === undefined ? {} : { distance: textoDistancia(distancia) }),
@@ -19,6 +26,8 @@ export function comercioJson(c: FilaComercio, origen: string, distancia?: number
       description: c.description,
       image: direccionDe(origen, c.image, `/img/comercios/${c.id}/logo.svg`),
       banner: direccionDe(origen, c.banner, `/img/comercios/${c.id}/banner.svg`),
+      // Only for a shop that gives its hours, as the site's stores do.
+      ...(horarios === null ? {} : { horarios }),
     },
     address: {
       address_1: c.address_1,

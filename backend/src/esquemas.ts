@@ -44,6 +44,30 @@ const ERROR_REST = {
   },
 } as const;
 
+/** A time of day on the 24-hour clock; "24:00" is the end of the day. */
+const HORA = { type: 'string', pattern: '^(([01][0-9]|2[0-3]):[0-5][0-9]|24:00)$' } as const;
+const INTERVALOS = {
+  type: 'array',
+  description: 'Intervalos ["desde", "hasta"]; un "hasta" que no es posterior pasa la medianoche.',
+  items: { type: 'array', items: HORA, minItems: 2, maxItems: 2 },
+} as const;
+const HORARIOS = {
+  type: 'object',
+  description:
+    'Horarios de atención en hora argentina (UTC−03:00); un día sin intervalos está cerrado. ' +
+    'Solo lo envían los comercios que los cargaron.',
+  additionalProperties: false,
+  properties: {
+    lunes: INTERVALOS,
+    martes: INTERVALOS,
+    miercoles: INTERVALOS,
+    jueves: INTERVALOS,
+    viernes: INTERVALOS,
+    sabado: INTERVALOS,
+    domingo: INTERVALOS,
+  },
+} as const;
+
 const COMERCIO = {
   $id: 'Comercio',
   type: 'object',
@@ -56,7 +80,14 @@ const COMERCIO = {
       type: 'object',
       required: ['title', 'slug', 'description', 'image', 'banner'],
       additionalProperties: true,
-      properties: { title: texto, slug: texto, description: texto, image: texto, banner: texto },
+      properties: {
+        title: texto,
+        slug: texto,
+        description: texto,
+        image: texto,
+        banner: texto,
+        horarios: HORARIOS,
+      },
     },
     address: {
       type: 'object',
@@ -89,6 +120,7 @@ const PRODUCTO = {
     on_sale: { type: 'boolean' },
     purchasable: { type: 'boolean' },
     in_stock: { type: 'boolean' },
+    stock_status: { ...texto, description: '"instock", "outofstock" u "onbackorder".' },
     manage_stock: { type: 'boolean' },
     stock_quantity: { type: ['integer', 'null'] },
     categories: {
@@ -113,6 +145,38 @@ const PRODUCTO = {
     variations: { type: 'array', items: ID },
     vendor: { ...texto, description: 'El número del comercio, como texto.' },
     store_name: texto,
+  },
+} as const;
+
+const VARIACION = {
+  $id: 'Variacion',
+  type: 'object',
+  description: 'Una variación de un producto variable en la forma de WooCommerce (v2).',
+  required: ['id', 'price', 'regular_price', 'sale_price', 'on_sale', 'attributes'],
+  additionalProperties: true,
+  properties: {
+    id: ID,
+    price: { ...texto, description: 'Precio decimal en texto; "" si no tiene.' },
+    regular_price: texto,
+    sale_price: texto,
+    on_sale: { type: 'boolean' },
+    status: texto,
+    purchasable: { type: 'boolean' },
+    in_stock: { type: 'boolean' },
+    stock_status: texto,
+    manage_stock: { type: 'boolean' },
+    stock_quantity: { type: ['integer', 'null'] },
+    image: { type: ['object', 'null'], additionalProperties: true },
+    attributes: {
+      type: 'array',
+      description: 'La opción de cada atributo; uno que falta acepta cualquier opción.',
+      items: {
+        type: 'object',
+        additionalProperties: true,
+        properties: { id: ID, name: texto, option: texto },
+      },
+    },
+    menu_order: { type: 'integer' },
   },
 } as const;
 
@@ -147,7 +211,7 @@ const ERROR_NOMINATIM = {
   },
 } as const;
 
-type Registro = 'ErrorRest' | 'Comercio' | 'Producto' | 'Lugar' | 'ErrorNominatim';
+type Registro = 'ErrorRest' | 'Comercio' | 'Producto' | 'Variacion' | 'Lugar' | 'ErrorNominatim';
 
 /** A reference to one of the records above, e.g. ref('Producto'). */
 export const ref = (id: Registro) => ({ $ref: `${id}#` }) as const;
@@ -170,7 +234,7 @@ export const archivo = (tipo: string, description: string) => ({
 
 /** Makes the records above known to the server (and so to its OpenAPI document). */
 export function registrarEsquemas(app: FastifyInstance): void {
-  for (const esquema of [ERROR_REST, COMERCIO, PRODUCTO, LUGAR, ERROR_NOMINATIM]) {
+  for (const esquema of [ERROR_REST, COMERCIO, PRODUCTO, VARIACION, LUGAR, ERROR_NOMINATIM]) {
     app.addSchema(esquema);
   }
 }

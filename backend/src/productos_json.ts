@@ -1,4 +1,4 @@
-import type { FilaProducto } from './base';
+import type { ExtraProducto, FilaProducto } from './base';
 
 // A product in the catalogue's REST form (WooCommerce v2 with the marketplace's vendor fields):
 // the fields the app reads plus the rest a real store sends alongside them.
@@ -9,12 +9,29 @@ function precioHtml(regular: string, venta: string): string {
   return venta ? `<del>${monto(regular)}</del> <ins>${monto(venta)}</ins>` : monto(regular);
 }
 
+/** An attribute in the REST form: global ones have an id, the shop's own (as here) have 0. */
+function atributosJson(extra: ExtraProducto) {
+  return extra.attributes.map((a, position) => ({
+    id: 0,
+    name: a.name,
+    position,
+    visible: true,
+    variation: a.variation,
+    options: a.options,
+  }));
+}
+
 export function productoJson(p: FilaProducto, origen: string): Record<string, unknown> {
-  // A product without a price of its own is priced by its variations, as a real store sends
-  // a variable product: every price "" and no price HTML of its own.
-  const variable = p.regular_price === '';
+  const extra = JSON.parse(p.extra) as ExtraProducto;
+  // A variable product is priced at its cheapest variation, as a real store sends it: "" for
+  // each price when none is priced, and no price HTML of its own.
+  const variable = p.type === 'variable';
   const enVenta = p.sale_price !== '';
-  const precio = enVenta ? p.sale_price : p.regular_price;
+  const precio = variable ? extra.precio_desde : enVenta ? p.sale_price : p.regular_price;
+  // A store sells neither a set of other products nor one sold on another site, nor an
+  // unpriced one.
+  const vendible = p.type !== 'grouped' && p.type !== 'external' && precio !== '';
+  const encargo = p.stock_status === 'onbackorder';
   const fecha = p.date_created;
   const imagen = p.image ?? `/img/productos/${p.id}.svg`;
   const src = /^https?:\/\//.test(imagen) ? imagen : `${origen}${imagen}`;
@@ -27,7 +44,7 @@ export function productoJson(p: FilaProducto, origen: string): Record<string, un
     date_created_gmt: fecha,
     date_modified: fecha,
     date_modified_gmt: fecha,
-    type: variable ? 'variable' : 'simple',
+    type: p.type,
     status: 'publish',
     featured: p.featured === 1,
     catalog_visibility: 'visible',
@@ -35,31 +52,32 @@ export function productoJson(p: FilaProducto, origen: string): Record<string, un
     short_description: p.short_description,
     sku: `M-${p.id}`,
     price: precio,
-    regular_price: p.regular_price,
+    regular_price: variable ? '' : p.regular_price,
     sale_price: p.sale_price,
     date_on_sale_from: null,
     date_on_sale_from_gmt: null,
     date_on_sale_to: null,
     date_on_sale_to_gmt: null,
-    price_html: variable ? '' : precioHtml(p.regular_price, p.sale_price),
+    price_html: precio === '' ? '' : precioHtml(variable ? precio : p.regular_price, p.sale_price),
     on_sale: enVenta,
-    purchasable: true,
+    purchasable: vendible,
     total_sales: 0,
     virtual: false,
     downloadable: false,
     downloads: [],
     download_limit: -1,
     download_expiry: -1,
-    external_url: '',
-    button_text: '',
+    external_url: extra.external_url,
+    button_text: extra.external_url === '' ? '' : 'Comprar en su sitio',
     tax_status: 'taxable',
     tax_class: '',
     manage_stock: p.stock_quantity !== null,
     stock_quantity: p.stock_quantity,
-    in_stock: p.in_stock === 1,
-    backorders: 'no',
-    backorders_allowed: false,
-    backordered: false,
+    in_stock: p.stock_status !== 'outofstock',
+    stock_status: p.stock_status,
+    backorders: encargo ? 'yes' : 'no',
+    backorders_allowed: encargo,
+    backordered: encargo,
     sold_individually: false,
     weight: '',
     dimensions: { length: '', width: '', height: '' },
@@ -90,10 +108,10 @@ export function productoJson(p: FilaProducto, origen: string): Record<string, un
         position: 0,
       },
     ],
-    attributes: [],
-    default_attributes: [],
-    variations: [],
-    grouped_products: [],
+    attributes: atributosJson(extra),
+    default_attributes: extra.default_attributes.map((d) => ({ id: 0, ...d })),
+    variations: extra.variations,
+    grouped_products: extra.grouped_products,
     menu_order: 0,
     meta_data: [],
     vendor: String(p.shop_id),

@@ -5,7 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { comercioPorId, type Base } from './base';
+import { horariosDe } from './comercios_json';
 import { archivo } from './esquemas';
+import { type Horarios, textoSemana } from './horarios';
 import { pagina } from './paginas';
 import { leerEntero } from './validacion';
 
@@ -41,14 +43,28 @@ const ESTILO_QR = `
   .qr { text-align: center; }
   .qr svg { width: min(80vw, 360px); height: auto; display: block; margin: 16px auto; }
   .qr .enlace { font-size: 14px; word-break: break-all; }
+  .qr .horarios { list-style: none; padding: 0; margin: 8px auto; font-size: 16px; }
   @media print { header, footer, .no-imprimir { display: none; } main { padding-top: 0; } }`;
 
-function paginaQr(titulo: string, direccion: string, enlace: string, svg: string): string {
+/** The week's hours as a list, or nothing for a shop that gives none. */
+function semanaHtml(horarios: Horarios | null): string {
+  if (!horarios) return '';
+  const dias = textoSemana(horarios).map((d) => `<li>${escapar(d)}</li>`);
+  return `\n<ul class="horarios" data-testid="horarios">${dias.join('')}</ul>`;
+}
+
+function paginaQr(
+  titulo: string,
+  direccion: string,
+  horarios: Horarios | null,
+  enlace: string,
+  svg: string,
+): string {
   return pagina(
     `Código QR de ${escapar(titulo)}`,
     `<div class="qr">
 <h1>${escapar(titulo)}</h1>
-<p>${escapar(direccion)}</p>
+<p>${escapar(direccion)}</p>${semanaHtml(horarios)}
 <div data-testid="codigo-qr">${svg}</div>
 <p>Escaneá este código con la cámara del teléfono o con la app Mandalito para ver nuestros productos y pedir por WhatsApp.</p>
 <p class="enlace"><a href="${escapar(enlace)}">${escapar(enlace)}</a></p>
@@ -96,6 +112,6 @@ export function registrarQr(app: FastifyInstance, { db, origenDe }: OpcionesQr):
     if (m[2]) return reply.type('image/svg+xml').send(svg);
     return reply
       .type('text/html; charset=utf-8')
-      .send(paginaQr(comercio.title, comercio.address_1, enlace, svg));
+      .send(paginaQr(comercio.title, comercio.address_1, horariosDe(comercio), enlace, svg));
   });
 }

@@ -25,6 +25,17 @@ describe("a shop's printable QR code", () => {
     expect(html).toMatch(/Escaneá este código con la cámara del teléfono o con la app Mandalito/);
   });
 
+  it("lists the week's hours under the address, and none for a shop without them", async () => {
+    const html = await (await fetch(`${b.url}/qr/38`)).text();
+    const direccion = html.indexOf('<p>Obispo Trejo 250</p>');
+    const semana = html.indexOf('<ul class="horarios"');
+    expect(direccion).toBeGreaterThan(0);
+    expect(semana).toBeGreaterThan(direccion);
+    expect(html).toContain('<li>Lunes 8:30–12:30 y 17:00–21:00</li>');
+    expect(html).toContain('<li>Sábado 8:30–13:00</li><li>Domingo cerrado</li>');
+    expect(await (await fetch(`${b.url}/qr/41`)).text()).not.toContain('class="horarios"');
+  });
+
   it('serves the code alone as SVG, holding the shop link', async () => {
     const r = await fetch(`${b.url}/qr/12.svg`);
     expect(r.status).toBe(200);

@@ -35,6 +35,32 @@ describe('a seed file', () => {
       /id repetido/,
     ],
     ['no shop list', (s) => delete s.comercios, /comercios/],
+    ['a kind of its own', (s) => (s.comercios[0].productos[0].type = 'bundle'), /\.type/],
+    [
+      'a stock status of its own',
+      (s) => (s.comercios[0].productos[0].stock_status = 'agotado'),
+      /stock_status/,
+    ],
+    [
+      'variations on a simple product',
+      (s) => (s.comercios[0].productos[0].variaciones = []),
+      /variaciones/,
+    ],
+    [
+      'a variation naming an option the product lacks',
+      (s) => (s.comercios[0].productos.at(-1).variaciones[0].opciones = { Tamaño: 'Mediana' }),
+      /variaciones\[0\]\.opciones\.Tamaño/,
+    ],
+    [
+      'a variation with a product’s id',
+      (s) => (s.comercios[0].productos.at(-1).variaciones[0].id = s.comercios[0].productos[0].id),
+      /id repetido/,
+    ],
+    [
+      'hours with a time that is not HH:MM',
+      (s) => (s.comercios[0].horarios = { lunes: [['8:30', '12:30']] }),
+      /comercios\[0\]\.horarios/,
+    ],
   ])('with %s is refused, saying where', (_n, romper, donde) => {
     const s = valido() as unknown as Record<string, any>;
     romper(s);

@@ -94,6 +94,21 @@ describe('with the committed seed', () => {
     expect(comercio.shop?.title).toBe('Pizzería Don Cholo');
   });
 
+  it('sends the hours of the shops that give them, read by the app, and none for the others', async () => {
+    const almacen = await cliente.getComercioById(38);
+    expect(almacen.shop?.horarios?.dias.lunes).toEqual([
+      { desde: 510, hasta: 750 },
+      { desde: 1020, hasta: 1260 },
+    ]);
+    expect(almacen.shop?.horarios?.dias.domingo).toEqual([]);
+    const pizzeria = await cliente.getComercioById(12);
+    expect(pizzeria.shop?.horarios?.dias.martes).toEqual([{ desde: 1170, hasta: 60 }]);
+    const sinHorarios = await (await fetch(`${b.url}/wp-json/api/v1/comercio_by_id?id=41`)).json();
+    expect(sinHorarios.data[0].shop).not.toHaveProperty('horarios');
+    const cerca = await cliente.getComercios(BELGRANO_100);
+    expect(cerca?.find((c) => c.id === 38)?.shop?.horarios).toEqual(almacen.shop?.horarios);
+  });
+
   it('answers an unknown shop number with success false and a Spanish message', async () => {
     const r = await fetch(`${b.url}/wp-json/api/v1/comercio_by_id?id=999999`);
     expect(r.status).toBe(200);

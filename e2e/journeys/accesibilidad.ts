@@ -104,7 +104,9 @@ journey(
     await tocar(page.getByRole('button', { name: /^Panadería Luna/ }).filter({ visible: true }));
     // The product card is a button named by its product and price.
     await tocar(
-      page.getByRole('button', { name: /^Pizza napolitana.*\$1200$/ }).filter({ visible: true }),
+      page
+        .getByRole('button', { name: /^Pizza napolitana.*\$\s1\.200$/ })
+        .filter({ visible: true }),
     );
     await tocar(page.getByRole('button', { name: 'Más' }).filter({ visible: true }));
     await tocar(porTestId(page, 'boton-accion'));

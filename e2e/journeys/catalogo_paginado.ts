@@ -19,7 +19,7 @@ import {
 
 const DON_TITO = 38;
 const PRIMERO = 3801;
-const VARIABLE = 3808; // priced by its variations: price ""
+const VARIABLE = 3808; // sold by weight: nothing can be added before a weight is chosen
 const ULTIMO = 3848;
 const CERCA_DE_DON_TITO = { direccion: 'Obispo Trejo 300, Córdoba', lat: -31.4216, lon: -64.1866 };
 
@@ -28,7 +28,8 @@ function vigilarPaginas(page: Page): string[] {
   const paginas: string[] = [];
   page.on('request', (pedido: Request) => {
     const url = new URL(pedido.url());
-    if (url.pathname.startsWith('/wp-json/wc/v2/products')) {
+    // The catalogue's pages only: a product's variations are asked at their own address.
+    if (/^\/wp-json\/wc\/v2\/products\/?$/.test(url.pathname)) {
       paginas.push(url.searchParams.get('page') ?? '1');
     }
   });
@@ -78,7 +79,7 @@ journey(
     await esperarVisible(porTestId(page, `tarjeta-producto-${PRIMERO}`));
     assert.deepEqual(paginas, ['1']);
 
-    // The variable product shows with "$" alone, and cannot be added.
+    // The variable product cannot be added before its weight is chosen.
     await tocar(porTestId(page, `tarjeta-producto-${VARIABLE}`));
     const boton = await esperarVisible(porTestId(page, 'boton-accion'));
     assert.equal(await boton.getAttribute('aria-disabled'), 'true');

@@ -14,6 +14,7 @@ import {
   journey,
   porTestId,
   tocarTexto,
+  valorDelCampo,
 } from '../harness';
 
 // Far from every shop: the list shows the no-shops view with its two buttons.
@@ -91,13 +92,17 @@ journey(
     await boton.tap();
     await esperarTexto(page, 'No tenemos permiso para usar tu ubicación');
 
+    // The address followed the point to the customer's position (the geocoder's reverse search).
+    const direccion = await valorDelCampo(page, 'campo-direccion-entrega');
+    assert.match(direccion, /^Avenida Colón \d+,Córdoba$/);
+
     await tocarTexto(page, 'Confirmar dirección');
     await esperarTexto(page, 'Comercios que se encuentran cerca', 20_000);
     const actual = await page.evaluate(() => localStorage.getItem('dire_actual'));
     assert.deepEqual(JSON.parse(actual ?? 'null'), [
       formatoReal(aqui.latitude),
       formatoReal(aqui.longitude),
-      'Calle Que No Existe 1,Ningunlado',
+      direccion,
     ]);
     assert.equal(await porTestId(page, 'boton-mi-ubicacion').count(), 0);
   },

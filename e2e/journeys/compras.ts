@@ -37,6 +37,9 @@ async function unidadesYImporte(page: Page): Promise<[string, string]> {
   return [unidades ?? '', importe ?? ''];
 }
 
+/** "$" and the no-break space every price on screen starts with. */
+const $ = '$\u00a0';
+
 async function esperarCarrito(page: Page, unidades: string, importe: string): Promise<void> {
   await esperarQue(
     async () => (await unidadesYImporte(page)).join(' ') === `${unidades} ${importe}`,
@@ -66,32 +69,32 @@ journey(
 
     // Two products, one with a remark.
     await tocar(porTestId(page, 'tarjeta-producto-1201'));
-    await esperarTexto(page, 'Agregar $ 0.0');
+    await esperarTexto(page, `Agregar ${$}0`);
     await tocar(porTestId(page, 'boton-mas'));
     await tocar(porTestId(page, 'boton-mas'));
     await escribir(page, 'campo-aclaracion', 'bien cocidas');
-    await esperarTexto(page, 'Agregar $ 300.0');
+    await esperarTexto(page, `Agregar ${$}300`);
     await tocar(porTestId(page, 'boton-accion'));
-    await esperarCarrito(page, '2', '$300.0');
-    await elegir(page, 1202, 3, 'Agregar $ 299.97');
-    await esperarCarrito(page, '5', '$599.97');
+    await esperarCarrito(page, '2', `${$}300`);
+    await elegir(page, 1202, 3, `Agregar ${$}299,97`);
+    await esperarCarrito(page, '5', `${$}599,97`);
 
     // Change one: the quantity is set, not added.
     await tocar(porTestId(page, 'tarjeta-producto-1201'));
-    await esperarTexto(page, 'Modificar $ 300.0');
+    await esperarTexto(page, `Modificar ${$}300`);
     await tocar(porTestId(page, 'boton-mas'));
-    await esperarTexto(page, 'Modificar $ 450.0');
+    await esperarTexto(page, `Modificar ${$}450`);
     await tocar(porTestId(page, 'boton-accion'));
-    await esperarCarrito(page, '6', '$749.97');
+    await esperarCarrito(page, '6', `${$}749,97`);
 
     // Remove one.
     await elegir(page, 1202, -3, 'Quitar');
-    await esperarCarrito(page, '3', '$450.0');
+    await esperarCarrito(page, '3', `${$}450`);
 
     // The cart button opens the cart for this shop.
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarVisible(porTestId(page, 'total-carrito'));
-    assert.equal(await porTestId(page, 'total-carrito').first().textContent(), '$450.0');
+    assert.equal(await porTestId(page, 'total-carrito').first().textContent(), `${$}450`);
     await tocar(page.getByLabel('Volver').filter({ visible: true }));
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'));
 
@@ -115,6 +118,6 @@ journey(
 
     // The cart was emptied: the shop opens again with 0 units.
     await tocar(porTestId(page, 'tarjeta-comercio-12'));
-    await esperarCarrito(page, '0', '$0.0');
+    await esperarCarrito(page, '0', `${$}0`);
   },
 );

@@ -73,9 +73,9 @@ journey(
     // The cart screen: the lines, the exact total, the name.
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarVisible(porTestId(page, 'total-carrito'));
-    assert.equal(await porTestId(page, 'total-carrito').first().textContent(), '$449.97');
+    assert.equal(await porTestId(page, 'total-carrito').first().textContent(), '$\u00a0449,97');
     await esperarTexto(page, '3x');
-    await esperarTexto(page, '$99.99');
+    await esperarTexto(page, '$\u00a099,99');
     await esperarTexto(page, 'Alfajor & Café #1 casero');
     await escribir(page, 'campo-nombre', 'Ana & Luis #1');
 

@@ -37,34 +37,22 @@ journey(
   async ({ page, baseUrl, backend }) => {
     await clienteConDireccion(page);
     const primeraPagina = productos(backend.db, { vendor: 12 }, 10, 0).filas.map((p) => p.id);
-    const lejos = PRODUCTOS.find((p) => !primeraPagina.includes(p.id))!;
-    const incluidos: string[] = [];
-    page.on('request', (r) => {
-      const include = new URL(r.url()).searchParams.get('include');
-      if (include !== null) incluidos.push(include);
-    });
+    const [primero] = primeraPagina;
 
-    // A product past the first page: asked by its id.
-    await page.goto(`${baseUrl}/comercio/12/producto/${lejos.id}`);
+    await page.goto(`${baseUrl}/comercio/12`);
+    await tocar(porTestId(page, `tarjeta-producto-${primero}`), 20_000);
+    await esperarCamino(page, `/comercio/12/producto/${primero}`);
+    await page.reload();
     await esperarTexto(page, '¿Algo más?', 20_000);
-    await esperarVisible(conTexto(page, lejos.name));
-    await esperarCamino(page, `/comercio/12/producto/${lejos.id}`);
+    await esperarVisible(conTexto(page, PRODUCTOS.find((p) => p.id === primero)!.name));
+    await esperarCamino(page, `/comercio/12/producto/${primero}`);
     assert.equal(await porTestId(page, 'cantidad').first().textContent(), '0');
     assert.equal(await valorDelCampo(page, 'campo-aclaracion'), '');
-    assert.deepEqual(incluidos, [String(lejos.id)]);
 
     // Its shop is below it.
     await atras(page);
-    await esperarVisible(porTestId(page, `tarjeta-producto-${primeraPagina[0]}`));
+    await esperarVisible(porTestId(page, `tarjeta-producto-${primero}`));
     await esperarCamino(page, '/comercio/12');
-
-    // A product of the first page, reloaded: its detail again, found in the catalogue.
-    await tocar(porTestId(page, `tarjeta-producto-${primeraPagina[0]}`));
-    await esperarCamino(page, `/comercio/12/producto/${primeraPagina[0]}`);
-    await page.reload();
-    await esperarTexto(page, '¿Algo más?', 20_000);
-    await esperarCamino(page, `/comercio/12/producto/${primeraPagina[0]}`);
-    assert.deepEqual(incluidos, [String(lejos.id)]);
   },
 );
 

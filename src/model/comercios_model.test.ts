@@ -1,3 +1,5 @@
+import { capturarDebugLog } from '@/utils/debug_log';
+
 import { Address, ComercioModel, ComerciosList, Shop, Social } from './comercios_model';
 
 const comercio = {
@@ -181,5 +183,133 @@ describe('toJson', () => {
     ] as const) {
       expect(Bloque.fromJson(json).toJson()).toEqual(json);
     }
+  });
+});
+
+describe('shop.horarios', () => {
+  const conHorarios = (horarios: unknown) => ({
+    ...comercio,
+    shop: { ...comercio.shop, horarios },
+  });
+
+  it.each([
+    [
+      'split hours, days left out closed',
+      {
+        lunes: [
+          ['08:30', '12:30'],
+          ['17:00', '21:00'],
+        ],
+        sabado: [['08:30', '13:00']],
+      },
+      {
+        lunes: [
+          { desde: 510, hasta: 750 },
+          { desde: 1020, hasta: 1260 },
+        ],
+        sabado: [{ desde: 510, hasta: 780 }],
+      },
+    ],
+    ['no days: closed all week', {}, {}],
+    ['null and empty days closed', { lunes: null, martes: [] }, {}],
+    [
+      'a night past midnight',
+      { viernes: [['20:00', '02:00']] },
+      { viernes: [{ desde: 1200, hasta: 120 }] },
+    ],
+    [
+      '24:00 as the end of the day',
+      { jueves: [['18:00', '24:00']] },
+      { jueves: [{ desde: 1080, hasta: 1440 }] },
+    ],
+    [
+      'intervals out of order, put in order',
+      {
+        martes: [
+          ['17:00', '21:00'],
+          ['08:30', '12:30'],
+        ],
+      },
+      {
+        martes: [
+          { desde: 510, hasta: 750 },
+          { desde: 1020, hasta: 1260 },
+        ],
+      },
+    ],
+  ])('reads %s', (_caso, horarios, dias) => {
+    const h = ComercioModel.fromJson(conHorarios(horarios)).shop?.horarios;
+    expect(h?.dias).toEqual({
+      lunes: [],
+      martes: [],
+      miercoles: [],
+      jueves: [],
+      viernes: [],
+      sabado: [],
+      domingo: [],
+      ...dias,
+    });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('leaves the hours not known when %s, quietly', (_caso, horarios) => {
+    const log = capturarDebugLog();
+    try {
+      expect(ComercioModel.fromJson(conHorarios(horarios)).shop?.horarios).toBeUndefined();
+    } finally {
+      log.detener();
+    }
+    expect(log.lineas).toEqual([]);
+  });
+
+  it.each([
+    ['a list', [['08:30', '12:30']]],
+    ['a text', 'lunes a viernes 8:30 a 12:30'],
+    ['a day as a text', { lunes: '08:30-12:30' }],
+    ['an interval as an object', { lunes: [{ desde: '08:30', hasta: '12:30' }] }],
+    ['an interval of one time', { lunes: [['08:30']] }],
+    ['an interval of three times', { lunes: [['08:30', '12:30', '17:00']] }],
+    ['times as numbers', { lunes: [[830, 1230]] }],
+    ['an hour of one digit', { lunes: [['8:30', '12:30']] }],
+    ['an hour past 24', { lunes: [['08:30', '25:00']] }],
+    ['a minute past 59', { lunes: [['08:60', '12:30']] }],
+    ['24:00 as a start', { lunes: [['24:00', '02:00']] }],
+    ['past 24:00', { lunes: [['20:00', '24:01']] }],
+    ['seconds', { lunes: [['08:30:00', '12:30:00']] }],
+    ['a day it does not know', { lunes: [['08:30', '12:30']], miércoles: [['08:30', '12:30']] }],
+  ])('treats hours given as %s as not known, with one log line', (_caso, horarios) => {
+    const log = capturarDebugLog();
+    let lista: ComerciosList;
+    try {
+      lista = ComerciosList.fromJson({ success: true, data: [conHorarios(horarios), comercio] });
+    } finally {
+      log.detener();
+    }
+    // The shop and the list are still read; only the hours are dropped.
+    expect(lista.data?.map((c) => c.shop?.title)).toEqual(['Almacén Don Pepe', 'Almacén Don Pepe']);
+    expect(lista.data?.[0]?.shop?.horarios).toBeUndefined();
+    expect(log.lineas).toHaveLength(1);
+    expect(log.lineas[0]).toMatch(/^Horarios ilegibles de "Almacén Don Pepe"/);
+  });
+
+  it('writes the hours back, every day present, and reads them again', () => {
+    const json = Shop.fromJson({
+      ...comercio.shop,
+      horarios: { lunes: [['20:00', '02:00']] },
+    }).toJson();
+    expect(json.horarios).toEqual({
+      lunes: [['20:00', '02:00']],
+      martes: [],
+      miercoles: [],
+      jueves: [],
+      viernes: [],
+      sabado: [],
+      domingo: [],
+    });
+    expect(Shop.fromJson(json).horarios?.dias.lunes).toEqual([{ desde: 1200, hasta: 120 }]);
+    // A shop without hours writes no key at all, as before.
+    expect(Object.keys(Shop.fromJson(comercio.shop).toJson())).not.toContain('horarios');
   });
 });

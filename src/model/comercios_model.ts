@@ -1,4 +1,7 @@
 // The shop records, built from the decoded JSON of the shop endpoints and never changed after.
+import { debugLog } from '@/utils/debug_log';
+
+import { Horarios } from './horarios_model';
 import {
   bloqueOpcional,
   booleanoOpcional,
@@ -16,24 +19,31 @@ export class Shop {
   readonly description: string;
   readonly image: string;
   readonly banner: string;
+  /** The weekly opening hours; undefined when they are not known. */
+  readonly horarios: Horarios | undefined;
 
-  constructor(c: Pick<Shop, 'title' | 'slug' | 'description' | 'image' | 'banner'>) {
+  constructor(
+    c: Pick<Shop, 'title' | 'slug' | 'description' | 'image' | 'banner'> & { horarios?: Horarios },
+  ) {
     this.title = c.title;
     this.slug = c.slug;
     this.description = c.description;
     this.image = c.image;
     this.banner = c.banner;
+    this.horarios = c.horarios;
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): Shop {
     const o = objeto(json, 'shop');
+    const title = texto(o, 'title');
     return new Shop({
-      title: texto(o, 'title'),
+      title,
       slug: texto(o, 'slug'),
       description: texto(o, 'description'),
       image: texto(o, 'image'),
       banner: texto(o, 'banner'),
+      horarios: horariosLegibles(o.horarios, title),
     });
   }
 
@@ -44,7 +54,24 @@ export class Shop {
       description: this.description,
       image: this.image,
       banner: this.banner,
+      ...(this.horarios ? { horarios: this.horarios.toJson() } : {}),
     };
+  }
+}
+
+/**
+ * Hours that cannot be read leave them not known for this shop alone: the shop and the list
+ * still show, exactly as a shop that sends none.
+ */
+function horariosLegibles(valor: unknown, titulo: string): Horarios | undefined {
+  if (valor === undefined || valor === null) return undefined;
+  try {
+    return Horarios.fromJson(valor);
+  } catch (e) {
+    debugLog(
+      `Horarios ilegibles de ${JSON.stringify(titulo)}: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    return undefined;
   }
 }
 

@@ -98,10 +98,13 @@ function encaja(
   });
 }
 
-/** The choice the page opens with: the product's default options that are among the groups'. */
+/**
+ * The choice the page opens with: the given options that are among the groups' (the product's
+ * default options, or a cart line's own).
+ */
 export function eleccionInicial(
   grupos: readonly GrupoEleccion[],
-  defaults: readonly AtributoElegido[],
+  defaults: readonly Pick<AtributoElegido, 'name' | 'option'>[],
 ): Eleccion {
   return grupos.map((g) => {
     const porDefecto = defaults.find((d) => clave(d.name) === g.clave);

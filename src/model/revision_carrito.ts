@@ -1,7 +1,6 @@
-import { leerReal } from '@/utils/formato_real';
-
 import { estadoDelProducto, variacionPedible } from './disponibilidad';
 import type { LineaGuardada } from './linea_guardada';
+import { precioDeVariacion, precioUnitario } from './precios_producto';
 import type { ProductoModel } from './productos_model';
 import type { VariacionModel } from './variacion_model';
 
@@ -16,16 +15,11 @@ export interface ReglasDeRevision<V> {
   precioDeVariacion(variacion: V): number | null;
 }
 
-/** The price a line is charged at: the sale price when the shop wrote one, else the price. */
-export function precioDeVenta(v: { readonly salePrice: string; readonly price: string }): number {
-  return leerReal(v.salePrice !== '' ? v.salePrice : v.price);
-}
-
 /** The shop's catalogue as the product pages read it: what they would let the customer add. */
 export const REGLAS_DEL_CATALOGO: ReglasDeRevision<VariacionModel> = {
-  precioDeProducto: (p) => (estadoDelProducto(p).tipo === 'pedible' ? precioDeVenta(p) : null),
+  precioDeProducto: (p) => (estadoDelProducto(p).tipo === 'pedible' ? precioUnitario(p) : null),
   idDeVariacion: (v) => v.id,
-  precioDeVariacion: (v) => (variacionPedible(v) ? precioDeVenta(v) : null),
+  precioDeVariacion: (v) => (variacionPedible(v) ? precioDeVariacion(v) : null),
 };
 
 export interface LineaRevisada {

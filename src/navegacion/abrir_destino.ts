@@ -38,7 +38,7 @@ export async function abrirDestino(
   if (!latl) {
     if (destino.tipo !== 'comercio') abrirRuta(navigation, '/direccion', 'reemplazar');
     else {
-      const params = { idComercio: destino.id };
+      const params = { idComercio: destino.id, idProducto: destino.idProducto };
       navigation.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
       );
@@ -47,7 +47,7 @@ export async function abrirDestino(
   }
   const params =
     destino.tipo === 'comercio'
-      ? { latl, idComercio: destino.id }
+      ? { latl, idComercio: destino.id, idProducto: destino.idProducto }
       : destino.tipo === 'pedidos'
         ? { latl, tab: 'pedidos' as const }
         : { latl };

@@ -6,7 +6,8 @@ describe('destinoDeRuta', () => {
   it.each([
     ['/comercio/12', { tipo: 'comercio', id: 12 }],
     ['/comercio/12/', { tipo: 'comercio', id: 12 }],
-    ['/comercio/12/producto/99', { tipo: 'comercio', id: 12 }],
+    ['/comercio/12/producto/99', { tipo: 'comercio', id: 12, idProducto: 99 }],
+    ['/comercio/12/producto/x9', { tipo: 'comercio', id: 12 }],
     ['/comercio/12/carrito', { tipo: 'comercio', id: 12 }],
     ['/comercio/12?x=1', { tipo: 'comercio', id: 12 }],
     ['/inicio', { tipo: 'inicio' }],
@@ -46,6 +47,16 @@ describe('rutaDeEstado', () => {
       'the splash of an opened shop link',
       [{ name: 'Splash', params: { destino: { tipo: 'comercio', id: 12 } } }],
       '/comercio/12',
+    ],
+    [
+      "the splash of a reloaded product's address",
+      [{ name: 'Splash', params: { destino: { tipo: 'comercio', id: 12, idProducto: 99 } } }],
+      '/comercio/12/producto/99',
+    ],
+    [
+      'a shop opened by its id alone',
+      [home, { name: 'ProductosTienda', params: { idComercio: 7 } }],
+      '/comercio/7',
     ],
     ['the welcome', [{ name: 'Welcome' }], '/bienvenida'],
     [

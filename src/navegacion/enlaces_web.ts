@@ -37,7 +37,7 @@ export function rutaComercio(id: number): string {
   return `/comercio/${id}`;
 }
 
-const COMERCIO = /^\/comercio\/([^/]+)(?:\/producto\/[^/]+|\/carrito)?\/?$/;
+const COMERCIO = /^\/comercio\/([^/]+)(?:\/producto\/([^/]+)|\/carrito)?\/?$/;
 
 /**
  * Where an address (path, possibly with a query or fragment) leads: one shop for the shop,
@@ -49,7 +49,12 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
   const comercio = COMERCIO.exec(camino);
   if (comercio) {
     const id = leerIdComercio(comercio[1]);
-    return id === undefined ? undefined : { tipo: 'comercio', id };
+    if (id === undefined) return undefined;
+    // A product id that cannot be one still opens its shop.
+    const idProducto = comercio[2] === undefined ? undefined : leerIdComercio(comercio[2]);
+    return idProducto === undefined
+      ? { tipo: 'comercio', id }
+      : { tipo: 'comercio', id, idProducto };
   }
   if (PEDIDOS.test(camino)) return { tipo: 'pedidos' };
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
@@ -59,8 +64,10 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
 
 function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
+  if (destino.tipo === 'inicio') return RUTAS.Home;
   if (destino.tipo === 'pedidos') return RUTAS.Pedidos;
-  return destino.tipo === 'comercio' ? rutaComercio(destino.id) : RUTAS.Home;
+  const tienda = rutaComercio(destino.id);
+  return destino.idProducto === undefined ? tienda : `${tienda}/producto/${destino.idProducto}`;
 }
 
 /** The origins whose shop links the app reads: the site, and on the web the app's own page. */

@@ -1,16 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ComercioModel } from '@/model/comercios_model';
+import type { OpcionElegida } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { PedidoGuardado } from '@/model/pedido_guardado';
 import type { ProductoModel } from '@/model/productos_model';
 import type { Posicion } from '@/utils/posicion';
 
-/** Where an opened or reloaded address leads once the splash (and a first run's welcome) ends. */
+/**
+ * Where an opened or reloaded address leads once the splash (and a first run's welcome) ends;
+ * a product's address leads to its shop with that product's detail open over it.
+ */
 export type Destino =
   | { readonly tipo: 'inicio' }
   | { readonly tipo: 'pedidos' }
-  | { readonly tipo: 'comercio'; readonly id: number };
+  | { readonly tipo: 'comercio'; readonly id: number; readonly idProducto?: number };
 
 /** The home screen's tabs, as its address names them. */
 export type TabInicio = 'comercios' | 'qr' | 'pedidos';
@@ -29,23 +33,33 @@ export type RootStackParamList = {
    * the address entry once it is found. `paraPedido`: opened by the cart before sending, and
    * going back to it (not home) once the address is known.
    */
-  IngresarDireccion: { idComercio?: number; paraPedido?: boolean } | undefined;
+  IngresarDireccion: { idComercio?: number; idProducto?: number; paraPedido?: boolean } | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
-   * `idComercio`: a shop opened by its web address, shown above home once it is found.
+   * `idComercio`: a shop opened by its web address, shown above home once it is found, with
+   * the detail of its product `idProducto` when the address was a product's.
    * `tab`: the tab shown, the shops list when absent.
    */
-  Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number; tab?: TabInicio };
+  Home: {
+    latl?: Posicion;
+    pedidoEnviadoA?: string;
+    idComercio?: number;
+    idProducto?: number;
+    tab?: TabInicio;
+  };
   Comercios: { latl: Posicion };
   /**
    * The shop record; or only its id, for a shop address whose lookup failed for want of the
    * network or the site: the screen looks it up itself and shows its failure in place.
+   * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
    * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
    */
   ProductosTienda:
-    { comercio: ComercioModel; repetir?: readonly LineaGuardada[] } | { idComercio: number };
+    | { comercio: ComercioModel; idProducto?: number; repetir?: readonly LineaGuardada[] }
+    | { idComercio: number; idProducto?: number };
   PedidoDetalle: { pedido: PedidoGuardado };
-  ProductoDetalle: { producto: ProductoModel };
+  /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
+  ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };

@@ -480,3 +480,98 @@ describe('no failure carries the catalogue credentials', () => {
     },
   );
 });
+
+describe('the catalogue search', () => {
+  it.each([
+    ['pilas', '&search=pilas'],
+    ['  fósforos & velas ', '&search=f%C3%B3sforos%20%26%20velas'],
+    ['   ', ''],
+  ])('sends %p as %p, paged like the catalogue', async (texto, query) => {
+    servidor.responder(respuesta(200, []));
+    await cliente().getProductosDelComercio(38, 2, texto);
+    expect(servidor.pedidos[0]?.url).toBe(
+      `/wp-json/wc/v2/products/?vendor=38&per_page=20&page=2${query}`,
+    );
+  });
+});
+
+describe('a product’s variations', () => {
+  const variacion = (id: number) => ({
+    id,
+    price: '12',
+    attributes: [{ name: 'Talle', option: 'M' }],
+  });
+
+  /** Answers each page of `total` variations at 100 a page, with or without the page count. */
+  function paginas(total: number, conCuenta = true): Manejador {
+    return (req, res) => {
+      const pagina = Number(new URL(req.url ?? '', 'http://x').searchParams.get('page') ?? '1');
+      const desde = (pagina - 1) * 100;
+      const cuerpo = Array.from({ length: Math.max(0, Math.min(100, total - desde)) }, (_, i) =>
+        variacion(desde + i + 1),
+      );
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        ...(conCuenta ? { 'X-WP-TotalPages': String(Math.ceil(total / 100)) } : {}),
+      });
+      res.end(JSON.stringify(cuerpo));
+    };
+  }
+
+  it.each<[string, number, boolean, string[]]>([
+    ['one page', 7, true, ['']],
+    ['every page by the count', 250, true, ['', '&page=2', '&page=3']],
+    ['without the count, until a page is not full', 200, false, ['', '&page=2', '&page=3']],
+    ['none', 0, true, ['']],
+  ])('reads %s', async (_caso, total, conCuenta, consultas) => {
+    servidor.responder(paginas(total, conCuenta));
+    const variaciones = await cliente().getVariaciones(1213);
+    expect(variaciones.map((v) => v.id)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+    expect(servidor.pedidos.map((p) => p.url)).toEqual(
+      consultas.map((q) => `/wp-json/wc/v2/products/1213/variations?per_page=100${q}`),
+    );
+  });
+
+  it('goes as the catalogue goes: its credentials, in the header or the query', async () => {
+    servidor.responder(respuesta(200, [variacion(1)]));
+    await cliente().getVariaciones(5);
+    await cliente({ credencialesEnQuery: true }).getVariaciones(5);
+    const [conCabecera, conQuery] = servidor.pedidos;
+    expect(conCabecera?.headers.authorization).toMatch(/^Basic /);
+    expect(conQuery?.url).toBe(
+      `/wp-json/wc/v2/products/5/variations?consumer_key=${CLAVE_DE_PRUEBA}` +
+        `&consumer_secret=${SECRETO_DE_PRUEBA}&per_page=100`,
+    );
+  });
+
+  it('leaves out what it cannot read, and fails as the catalogue does', async () => {
+    const log = capturarDebugLog();
+    try {
+      servidor.responder(respuesta(200, [variacion(1), { id: 'x' }, variacion(3)]));
+      expect((await cliente().getVariaciones(5)).map((v) => v.id)).toEqual([1, 3]);
+      expect(log.lineas.join('\n')).toContain('variaciones omitidas en la página 1: 1');
+    } finally {
+      log.detener();
+    }
+    servidor.responder(respuesta(404, { code: 'woocommerce_rest_product_invalid_id' }));
+    expect(await resultado(cliente().getVariaciones(5))).toMatchObject({
+      http: 'status',
+      status: 404,
+    });
+    servidor.responder(respuesta(200, { code: 'x' }));
+    expect(await resultado(cliente().getVariaciones(5))).toEqual(PROBLEMAS);
+    await expect(cliente().getVariaciones(1.5)).rejects.toThrow(TypeError);
+  });
+
+  it('fails as a whole when a later page fails', async () => {
+    let pedidos = 0;
+    servidor.responder((req, res) => {
+      if (++pedidos === 2) return respuesta(500)(req, res);
+      return paginas(150)(req, res);
+    });
+    expect(await resultado(cliente().getVariaciones(5))).toMatchObject({
+      http: 'status',
+      status: 500,
+    });
+  });
+});

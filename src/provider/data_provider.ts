@@ -6,6 +6,7 @@ import type { Settings } from '@/config/settings_schema';
 import { ComercioModel, ComerciosList } from '@/model/comercios_model';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import { ProductoList } from '@/model/productos_model';
+import { VariacionList, type VariacionModel } from '@/model/variacion_model';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import type { Posicion } from '@/utils/posicion';
@@ -39,6 +40,10 @@ export interface OpcionesDataProvider {
 
 /** Products asked for at a time: enough to fill a phone screen twice. */
 export const PRODUCTOS_POR_PAGINA = 20;
+/** Variations asked for at a time: the most WooCommerce gives, so most products take one. */
+export const VARIACIONES_POR_PAGINA = 100;
+/** A server that never says it is done is not followed past this many variations' pages. */
+const MAXIMO_PAGINAS_VARIACIONES = 50;
 
 function enteroDeCabecera(valor: string | null): number | null {
   const t = valor?.trim() ?? '';
@@ -92,32 +97,19 @@ export class DataProvider {
   }
 
   /**
-   * One page of a shop's catalogue (the first unless told), in the server's order. The first
-   * request carries no page number, as it always has.
+   * One page of a shop's catalogue (the first unless told), in the server's order; with a
+   * search text, one page of the products that match it. The first request carries no page
+   * number, as it always has.
    */
-  async getProductosDelComercio(id: number, pagina = 1): Promise<PaginaProductos> {
-    const path = '/wp-json/wc/v2/products/';
+  async getProductosDelComercio(id: number, pagina = 1, busqueda = ''): Promise<PaginaProductos> {
     const numero = enteroPlano(pagina, 'the page');
     if (pagina < 1) throw new TypeError('the page must be 1 or more');
-    const paginado =
+    const texto = busqueda.trim();
+    const query =
       `vendor=${enteroPlano(id, 'the shop id')}&per_page=${PRODUCTOS_POR_PAGINA}` +
-      (pagina > 1 ? `&page=${numero}` : '');
-    const { consumerKey, consumerSecret, credencialesEnQuery } = this.settings;
-    const pedido: Pedido = credencialesEnQuery
-      ? {
-          url:
-            `${this.settings.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
-            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${paginado}`,
-          path,
-        }
-      : {
-          url: `${this.settings.siteOrigin}${path}?${paginado}`,
-          path,
-          headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
-        };
-    const { status, cuerpo, headers } = await this.cliente.get(pedido);
-    if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
-    if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
+      (pagina > 1 ? `&page=${numero}` : '') +
+      (texto !== '' ? `&search=${encodeURIComponent(texto)}` : '');
+    const { cuerpo, totalPaginas } = await this.pedirCatalogo('/wp-json/wc/v2/products/', query);
     let lista: ProductoList;
     try {
       lista = ProductoList.fromJson(cuerpo);
@@ -129,12 +121,68 @@ export class DataProvider {
         `productos omitidos en la página ${numero}: ${lista.omitidos} (el primero: ${lista.primerMotivo ?? ''})`,
       );
     }
-    const totalPaginas = enteroDeCabecera(headers.get('x-wp-totalpages'));
     // Without the count, a full page means there may be more; the elements left out count,
     // since the server filled the page with them.
     const hayMas =
       totalPaginas === null ? cuerpo.length >= PRODUCTOS_POR_PAGINA : pagina < totalPaginas;
     return { productos: lista.productos, pagina, hayMas };
+  }
+
+  /**
+   * Every variation of a variable product, page after page as `X-WP-TotalPages` counts them
+   * (without the count, until a page comes back less than full), in the server's order.
+   */
+  async getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {
+    const path = `/wp-json/wc/v2/products/${enteroPlano(idProducto, 'the product id')}/variations`;
+    const variaciones: VariacionModel[] = [];
+    for (let pagina = 1; pagina <= MAXIMO_PAGINAS_VARIACIONES; pagina++) {
+      const query = `per_page=${VARIACIONES_POR_PAGINA}` + (pagina > 1 ? `&page=${pagina}` : '');
+      const { cuerpo, totalPaginas } = await this.pedirCatalogo(path, query);
+      let lista: VariacionList;
+      try {
+        lista = VariacionList.fromJson(cuerpo);
+      } catch (error) {
+        throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
+      }
+      if (lista.omitidos > 0) {
+        debugLog(
+          `variaciones omitidas en la página ${pagina}: ${lista.omitidos} (la primera: ${lista.primerMotivo ?? ''})`,
+        );
+      }
+      variaciones.push(...lista.variaciones);
+      const hayMas =
+        totalPaginas === null ? cuerpo.length >= VARIACIONES_POR_PAGINA : pagina < totalPaginas;
+      if (!hayMas) break;
+    }
+    return Object.freeze(variaciones);
+  }
+
+  /**
+   * One GET of the catalogue (products or variations) at `path` with `query`, carrying the
+   * catalogue's credentials as the settings say; the body must be a list. Both catalogue
+   * requests are built here alone, so they always go the same way.
+   */
+  private async pedirCatalogo(
+    path: string,
+    query: string,
+  ): Promise<{ cuerpo: readonly unknown[]; totalPaginas: number | null }> {
+    const { consumerKey, consumerSecret, credencialesEnQuery } = this.settings;
+    const pedido: Pedido = credencialesEnQuery
+      ? {
+          url:
+            `${this.settings.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
+            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${query}`,
+          path,
+        }
+      : {
+          url: `${this.settings.siteOrigin}${path}?${query}`,
+          path,
+          headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
+        };
+    const { status, cuerpo, headers } = await this.cliente.get(pedido);
+    if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
+    if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
+    return { cuerpo, totalPaginas: enteroDeCabecera(headers.get('x-wp-totalpages')) };
   }
 
   /** The steps both shop requests share: status exactly 200, an envelope, success true. */

@@ -7,15 +7,19 @@ import type { DataProvider } from '@/provider/data_provider';
 export class NegocioRepository {
   constructor(readonly dataProvider: DataProvider) {}
 
-  getProductosDelComercio(id: number, pagina?: number): Promise<PaginaProductos> {
-    return this.dataProvider.getProductosDelComercio(id, pagina);
-  }
-
-  getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
-    return this.dataProvider.getProductosPorId(ids);
+  getProductosDelComercio(
+    id: number,
+    pagina?: number,
+    busqueda?: string,
+  ): Promise<PaginaProductos> {
+    return this.dataProvider.getProductosDelComercio(id, pagina, busqueda);
   }
 
   getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {
     return this.dataProvider.getVariaciones(idProducto);
+  }
+
+  getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
+    return this.dataProvider.getProductosPorId(ids);
   }
 }

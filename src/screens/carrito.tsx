@@ -8,14 +8,14 @@ import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
-import type { ItemCarrito } from '@/model/item_carrito_model';
+import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
 import { Common } from '@/utils/common';
-import { importeExacto } from '@/utils/dinero';
-import { formatoReal } from '@/utils/formato_real';
+import { formatoImporte, formatoPrecioUnitario } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
+import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
@@ -105,15 +105,24 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const revisando = bloc.avisos.revision === 'revisando';
 
   function editar(item: ItemCarrito): void {
-    navigation.dispatch(StackActions.replace('ProductoDetalle', { producto: item.producto }));
+    navigation.dispatch(
+      StackActions.replace('ProductoDetalle', {
+        producto: item.producto,
+        // A variation's line opens on its own options.
+        ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
+      }),
+    );
   }
 
   function _items(): ReactNode {
     return items.map((item, i) => (
-      <View key={item.producto.id ?? `sin-id-${i}`} style={styles.linea}>
+      <View
+        key={`${item.producto.id ?? `sin-id-${i}`}-${item.idVariacion ?? ''}`}
+        style={styles.linea}
+      >
         <Text style={styles.cantidad}>{`${item.cantidad}x`}</Text>
         <View style={styles.columna}>
-          <Text style={styles.negrita}>{item.producto.name}</Text>
+          <Text style={styles.negrita}>{nombreDeLinea(item)}</Text>
           {item.aclaracion ? (
             <Text style={styles.aclaracion} testID="aclaracion-linea">
               {item.aclaracion}
@@ -124,7 +133,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           </Text>
         </View>
         <View style={styles.precio}>
-          <Text>{'$' + formatoReal(item.precio)}</Text>
+          <Text>{formatoPrecioUnitario(item.precio)}</Text>
           {bloc.avisos.actualizados.has(claveDeLinea(item.producto.id, item.idVariacion)) ? (
             <Text style={styles.actualizado}>{TEXTO_PRECIO_ACTUALIZADO}</Text>
           ) : null}
@@ -134,7 +143,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             textColor={COLORES.verde}
             onPress={() => editar(item)}
             // Every line has its own "editar": the name says which product it changes.
-            accessibilityLabel={`Editar ${item.producto.name}`}
+            accessibilityLabel={`Editar ${nombreDeLinea(item)}`}
           >
             editar
           </Button>
@@ -223,10 +232,11 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         <View style={styles.total}>
           <Text style={styles.negrita}>Total</Text>
           <Text style={styles.negrita} testID="total-carrito">
-            {'$' + importeExacto(items)}
+            {formatoImporte(items)}
           </Text>
         </View>
       </Animated.ScrollView>
+      <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
       <Portal>
         <Dialog

@@ -4,14 +4,14 @@ import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { FetchQrComercioEvent } from '@/bloc/qr_bloc/qr_event';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 
-import { useComercioLeido } from './usar_comercio_leido';
+import { useComercioLeido, type Enlace } from './usar_comercio_leido';
 
 /**
  * The shop of an opened web address, looked up by id once, as a scanned code is: found, its
  * screen opens above the page; not found, the page says so; without the network or the site,
  * the shop page opens by id to show that failure in place.
  */
-export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
+export function ComercioDeEnlace({ idComercio, idProducto }: Enlace) {
   return (
     <BlocProvider
       tipo={QrBloc}
@@ -21,13 +21,13 @@ export function ComercioDeEnlace({ idComercio }: { idComercio: number }) {
         return bloc;
       }}
     >
-      <AbrirComercio idComercio={idComercio} />
+      <AbrirComercio idComercio={idComercio} idProducto={idProducto} />
     </BlocProvider>
   );
 }
 
-function AbrirComercio({ idComercio }: { idComercio: number }) {
+function AbrirComercio(enlace: Enlace) {
   const { mostrar, barra } = useBarraMensaje({ duracion: DURACION_MEDIA });
-  useComercioLeido(useBloc(QrBloc), mostrar, idComercio);
+  useComercioLeido(useBloc(QrBloc), mostrar, enlace);
   return barra;
 }

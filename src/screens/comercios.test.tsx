@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
 import { ComercioModel } from '@/model/comercios_model';
+import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 import { capturarDebugLog } from '@/utils/debug_log';
@@ -185,5 +186,68 @@ describe('alturaTarjeta', () => {
     // Top padding, the three lines with their gaps, and the divider.
     expect(alto).toBeGreaterThanOrEqual(8 + (20 + 18 + 16) * Math.max(1, escala) + 2 * 2 + 1);
     expect(alto).toBeGreaterThanOrEqual(80);
+    // A shop with hours has its state's line too; one without keeps the card as it was.
+    expect(alturaTarjeta(escala, true)).toBeGreaterThanOrEqual(
+      8 + (20 + 18 + 16 + 16) * Math.max(1, escala) + 3 * 2 + 1,
+    );
+    expect(alturaTarjeta(1)).toBe(80);
+  });
+});
+
+describe('opening hours on the list', () => {
+  const partido = [
+    ['08:30', '12:30'],
+    ['17:00', '21:00'],
+  ];
+  const ALMACEN = {
+    id: '38',
+    distance: '0.2',
+    shop: { title: 'Almacén Don Tito', image: '', horarios: { lunes: partido } },
+    address: {},
+  };
+  const ESPIGA = {
+    id: '33',
+    distance: '0.3',
+    shop: { title: 'La Espiga', image: '', horarios: { lunes: [['07:00', '20:30']] } },
+    address: {},
+  };
+
+  beforeEach(() => fijarFecha(LUNES_14_HS));
+  afterEach(() => jest.useRealTimers());
+
+  it("shows each shop's state, and the filter keeps the open ones and those without hours", async () => {
+    await abrir(lista(ALMACEN, SOL, ESPIGA));
+    expect(await screen.findByTestId('estado-comercio-38')).toHaveTextContent(
+      'Cerrado · abre hoy a las 17:00',
+    );
+    expect(screen.getByTestId('estado-comercio-33')).toHaveTextContent('Abierto ahora');
+    expect(screen.queryByTestId('estado-comercio-12')).toBeNull();
+    expect(screen.getByTestId('tarjeta-comercio-38')).toHaveAccessibleName('Almacén Don Tito');
+
+    const filtro = screen.getByRole('checkbox', { name: 'Abiertos ahora' });
+    expect(filtro).not.toBeChecked();
+    fireEvent.press(filtro);
+    expect(screen.queryByTestId('tarjeta-comercio-38')).toBeNull();
+    expect(screen.getByTestId('tarjeta-comercio-33')).toBeTruthy();
+    expect(screen.getByTestId('tarjeta-comercio-12')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Abiertos ahora' })).toBeChecked();
+
+    fireEvent.press(filtro);
+    expect(screen.getByTestId('tarjeta-comercio-38')).toBeTruthy();
+  });
+
+  it('says so when the filter leaves no shop', async () => {
+    await abrir(lista(ALMACEN));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Abiertos ahora' }));
+    expect(screen.getByText('No hay comercios abiertos cerca en este momento')).toBeTruthy();
+    expect(screen.queryByTestId('tarjeta-comercio-38')).toBeNull();
+    expect(screen.queryByText('No se encontraron Comercios cerca')).toBeNull();
+  });
+
+  it('has no filter when no shop gives its hours', async () => {
+    await abrir(lista(SOL, LUNA));
+    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Abiertos ahora' })).toBeNull();
+    expect(screen.queryByTestId(/^estado-comercio-/)).toBeNull();
   });
 });

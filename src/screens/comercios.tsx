@@ -4,8 +4,10 @@ import { Image } from 'expo-image';
 import {
   memo,
   type ReactElement,
+  type ReactNode,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -39,6 +41,7 @@ import {
 } from '@/bloc/comercios_bloc/comercios_state';
 import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { COLORES } from '@/config/tema';
+import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { SharedPref } from '@/provider/shared_pref';
@@ -47,27 +50,42 @@ import { leerDireccionActual } from '@/utils/direccion_actual';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
 import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
+import { FiltroAbiertos, SinAbiertos } from '@/widgets/filtro_abiertos';
+import { LineaApertura } from '@/widgets/horario_comercio';
 import { imagenDe } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
 import { SinDireccion } from '@/widgets/sin_direccion';
+import {
+  algunoConHorarios,
+  useComerciosAbiertos,
+  useEstadoApertura,
+} from '@/widgets/usar_apertura';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
 const SIN_COMERCIOS: readonly ComercioModel[] = [];
 
-/** Every card has the same height, so the list can place any card without drawing those before. */
+/**
+ * A card's height is known before it is drawn, so the list can place any card without drawing
+ * those before: 80, and one line more for a shop whose hours are known.
+ */
 export const ALTURA_TARJETA = 80;
 /** The line heights of the card's three texts (name, address, distance) at the normal text size. */
 const LINEAS_TARJETA = 20 + 18 + 16;
+/** The opening state's line, and the gap above it. */
+const LINEA_HORARIO = 16;
+const SEPARACION_LINEAS = 2;
 
 /**
- * The cards' height for the system's text size: the three lines grow with it, and the card
- * grows by as much, so larger text is never cut off.
+ * The cards' height for the system's text size: the lines grow with it, and the card grows by
+ * as much, so larger text is never cut off.
  */
-export function alturaTarjeta(escalaTexto: number): number {
-  if (!(escalaTexto > 1)) return ALTURA_TARJETA;
-  return Math.ceil(ALTURA_TARJETA + LINEAS_TARJETA * (escalaTexto - 1));
+export function alturaTarjeta(escalaTexto: number, conHorario = false): number {
+  const escala = escalaTexto > 1 ? escalaTexto : 1;
+  const lineas = LINEAS_TARJETA + (conHorario ? LINEA_HORARIO : 0);
+  const base = ALTURA_TARJETA + (conHorario ? LINEA_HORARIO + SEPARACION_LINEAS : 0);
+  return Math.ceil(base + lineas * (escala - 1));
 }
 
 /**
@@ -83,7 +101,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
     (comercio: ComercioModel) => navigation.push('ProductosTienda', { comercio }),
     [navigation],
   );
-  const alto = alturaTarjeta(useWindowDimensions().fontScale);
+  const escalaTexto = useWindowDimensions().fontScale;
   const [movimiento] = useState(() => new MovimientoLista());
   useEffect(() => () => movimiento.desechar(), [movimiento]);
   const alDesplazar = useCallback(
@@ -95,12 +113,12 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
     ({ item }) => (
       <TarjetaComercio
         comercio={item}
-        alto={alto}
+        alto={alturaTarjeta(escalaTexto, item.shop?.horarios !== undefined)}
         alTocar={abrirComercio}
         movimiento={movimiento}
       />
     ),
-    [abrirComercio, alto, movimiento],
+    [abrirComercio, escalaTexto, movimiento],
   );
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
   // Without a position there is nothing to list yet: the address entry takes this page's place.
@@ -110,15 +128,32 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   );
 
   const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
+  // The filter stays as the customer left it for as long as the list is open.
+  const [soloAbiertos, setSoloAbiertos] = useState(false);
+  const hayHorarios = algunoConHorarios(comercios);
+  const mostrados = useComerciosAbiertos(comercios, soloAbiertos && hayHorarios);
   const [alturaEncabezados, setAlturaEncabezados] = useState(0);
+  // Where each card starts below the headings, and after the last one its end.
+  const inicios = useMemo(() => {
+    const lista = [0];
+    for (const c of mostrados) {
+      const alto = alturaTarjeta(escalaTexto, c.shop?.horarios !== undefined);
+      lista.push((lista[lista.length - 1] ?? 0) + alto);
+    }
+    return lista;
+  }, [mostrados, escalaTexto]);
   const getItemLayout = useCallback(
-    (_datos: ArrayLike<ComercioModel> | null | undefined, index: number) => ({
-      length: alto,
-      offset: alturaEncabezados + alto * index,
-      index,
-    }),
-    [alturaEncabezados, alto],
+    (_datos: ArrayLike<ComercioModel> | null | undefined, index: number) => {
+      const inicio = inicios[index] ?? 0;
+      return {
+        length: (inicios[index + 1] ?? inicio) - inicio,
+        offset: alturaEncabezados + inicio,
+        index,
+      };
+    },
+    [alturaEncabezados, inicios],
   );
+  const sinAbiertos = mostrados.length === 0 && comercios.length > 0;
 
   return (
     <View style={styles.pagina}>
@@ -134,7 +169,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
       </Appbar.Header>
       <FlatList
         style={styles.pagina}
-        data={comercios}
+        data={mostrados}
         keyExtractor={clave}
         renderItem={_builCard}
         getItemLayout={getItemLayout}
@@ -145,10 +180,16 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         // step of a long list costs beyond a short one is mostly the cards' pictures, which
         // wait until the list stops moving fast (see MovimientoLista).
         windowSize={7}
-        ListHeaderComponent={<Encabezados alMedir={setAlturaEncabezados} />}
+        ListHeaderComponent={
+          <Encabezados alMedir={setAlturaEncabezados}>
+            {hayHorarios && <FiltroAbiertos activo={soloAbiertos} alCambiar={setSoloAbiertos} />}
+          </Encabezados>
+        }
         ListEmptyComponent={
           latl === undefined ? (
             <SinDireccion alIngresar={ingresarDireccion} />
+          ) : sinAbiertos ? (
+            <SinAbiertos />
           ) : (
             _lista(state, reintentar)
           )
@@ -195,11 +236,20 @@ function clave(comercio: ComercioModel, indice: number): string {
   return `${comercio.id}-${indice}`;
 }
 
-function Encabezados({ alMedir }: { alMedir: (altura: number) => void }) {
+function Encabezados({
+  alMedir,
+  children,
+}: {
+  alMedir: (altura: number) => void;
+  children?: ReactNode;
+}) {
   return (
-    <View style={styles.encabezados} onLayout={(e) => alMedir(e.nativeEvent.layout.height)}>
-      <Text style={styles.titulo}>Comercios</Text>
-      <Text style={styles.subtitulo}>Comercios que se encuentran cerca</Text>
+    <View onLayout={(e) => alMedir(e.nativeEvent.layout.height)}>
+      <View style={styles.encabezados}>
+        <Text style={styles.titulo}>Comercios</Text>
+        <Text style={styles.subtitulo}>Comercios que se encuentran cerca</Text>
+      </View>
+      {children}
     </View>
   );
 }
@@ -237,13 +287,15 @@ const TarjetaComercio = memo(function TarjetaComercio({
   const quieta = useSyncExternalStore(movimiento.suscribir, movimiento.estaQuieta);
   const [conImagen, setConImagen] = useState(quieta);
   if (quieta && !conImagen) setConImagen(true);
+  const estado = useEstadoApertura(comercio.shop?.horarios);
+  const distancia = `Distancia: ${Common.distancia(comercio.distance)}`;
   return (
     <TouchableRipple
       onPress={() => alTocar(comercio)}
       testID={`tarjeta-comercio-${comercio.id}`}
       accessibilityRole="button"
       {...etiquetaDeTarjeta(comercio.shop?.title ?? '')}
-      accessibilityHint={`Distancia: ${Common.distancia(comercio.distance)}`}
+      accessibilityHint={estado ? `${distancia}. ${textoEstado(estado)}` : distancia}
     >
       <View style={[styles.tarjeta, { height: alto }]}>
         <View style={styles.marco}>
@@ -263,9 +315,12 @@ const TarjetaComercio = memo(function TarjetaComercio({
           <Text style={styles.direccion} numberOfLines={1}>
             {`Dirección: ${comercio.address?.address1 ?? ''}`}
           </Text>
-          <Text
-            style={styles.distancia}
-          >{`Distancia: ${Common.distancia(comercio.distance)}`}</Text>
+          <Text style={styles.distancia}>{distancia}</Text>
+          <LineaApertura
+            estado={estado}
+            style={styles.estado}
+            testID={`estado-comercio-${comercio.id}`}
+          />
           <Divider style={styles.divisor} />
         </View>
       </View>
@@ -313,5 +368,6 @@ const styles = StyleSheet.create({
   nombre: { fontSize: 16, lineHeight: 20, fontWeight: 'bold', color: COLORES.negro },
   direccion: { fontSize: 14, lineHeight: 18, color: COLORES.negro },
   distancia: { fontSize: 12, lineHeight: 16, color: COLORES.negro },
+  estado: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
   divisor: { marginTop: 'auto' },
 });

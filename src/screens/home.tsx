@@ -42,6 +42,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   const latl = route.params?.latl;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
+  const [idProducto] = useState(route.params?.idProducto);
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
   );
@@ -78,7 +79,9 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         </Pagina>
         {/* Over the pages, above the tab bar. */}
         {barra}
-        {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
+        {idComercio !== undefined && (
+          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+        )}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />
     </View>

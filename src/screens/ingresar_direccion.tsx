@@ -106,6 +106,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
   const paraPedido = route.params?.paraPedido === true;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
+  const [idProducto] = useState(route.params?.idProducto);
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
   // Errors show after the first search and then follow the fields as they are edited.
@@ -211,7 +212,9 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
         Todos los campos son obligatorios
       </Snackbar>
       {barraFallo}
-      {idComercio !== undefined && <ComercioDeEnlace idComercio={idComercio} />}
+      {idComercio !== undefined && (
+        <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+      )}
     </View>
   );
 }

@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritoModel } from '@/model/carrito_model';
-import { ItemCarrito } from '@/model/item_carrito_model';
+import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
+import { iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 
 import { elegirAccion, ProductoDetalle } from './producto_detalle';
 
@@ -27,23 +28,25 @@ async function abrir(p: ProductoModel, enCarrito?: { cantidad: number; aclaracio
   return { ...vista, carrito, enviados };
 }
 
+const $ = '$\u00a0';
+
 const accion = () => screen.getByRole('button', { name: /^(Agregar|Modificar|Quitar)/ });
 
 describe('elegirAccion', () => {
   it.each([
     [true, 0, 150, true, 'Quitar', true],
-    [true, 3, 150, true, 'Modificar $ 450.0', true],
-    [false, 0, 150, true, 'Agregar $ 0.0', false],
-    [false, 1, 150, true, 'Agregar $ 150.0', true],
-    [false, 3, 99.99, true, 'Agregar $ 299.97', true],
-    [false, 2, 99.5, true, 'Agregar $ 199.0', true],
+    [true, 3, 150, true, `Modificar ${$}450`, true],
+    [false, 0, 150, true, `Agregar ${$}0`, false],
+    [false, 1, 150, true, `Agregar ${$}150`, true],
+    [false, 3, 99.99, true, `Agregar ${$}299,97`, true],
+    [false, 2, 99.5, true, `Agregar ${$}199`, true],
     // No readable unit price: nothing can be added and no amount is shown.
     [false, 2, Number.NaN, true, 'Agregar', false],
     [true, 0, Number.NaN, true, 'Quitar', true],
-    // No id: the amount shows, but the cart could never find the line again.
-    [false, 2, 150, false, 'Agregar $ 300.0', false],
+    // Not orderable as it stands (no id, no stock, no choice): the amount shows, nothing is added.
+    [false, 2, 150, false, `Agregar ${$}300`, false],
   ])(
-    'in cart %s, %d units at %d, with id %s: %s (enabled %s)',
+    'in cart %s, %d units at %d, orderable %s: %s (enabled %s)',
     (enCarrito, cantidad, precio, conId, texto, ok) => {
       expect(elegirAccion(enCarrito, cantidad, precio, conId)).toMatchObject({
         etiqueta: texto,
@@ -56,9 +59,9 @@ describe('elegirAccion', () => {
 describe('ProductoDetalle', () => {
   it('starts a new product at 0, disabled; plus enables it; minus stops at 0', async () => {
     const { enviados } = await abrir(producto({ price: '150', name: 'Empanada' }));
-    expect(screen.getByText('$ 150')).toBeTruthy();
+    expect(screen.getByText(`${$}150`)).toBeTruthy();
     expect(screen.getByText('De carne')).toBeTruthy();
-    expect(screen.getByText('Agregar $ 0.0')).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}0`)).toBeTruthy();
     expect(accion().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(accion());
     expect(enviados).toEqual([]);
@@ -66,7 +69,7 @@ describe('ProductoDetalle', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
     expect(screen.getByTestId('cantidad')).toHaveTextContent('0');
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText('Agregar $ 150.0')).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}150`)).toBeTruthy();
     expect(accion().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
@@ -74,7 +77,7 @@ describe('ProductoDetalle', () => {
     const p = producto({ price: '99.99' });
     const { carrito } = await abrir(p);
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText('Agregar $ 299.97')).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}299,97`)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('campo-aclaracion'), 'bien cocidas');
     fireEvent.press(accion());
     expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
@@ -91,22 +94,58 @@ describe('ProductoDetalle', () => {
   it('prices by the sale price when there is one, showing the price in the header', async () => {
     await abrir(producto({ price: '150', sale_price: '120' }));
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText('Agregar $ 120.0')).toBeTruthy();
-    expect(screen.getByText('$ 150')).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}120`)).toBeTruthy();
+    expect(screen.getByText(`${$}150`)).toBeTruthy();
   });
 
-  it('cannot add a product without a readable price', async () => {
-    await abrir(producto({ price: '', sale_price: '' }));
+  it('strikes the regular price through beside a sale price', async () => {
+    await abrir(producto({ price: '120', regular_price: '150', sale_price: '120', on_sale: true }));
+    expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`${$}120`);
+    expect(screen.getByTestId('precio-tachado')).toHaveTextContent(`${$}150`);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without a price', { price: '', sale_price: '' }, 'Consultá el precio con el comercio'],
+    [
+      'variable, without variations',
+      { type: 'variable', price: '' },
+      'Consultá el precio con el comercio',
+    ],
+    ['out of stock', { stock_status: 'outofstock' }, 'Sin stock'],
+    ['grouped', { type: 'grouped', price: '' }, 'Este producto no se puede pedir por Mandalito'],
+    [
+      'external',
+      { type: 'external', price: '25' },
+      'Este producto no se puede pedir por Mandalito',
+    ],
+    ['not sold', { purchasable: false }, 'Este producto no se puede pedir por Mandalito'],
+  ])('says why a product %s cannot be added, and cannot add it', async (_caso, campos, motivo) => {
+    await abrir(producto(campos));
+    expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent(motivo);
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText('Agregar')).toBeTruthy();
     expect(accion().props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('says "Por encargo" on backorder, and adds it', async () => {
+    await abrir(producto({ stock_status: 'onbackorder' }));
+    expect(screen.getByTestId('texto-stock')).toHaveTextContent('Por encargo');
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+    expect(accion().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('says how many are left and goes no higher', async () => {
+    await abrir(producto({ manage_stock: true, stock_quantity: 2 }));
+    expect(screen.getByTestId('texto-stock')).toHaveTextContent('Quedan 2');
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+    expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
+    expect(screen.getByText(`Agregar ${$}300`)).toBeTruthy();
   });
 
   it('changes a line already in the cart: starts at its quantity and remark, sets 3 (not 5), keeps the remark', async () => {
     const p = producto();
     const { carrito } = await abrir(p, { cantidad: 2, aclaracion: 'sin sal' });
     expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
-    expect(screen.getByText('Modificar $ 300.0')).toBeTruthy();
+    expect(screen.getByText(`Modificar ${$}300`)).toBeTruthy();
     expect(screen.getByTestId('campo-aclaracion').props.value).toBe('sin sal');
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     fireEvent.press(accion());
@@ -133,7 +172,7 @@ describe('ProductoDetalle', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
     expect(screen.getByText('Quitar')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText('Modificar $ 150.0')).toBeTruthy();
+    expect(screen.getByText(`Modificar ${$}150`)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
     fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
     await screen.findByText('página ProductosTienda');
@@ -146,5 +185,172 @@ describe('ProductoDetalle', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
     expect(enviados).toEqual([]);
+  });
+});
+
+describe('ProductoDetalle of a variable product', () => {
+  const remera = producto({
+    id: 40,
+    name: 'Remera',
+    type: 'variable',
+    price: '12000',
+    attributes: [
+      { name: 'Talle', position: 0, variation: true, options: ['S', 'M', 'L'] },
+      { name: 'Color', position: 1, variation: true, options: ['Negro', 'Blanco'] },
+    ],
+    default_attributes: [{ name: 'Talle', option: 'M' }],
+    variations: [41, 42, 43, 44],
+  });
+  const variacion = (id: number, talle: string, color: string, campos = {}) => ({
+    id,
+    price: '13800',
+    stock_status: 'instock',
+    attributes: [
+      { name: 'Talle', option: talle },
+      { name: 'Color', option: color },
+    ],
+    ...campos,
+  });
+  const VARIACIONES = [
+    variacion(41, 'M', 'Negro'),
+    variacion(42, 'L', 'Negro', { stock_status: 'outofstock' }),
+    variacion(43, 'M', 'Blanco', { price: '', purchasable: false }),
+    variacion(44, 'L', 'Blanco', {
+      price: '13500.50',
+      regular_price: '15000',
+      sale_price: '13500.50',
+      on_sale: true,
+      manage_stock: true,
+      stock_quantity: 2,
+      image: { id: 9, src: 'https://img.example.com/blanca.jpg' },
+    }),
+  ];
+
+  let sitio: SitioDePrueba | undefined;
+  afterEach(async () => {
+    await sitio?.cerrar();
+    sitio = undefined;
+  });
+
+  async function abrirRemera(respuestas: Respuesta[], opciones?: readonly OpcionElegida[]) {
+    sitio = await iniciarSitio(() => respuestas.shift() ?? { status: 500 });
+    const carrito = new CarritoBloc(new CarritoModel());
+    const vista = renderEnPila(
+      'ProductoDetalle',
+      { producto: remera, opciones },
+      { ProductoDetalle },
+      { carrito, abajo: ['ProductosTienda'] },
+    );
+    return { ...vista, carrito };
+  }
+  const chip = (grupo: number, i: number) =>
+    screen.getByTestId(`grupo-opciones-${grupo}-opcion-${i}`);
+
+  it('loads its variations, opens on the default, and adds the variation chosen', async () => {
+    const { carrito } = await abrirRemera([{ json: VARIACIONES }]);
+    expect(screen.getByTestId('cargando-opciones')).toBeTruthy();
+    expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`Desde ${$}12.000`);
+    expect(await screen.findByTestId('grupo-opciones-1')).toBeTruthy();
+    expect(sitio?.pedidos.map((u) => `${u.pathname}?${u.searchParams}`)).toEqual([
+      '/wp-json/wc/v2/products/40/variations?per_page=100',
+    ]);
+    // Screen readers hear each group as radios named by the attribute.
+    expect(screen.getByTestId('grupo-opciones-0-radios').props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel: 'Talle',
+    });
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(chip(0, 1).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent('Elegí Color');
+    // S has no variation at all; with M chosen, white has no price.
+    expect(chip(0, 0).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(chip(1, 1).props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(chip(1, 0));
+    expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`${$}13.800`);
+    expect(screen.queryByTestId('motivo-sin-agregar')).toBeNull();
+    // Black L is out of stock.
+    expect(chip(0, 2).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+    fireEvent.press(accion());
+    await screen.findByText('página ProductosTienda');
+    await waitFor(() => expect(carrito.carrito.items).toHaveLength(1));
+    expect(carrito.carrito.items[0]).toMatchObject({
+      producto: remera,
+      cantidad: 1,
+      precio: 13800,
+      idVariacion: 41,
+      opciones: [
+        { nombre: 'Talle', opcion: 'M' },
+        { nombre: 'Color', opcion: 'Negro' },
+      ],
+    });
+  });
+
+  it('shows a variation’s sale price, regular price struck, picture and stock limit', async () => {
+    // Opened on white M, whose variation has no price.
+    await abrirRemera(
+      [{ json: VARIACIONES }],
+      [
+        { nombre: 'Talle', opcion: 'M' },
+        { nombre: 'Color', opcion: 'Blanco' },
+      ],
+    );
+    await screen.findByTestId('grupo-opciones-1');
+    expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent(
+      'Esta combinación no está disponible',
+    );
+    // The chosen M can be taken back, though nothing white in M can be ordered.
+    fireEvent.press(chip(0, 1));
+    expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent('Elegí Talle');
+    fireEvent.press(chip(0, 2)); // L
+    expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`${$}13.500,50`);
+    expect(screen.getByTestId('precio-tachado')).toHaveTextContent(`${$}15.000`);
+    expect(screen.getByTestId('imagen-variacion')).toBeTruthy();
+    expect(screen.getByTestId('texto-stock')).toHaveTextContent('Quedan 2');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
+    expect(screen.getByText(`Agregar ${$}27.001`)).toBeTruthy();
+  });
+
+  it('offers to load the options again when they fail, keeping the rest of the page', async () => {
+    await abrirRemera([{ status: 503 }, { json: VARIACIONES }]);
+    expect(await screen.findByText('No pudimos cargar las opciones')).toBeTruthy();
+    expect(screen.getAllByText('Remera').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('campo-aclaracion')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reintentar-opciones'));
+    expect(await screen.findByTestId('grupo-opciones-0')).toBeTruthy();
+    expect(sitio?.pedidos).toHaveLength(2);
+  });
+
+  it('opens a cart line’s variation on its options, units and remark', async () => {
+    sitio = await iniciarSitio(() => ({ json: VARIACIONES }));
+    const carrito = new CarritoBloc(new CarritoModel());
+    const opciones = [
+      { nombre: 'Talle', opcion: 'M' },
+      { nombre: 'Color', opcion: 'Negro' },
+    ];
+    carrito.add(new AddCarrito(new ItemCarrito(remera, 2, 13800, 'de regalo', 41, opciones)));
+    carrito.add(new AddCarrito(new ItemCarrito(remera, 1, 13500.5, '', 44, [])));
+    await waitFor(() => expect(carrito.carrito.items).toHaveLength(2));
+    renderEnPila(
+      'ProductoDetalle',
+      { producto: remera, opciones },
+      { ProductoDetalle },
+      { carrito, abajo: ['ProductosTienda'] },
+    );
+    await screen.findByTestId('grupo-opciones-1');
+    expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
+    expect(screen.getByTestId('campo-aclaracion').props.value).toBe('de regalo');
+    fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
+    await screen.findByText('página ProductosTienda');
+    await waitFor(() => expect(carrito.carrito.items.map((i) => i.idVariacion)).toEqual([44]));
   });
 });

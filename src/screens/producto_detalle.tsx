@@ -1,25 +1,49 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { Image } from 'expo-image';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Divider, IconButton, TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Divider,
+  IconButton,
+  TextInput,
+} from 'react-native-paper';
 
-import { useBloc } from '@/bloc/bloc_provider';
+import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import { crearVariacionesBloc } from '@/bloc/variaciones_bloc/crear_variaciones_bloc';
+import { VariacionesBloc } from '@/bloc/variaciones_bloc/variaciones_bloc';
+import { FetchVariacionesEvent } from '@/bloc/variaciones_bloc/variaciones_event';
+import {
+  ErrorVariacionesState,
+  LoadedVariacionesState,
+  type VariacionesState,
+} from '@/bloc/variaciones_bloc/variaciones_state';
 import { COLORES } from '@/config/tema';
-import { ItemCarrito } from '@/model/item_carrito_model';
+import { acotarCantidad, estadoDelProducto } from '@/model/disponibilidad';
+import {
+  alternarOpcion,
+  type Eleccion,
+  eleccionInicial,
+  type GrupoEleccion,
+  gruposDeEleccion,
+  indexarVariaciones,
+  opcionAlcanzable,
+  opcionesElegidas,
+} from '@/model/eleccion_variacion';
+import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
+import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
-import { multiplicarExacto } from '@/utils/dinero';
-import { leerReal } from '@/utils/formato_real';
+import { formatoImporte } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
-
-/** Unit price: the sale price when one is written, else the price; NaN when neither reads. */
-export function precioUnitario(producto: ProductoModel): number {
-  return leerReal(producto.salePrice !== '' ? producto.salePrice : producto.price);
-}
+import { GrupoOpciones } from '@/widgets/grupo_opciones';
+import { imagenDe } from '@/widgets/imagenes';
 
 export type Accion =
   | { tipo: 'quitar'; etiqueta: 'Quitar'; habilitado: true }
@@ -27,14 +51,15 @@ export type Accion =
 
 /**
  * The action button for the page's state: its label, whether it is enabled, what it does.
- * `conId` is false for a product the shop sent without an id: the cart could never find its line
- * again (to show its units or remove it), so no line is built for it.
+ * `sePuede` is false for what cannot be ordered as it stands (out of stock, no choice made,
+ * a product the shop sent without an id, which the cart could never find again): the amount
+ * still shows, but no line is built.
  */
 export function elegirAccion(
   enCarrito: boolean,
   cantidad: number,
   precio: number,
-  conId: boolean,
+  sePuede: boolean,
 ): Accion {
   if (enCarrito && cantidad === 0) return { tipo: 'quitar', etiqueta: 'Quitar', habilitado: true };
   const tipo = enCarrito ? 'modificar' : 'agregar';
@@ -43,39 +68,120 @@ export function elegirAccion(
   if (Number.isNaN(precio)) return { tipo, etiqueta: palabra, habilitado: false };
   return {
     tipo,
-    etiqueta: `${palabra} $ ${PrecioTotal(precio, cantidad)}`,
-    habilitado: conId && cantidad >= 1,
+    etiqueta: `${palabra} ${formatoImporte([{ cantidad, precio }])}`,
+    habilitado: sePuede && cantidad >= 1,
   };
 }
 
-/** The page's total in the real-number form: exact decimal, so 3 × 99.99 reads 299.97. */
-export function PrecioTotal(precio: number, cantidad: number): string {
-  return multiplicarExacto(cantidad, precio);
+/** Choose how many units of one product (and which variation) go into the cart, with a remark. */
+export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
+  const { producto, opciones } = route.params;
+  return (
+    <BlocProvider
+      tipo={VariacionesBloc}
+      create={() => {
+        const bloc = crearVariacionesBloc();
+        if (estadoDelProducto(producto).tipo === 'elegir' && producto.id !== null) {
+          bloc.add(new FetchVariacionesEvent(producto.id));
+        }
+        return bloc;
+      }}
+    >
+      <Detalle producto={producto} opciones={opciones} />
+    </BlocProvider>
+  );
 }
 
-/** Choose how many units of one product go into the cart, with a remark. */
-export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
-  const { producto } = route.params;
+/** Where the page starts for one cart line: its units and remark, if the cart holds it. */
+interface Inicio {
+  readonly idVariacion: number | null;
+  readonly cantidad: number;
+  readonly aclaracion: string;
+}
+
+function Detalle({
+  producto,
+  opciones,
+}: {
+  producto: ProductoModel;
+  opciones: readonly OpcionElegida[] | undefined;
+}) {
   const navigation = useNavigation();
   const carritoBloc = useBloc(CarritoBloc);
-  // Read once when the page opens: the cart's quantity decides the starting point.
-  const getCantidad = () => carritoBloc.getCantidad(producto.id);
-  const [inicio] = useState(getCantidad);
-  const enCarrito = inicio > 0;
-  const [cantidad, setCantidad] = useState(inicio);
-  // The line's remark is kept unless the customer changes it; clearing the field removes it.
-  const [aclaracion, setAclaracion] = useState(() => carritoBloc.getAclaracion(producto.id));
-  const precio = useMemo(() => precioUnitario(producto), [producto]);
-  const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
-  const accion = elegirAccion(enCarrito, cantidad, precio, producto.id !== null);
+  const variacionesBloc = useBloc(VariacionesBloc);
+  const estadoVariaciones = useBlocState(variacionesBloc);
+  const grupos = useMemo(() => gruposDeEleccion(producto), [producto]);
+  const indexadas = useMemo(
+    () =>
+      estadoVariaciones instanceof LoadedVariacionesState
+        ? indexarVariaciones(grupos, estadoVariaciones.variaciones)
+        : null,
+    [grupos, estadoVariaciones],
+  );
+  const [eleccion, setEleccion] = useState<Eleccion>(() =>
+    eleccionInicial(
+      grupos,
+      opciones?.map((o) => ({ name: o.nombre, option: o.opcion })) ?? producto.defaultAttributes,
+    ),
+  );
+  const vista = vistaProducto(producto, grupos, indexadas, eleccion);
+  const variable = estadoDelProducto(producto).tipo === 'elegir';
+  const idVariacion = vista.variacion?.id ?? null;
 
-  const armarProducto = () => new ItemCarrito(producto, cantidad, precio, aclaracion);
+  // The line the page works on is the chosen variation's: its units and remark are read from
+  // the cart each time the choice lands on another variation (once for any other product).
+  const leerInicio = (id: number | null): Inicio => ({
+    idVariacion: id,
+    cantidad: variable && id === null ? 0 : carritoBloc.getCantidad(producto.id, id),
+    aclaracion: variable && id === null ? '' : carritoBloc.getAclaracion(producto.id, id),
+  });
+  const [inicio, setInicio] = useState<Inicio>(() => leerInicio(idVariacion));
+  const [cantidadElegida, setCantidad] = useState(inicio.cantidad);
+  // The line's remark is kept unless the customer changes it; clearing the field removes it.
+  const [aclaracion, setAclaracion] = useState(inicio.aclaracion);
+  if (inicio.idVariacion !== idVariacion) {
+    const nuevo = leerInicio(idVariacion);
+    setInicio(nuevo);
+    setCantidad(nuevo.cantidad);
+    setAclaracion(nuevo.aclaracion);
+  }
+  const enCarrito = inicio.cantidad > 0;
+  const cantidad = acotarCantidad(cantidadElegida, vista.maximo);
+  const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
+  const accion = elegirAccion(
+    enCarrito,
+    cantidad,
+    vista.precioUnitario,
+    vista.puedeAgregar && producto.id !== null,
+  );
+  const alcanzables = useMemo(
+    () =>
+      indexadas === null
+        ? []
+        : grupos.map((g, i) =>
+            g.opciones.map((_o, j) => opcionAlcanzable(grupos, indexadas, eleccion, i, j)),
+          ),
+    [grupos, indexadas, eleccion],
+  );
+
+  const armarProducto = () =>
+    new ItemCarrito(
+      producto,
+      cantidad,
+      vista.precioUnitario,
+      aclaracion,
+      idVariacion,
+      opcionesElegidas(grupos, eleccion),
+    );
 
   const alTocarAccion = () => {
     if (!accion.habilitado) return;
-    if (accion.tipo === 'quitar') carritoBloc.add(new QuitarCarrito(producto.id));
+    if (accion.tipo === 'quitar') carritoBloc.add(new QuitarCarrito(producto.id, idVariacion));
     else carritoBloc.add(new AddCarrito(armarProducto()));
     navigation.goBack();
+  };
+  const reintentarOpciones = () => {
+    if (producto.id !== null) variacionesBloc.add(new FetchVariacionesEvent(producto.id));
   };
 
   const _btnCantidad = () => (
@@ -86,7 +192,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
-        onPress={() => setCantidad((c) => (c > 0 ? c - 1 : 0))}
+        onPress={() => setCantidad(acotarCantidad(cantidad - 1, vista.maximo))}
         accessibilityLabel="Menos"
         testID="boton-menos"
       />
@@ -99,7 +205,8 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
-        onPress={() => setCantidad((c) => c + 1)}
+        onPress={() => setCantidad(acotarCantidad(cantidad + 1, vista.maximo))}
+        disabled={vista.maximo !== null && cantidad >= vista.maximo}
         accessibilityLabel="Más"
         testID="boton-mas"
       />
@@ -131,10 +238,45 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
         <View style={styles.bloque}>
+          {vista.imagen !== null && (
+            <Image
+              source={{ uri: vista.imagen }}
+              style={styles.imagen}
+              contentFit="cover"
+              {...imagenDe(producto.name)}
+              testID="imagen-variacion"
+            />
+          )}
           <Text style={styles.nombre}>{producto.name}</Text>
           <Text style={styles.descripcion}>{descripcion}</Text>
-          <Text style={styles.precio}>{`$ ${producto.price}`}</Text>
+          <View style={styles.precios}>
+            {vista.precio !== null && (
+              <Text style={styles.precio} testID="precio-detalle">
+                {vista.precio}
+              </Text>
+            )}
+            {vista.tachado !== null && (
+              <Text style={styles.tachado} testID="precio-tachado">
+                {vista.tachado}
+              </Text>
+            )}
+          </View>
+          {vista.stock !== null && (
+            <Text style={styles.stock} testID="texto-stock">
+              {vista.stock}
+            </Text>
+          )}
         </View>
+        {variable && (
+          <Opciones
+            estado={estadoVariaciones}
+            grupos={grupos}
+            eleccion={eleccion}
+            alcanzables={alcanzables}
+            alTocar={(grupo, opcion) => setEleccion((e) => alternarOpcion(e, grupo, opcion))}
+            reintentar={reintentarOpciones}
+          />
+        )}
         <View style={styles.bloque}>
           <Text style={styles.algoMas}>¿Algo más?</Text>
           <Divider style={styles.divisor} />
@@ -151,11 +293,67 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
         </View>
       </ScrollView>
       <BarraInferior style={styles.barra}>
+        {vista.motivo !== null && (
+          <Text style={styles.motivo} testID="motivo-sin-agregar" accessibilityLiveRegion="polite">
+            {vista.motivo}
+          </Text>
+        )}
         {_btnCantidad()}
         {_containerAgregar()}
       </BarraInferior>
     </View>
   );
+}
+
+export const TEXTO_ERROR_OPCIONES = 'No pudimos cargar las opciones';
+
+/** The variable product's choice groups, or their progress sign, or their retry. */
+function Opciones({
+  estado,
+  grupos,
+  eleccion,
+  alcanzables,
+  alTocar,
+  reintentar,
+}: {
+  estado: VariacionesState;
+  grupos: readonly GrupoEleccion[];
+  eleccion: Eleccion;
+  alcanzables: readonly (readonly boolean[])[];
+  alTocar: (grupo: number, opcion: number) => void;
+  reintentar: () => void;
+}) {
+  let contenido: ReactNode;
+  if (estado instanceof ErrorVariacionesState) {
+    contenido = (
+      <View style={styles.errorOpciones}>
+        <Text style={styles.descripcion}>{TEXTO_ERROR_OPCIONES}</Text>
+        <Button
+          mode="outlined"
+          textColor={COLORES.verde}
+          onPress={reintentar}
+          testID="reintentar-opciones"
+        >
+          Reintentar
+        </Button>
+      </View>
+    );
+  } else if (estado instanceof LoadedVariacionesState) {
+    contenido = grupos.map((g, i) => (
+      <GrupoOpciones
+        key={g.clave}
+        nombre={g.nombre}
+        opciones={g.opciones}
+        elegida={eleccion[i] ?? null}
+        habilitadas={alcanzables[i] ?? []}
+        alTocar={(opcion) => alTocar(i, opcion)}
+        testID={`grupo-opciones-${i}`}
+      />
+    ));
+  } else {
+    contenido = <ActivityIndicator color={COLORES.verde} testID="cargando-opciones" />;
+  }
+  return <View style={styles.bloque}>{contenido}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -167,7 +365,13 @@ const styles = StyleSheet.create({
   bloque: { backgroundColor: COLORES.blanco, padding: 16, gap: 8 },
   nombre: { fontSize: 20, fontWeight: 'bold', color: COLORES.negro },
   descripcion: { fontSize: 14, color: COLORES.negro },
+  precios: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
   precio: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
+  tachado: { fontSize: 16, color: COLORES.gris, textDecorationLine: 'line-through' },
+  stock: { fontSize: 14, fontWeight: 'bold', color: COLORES.gris },
+  imagen: { width: '100%', aspectRatio: 4 / 3, borderRadius: 8 },
+  errorOpciones: { alignItems: 'flex-start', gap: 8 },
+  motivo: { flexBasis: '100%', fontSize: 14, color: COLORES.negro },
   algoMas: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   divisor: { marginVertical: 4 },
   campo: { backgroundColor: COLORES.blanco },

@@ -4,6 +4,7 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
+import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
@@ -39,11 +40,12 @@ afterEach(async () => {
 async function abrir(
   respuestas: (Respuesta | Promise<Respuesta>)[],
   carrito = new CarritoBloc(new CarritoModel()),
+  destino = sol,
 ) {
   sitio = await iniciarSitio(() => respuestas.shift() ?? { status: 500 });
   const vista = renderEnPila(
     'ProductosTienda',
-    { comercio: sol },
+    { comercio: destino },
     { ProductosTienda, ProductoDetalle },
     { carrito, abajo: ['Comercios'] },
   );
@@ -69,6 +71,24 @@ async function conUnaLinea() {
 }
 
 describe('ProductosTienda', () => {
+  it('opens the detail of the product its address named, once the catalogue is here', async () => {
+    sitio = await iniciarSitio(() => ({ json: [SIN_PRECIO, EMPANADA] }));
+    const { rutas } = renderEnPila(
+      'ProductosTienda',
+      { comercio: sol, idProducto: 1 },
+      { ProductosTienda, ProductoDetalle },
+      { abajo: ['Home'] },
+    );
+    expect(await screen.findByText('¿Algo más?')).toBeTruthy();
+    expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda', 'ProductoDetalle']);
+    expect((rutas()[2]?.params as { producto: { id: number } }).producto.id).toBe(1);
+    // Back on the shop, it does not open again.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    });
+    await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']));
+  });
+
   it('opened by id, looks the shop up, shows a failure in place and retries it', async () => {
     let fallar = true;
     sitio = await iniciarSitio((url) => {
@@ -89,8 +109,9 @@ describe('ProductosTienda', () => {
     await abrir([{ json: [EMPANADA, SIN_PRECIO] }]);
     expect(await screen.findByText('Empanada')).toBeTruthy();
     expect(screen.getByText('De\u00a0carne')).toBeTruthy();
-    expect(screen.getByText('$150')).toBeTruthy();
-    expect(screen.getByText('$')).toBeTruthy(); // an empty price shows the sign alone
+    expect(screen.getByText('$\u00a0150')).toBeTruthy();
+    // A product without a price shows none: no sign alone.
+    expect(screen.queryByTestId('precio-producto-2')).toBeNull();
     expect(screen.getByText('Panadería Sol')).toBeTruthy();
     expect(screen.getByText('Av. Colón 1234')).toBeTruthy();
     expect(screen.getByText('Ver Carrito')).toBeTruthy();
@@ -101,7 +122,7 @@ describe('ProductosTienda', () => {
 
   it('opens the product detail from a card', async () => {
     await abrir([{ json: [EMPANADA] }]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Empanada, $150' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Empanada, $\u00a0150' }));
     expect(await screen.findByText('¿Algo más?')).toBeTruthy();
   });
 
@@ -201,10 +222,10 @@ describe('ProductosTienda', () => {
       expect(await screen.findByText('¿Estas seguro de salir?')).toBeTruthy();
       expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeTruthy();
       // Behind the dialog the catalogue is out of screen readers' reach.
-      expect(screen.queryByRole('button', { name: 'Empanada, $150' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Empanada, $\u00a0150' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'No' }));
       await waitFor(() => expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull());
-      expect(screen.getByRole('button', { name: 'Empanada, $150' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Empanada, $\u00a0150' })).toBeOnTheScreen();
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
       expect(carrito.carrito.items).toHaveLength(1);
 
@@ -236,5 +257,103 @@ describe('ProductosTienda', () => {
       expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull();
       expect(carrito.carrito.items).toHaveLength(1);
     });
+  });
+
+  describe('opening hours', () => {
+    beforeEach(() => fijarFecha(LUNES_14_HS));
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the state under the shop header, and opens the week with today in bold', async () => {
+      const partido = [
+        ['08:30', '12:30'],
+        ['17:00', '21:00'],
+      ];
+      const almacen = comercio({
+        shop: { title: 'Almacén Don Tito', horarios: { lunes: partido, martes: partido } },
+      });
+      await abrir([{ json: [EMPANADA] }], undefined, almacen);
+      const linea = await screen.findByRole('button', {
+        name: /^Cerrado · abre hoy a las 17:00/,
+      });
+      expect(screen.getByText('Cerrado · abre hoy a las 17:00')).toBeTruthy();
+      fireEvent.press(linea);
+      expect(screen.getByTestId('horario-hoy')).toHaveTextContent('Lunes 8:30–12:30 y 17:00–21:00');
+      expect(screen.getByTestId('horario-hoy')).toHaveStyle({ fontWeight: 'bold' });
+      expect(screen.getByText('Martes 8:30–12:30 y 17:00–21:00')).toBeTruthy();
+      expect(screen.getByText('Domingo cerrado')).toBeTruthy();
+      expect(await screen.findByText('Empanada')).toBeTruthy();
+    });
+
+    it('has no line for a shop without hours', async () => {
+      await abrir([{ json: [EMPANADA] }]);
+      expect(await screen.findByText('Empanada')).toBeTruthy();
+      expect(screen.queryByTestId('linea-horario')).toBeNull();
+    });
+  });
+});
+
+describe('ProductosTienda cards', () => {
+  it('price a variable product from its cheapest variation and tell the stock', async () => {
+    await abrir([
+      {
+        json: [
+          { id: 5, name: 'Remera', type: 'variable', price: '12', variations: [51, 52] },
+          { id: 6, name: 'Frutillas', price: '3500', stock_status: 'outofstock' },
+          { id: 7, name: 'Torta', price: '16900', stock_status: 'onbackorder' },
+          { id: 8, name: 'Canasta', type: 'grouped', price: '' },
+        ],
+      },
+    ]);
+    expect(await screen.findByTestId('precio-producto-5')).toHaveTextContent('Desde $\u00a012');
+    expect(screen.getByTestId('aviso-producto-6')).toHaveTextContent('Sin stock');
+    expect(screen.getByTestId('aviso-producto-7')).toHaveTextContent('Por encargo');
+    expect(screen.queryByTestId('precio-producto-8')).toBeNull();
+    expect(screen.queryByTestId('aviso-producto-5')).toBeNull();
+  });
+});
+
+describe('ProductosTienda search', () => {
+  const DEMORA = 400;
+  const buscados = () => (sitio?.pedidos ?? []).map((u) => u.searchParams.get('search'));
+  const escribir = (texto: string) =>
+    fireEvent.changeText(screen.getByLabelText('Buscar productos'), texto);
+
+  it('asks for the trimmed text once typing pauses, and clearing gives the catalogue back unasked', async () => {
+    await abrir([{ json: [EMPANADA] }, { json: [{ ...EMPANADA, id: 44, name: 'Pilas AA' }] }]);
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      escribir(' pil');
+      escribir(' pilas ');
+      act(() => jest.advanceTimersByTime(DEMORA));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByText('Pilas AA')).toBeTruthy();
+    expect(screen.queryByText('Empanada')).toBeNull();
+    expect(buscados()).toEqual([null, 'pilas']);
+    expect(sitio?.pedidos[1]?.searchParams.get('vendor')).toBe('12');
+
+    escribir('');
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(sitio?.pedidos).toHaveLength(2);
+  });
+
+  it('asks at once on Enter; says when nothing matched; offers a retry row when it failed', async () => {
+    const tercera = enEspera();
+    await abrir([{ json: [EMPANADA] }, { json: [] }, { status: 500 }, tercera.promesa]);
+    await screen.findByText('Empanada');
+    escribir('zzz');
+    fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
+    expect(await screen.findByText('No encontramos productos con esa búsqueda')).toBeTruthy();
+    escribir('yerba');
+    fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
+    fireEvent.press(await screen.findByTestId('reintentar-busqueda'));
+    expect(await screen.findByTestId('cargando-productos')).toBeTruthy();
+    tercera.soltar({ json: [{ ...EMPANADA, id: 9, name: 'Yerba' }] });
+    expect(await screen.findByText('Yerba')).toBeTruthy();
+    expect(buscados()).toEqual([null, 'zzz', 'yerba', 'yerba']);
+    // The field kept what was typed all along.
+    expect(screen.getByLabelText('Buscar productos').props.value).toBe('yerba');
   });
 });

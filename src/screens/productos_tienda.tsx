@@ -5,7 +5,7 @@ import {
   usePreventRemove,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -22,14 +22,21 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
-import { FetchNegocioEvent, FetchPaginaSiguienteEvent } from '@/bloc/negocio_bloc/negocio_event';
 import {
+  BuscarProductosEvent,
+  FetchNegocioEvent,
+  FetchPaginaSiguienteEvent,
+} from '@/bloc/negocio_bloc/negocio_event';
+import {
+  BuscandoProductosState,
+  ErrorBusquedaState,
   ErrorNegocioState,
   LoadedNegocioState,
   LoadingNegocioState,
   type NegocioState,
   type PaginaSiguiente,
   SinProductosParaMostrarState,
+  SinResultadosState,
 } from '@/bloc/negocio_bloc/negocio_state';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
@@ -42,13 +49,16 @@ import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
+import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
+import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 
 import { ComercioPorId } from './comercio_por_id';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
+import { useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 
@@ -58,22 +68,31 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 /** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   const params = route.params;
+  const { idProducto } = params;
   if ('comercio' in params) {
-    return <Catalogo comercio={params.comercio} repetir={params.repetir} />;
+    return <Catalogo comercio={params.comercio} idProducto={idProducto} repetir={params.repetir} />;
   }
   return (
     <ComercioPorId idComercio={params.idComercio}>
-      {(comercio) => <Catalogo comercio={comercio} />}
+      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} />}
     </ComercioPorId>
   );
+}
+
+/** Opens the product an address named, once the catalogue is here. */
+function AbrirProducto({ idProducto }: { idProducto: number }) {
+  useProductoDelEnlace(idProducto);
+  return null;
 }
 
 /** A shop's catalogue: its own view model, loading at once. */
 function Catalogo({
   comercio,
+  idProducto,
   repetir,
 }: {
   comercio: ComercioModel;
+  idProducto?: number;
   repetir?: readonly LineaGuardada[];
 }) {
   // One client for the catalogue and for the check of a cart that comes back.
@@ -88,6 +107,7 @@ function Catalogo({
       }}
     >
       <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+      {idProducto !== undefined && <AbrirProducto idProducto={idProducto} />}
     </BlocProvider>
   );
 }
@@ -163,6 +183,26 @@ export function Tienda({
     () => negocioBloc.add(new FetchNegocioEvent(comercio.id)),
     [negocioBloc, comercio.id],
   );
+  const buscar = useCallback(
+    (texto: string) => negocioBloc.add(new BuscarProductosEvent(texto)),
+    [negocioBloc],
+  );
+  const reintentarBusqueda = useCallback(() => {
+    const actual = negocioBloc.state;
+    if (actual instanceof ErrorBusquedaState) buscar(actual.busqueda);
+  }, [negocioBloc, buscar]);
+  // One element for the list's whole life, so the field keeps its text and focus while the
+  // list under it changes.
+  const horarios = comercio.shop?.horarios;
+  const cabeceraLista = useMemo(
+    () => (
+      <>
+        {horarios ? <HorarioDelComercio horarios={horarios} /> : null}
+        <CampoBusqueda alBuscar={buscar} />
+      </>
+    ),
+    [buscar, horarios],
+  );
 
   const abrirProducto = useCallback(
     (producto: ProductoModel) => navigation.push('ProductoDetalle', { producto }),
@@ -209,7 +249,10 @@ export function Tienda({
             styles.contenido,
             { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
           ]}
-          ListEmptyComponent={<Cuerpo state={state} reintentar={reintentar} />}
+          ListHeaderComponent={cabeceraLista}
+          ListEmptyComponent={
+            <Cuerpo state={state} reintentar={reintentar} reintentarBusqueda={reintentarBusqueda} />
+          }
           ListFooterComponent={<PieDeLista state={state} reintentar={reintentarPagina} />}
           onEndReached={siguientePagina}
           onEndReachedThreshold={0.5}
@@ -272,9 +315,19 @@ function clave(producto: ProductoModel, indice: number): string {
   return `${producto.id ?? 'sin-id'}-${indice}`;
 }
 
+export const TEXTO_SIN_RESULTADOS = 'No encontramos productos con esa búsqueda';
+
 /** What the body shows when there are no product cards to draw. */
-function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => void }) {
-  if (state instanceof LoadingNegocioState) {
+function Cuerpo({
+  state,
+  reintentar,
+  reintentarBusqueda,
+}: {
+  state: NegocioState;
+  reintentar: () => void;
+  reintentarBusqueda: () => void;
+}) {
+  if (state instanceof LoadingNegocioState || state instanceof BuscandoProductosState) {
     return (
       <View style={styles.centro}>
         <ActivityIndicator color={COLORES.verde} testID="cargando-productos" />
@@ -282,6 +335,19 @@ function Cuerpo({ state, reintentar }: { state: NegocioState; reintentar: () => 
     );
   }
   if (state instanceof SinProductosParaMostrarState) return <SinProductosParaMostrar />;
+  if (state instanceof SinResultadosState) {
+    return (
+      <View style={styles.centro}>
+        <Text style={styles.sinResultados} testID="sin-resultados">
+          {TEXTO_SIN_RESULTADOS}
+        </Text>
+      </View>
+    );
+  }
+  // A failed search offers what a failed page does: its retry row.
+  if (state instanceof ErrorBusquedaState) {
+    return <FilaReintentar reintentar={reintentarBusqueda} testID="reintentar-busqueda" />;
+  }
   if (state instanceof ErrorNegocioState) {
     return (
       <View style={styles.centro}>
@@ -303,20 +369,20 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
     );
   }
   if (state.siguiente === 'error') {
-    return (
-      <View style={styles.pie}>
-        <Button
-          mode="outlined"
-          textColor={COLORES.verde}
-          onPress={reintentar}
-          testID="reintentar-pagina"
-        >
-          Reintentar
-        </Button>
-      </View>
-    );
+    return <FilaReintentar reintentar={reintentar} testID="reintentar-pagina" />;
   }
   return null;
+}
+
+/** The row that asks again for what failed to load, keeping everything shown above it. */
+function FilaReintentar({ reintentar, testID }: { reintentar: () => void; testID: string }) {
+  return (
+    <View style={styles.pie}>
+      <Button mode="outlined" textColor={COLORES.verde} onPress={reintentar} testID={testID}>
+        Reintentar
+      </Button>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -325,6 +391,7 @@ const styles = StyleSheet.create({
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
+  sinResultados: { fontSize: 16, textAlign: 'center', color: COLORES.gris },
   barraCarrito: { padding: 12 },
   alerta: { alignItems: 'center', gap: 8 },
   alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },

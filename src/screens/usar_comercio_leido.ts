@@ -13,29 +13,35 @@ import {
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 
+/** An opened shop address: the shop, and the product whose detail it named, if any. */
+export interface Enlace {
+  readonly idComercio: number;
+  readonly idProducto?: number;
+}
+
 /**
  * What a shop lookup ends in, for the scan tab, an opened shop link and a repeated order alike:
  * a found shop opens above the current screen (with `repetir`, an order's lines for its cart);
- * none found is told with `avisar`. For a shop link (`idDelEnlace`), a lookup that failed for
- * want of the network or the site opens the shop page anyway, by id, so that its failure shows
- * at the shop's own address.
+ * none found is told with `avisar`. For a shop link (`enlace`), a lookup that failed for want
+ * of the network or the site opens the shop page anyway, by id, so that its failure shows at
+ * the shop's own address.
  */
 export function useComercioLeido(
   bloc: QrBloc,
   avisar: (texto: string) => void,
-  idDelEnlace?: number,
+  enlace?: Enlace,
   repetir?: readonly LineaGuardada[],
 ): void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useBlocListener(bloc, (nuevo: QrComercioState) => {
     if (nuevo instanceof LoadedQrComercioState) {
-      navigation.push('ProductosTienda', { comercio: nuevo.comercio, ...(repetir && { repetir }) });
-    } else if (
-      idDelEnlace !== undefined &&
-      nuevo instanceof ErrorQrComercioState &&
-      nuevo.tipo !== 'otro'
-    ) {
-      navigation.push('ProductosTienda', { idComercio: idDelEnlace });
+      navigation.push('ProductosTienda', {
+        comercio: nuevo.comercio,
+        idProducto: enlace?.idProducto,
+        ...(repetir && { repetir }),
+      });
+    } else if (enlace && nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
+      navigation.push('ProductosTienda', enlace);
     } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
       avisar(TEXTO_NO_ENCONTRADO);
     }

@@ -12,7 +12,7 @@ import { useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { getSettings } from '@/config/settings';
 import type { ComercioModel } from '@/model/comercios_model';
-import type { ItemCarrito } from '@/model/item_carrito_model';
+import { type ItemCarrito, lineaDePedido } from '@/model/item_carrito_model';
 import { pedidoParaGuardar } from '@/model/lineas_del_carrito';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { RootStackParamList } from '@/navegacion/navegacion';
@@ -22,18 +22,9 @@ import { copiarTexto } from '@/platform/portapapeles';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { leerDireccionActual } from '@/utils/direccion_actual';
-import { armarEnlace, armarMensaje, type LineaPedido } from '@/utils/pedido_whatsapp';
+import { armarEnlace, armarMensaje } from '@/utils/pedido_whatsapp';
 import type { Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
-
-function lineasDelPedido(items: readonly ItemCarrito[]): LineaPedido[] {
-  return items.map((item) => ({
-    cantidad: item.cantidad,
-    nombre: item.producto.name,
-    precio: item.precio,
-    aclaracion: item.aclaracion,
-  }));
-}
 
 interface EnvioPedido {
   readonly comercio: ComercioModel;
@@ -150,7 +141,7 @@ export function useEnvioPedido({
       const mensaje = armarMensaje({
         nombre,
         pregunta,
-        lineas: lineasDelPedido(items),
+        lineas: items.map(lineaDePedido),
         direccionActual: direccion,
       });
       const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);

@@ -52,20 +52,20 @@ describe('BtnVerCarrito', () => {
       carrito.add(linea(2, 1, 99.5));
     });
     await waitFor(() => expect(screen.getByTestId('carrito-unidades')).toHaveTextContent('3'));
-    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$399.5');
+    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$\u00a0399,50');
     act(() => carrito.add(linea(1, 1, 150)));
     await waitFor(() => expect(screen.getByTestId('carrito-unidades')).toHaveTextContent('2'));
-    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$249.5');
+    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$\u00a0249,50');
   });
 
-  it('shows 0 and $0.0 on the next shop after the cart was emptied by leaving', async () => {
+  it('shows 0 and $ 0 on the next shop after the cart was emptied by leaving', async () => {
     const carrito = new CarritoBloc(new CarritoModel());
     carrito.add(linea(1, 2, 150));
     await waitFor(() => expect(carrito.carrito.items).toHaveLength(1));
     carrito.carrito.limpiarCarrito();
     abrir(carrito);
     expect(screen.getByTestId('carrito-unidades')).toHaveTextContent('0');
-    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$0.0');
+    expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$\u00a00');
   });
 
   it('shows the progress indicator, with nothing to tap, while an event is applied', async () => {

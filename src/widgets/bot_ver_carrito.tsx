@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { CargandoCarrito, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
 import { COLORES } from '@/config/tema';
+import { formatoImporte } from '@/utils/precio_pantalla';
 
 /** The cart bar's button: units and amount of the app-wide cart; `alAbrir` opens the cart. */
 export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
@@ -35,7 +36,7 @@ export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
           </View>
           <Text style={styles.texto}>Ver Carrito</Text>
           <Text style={styles.texto} testID="carrito-importe">
-            {`$${state.carrito.getTotalPriceTexto()}`}
+            {formatoImporte(state.carrito.items)}
           </Text>
         </View>
       ) : (

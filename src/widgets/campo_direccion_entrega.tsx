@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { Icono } from '@/widgets/iconos';
 
 export const TEXTO_REVISAR_DIRECCION = 'Revisá que la dirección sea la del punto elegido';
 const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
@@ -24,23 +25,32 @@ export function CampoDireccionEntrega(props: CampoDireccionEntregaProps) {
   const ayuda = vacio ? CAMPO_OBLIGATORIO : revisar ? TEXTO_REVISAR_DIRECCION : undefined;
   return (
     <>
-      <TextInput
-        testID="campo-direccion-entrega"
-        label="Dirección de entrega"
-        accessibilityLabel="Dirección de entrega"
-        accessibilityHint={ayuda}
-        aria-invalid={vacio}
-        aria-describedby={ayuda ? ID_AYUDA : undefined}
-        value={value}
-        onChangeText={onChangeText}
-        error={vacio}
-        mode="flat"
-        dense
-        activeUnderlineColor={COLORES.teal}
-        style={styles.campo}
-        left={<TextInput.Icon icon="map-marker" color={COLORES.verde} disabled />}
-        right={buscando ? <TextInput.Icon icon={Buscando} disabled /> : undefined}
-      />
+      <View style={styles.fila}>
+        <Icono name="map-marker" size={28} color={COLORES.verde} />
+        <TextInput
+          testID="campo-direccion-entrega"
+          label="Dirección de entrega"
+          accessibilityLabel="Dirección de entrega"
+          accessibilityHint={ayuda}
+          aria-invalid={vacio}
+          aria-describedby={ayuda ? ID_AYUDA : undefined}
+          value={value}
+          onChangeText={onChangeText}
+          error={vacio}
+          mode="flat"
+          dense
+          activeUnderlineColor={COLORES.teal}
+          style={styles.campo}
+        />
+        {buscando && (
+          <ActivityIndicator
+            size={20}
+            color={COLORES.verde}
+            accessibilityLabel="Buscando la dirección"
+            testID="buscando-direccion"
+          />
+        )}
+      </View>
       {/* Rendered only when it has something to say: the helper's fade-in would hide it. */}
       {ayuda !== undefined && (
         <HelperText
@@ -56,17 +66,7 @@ export function CampoDireccionEntrega(props: CampoDireccionEntregaProps) {
   );
 }
 
-function Buscando() {
-  return (
-    <ActivityIndicator
-      size={18}
-      color={COLORES.verde}
-      accessibilityLabel="Buscando la dirección"
-      testID="buscando-direccion"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  campo: { backgroundColor: '#FFFFFF' },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  campo: { backgroundColor: '#FFFFFF', flex: 1 },
 });

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { avisoDeTarjeta } from '@/model/disponibilidad';
+import { precioDeTarjeta } from '@/model/precios_producto';
 import type { ProductoModel } from '@/model/productos_model';
 import { textoPlano } from '@/utils/texto_plano';
 import { etiquetaDeTarjeta } from '@/widgets/etiquetas';
@@ -18,6 +20,8 @@ export const CardProductos = memo(function CardProductos({
   alAbrir: (producto: ProductoModel) => void;
 }) {
   const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
+  const precio = useMemo(() => precioDeTarjeta(producto), [producto]);
+  const aviso = avisoDeTarjeta(producto);
   // A product without pictures keeps an empty picture area, so the cards stay aligned.
   const src = producto.images?.[0]?.src ?? '';
 
@@ -27,7 +31,7 @@ export const CardProductos = memo(function CardProductos({
       <TouchableRipple
         onPress={() => alAbrir(producto)}
         accessibilityRole="button"
-        {...etiquetaDeTarjeta(`${producto.name}, $${producto.price}`)}
+        {...etiquetaDeTarjeta([producto.name, precio, aviso].filter(Boolean).join(', '))}
         borderless
         style={styles.toque}
         testID={`tarjeta-producto-${producto.id ?? ''}`}
@@ -51,7 +55,18 @@ export const CardProductos = memo(function CardProductos({
             <Text style={styles.descripcion} numberOfLines={2}>
               {descripcion}
             </Text>
-            <Text style={styles.precio}>{`$${producto.price}`}</Text>
+            <View style={styles.pie}>
+              {precio !== null && (
+                <Text style={styles.precio} testID={`precio-producto-${producto.id ?? ''}`}>
+                  {precio}
+                </Text>
+              )}
+              {aviso !== null && (
+                <Text style={styles.aviso} testID={`aviso-producto-${producto.id ?? ''}`}>
+                  {aviso}
+                </Text>
+              )}
+            </View>
           </View>
         </View>
       </TouchableRipple>
@@ -74,5 +89,7 @@ const styles = StyleSheet.create({
   textos: { flex: 1, justifyContent: 'space-between' },
   nombre: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
   descripcion: { fontSize: 12, color: COLORES.negro },
+  pie: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
   precio: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
+  aviso: { fontSize: 14, fontWeight: 'bold', color: COLORES.gris },
 });

@@ -12,11 +12,12 @@ import type {
 } from 'fastify';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
-import { productos } from '../base';
+import { productoPorId, productos, variaciones } from '../base';
 import { credencialesDeLaPeticion, credencialesValidas, type Credenciales } from '../credenciales';
 import { CABECERAS_PAGINADO, ID, PAGINADO, PARAMETRO_INVALIDO, ref, respuesta } from '../esquemas';
 import { productoJson } from '../productos_json';
-import { leerListaEnteros } from '../validacion';
+import { leerEntero, leerListaEnteros } from '../validacion';
+import { variacionJson } from '../variaciones_json';
 import { MAX_ID, parametroInvalido, type ContextoRutas } from './comun';
 
 export interface OpcionesCatalogo extends ContextoRutas {
@@ -118,9 +119,18 @@ export function paginar(reply: FastifyReply, total: number, porPagina: number): 
 interface ConsultaProductos {
   vendor?: number;
   include?: string;
+  search?: string;
   page: number;
   per_page: number;
 }
+
+interface ConsultaVariaciones {
+  Params: { id: string };
+  Querystring: { page: number; per_page: number };
+}
+
+/** Longer than any product name a customer would type. */
+const LARGO_MAXIMO_BUSQUEDA = 200;
 
 export async function rutasCatalogo(
   app: FastifyInstance,
@@ -140,6 +150,13 @@ export async function rutasCatalogo(
             pattern: '^(\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*)?$',
             description: 'Solo estos productos: sus números separados por comas.',
           },
+          search: {
+            type: 'string',
+            maxLength: LARGO_MAXIMO_BUSQUEDA,
+            description:
+              'Solo los que tienen este texto en el nombre o la descripción, sin importar ' +
+              'mayúsculas ni acentos; vacío es ninguna búsqueda.',
+          },
           ...PAGINADO,
         },
       },
@@ -156,11 +173,48 @@ export async function rutasCatalogo(
       const q = request.query;
       const ids = leerListaEnteros(q.include, 0, MAX_ID);
       if (!ids.ok) return parametroInvalido(reply, 'include', ids.motivo);
-      const filtro = { vendor: q.vendor, ids: ids.valor };
+      const busqueda = q.search?.trim() || undefined;
+      const filtro = { vendor: q.vendor, ids: ids.valor, busqueda };
       const { filas, total } = productos(db, filtro, q.per_page, (q.page - 1) * q.per_page);
       const origen = origenDe(request);
       paginar(reply, total, q.per_page);
       return filas.map((p) => productoJson(p, origen));
+    },
+  });
+
+  registrarCatalogo<ConsultaVariaciones>(app, credenciales, {
+    woocommerce: '/wp-json/wc/v2/products/:id/variations',
+    publica: '/wp-json/api/v1/productos/:id/variaciones',
+    schema: {
+      summary: 'Las variaciones de un producto, en su orden, de a una página',
+      // The id as WordPress takes it from the path: anything that names no product is a 404.
+      params: { type: 'object', properties: { id: { type: 'string' } }, required: ['id'] },
+      querystring: { type: 'object', properties: { ...PAGINADO } },
+      response: {
+        200: {
+          description: 'Una página de variaciones ([] pasada la última, o sin variaciones).',
+          type: 'array',
+          items: ref('Variacion'),
+          headers: CABECERAS_PAGINADO,
+        },
+        404: respuesta('ErrorRest', 'Ningún producto tiene ese número.'),
+      },
+    },
+    manejador: async (request, reply) => {
+      const padre = leerEntero(request.params.id, 0, MAX_ID);
+      const fila = padre.ok ? productoPorId(db, padre.valor) : undefined;
+      if (!fila) {
+        return reply.code(404).send({
+          code: 'woocommerce_rest_product_invalid_id',
+          message: 'ID no válido.',
+          data: { status: 404 },
+        });
+      }
+      const q = request.query;
+      const { filas, total } = variaciones(db, fila.id, q.per_page, (q.page - 1) * q.per_page);
+      const origen = origenDe(request);
+      paginar(reply, total, q.per_page);
+      return filas.map((v) => variacionJson(v, fila, origen));
     },
   });
 }

@@ -61,13 +61,13 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   }
 
   /** Quantity of the product's line, or 0 when the cart has none. */
-  getCantidad(id: number | null): number {
-    return this.carrito.getCantidad(id);
+  getCantidad(id: number | null, idVariacion?: number | null): number {
+    return this.carrito.getCantidad(id, idVariacion);
   }
 
   /** Remark of the product's line, or "". */
-  getAclaracion(id: number | null): string {
-    return this.carrito.getAclaracion(id);
+  getAclaracion(id: number | null, idVariacion?: number | null): string {
+    return this.carrito.getAclaracion(id, idVariacion);
   }
 
   get avisos(): AvisosCarrito {
@@ -113,7 +113,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof QuitarCarrito) {
       yield new CargandoCarrito();
-      this.carrito.deleteItem(event.idProducto);
+      this.carrito.deleteItem(event.idProducto, event.idVariacion);
       this.guardar();
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof VaciarCarrito) {

@@ -4,7 +4,7 @@ import type { RevisionCarrito } from '@/model/revision_carrito';
 
 export abstract class CarritoEvent extends Valor {}
 
-/** Add this line, or update the line of the same product. */
+/** Add this line, or update the line of the same product (and variation). */
 export class AddCarrito extends CarritoEvent {
   constructor(readonly item: ItemCarrito) {
     super();
@@ -14,13 +14,19 @@ export class AddCarrito extends CarritoEvent {
   }
 }
 
-/** Remove the line of the product with this id. */
+/**
+ * Remove the line of the product with this id: of that variation when one is named (null: the
+ * line without a variation), every line of the product when none is.
+ */
 export class QuitarCarrito extends CarritoEvent {
-  constructor(readonly idProducto: number | null) {
+  constructor(
+    readonly idProducto: number | null,
+    readonly idVariacion?: number | null,
+  ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.idProducto];
+    return [this.idProducto, this.idVariacion];
   }
 }
 

@@ -3,8 +3,12 @@ import type { ProductoModel } from '@/model/productos_model';
 import { producto } from '@/test_utils/fixtures';
 
 import { type FuenteDeProductos, NegocioBloc } from './negocio_bloc';
-import { FetchNegocioEvent, FetchPaginaSiguienteEvent } from './negocio_event';
-import { LoadedNegocioState, type NegocioState } from './negocio_state';
+import {
+  BuscarProductosEvent,
+  FetchNegocioEvent,
+  FetchPaginaSiguienteEvent,
+} from './negocio_event';
+import { LoadedNegocioState, type NegocioState, SinResultadosState } from './negocio_state';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -13,11 +17,13 @@ type Respuesta = readonly ProductoModel[] | Error | { productos: ProductoModel[]
 /** A repository answering from a script, one answer per request; a bare list is the last page. */
 function repositorio(respuestas: Respuesta[]) {
   const pedidos: [number, number | undefined][] = [];
+  const busquedas: (string | undefined)[] = [];
   let enCurso = 0;
   let solapadas = false;
   const fuente: FuenteDeProductos = {
-    getProductosDelComercio: async (id, pagina) => {
+    getProductosDelComercio: async (id, pagina, busqueda) => {
       pedidos.push([id, pagina]);
+      busquedas.push(busqueda);
       solapadas ||= enCurso > 0;
       enCurso++;
       await tick();
@@ -31,7 +37,7 @@ function repositorio(respuestas: Respuesta[]) {
       return pag;
     },
   };
-  return { fuente, pedidos, solapadas: () => solapadas };
+  return { fuente, pedidos, busquedas, solapadas: () => solapadas };
 }
 
 function iniciar(respuestas: Respuesta[]) {
@@ -172,5 +178,93 @@ describe('NegocioBloc pages', () => {
       [12, 1],
     ]);
     expect(bloc.state).toEqual(new LoadedNegocioState(pagina(1, 20), 1, 'disponible'));
+  });
+});
+
+describe('NegocioBloc search', () => {
+  const nombres = (s: NegocioState | undefined) =>
+    s instanceof LoadedNegocioState ? [s.busqueda, ...s.productos.map((p) => p.id)] : String(s);
+
+  it('shows what a search finds, then the whole catalogue again without asking for it', async () => {
+    const { bloc, vistos, repo, esperar } = iniciar([
+      { productos: pagina(1, 20), hayMas: true },
+      [producto({ id: 44 })],
+    ]);
+    bloc.add(new FetchNegocioEvent(38));
+    await esperar();
+    bloc.add(new BuscarProductosEvent('pilas'));
+    await esperar();
+    bloc.add(new BuscarProductosEvent(''));
+    await esperar();
+    expect(vistos.slice(3).map(nombres)).toEqual([
+      'BuscandoProductosState',
+      ['pilas', 44],
+      ['', ...pagina(1, 20).map((p) => p.id)],
+    ]);
+    expect(vistos.at(-1)).toBe(vistos[2]);
+    expect(repo.busquedas).toEqual([undefined, 'pilas']);
+  });
+
+  it('says when nothing matched, and offers to ask again after a failure', async () => {
+    const { bloc, vistos, esperar } = iniciar([
+      [producto({ id: 1 })],
+      new Error('sin red'),
+      [producto({ id: 7 })],
+      [],
+    ]);
+    bloc.add(new FetchNegocioEvent(38));
+    await esperar();
+    bloc.add(new BuscarProductosEvent('yerba'));
+    await esperar();
+    expect(vistos.slice(3).map(String)).toEqual(['BuscandoProductosState', 'ErrorBusquedaState']);
+    bloc.add(new BuscarProductosEvent('yerba'));
+    await esperar();
+    expect(nombres(vistos.at(-1))).toEqual(['yerba', 7]);
+    bloc.add(new BuscarProductosEvent('zzz'));
+    await esperar();
+    expect(vistos.at(-1)).toEqual(new SinResultadosState('zzz'));
+  });
+
+  it('drops an answer that comes after a newer search was asked for', async () => {
+    const { bloc, vistos, repo, esperar } = iniciar([
+      [producto({ id: 1 })],
+      [producto({ id: 2 })],
+      [producto({ id: 3 })],
+    ]);
+    bloc.add(new FetchNegocioEvent(38));
+    await esperar();
+    bloc.add(new BuscarProductosEvent('pil'));
+    await tick(); // its request is on its way
+    bloc.add(new BuscarProductosEvent('pilas'));
+    await esperar();
+    expect(repo.busquedas).toEqual([undefined, 'pil', 'pilas']);
+    expect(vistos.filter((s) => s instanceof LoadedNegocioState).map(nombres)).toEqual([
+      ['', 1],
+      ['pilas', 3],
+    ]);
+  });
+
+  it('pages a search with its text, and a cleared search during a page keeps that page', async () => {
+    const { bloc, vistos, repo, esperar } = iniciar([
+      { productos: pagina(1, 20), hayMas: true },
+      { productos: pagina(100, 20), hayMas: true },
+      { productos: pagina(120, 5), hayMas: false },
+    ]);
+    bloc.add(new FetchNegocioEvent(38));
+    await esperar();
+    bloc.add(new BuscarProductosEvent('x'));
+    await esperar();
+    bloc.add(new FetchPaginaSiguienteEvent(2));
+    await esperar();
+    expect(repo.pedidos.slice(1)).toEqual([
+      [38, 1],
+      [38, 2],
+    ]);
+    expect(repo.busquedas).toEqual([undefined, 'x', 'x']);
+    expect((vistos.at(-1) as LoadedNegocioState).productos).toHaveLength(25);
+    bloc.add(new BuscarProductosEvent(''));
+    await esperar();
+    expect(ids(vistos.at(-1))).toEqual(pagina(1, 20).map((p) => p.id));
+    expect(repo.pedidos).toHaveLength(3);
   });
 });

@@ -24,3 +24,16 @@ export class FetchPaginaSiguienteEvent extends NegocioEvent {
     return [this.pagina];
   }
 }
+
+/**
+ * Show the products that match `texto` (already trimmed), from their first page; "" shows the
+ * whole catalogue again.
+ */
+export class BuscarProductosEvent extends NegocioEvent {
+  constructor(readonly texto: string) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.texto];
+  }
+}

@@ -23,11 +23,43 @@ export class LoadedNegocioState extends NegocioState {
     /** The last page whose products are in the list. */
     readonly pagina = 1,
     readonly siguiente: PaginaSiguiente = 'ninguna',
+    /** The search these products match; "" for the whole catalogue. */
+    readonly busqueda = '',
   ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.productos, this.pagina, this.siguiente];
+    return [this.productos, this.pagina, this.siguiente, this.busqueda];
+  }
+}
+
+/** A search's first page is being asked for. */
+export class BuscandoProductosState extends NegocioState {
+  constructor(readonly busqueda: string) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.busqueda];
+  }
+}
+
+/** The search was answered with no product. */
+export class SinResultadosState extends NegocioState {
+  constructor(readonly busqueda: string) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.busqueda];
+  }
+}
+
+/** The search's first page failed; the screen offers to ask again. */
+export class ErrorBusquedaState extends NegocioState {
+  constructor(readonly busqueda: string) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.busqueda];
   }
 }
 

@@ -1,0 +1,50 @@
+// The prices a product or a variation shows and charges.
+import { leerReal } from '@/utils/formato_real';
+import { formatoPrecio } from '@/utils/precio_pantalla';
+
+import { estadoDelProducto } from './disponibilidad';
+import type { ProductoModel } from './productos_model';
+import type { VariacionModel } from './variacion_model';
+
+/** What the price readers need of a product or a variation. */
+export interface ConPrecios {
+  readonly price: string;
+  readonly regularPrice: string;
+  readonly salePrice: string;
+  readonly onSale: boolean;
+}
+
+/** Unit price: the sale price when one is written, else the price; NaN when neither reads. */
+export function precioUnitario(v: ConPrecios): number {
+  return leerReal(v.salePrice !== '' ? v.salePrice : v.price);
+}
+
+/**
+ * The price shown and, on sale, the regular price struck through beside it; null where the
+ * text is no price.
+ */
+export function preciosEnPantalla(v: ConPrecios): {
+  readonly precio: string | null;
+  readonly tachado: string | null;
+} {
+  const enOferta = v.onSale && v.salePrice !== '';
+  const precio = formatoPrecio(enOferta ? v.salePrice : v.price);
+  const regular = enOferta ? formatoPrecio(v.regularPrice) : null;
+  return { precio, tachado: regular !== null && regular !== precio ? regular : null };
+}
+
+/** A variation's unit price: its sale price on sale, else its price. */
+export function precioDeVariacion(v: VariacionModel): number {
+  return leerReal(v.onSale && v.salePrice !== '' ? v.salePrice : v.price);
+}
+
+/**
+ * The card's price: "Desde $ 12" for a variable product (priced at its cheapest variation),
+ * "$ 150" for any other with a price, null for none.
+ */
+export function precioDeTarjeta(p: ProductoModel): string | null {
+  const precio = formatoPrecio(p.price);
+  const estado = estadoDelProducto(p).tipo;
+  if (precio === null || estado === 'sinPrecio') return null;
+  return estado === 'elegir' ? `Desde ${precio}` : precio;
+}

@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+
+import { useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
+import {
+  ErrorNegocioState,
+  LoadedNegocioState,
+  SinProductosParaMostrarState,
+} from '@/bloc/negocio_bloc/negocio_state';
+import type { ProductoModel } from '@/model/productos_model';
+import type { RootStackParamList } from '@/navegacion/navegacion';
+import { debugLog } from '@/utils/debug_log';
+
+/** Asks the site for one product by id; undefined when it has none by that id. */
+export type BuscarProducto = (id: number) => Promise<ProductoModel | undefined>;
+
+/**
+ * Opens, once, the detail of the product a reloaded or opened address named, over its shop:
+ * taken from the catalogue's first page when it is there, asked by id (`buscar`) otherwise.
+ * A product that cannot be found leaves the shop as it is.
+ */
+export function useProductoDelEnlace(idProducto: number | undefined, buscar?: BuscarProducto) {
+  const bloc = useBloc(NegocioBloc);
+  const state = useBlocState(bloc);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const pendiente = useRef(idProducto);
+
+  useEffect(() => {
+    const id = pendiente.current;
+    if (id === undefined) return;
+    const terminado =
+      state instanceof LoadedNegocioState ||
+      state instanceof SinProductosParaMostrarState ||
+      state instanceof ErrorNegocioState;
+    if (!terminado) return;
+    pendiente.current = undefined;
+    const abrir = (producto: ProductoModel) => navigation.push('ProductoDetalle', { producto });
+    const enLista =
+      state instanceof LoadedNegocioState ? state.productos.find((p) => p.id === id) : undefined;
+    if (enLista) {
+      abrir(enLista);
+      return;
+    }
+    if (!buscar || state instanceof ErrorNegocioState) return;
+    buscar(id).then(
+      (producto) => {
+        if (producto && navigation.isFocused()) abrir(producto);
+      },
+      (error: unknown) => debugLog(`producto ${id}: ${String(error)}`),
+    );
+  }, [state, navigation, buscar]);
+}
