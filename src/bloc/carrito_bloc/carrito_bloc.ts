@@ -90,6 +90,20 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   }
 
   /**
+   * Makes this the cart of shop `id` and puts `items` in it at once, with no state published:
+   * for a shop screen about to be drawn, so its first frame already holds the cart that came
+   * back. Gives the number its check must carry (`RevisarCarrito`).
+   */
+  recuperarAhora(id: number, items: readonly ItemCarrito[], recuperado: boolean): number {
+    const vuelta = this.abrirComercio(id);
+    this.poner(items);
+    this._avisos = { ...SIN_AVISOS, recuperado, revision: 'revisando' };
+    // A restored cart is already kept as it is; a repeated order replaces the kept one.
+    if (!recuperado) this.guardar();
+    return vuelta;
+  }
+
+  /**
    * Empties the cart and forgets the shop's kept cart (the customer left the shop, emptied it,
    * or the order went out). Publishes no state, as the model's own emptying does not.
    */
