@@ -12,7 +12,7 @@ import { conAppWeb, ejecutar, mediana } from './bench_comun';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const LINEAS = 50;
-const REPETICIONES = 7;
+const REPETICIONES = 9;
 const ID = 1;
 const PRIMER_ID = 100_001;
 
@@ -117,8 +117,10 @@ async function medir(browser: Browser, url: string, conCarrito: boolean): Promis
   await tarjeta.first().waitFor({ timeout: 60_000 });
   await page.evaluate('globalThis.__toque = undefined');
   const ms = page.evaluate(ESPERAR_BARRA(conCarrito ? String(TOTAL) : null)) as Promise<number>;
+  const barra = page.evaluate(ESPERAR_BARRA(null)) as Promise<number>;
   await tarjeta.first().click();
   const resultado = await ms;
+  console.log(`bench:   (the bar itself after ${(await barra).toFixed(0)} ms)`);
   await context.close();
   return resultado;
 }

@@ -171,3 +171,20 @@ describe('CarritoBloc keeping carts', () => {
     expect(bloc.avisos.revision).toBe('ninguna');
   });
 });
+
+describe('CarritoBloc.recuperarAhora', () => {
+  it('puts the lines in place at once, publishing nothing, and takes the check that follows', async () => {
+    const { bloc, lineas } = crear();
+    const vistos: string[] = [];
+    bloc.subscribe((s) => vistos.push(String(s)));
+    const items = [new ItemCarrito(empanada, 2, 150, '')];
+    const vuelta = bloc.recuperarAhora(7, items, true);
+    expect(lineas()).toEqual([['Empanada', 2, 150]]);
+    expect(bloc.avisos).toMatchObject({ recuperado: true, revision: 'revisando' });
+    expect(vistos).toEqual([]);
+    bloc.add(new RevisarCarrito(vuelta, null));
+    await tick();
+    expect(vistos).toEqual(['CargandoCarrito', 'MostrarCarrito']);
+    expect(bloc.avisos.revision).toBe('fallida');
+  });
+});
