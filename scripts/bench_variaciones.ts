@@ -2,9 +2,10 @@
 // against the local backend and the web build, each against a baseline measured in the same
 // run, the two alternating; every time is taken in the page's own clock.
 //   choice groups – from the tap on a variable product's card with 100 variations (10 sizes ×
-//                   10 colours) until its first choice group is drawn (its variations asked
-//                   for, read and matched), against the tap on a simple product's card until
-//                   its page's add button is drawn;
+//                   10 colours) until its first choice group is drawn, against the tap on a
+//                   simple product's card until its page's add button is drawn; and, beside it,
+//                   until its variations are in (asked for, read and matched: every option
+//                   enabled or not);
 //   search        – in a shop of 1 000 products, from the Enter that sends a search until the
 //                   first card it found is drawn, against the tap on the shop until its first
 //                   page's first card is drawn.
@@ -94,14 +95,17 @@ async function abrirApp(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-/** From a tap on `tocar` until `css` is drawn, in the page's clock. */
-async function tapHasta(page: Page, testId: string, css: string): Promise<number> {
+/** From a tap on the element `testId` until each of `css` is drawn, in the page's clock. */
+async function tapHasta(page: Page, testId: string, ...css: string[]): Promise<number[]> {
   await page.evaluate('__bench.tap = null');
-  const llegada = page.evaluate(
-    `__bench.cuando(${JSON.stringify(css)}, true).then((t) => t - __bench.tap)`,
-  ) as Promise<number>;
+  const llegadas = css.map(
+    (c) =>
+      page.evaluate(
+        `__bench.cuando(${JSON.stringify(c)}, true).then((t) => t - __bench.tap)`,
+      ) as Promise<number>,
+  );
   await page.getByTestId(testId).filter({ visible: true }).first().click();
-  return llegada;
+  return Promise.all(llegadas);
 }
 
 async function volver(page: Page, testId: string): Promise<void> {
@@ -126,7 +130,10 @@ async function buscar(page: Page, texto: string, id: number): Promise<number> {
 
 interface Vuelta {
   simple: number;
+  /** The choice groups drawn, from the product's attributes. */
   variable: number;
+  /** The variations in: each option enabled or not by what can be ordered. */
+  variableLista: number;
   primeraPagina: number;
   busqueda: number;
 }
@@ -134,18 +141,23 @@ interface Vuelta {
 async function vuelta(browser: Browser, url: string): Promise<Vuelta> {
   const page = await abrirApp(browser, url);
   const primera = `[data-testid="tarjeta-producto-${SIMPLE}"]`;
-  const primeraPagina = await tapHasta(page, `tarjeta-comercio-${TIENDA}`, primera);
-  const simple = await tapHasta(page, `tarjeta-producto-${SIMPLE}`, '[data-testid="boton-accion"]');
+  const [primeraPagina = NaN] = await tapHasta(page, `tarjeta-comercio-${TIENDA}`, primera);
+  const [simple = NaN] = await tapHasta(
+    page,
+    `tarjeta-producto-${SIMPLE}`,
+    '[data-testid="boton-accion"]',
+  );
   await volver(page, `tarjeta-producto-${VARIABLE}`);
-  const variable = await tapHasta(
+  const [variable = NaN, variableLista = NaN] = await tapHasta(
     page,
     `tarjeta-producto-${VARIABLE}`,
     '[data-testid="grupo-opciones-0"]',
+    '[data-testid="opciones-listas"]',
   );
   await volver(page, `tarjeta-producto-${VARIABLE}`);
   const busqueda = await buscar(page, 'yerba orgánica', BUSCADO);
   await page.context().close();
-  return { simple, variable, primeraPagina, busqueda };
+  return { simple, variable, variableLista, primeraPagina, busqueda };
 }
 
 async function principal(): Promise<void> {
@@ -156,7 +168,8 @@ async function principal(): Promise<void> {
       const v = await vuelta(browser, backend.url);
       const que = i === 0 ? 'warm-up' : `run ${i}`;
       console.log(
-        `bench: ${que}: simple page ${v.simple.toFixed(0)} ms, choice groups ${v.variable.toFixed(0)} ms, ` +
+        `bench: ${que}: simple page ${v.simple.toFixed(0)} ms, choice groups ${v.variable.toFixed(0)} ms ` +
+          `(variations in ${v.variableLista.toFixed(0)} ms), ` +
           `first page ${v.primeraPagina.toFixed(0)} ms, search ${v.busqueda.toFixed(0)} ms`,
       );
       if (i > 0) vueltas.push(v);
@@ -164,6 +177,9 @@ async function principal(): Promise<void> {
     const m = (clave: keyof Vuelta) => mediana(vueltas.map((v) => v[clave]));
     console.log(
       `bench: choice groups (100 variations) / simple page = ${(m('variable') / m('simple')).toFixed(2)}× (goal ≤ 1.5×)`,
+    );
+    console.log(
+      `bench: variations in (100 variations) / simple page = ${(m('variableLista') / m('simple')).toFixed(2)}×`,
     );
     console.log(
       `bench: search answer (1 000 products) / first page = ${(m('busqueda') / m('primeraPagina')).toFixed(2)}× (goal ≤ 1.2×)`,

@@ -89,7 +89,7 @@ journey(
 
     // The page opens on the default size and asks for the colour; black L is out of stock.
     await tocar(porTestId(page, `tarjeta-producto-${REMERA}`));
-    await esperarVisible(porTestId(page, 'grupo-opciones-1'));
+    await esperarVisible(porTestId(page, 'opciones-listas'));
     await esperarTexto(page, 'Elegí Color');
     await revisarAccesibilidad(page, 'detalle con opciones');
     assert.equal(await opcion(page, 0, 1).first().getAttribute('aria-checked'), 'true');
@@ -113,7 +113,7 @@ journey(
 
     // The same T-shirt in white L, on sale: the regular price struck through.
     await tocar(porTestId(page, `tarjeta-producto-${REMERA}`));
-    await esperarVisible(porTestId(page, 'grupo-opciones-1'));
+    await esperarVisible(porTestId(page, 'opciones-listas'));
     await tocar(opcion(page, 0, 2));
     await tocar(opcion(page, 1, 1));
     await esperarQue(

@@ -45,6 +45,12 @@ export const VARIACIONES_POR_PAGINA = 100;
 /** A server that never says it is done is not followed past this many variations' pages. */
 const MAXIMO_PAGINAS_VARIACIONES = 50;
 
+/** A catalogue request's address under WooCommerce's keyed path and under the site's public one. */
+interface RutasCatalogo {
+  readonly woocommerce: string;
+  readonly publica: string;
+}
+
 function enteroDeCabecera(valor: string | null): number | null {
   const t = valor?.trim() ?? '';
   return /^\d{1,9}$/.test(t) ? Number(t) : null;
@@ -109,7 +115,10 @@ export class DataProvider {
       `vendor=${enteroPlano(id, 'the shop id')}&per_page=${PRODUCTOS_POR_PAGINA}` +
       (pagina > 1 ? `&page=${numero}` : '') +
       (texto !== '' ? `&search=${encodeURIComponent(texto)}` : '');
-    const { cuerpo, totalPaginas } = await this.pedirCatalogo('/wp-json/wc/v2/products/', query);
+    const { cuerpo, totalPaginas } = await this.pedirCatalogo(
+      { woocommerce: '/wp-json/wc/v2/products/', publica: '/wp-json/api/v1/productos' },
+      query,
+    );
     let lista: ProductoList;
     try {
       lista = ProductoList.fromJson(cuerpo);
@@ -133,11 +142,15 @@ export class DataProvider {
    * (without the count, until a page comes back less than full), in the server's order.
    */
   async getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {
-    const path = `/wp-json/wc/v2/products/${enteroPlano(idProducto, 'the product id')}/variations`;
+    const id = enteroPlano(idProducto, 'the product id');
+    const rutas: RutasCatalogo = {
+      woocommerce: `/wp-json/wc/v2/products/${id}/variations`,
+      publica: `/wp-json/api/v1/productos/${id}/variaciones`,
+    };
     const variaciones: VariacionModel[] = [];
     for (let pagina = 1; pagina <= MAXIMO_PAGINAS_VARIACIONES; pagina++) {
       const query = `per_page=${VARIACIONES_POR_PAGINA}` + (pagina > 1 ? `&page=${pagina}` : '');
-      const { cuerpo, totalPaginas } = await this.pedirCatalogo(path, query);
+      const { cuerpo, totalPaginas } = await this.pedirCatalogo(rutas, query);
       let lista: VariacionList;
       try {
         lista = VariacionList.fromJson(cuerpo);
@@ -158,14 +171,16 @@ export class DataProvider {
   }
 
   /**
-   * One GET of the catalogue (products or variations) at `path` with `query`, carrying the
-   * catalogue's credentials as the settings say; the body must be a list. Both catalogue
-   * requests are built here alone, so they always go the same way.
+   * One GET of the catalogue (products or variations) with `query`, carrying the catalogue's
+   * credentials as the settings say; the body must be a list. Both catalogue requests are built
+   * here alone, so they always go the same way: today to WooCommerce's keyed path; the site's
+   * public twin of each is named beside it for a catalogue read without credentials.
    */
   private async pedirCatalogo(
-    path: string,
+    rutas: RutasCatalogo,
     query: string,
   ): Promise<{ cuerpo: readonly unknown[]; totalPaginas: number | null }> {
+    const path = rutas.woocommerce;
     const { consumerKey, consumerSecret, credencialesEnQuery } = this.settings;
     const pedido: Pedido = credencialesEnQuery
       ? {

@@ -248,9 +248,12 @@ describe('ProductoDetalle of a variable product', () => {
 
   it('loads its variations, opens on the default, and adds the variation chosen', async () => {
     const { carrito } = await abrirRemera([{ json: VARIACIONES }]);
+    // The groups show at once with a progress sign; nothing can be added yet.
     expect(screen.getByTestId('cargando-opciones')).toBeTruthy();
+    expect(screen.getByTestId('grupo-opciones-1')).toBeTruthy();
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`Desde ${$}12.000`);
-    expect(await screen.findByTestId('grupo-opciones-1')).toBeTruthy();
+    expect(await screen.findByTestId('opciones-listas')).toBeTruthy();
+    expect(screen.queryByTestId('cargando-opciones')).toBeNull();
     expect(sitio?.pedidos.map((u) => `${u.pathname}?${u.searchParams}`)).toEqual([
       '/wp-json/wc/v2/products/40/variations?per_page=100',
     ]);
@@ -302,7 +305,7 @@ describe('ProductoDetalle of a variable product', () => {
         { nombre: 'Color', opcion: 'Blanco' },
       ],
     );
-    await screen.findByTestId('grupo-opciones-1');
+    await screen.findByTestId('opciones-listas');
     expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent(
       'Esta combinación no está disponible',
     );
@@ -323,8 +326,9 @@ describe('ProductoDetalle of a variable product', () => {
     expect(await screen.findByText('No pudimos cargar las opciones')).toBeTruthy();
     expect(screen.getAllByText('Remera').length).toBeGreaterThan(0);
     expect(screen.getByTestId('campo-aclaracion')).toBeTruthy();
+    expect(screen.queryByTestId('grupo-opciones-0')).toBeNull();
     fireEvent.press(screen.getByTestId('reintentar-opciones'));
-    expect(await screen.findByTestId('grupo-opciones-0')).toBeTruthy();
+    expect(await screen.findByTestId('opciones-listas')).toBeTruthy();
     expect(sitio?.pedidos).toHaveLength(2);
   });
 
@@ -344,7 +348,7 @@ describe('ProductoDetalle of a variable product', () => {
       { ProductoDetalle },
       { carrito, abajo: ['ProductosTienda'] },
     );
-    await screen.findByTestId('grupo-opciones-1');
+    await screen.findByTestId('opciones-listas');
     expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
     expect(screen.getByTestId('campo-aclaracion').props.value).toBe('de regalo');
     fireEvent.press(screen.getByRole('button', { name: 'Menos' }));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type ReactNode, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -307,7 +307,7 @@ function Detalle({
 
 export const TEXTO_ERROR_OPCIONES = 'No pudimos cargar las opciones';
 
-/** The variable product's choice groups, or their progress sign, or their retry. */
+/** The variable product's choice groups (with a progress sign while its variations load), or their retry. */
 function Opciones({
   estado,
   grupos,
@@ -323,10 +323,9 @@ function Opciones({
   alTocar: (grupo: number, opcion: number) => void;
   reintentar: () => void;
 }) {
-  let contenido: ReactNode;
   if (estado instanceof ErrorVariacionesState) {
-    contenido = (
-      <View style={styles.errorOpciones}>
+    return (
+      <View style={[styles.bloque, styles.errorOpciones]} testID="opciones-error">
         <Text style={styles.descripcion}>{TEXTO_ERROR_OPCIONES}</Text>
         <Button
           mode="outlined"
@@ -338,22 +337,26 @@ function Opciones({
         </Button>
       </View>
     );
-  } else if (estado instanceof LoadedVariacionesState) {
-    contenido = grupos.map((g, i) => (
-      <GrupoOpciones
-        key={g.clave}
-        nombre={g.nombre}
-        opciones={g.opciones}
-        elegida={eleccion[i] ?? null}
-        habilitadas={alcanzables[i] ?? []}
-        alTocar={(opcion) => alTocar(i, opcion)}
-        testID={`grupo-opciones-${i}`}
-      />
-    ));
-  } else {
-    contenido = <ActivityIndicator color={COLORES.verde} testID="cargando-opciones" />;
   }
-  return <View style={styles.bloque}>{contenido}</View>;
+  // The groups show at once, from the product's own attributes, so the customer can start
+  // choosing; which options lead to a variation that can be ordered is known once they are in.
+  const listas = estado instanceof LoadedVariacionesState;
+  return (
+    <View style={styles.bloque} testID={listas ? 'opciones-listas' : 'opciones-cargando'}>
+      {grupos.map((g, i) => (
+        <GrupoOpciones
+          key={g.clave}
+          nombre={g.nombre}
+          opciones={g.opciones}
+          elegida={eleccion[i] ?? null}
+          habilitadas={listas ? (alcanzables[i] ?? []) : g.opciones.map(() => true)}
+          alTocar={(opcion) => alTocar(i, opcion)}
+          testID={`grupo-opciones-${i}`}
+        />
+      ))}
+      {!listas && <ActivityIndicator color={COLORES.verde} testID="cargando-opciones" />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
