@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ComercioSeed, Seed } from '../../backend/src/seed';
+import { revisarAccesibilidad } from '../accesibilidad';
 import {
   ABRE_WHATSAPP,
   desdeDireccionGuardada,
@@ -153,8 +154,10 @@ journey(
     await esperarQue(() => new URL(page.url()).pathname === '/pedidos', 'la dirección /pedidos');
     await esperarTexto(page, 'Panadería Sol');
     await esperarTexto(page, /^Hoy \d\d:\d\d · 6 productos$/);
+    await revisarAccesibilidad(page, 'pedidos');
     await tocar(porTestId(page, /^pedido-\d+$/).first());
     await esperarTexto(page, 'bien doradas');
+    await revisarAccesibilidad(page, 'un pedido');
     await tocarTexto(page, 'Repetir pedido');
     await esperarQue(async () => (await unidades(page)) === '6', 'el pedido en el carrito');
     await tocar(porTestId(page, 'boton-ver-carrito'));
