@@ -204,38 +204,42 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>
       </Appbar.Header>
-      <Animated.ScrollView
-        style={styles.lista}
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={titulo.alDesplazar}
-      >
-        <Animated.Text style={[styles.tituloGrande, { opacity: titulo.grande }]}>
-          Carrito
-        </Animated.Text>
-        {_cabecera(comercio)}
-        <AvisosDelCarrito />
-        {items.length > 0 ? _items() : _aclaracion()}
-        <View style={styles.seccion}>
-          <Text style={styles.titulo}>Tú Nombre</Text>
-          <TextInput
-            testID="campo-nombre"
-            mode="flat"
-            label="Nombre"
-            accessibilityLabel="Nombre"
-            placeholder="Ingresá tu Nombre"
-            value={nombreController}
-            onChangeText={cambiarNombre}
-            style={styles.campo}
-          />
-        </View>
-        <View style={styles.total}>
-          <Text style={styles.negrita}>Total</Text>
-          <Text style={styles.negrita} testID="total-carrito">
-            {formatoImporte(items)}
-          </Text>
-        </View>
-      </Animated.ScrollView>
+      {/* The messages show at the foot of this part, above the send button, never over it. */}
+      <View style={styles.encima}>
+        <Animated.ScrollView
+          style={styles.lista}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={titulo.alDesplazar}
+        >
+          <Animated.Text style={[styles.tituloGrande, { opacity: titulo.grande }]}>
+            Carrito
+          </Animated.Text>
+          {_cabecera(comercio)}
+          <AvisosDelCarrito />
+          {items.length > 0 ? _items() : _aclaracion()}
+          <View style={styles.seccion}>
+            <Text style={styles.titulo}>Tú Nombre</Text>
+            <TextInput
+              testID="campo-nombre"
+              mode="flat"
+              label="Nombre"
+              accessibilityLabel="Nombre"
+              placeholder="Ingresá tu Nombre"
+              value={nombreController}
+              onChangeText={cambiarNombre}
+              style={styles.campo}
+            />
+          </View>
+          <View style={styles.total}>
+            <Text style={styles.negrita}>Total</Text>
+            <Text style={styles.negrita} testID="total-carrito">
+              {formatoImporte(items)}
+            </Text>
+          </View>
+        </Animated.ScrollView>
+        {barra}
+      </View>
       <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
       <Portal>
@@ -251,7 +255,6 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      {barra}
     </View>
   );
 }
@@ -259,6 +262,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   barra: { backgroundColor: COLORES.blanco },
+  encima: { flex: 1 },
   tituloBarra: { flex: 1, marginLeft: 8 },
   tituloBarraTexto: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
   tituloGrande: {

@@ -9,6 +9,8 @@ import { QrBloc, type BuscadorComercio } from '@/bloc/qr_bloc/qr_bloc';
 import { tema } from '@/config/tema';
 import { ComercioModel } from '@/model/comercios_model';
 import { entregarResultado } from '@/navegacion/resultados';
+import { HttpClientError } from '@/provider/errores';
+import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
 
@@ -116,6 +118,26 @@ describe('ScanQr', () => {
     expect(screen.getByTestId('progreso-qr')).toBeTruthy();
     await act(async () => pendientes[1]!.responder(new ComercioModel({ id: 6, distance: '' })));
     expect(screen.getByText('comercio 6')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'no network',
+      HttpClientError.network('/wp-json/api/v1/comercio_by_id', new TypeError('x')),
+      'sin_red',
+    ],
+    [
+      'the site answering with an error',
+      HttpClientError.status('/wp-json/api/v1/comercio_by_id', 502),
+      'sitio',
+    ],
+  ] as const)('says it is %s, not that the shop does not exist', async (_caso, error, tipo) => {
+    const { repo, pendientes } = repositorio();
+    mostrar(repo);
+    await escanear('105-x');
+    await act(async () => pendientes[0]!.responder(error));
+    expect(screen.getByText(TEXTOS_DE_FALLO[tipo])).toBeTruthy();
+    expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
   });
 
   it.each([

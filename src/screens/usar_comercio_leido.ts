@@ -12,6 +12,7 @@ import {
 } from '@/bloc/qr_bloc/qr_state';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { RootStackParamList } from '@/navegacion/navegacion';
+import { textoDeFallo } from '@/utils/tipo_fallo';
 
 /** An opened shop address: the shop, and the product whose detail it named, if any. */
 export interface Enlace {
@@ -22,9 +23,9 @@ export interface Enlace {
 /**
  * What a shop lookup ends in, for the scan tab, an opened shop link and a repeated order alike:
  * a found shop opens above the current screen (with `repetir`, an order's lines for its cart);
- * none found is told with `avisar`. For a shop link (`enlace`), a lookup that failed for want
- * of the network or the site opens the shop page anyway, by id, so that its failure shows at
- * the shop's own address.
+ * none found, or no network or site, is told with `avisar`. For a shop link (`enlace`), a
+ * lookup that failed for want of the network or the site opens the shop page anyway, by id, so
+ * that its failure shows at the shop's own address.
  */
 export function useComercioLeido(
   bloc: QrBloc,
@@ -40,8 +41,10 @@ export function useComercioLeido(
         idProducto: enlace?.idProducto,
         ...(repetir && { repetir }),
       });
-    } else if (enlace && nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
-      navigation.push('ProductosTienda', enlace);
+    } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
+      // No network or no site: the shop may well exist, so that is what is said.
+      if (enlace) navigation.push('ProductosTienda', enlace);
+      else avisar(textoDeFallo(nuevo.tipo));
     } else if (nuevo instanceof SinDatosQrComercioState || nuevo instanceof ErrorQrComercioState) {
       avisar(TEXTO_NO_ENCONTRADO);
     }
