@@ -96,3 +96,23 @@ describe('CarritosGuardados.leerInmediato', () => {
     expect(guardados.leerInmediato(7)).toEqual({ carrito: undefined });
   });
 });
+
+describe('CarritosGuardados.vaciarAlDejarLaApp', () => {
+  it('writes what is waiting when the app is left, and stops listening once closed', async () => {
+    let dejar: (() => void) | undefined;
+    const guardados = new CarritosGuardados(SharedPref, reloj, 60_000);
+    guardados.vaciarAlDejarLaApp((alDejar) => {
+      dejar = alDejar;
+      return () => {
+        dejar = undefined;
+      };
+    });
+    guardados.guardar(7, [linea(4)]);
+    dejar?.();
+    await jest.advanceTimersByTimeAsync(0);
+    await almacen().escriturasPendientes();
+    expect(await AsyncStorage.getItem('carrito_7')).not.toBeNull();
+    await guardados.cerrar();
+    expect(dejar).toBeUndefined();
+  });
+});

@@ -1,6 +1,5 @@
 import type { CarritoGuardado } from '@/model/carrito_guardado';
 import type { LineaGuardada } from '@/model/linea_guardada';
-import { alDejarLaApp } from '@/platform/al_dejar_la_app';
 import { EscrituraDiferida } from '@/utils/escritura_diferida';
 
 // Each shop's cart kept on the device while the customer fills it: every change is written a
@@ -74,10 +73,11 @@ export class CarritosGuardados {
   }
 
   /**
-   * From now on, writes what is waiting whenever the app is about to be left (sent to the
-   * background, the tab hidden or reloaded), so the last change is never lost to the moment.
+   * From now on, writes what is waiting whenever `alDejarLaApp` says the app is about to be left
+   * (sent to the background, the tab hidden or reloaded), so the last change is never lost to
+   * the moment. `alDejarLaApp` gives the way to stop listening.
    */
-  vaciarAlDejarLaApp(): void {
+  vaciarAlDejarLaApp(alDejarLaApp: (alDejar: () => void) => () => void): void {
     this.dejarDeEscuchar ??= alDejarLaApp(() => void this.vaciar());
   }
 
