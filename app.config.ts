@@ -1,11 +1,20 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { settingsDesdeEntorno } from './src/config/settings_schema';
+import { avisosDeSettings, settingsDesdeEntorno } from './src/config/settings_schema';
+
+// Marks, for the processes a build starts, that its notices were printed already.
+const AVISOS_DADOS = 'MANDALITO_AVISOS_DADOS';
 
 // Settings come from the environment (.env for local work); a bad one stops the build here,
-// naming the variable but never printing its value.
+// naming the variable but never printing its value. Only the settings the app reads at run time
+// go into it (`extra`); the catalogue pair only in woocommerce mode.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsDesdeEntorno(process.env);
+  // The config is read many times in one build; its notices are told once.
+  if (!process.env[AVISOS_DADOS]) {
+    for (const aviso of avisosDeSettings(process.env, settings)) console.warn(`Aviso: ${aviso}`);
+    process.env[AVISOS_DADOS] = '1';
+  }
   return {
     ...config,
     name: 'Mandalito',
@@ -63,11 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       // Google's map tiles on Android need the build's own key; without one the map is blank
-      // there (iOS uses Apple Maps, which needs none).
-      [
-        'react-native-maps',
-        { androidGoogleMapsApiKey: process.env.MANDALITO_GOOGLE_MAPS_ANDROID_KEY || undefined },
-      ],
+      // there (iOS uses Apple Maps, which needs none). The plugin reads the key itself.
+      './scripts/plugin_mapas.js',
       // The native launch screen: the brand's wordmark on white, drawn by the asset script.
       [
         'expo-splash-screen',

@@ -57,6 +57,19 @@ async function nuevoContexto(
     // worker answers.
     serviceWorkers: j.opciones.serviceWorker ? 'allow' : 'block',
   });
+  // Whatever the page's content policy refuses is a failure: the policy and the app must agree.
+  await context.exposeBinding('__mandalitoViolacionCsp', (_fuente, texto: string) => {
+    fallas.push(`csp: ${texto}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const avisar = (window as unknown as Record<string, (t: string) => void>)
+        .__mandalitoViolacionCsp;
+      const donde = e.sourceFile ? ` en ${e.sourceFile}:${e.lineNumber}` : '';
+      const muestra = e.sample ? ` («${e.sample}»)` : '';
+      avisar?.(`${e.effectiveDirective} rechazó ${e.blockedURI || '(en línea)'}${muestra}${donde}`);
+    });
+  });
   await context.route('**/*', async (route) => {
     const url = route.request().url();
     let host = '';

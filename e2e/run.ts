@@ -2,6 +2,7 @@
 //   npm run test:e2e                              every file under e2e/journeys/
 //   npm run test:e2e -- e2e/journeys/abre_la_app.ts [--grep texto]
 // Ends with the line "e2e: N passed, N failed" and a non-zero exit when any failed.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +13,8 @@ import { cargarSeed } from '../backend/src/base';
 import { generarCredenciales } from '../backend/src/credenciales';
 import { iniciarBackend, type Backend } from '../backend/src/iniciar';
 import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../backend/src/seed';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
+import { fueraDeLaApp, textosEnBuild } from '../backend/src/revision_build';
+import { construirWeb, entornoDeLaApp, variablesDelPar } from '../backend/src/web_build';
 import { lanzarChromium } from './chromium';
 import { ejecutarJourney, type Resultado } from './ejecutor';
 import { registro, type BackendE2E, type JourneyRegistrado } from './harness';
@@ -55,6 +57,21 @@ function linea(r: Resultado): string {
   return `FAIL  ${r.nombre} (${s})\n      ${primera}${captura}`;
 }
 
+/** The build holds no setting the app does not read at run time (counted as a journey). */
+function revisarBuild(web: string, entorno: Record<string, string>): Resultado {
+  const nombre = 'la app web no lleva la clave, el secreto ni settings de build';
+  const inicio = Date.now();
+  const hallados = textosEnBuild(web, fueraDeLaApp(entorno));
+  return {
+    nombre,
+    ok: hallados.length === 0,
+    ms: Date.now() - inicio,
+    ...(hallados.length > 0 && {
+      motivo: hallados.map((h) => `${h.nombre} en ${h.archivo}`).join('\n'),
+    }),
+  };
+}
+
 async function principal(): Promise<number> {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
@@ -74,6 +91,8 @@ async function principal(): Promise<number> {
   let backend: Backend | undefined;
   let browser: Browser | undefined;
   const resultados: Resultado[] = [...rotos];
+  // Checks of the build, apart from the journeys' own results.
+  const revisiones: Resultado[] = [];
   try {
     const credenciales = generarCredenciales();
     backend = await iniciarBackend({
@@ -85,12 +104,22 @@ async function principal(): Promise<number> {
     });
     const t0 = Date.now();
     console.log(`e2e: construyendo la app web para ${backend.url} …`);
+    // The app in its default, public catalogue mode, built from an environment that holds the
+    // catalogue pair and a native key all the same: neither may reach the build.
+    const entorno = {
+      ...variablesDelPar(credenciales),
+      MANDALITO_GOOGLE_MAPS_ANDROID_KEY: `AIza-e2e-${randomBytes(12).toString('hex')}`,
+      ...entornoDeLaApp(backend.url),
+    };
     await construirWeb({
       salida: web,
-      entorno: entornoDeLaApp(backend.url, credenciales),
+      entorno,
       ocultar: [credenciales.key, credenciales.secret],
     });
     console.log(`e2e: app web lista en ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+    const revision = revisarBuild(web, entorno);
+    revisiones.push(revision);
+    console.log(linea(revision));
 
     const b = backend;
     let seedActual: Seed = seedBase;
@@ -131,8 +160,9 @@ async function principal(): Promise<number> {
     await backend?.close().catch(() => undefined);
     rmSync(tmp, { recursive: true, force: true });
   }
-  const bien = resultados.filter((r) => r.ok).length;
-  const mal = resultados.length - bien;
+  const todos = [...revisiones, ...resultados];
+  const bien = todos.filter((r) => r.ok).length;
+  const mal = todos.length - bien;
   console.log(`e2e: ${bien} passed, ${mal} failed`);
   return mal === 0 ? 0 : 1;
 }

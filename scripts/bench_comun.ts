@@ -56,7 +56,7 @@ export async function conAppWeb<T>(
     console.log(`bench: building the web app for ${backend.url} …`);
     await construirWeb({
       salida: web,
-      entorno: entornoDeLaApp(backend.url, credenciales),
+      entorno: entornoDeLaApp(backend.url),
       ocultar: [credenciales.key, credenciales.secret],
     });
     browser = await lanzarChromium(opciones.argsChromium);

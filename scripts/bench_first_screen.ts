@@ -214,7 +214,7 @@ async function principal(): Promise<void> {
     console.log('Construyendo la app y la página mínima…');
     await construirWeb({
       salida: path.join(tmp, 'web-app'),
-      entorno: entornoDeLaApp(app.url, credenciales),
+      entorno: entornoDeLaApp(app.url),
       ocultar: [credenciales.key, credenciales.secret],
     });
     appMinima(path.join(tmp, 'minima'));

@@ -82,7 +82,7 @@ async function principal(): Promise<void> {
     console.log('Construyendo la app web con mapas de fuentes…');
     await construirWeb({
       salida,
-      entorno: entornoDeLaApp('http://127.0.0.1:8080', credenciales),
+      entorno: entornoDeLaApp('http://127.0.0.1:8080'),
       ocultar: [credenciales.key, credenciales.secret],
       mapas: true,
     });

@@ -190,7 +190,7 @@ async function principal(): Promise<void> {
     console.log(`lighthouse: building the web app for ${backend.url} …`);
     await construirWeb({
       salida: web,
-      entorno: entornoDeLaApp(backend.url, credenciales),
+      entorno: entornoDeLaApp(backend.url),
       ocultar: [credenciales.key, credenciales.secret],
     });
     const resultados = new Map<Direccion, Corrida[]>(direcciones.map((d) => [d, []]));

@@ -55,7 +55,7 @@ async function principal(): Promise<void> {
   try {
     await construirWeb({
       salida: web,
-      entorno: entornoDeLaApp(backend.url, credenciales),
+      entorno: entornoDeLaApp(backend.url),
       ocultar: [credenciales.key, credenciales.secret],
     });
   } catch (e) {

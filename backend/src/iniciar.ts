@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { abrirBase, type Base } from './base';
+import type { DestinosApp } from './cabeceras';
+import type { LimitesServidor } from './limites';
 import { resolverCredenciales, type Credenciales, type OrigenCredenciales } from './credenciales';
 import { leerSeed, SEED_POR_DEFECTO, type Seed } from './seed';
 import { crearServidor, escuchar } from './servidor';
@@ -24,6 +26,18 @@ export interface OpcionesInicio {
   credenciales?: Credenciales;
   env?: Record<string, string | undefined>;
   archivoEnv?: string;
+  /** Where the served web app's settings point; default: the app's settings in `env`. */
+  destinos?: DestinosApp;
+  limites?: Partial<LimitesServidor>;
+}
+
+/** The destinations a web build made from this environment's settings talks to. */
+export function destinosDelEntorno(env: Record<string, string | undefined>): DestinosApp {
+  return {
+    sitio: env.MANDALITO_SITE_ORIGIN,
+    tiles: env.MANDALITO_MAP_TILE_URL,
+    geocoder: env.MANDALITO_GEOCODER_URL,
+  };
 }
 
 export interface Backend {
@@ -51,6 +65,8 @@ export async function iniciarBackend(opciones: OpcionesInicio = {}): Promise<Bac
     credenciales: resuelto.credenciales,
     webDir: opciones.webDir,
     origen: opciones.origen,
+    destinos: opciones.destinos ?? destinosDelEntorno(opciones.env ?? process.env),
+    limites: opciones.limites,
   });
   let url: string;
   try {

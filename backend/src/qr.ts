@@ -17,6 +17,11 @@ export interface OpcionesQr {
   origenDe: (request: FastifyRequest) => string;
 }
 
+/** The printable page of an example shop: the same inline blocks as every shop's page. */
+export function paginaQrDeMuestra(): string {
+  return paginaQr('Comercio', 'Dirección', null, 'https://example.com/comercio/1', '<svg></svg>');
+}
+
 /** A shop's link on the web app served at `origen`. */
 export function enlaceComercio(origen: string, id: number): string {
   return `${origen}/comercio/${id}`;
@@ -46,6 +51,10 @@ const ESTILO_QR = `
   .qr .horarios { list-style: none; padding: 0; margin: 8px auto; font-size: 16px; }
   @media print { header, footer, .no-imprimir { display: none; } main { padding-top: 0; } }`;
 
+// The page's one script, allowed by its hash: the policy admits no inline handler.
+const SCRIPT_IMPRIMIR =
+  "document.getElementById('imprimir').addEventListener('click', function () { window.print(); });";
+
 /** The week's hours as a list, or nothing for a shop that gives none. */
 function semanaHtml(horarios: Horarios | null): string {
   if (!horarios) return '';
@@ -68,8 +77,9 @@ function paginaQr(
 <div data-testid="codigo-qr">${svg}</div>
 <p>Escaneá este código con la cámara del teléfono o con la app Mandalito para ver nuestros productos y pedir por WhatsApp.</p>
 <p class="enlace"><a href="${escapar(enlace)}">${escapar(enlace)}</a></p>
-<p class="no-imprimir"><button type="button" onclick="window.print()">Imprimir</button></p>
-</div>`,
+<p class="no-imprimir"><button type="button" id="imprimir">Imprimir</button></p>
+</div>
+<script>${SCRIPT_IMPRIMIR}</script>`,
     ESTILO_QR,
   );
 }

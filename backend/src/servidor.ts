@@ -1,10 +1,17 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { Base } from './base';
+import { registrarCabeceras, type DestinosApp } from './cabeceras';
 import { publicarContrato, registrarContrato } from './contrato';
 import type { Credenciales } from './credenciales';
 import { registrarEsquemas } from './esquemas';
 import { leerGazetteer, type Gazetteer } from './geocoder';
+import {
+  LIMITES_POR_DEFECTO,
+  limitarConexionesPorCliente,
+  opcionesDeLimites,
+  type LimitesServidor,
+} from './limites';
 import { rutasCatalogo } from './rutas/catalogo';
 import { rutasComercios } from './rutas/comercios';
 import { rutasImagenes } from './rutas/imagenes';
@@ -23,6 +30,10 @@ export interface OpcionesServidor {
    * listens on. Never taken from a request, whose Host header anyone can set.
    */
   origen?: string;
+  /** Other origins the web app's settings point at, admitted by its content policy. */
+  destinos?: DestinosApp;
+  /** Time and size limits; default LIMITES_POR_DEFECTO. */
+  limites?: Partial<LimitesServidor>;
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
@@ -34,7 +45,9 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1
  */
 export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   const { db, credenciales } = opciones;
-  const app = Fastify({ logger: false });
+  const limites = { ...LIMITES_POR_DEFECTO, ...opciones.limites };
+  const app = Fastify({ logger: false, ...opcionesDeLimites(limites) });
+  limitarConexionesPorCliente(app.server, limites.conexionesPorCliente);
 
   const origenDe = (_request: FastifyRequest): string => {
     if (opciones.origen) return opciones.origen.replace(/\/+$/, '');
@@ -63,6 +76,7 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
     return undefined;
   });
 
+  registrarCabeceras(app, { webDir: opciones.webDir, destinos: opciones.destinos });
   registrarEsquemas(app);
   app.addHook('preValidation', numerosEstrictos);
   // The schemas describe the answers; the answers are sent as built, never reshaped by them.

@@ -8,17 +8,28 @@ import { RAIZ_REPO } from './iniciar';
 import { generarServiceWorker } from './service_worker';
 import { comprimirBuild } from './web_comprimida';
 
-/** The app's settings (as app.config.ts reads them) for a build served by the backend at `url`. */
-export function entornoDeLaApp(url: string, cred: Credenciales): Record<string, string> {
+/**
+ * The app's settings (as app.config.ts reads them) for a build served by the backend at `url`:
+ * the public catalogue, unless the catalogue pair is given for a build in woocommerce mode.
+ */
+export function entornoDeLaApp(url: string, woocommerce?: Credenciales): Record<string, string> {
   return {
     MANDALITO_SITE_ORIGIN: url,
-    MANDALITO_WC_CONSUMER_KEY: cred.key,
-    MANDALITO_WC_CONSUMER_SECRET: cred.secret,
-    MANDALITO_WC_CREDENTIALS_IN_QUERY: 'false',
+    ...(woocommerce ? variablesDelPar(woocommerce) : { MANDALITO_CATALOGO: 'publico' }),
     MANDALITO_SITE_DISPLAY: new URL(url).host,
     MANDALITO_WHATSAPP_URL: 'https://wa.me',
     MANDALITO_MAP_TILE_URL: `${url}/tiles/{z}/{x}/{y}.png`,
     MANDALITO_GEOCODER_URL: `${url}/search`,
+  };
+}
+
+/** The settings of woocommerce mode with this catalogue pair. */
+export function variablesDelPar(cred: Credenciales): Record<string, string> {
+  return {
+    MANDALITO_CATALOGO: 'woocommerce',
+    MANDALITO_WC_CONSUMER_KEY: cred.key,
+    MANDALITO_WC_CONSUMER_SECRET: cred.secret,
+    MANDALITO_WC_CREDENTIALS_IN_QUERY: 'false',
   };
 }
 

@@ -2,13 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Settings } from '@/config/settings_schema';
+import type { Settings, SettingsWoocommerce } from '@/config/settings_schema';
 
 import { generarCredenciales } from '../src/credenciales';
 import { iniciarBackend, type Backend, type OpcionesInicio } from '../src/iniciar';
 
 export interface BackendDePrueba extends Backend {
-  settings: Settings;
+  /** The app's settings for this backend in woocommerce mode (the pair sent). */
+  settings: SettingsWoocommerce;
+  /** The same in publico mode (no credentials). */
+  settingsPublicos: Settings;
   /** GET on the backend with the catalogue pair in a Basic header. */
   conCredenciales(ruta: string): Promise<Response>;
   detener(): Promise<void>;
@@ -24,8 +27,9 @@ export async function backendDePrueba(opciones: OpcionesInicio = {}): Promise<Ba
     credenciales,
     ...opciones,
   });
-  const settings: Settings = {
+  const settings: SettingsWoocommerce = {
     siteOrigin: backend.url,
+    catalogo: 'woocommerce',
     consumerKey: credenciales.key,
     consumerSecret: credenciales.secret,
     credencialesEnQuery: false,
@@ -34,10 +38,13 @@ export async function backendDePrueba(opciones: OpcionesInicio = {}): Promise<Ba
     mapaTilesUrl: `${backend.url}/tiles/{z}/{x}/{y}.png`,
     geocoderUrl: `${backend.url}/search`,
   };
+  const { consumerKey, consumerSecret, credencialesEnQuery, ...comunes } = settings;
+  const settingsPublicos: Settings = { ...comunes, catalogo: 'publico' };
   const basic = `Basic ${Buffer.from(`${credenciales.key}:${credenciales.secret}`).toString('base64')}`;
   return {
     ...backend,
     settings,
+    settingsPublicos,
     conCredenciales: (ruta) => fetch(backend.url + ruta, { headers: { Authorization: basic } }),
     detener: async () => {
       await backend.close();

@@ -1,3 +1,5 @@
+import { DataProvider } from '@/provider/data_provider';
+
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 const PUBLICA = '/wp-json/api/v1/productos';
@@ -106,5 +108,15 @@ describe('the catalogue under its WooCommerce path and its public twin', () => {
         });
       },
     );
+  });
+
+  it('serves the app in publico mode with no pair: a page, and products by number', async () => {
+    const app = new DataProvider({ settings: b.settingsPublicos });
+    const { productos, hayMas } = await app.getProductosDelComercio(15);
+    expect([productos.length, hayMas]).toEqual([15, false]);
+    const ids = [productos[3]!.id!, 999999, productos[0]!.id!];
+    expect((await app.getProductosPorId(ids)).map((p) => p.id)).toEqual([ids[0], ids[2]]);
+    const conClave = new DataProvider({ settings: b.settings });
+    expect(await conClave.getProductosPorId(ids)).toEqual(await app.getProductosPorId(ids));
   });
 });

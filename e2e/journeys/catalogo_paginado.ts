@@ -29,7 +29,7 @@ function vigilarPaginas(page: Page): string[] {
   page.on('request', (pedido: Request) => {
     const url = new URL(pedido.url());
     // The catalogue's pages only: a product's variations are asked at their own address.
-    if (/^\/wp-json\/wc\/v2\/products\/?$/.test(url.pathname)) {
+    if (/^\/wp-json\/api\/v1\/productos\/?$/.test(url.pathname)) {
       paginas.push(url.searchParams.get('page') ?? '1');
     }
   });
@@ -56,13 +56,13 @@ journey(
   'catálogo paginado: 48 productos de a 20, una página a la vez, con reintento',
   {
     timeoutMs: 120_000,
-    fallasEsperadas: [/HTTP 503 GET \/wp-json\/wc\/v2\/products/, /status of 503/],
+    fallasEsperadas: [/HTTP 503 GET \/wp-json\/api\/v1\/productos/, /status of 503/],
   },
   async ({ page, baseUrl }) => {
     const paginas = vigilarPaginas(page);
     // The third page fails once, as a dropped mobile connection would.
     let fallas = 0;
-    await page.route(/\/wp-json\/wc\/v2\/products\/?\?(.*&)?page=3(&|$)/, async (ruta) => {
+    await page.route(/\/wp-json\/api\/v1\/productos\/?\?(.*&)?page=3(&|$)/, async (ruta) => {
       if (fallas++ === 0) {
         await ruta.fulfill({
           status: 503,

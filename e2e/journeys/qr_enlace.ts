@@ -97,6 +97,12 @@ journey(
         exact: false,
       }),
     );
+    // Its print button works under the page's content policy (printing itself is stubbed).
+    await page.evaluate(() => {
+      window.print = () => document.body.setAttribute('data-impreso', 'si');
+    });
+    await tocarTexto(page, 'Imprimir');
+    await page.waitForSelector('body[data-impreso="si"]');
     const enlace = `${baseUrl}/comercio/${SEED_ID}`;
     assert.equal(await page.getAttribute(`a[href="${enlace}"]`, 'href'), enlace);
     const codigo = page.locator('[data-testid="codigo-qr"] svg');

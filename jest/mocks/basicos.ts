@@ -15,9 +15,6 @@ jest.mock('expo-constants', () => ({
       extra: {
         settings: {
           siteOrigin: 'https://shop.example.com',
-          consumerKey: `ck_${'a'.repeat(40)}`,
-          consumerSecret: `cs_${'b'.repeat(40)}`,
-          credencialesEnQuery: false,
           sitioVisible: 'shop.example.com',
           whatsappUrl: 'https://wa.me',
           mapaTilesUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',

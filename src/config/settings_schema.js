@@ -5,6 +5,7 @@
 /** The environment variable behind each setting. */
 const NOMBRES_DE_SETTINGS = Object.freeze({
   siteOrigin: 'MANDALITO_SITE_ORIGIN',
+  catalogo: 'MANDALITO_CATALOGO',
   consumerKey: 'MANDALITO_WC_CONSUMER_KEY',
   consumerSecret: 'MANDALITO_WC_CONSUMER_SECRET',
   credencialesEnQuery: 'MANDALITO_WC_CREDENTIALS_IN_QUERY',
@@ -13,6 +14,15 @@ const NOMBRES_DE_SETTINGS = Object.freeze({
   mapaTilesUrl: 'MANDALITO_MAP_TILE_URL',
   geocoderUrl: 'MANDALITO_GEOCODER_URL',
 });
+
+/** Read by the build only (native configuration), never part of the app's settings. */
+const VARIABLES_DE_BUILD = Object.freeze(['MANDALITO_GOOGLE_MAPS_ANDROID_KEY']);
+
+/** The settings of the catalogue pair, which only the woocommerce mode has. */
+const SETTINGS_DEL_PAR = Object.freeze(['consumerKey', 'consumerSecret', 'credencialesEnQuery']);
+
+/** The catalogue sources: the site's public endpoints, or WooCommerce's keyed ones. */
+const CATALOGOS = Object.freeze(['publico', 'woocommerce']);
 
 class SettingError extends Error {
   constructor(setting, problema) {
@@ -79,22 +89,66 @@ function bandera(raw, campo) {
   throw new SettingError(NOMBRES_DE_SETTINGS[campo], 'must be true or false');
 }
 
-/** Checks raw setting values (strings, or already typed) and returns them typed. */
+/** The catalogue source; `publico` when none is given. */
+function catalogo(raw) {
+  const valor = raw.catalogo;
+  if (valor === undefined || valor === null || valor === '') return 'publico';
+  const t = typeof valor === 'string' ? valor.trim().toLowerCase() : '';
+  if (!CATALOGOS.includes(t)) {
+    throw new SettingError(NOMBRES_DE_SETTINGS.catalogo, 'must be publico or woocommerce');
+  }
+  return t;
+}
+
+/**
+ * Checks raw setting values (strings, or already typed) and returns them typed. The catalogue
+ * pair is read in woocommerce mode only: in publico mode it is no setting at all, so it never
+ * reaches the app whatever the environment holds.
+ */
 function validarSettings(raw) {
   const mapaTilesUrl = direccionSegura(raw, 'mapaTilesUrl', false);
   if (!/\{z\}/.test(mapaTilesUrl) || !/\{x\}/.test(mapaTilesUrl) || !/\{y\}/.test(mapaTilesUrl)) {
     throw new SettingError(NOMBRES_DE_SETTINGS.mapaTilesUrl, 'must hold {z}, {x} and {y}');
   }
+  const fuente = catalogo(raw);
+  const par =
+    fuente === 'woocommerce'
+      ? {
+          consumerKey: credencial(raw, 'consumerKey'),
+          consumerSecret: credencial(raw, 'consumerSecret'),
+          credencialesEnQuery: bandera(raw, 'credencialesEnQuery'),
+        }
+      : {};
   return {
     siteOrigin: direccionSegura(raw, 'siteOrigin', true),
-    consumerKey: credencial(raw, 'consumerKey'),
-    consumerSecret: credencial(raw, 'consumerSecret'),
-    credencialesEnQuery: bandera(raw, 'credencialesEnQuery'),
+    catalogo: fuente,
+    ...par,
     sitioVisible: texto(raw, 'sitioVisible'),
     whatsappUrl: direccionSegura(raw, 'whatsappUrl', true),
     mapaTilesUrl,
     geocoderUrl: direccionSegura(raw, 'geocoderUrl', false),
   };
+}
+
+/**
+ * What the build tells whoever makes it about these settings (never a value): in woocommerce
+ * mode that the pair is readable by anyone who has the app; in publico mode that a pair in the
+ * environment is left out.
+ */
+function avisosDeSettings(env, settings) {
+  if (settings.catalogo === 'woocommerce') {
+    return [
+      'MANDALITO_CATALOGO=woocommerce: la clave y el secreto del catálogo van dentro de la app, ' +
+        'y cualquiera que tenga la app puede leerlos. Usá una clave de un usuario de WordPress ' +
+        'que solo pueda leer productos, nunca la de un administrador o gerente de la tienda.',
+    ];
+  }
+  const dados = SETTINGS_DEL_PAR.map((campo) => NOMBRES_DE_SETTINGS[campo]).filter(
+    (variable) => typeof env[variable] === 'string' && env[variable].trim() !== '',
+  );
+  return dados.length > 0
+    ? [`MANDALITO_CATALOGO=publico: la app se construye sin ${dados.join(', ')} (no se usan).`]
+    : [];
 }
 
 /** Reads the raw values from an environment (process.env at build time). */
@@ -104,4 +158,12 @@ function settingsDesdeEntorno(env) {
   return validarSettings(raw);
 }
 
-module.exports = { NOMBRES_DE_SETTINGS, SettingError, validarSettings, settingsDesdeEntorno };
+module.exports = {
+  NOMBRES_DE_SETTINGS,
+  VARIABLES_DE_BUILD,
+  SETTINGS_DEL_PAR,
+  SettingError,
+  validarSettings,
+  settingsDesdeEntorno,
+  avisosDeSettings,
+};

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { almacen, reiniciarAlmacen, ValorInvalidoError } from './almacen';
+import {
+  almacen,
+  CargaVencidaError,
+  PLAZO_CARGA_MS,
+  reiniciarAlmacen,
+  ValorInvalidoError,
+} from './almacen';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -60,6 +66,42 @@ describe('Almacen', () => {
     await expect(almacen().leerTexto('k')).rejects.toThrow('disco');
     void almacen().escribir('k', 'v');
     await expect(almacen().leerTexto('k')).resolves.toBe('v');
+  });
+
+  describe('a load that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails once its time is up, with the operations waiting on it, and the next one loads again', async () => {
+      await AsyncStorage.setItem('k', '"guardado"');
+      jest.mocked(AsyncStorage.getAllKeys).mockReturnValueOnce(new Promise(() => undefined));
+      const a = almacen();
+      const lectura = a.leerTexto('k');
+      const escritura = a.escribir('j', 'v').catch((e: unknown) => e);
+      let resuelta = false;
+      void lectura.then(
+        () => (resuelta = true),
+        () => (resuelta = true),
+      );
+      await jest.advanceTimersByTimeAsync(PLAZO_CARGA_MS - 1);
+      expect(resuelta).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(lectura).rejects.toBeInstanceOf(CargaVencidaError);
+      expect(await escritura).toBeInstanceOf(CargaVencidaError);
+      expect(await AsyncStorage.getItem('j')).toBeNull();
+      await expect(a.leerTexto('k')).resolves.toBe('guardado');
+    });
+
+    it('counts not when it answers in time, however slowly', async () => {
+      await AsyncStorage.setItem('k', '"guardado"');
+      const lenta = new Promise<readonly string[]>((r) =>
+        setTimeout(() => r(['k']), PLAZO_CARGA_MS - 10),
+      );
+      jest.mocked(AsyncStorage.getAllKeys).mockReturnValueOnce(lenta);
+      const lectura = almacen().leerTexto('k');
+      await jest.advanceTimersByTimeAsync(PLAZO_CARGA_MS + 1000);
+      await expect(lectura).resolves.toBe('guardado');
+    });
   });
 
   it('fails a write the device refused and goes back to the device value, later writes going on', async () => {

@@ -45,6 +45,17 @@ function decodificar(clave: string, crudo: string, esperado: string): unknown {
   }
 }
 
+/** How long the first load may take before it counts as failed. */
+export const PLAZO_CARGA_MS = 5_000;
+
+/** A load of the store that did not answer within its time. */
+export class CargaVencidaError extends Error {
+  constructor(ms: number) {
+    super(`el almacén del dispositivo no respondió en ${ms / 1000} s`);
+    this.name = 'CargaVencidaError';
+  }
+}
+
 interface Pendiente {
   readonly op: (t: Transaccion) => unknown;
   readonly resolver: (valor: unknown) => void;
@@ -52,6 +63,9 @@ interface Pendiente {
 }
 
 export class Almacen {
+  /** @param plazoCargaMs how long a load may take before it counts as failed. */
+  constructor(private readonly plazoCargaMs = PLAZO_CARGA_MS) {}
+
   private cache: Map<string, string> | undefined;
   private cargando = false;
   private pendientes: Pendiente[] = [];
@@ -122,21 +136,28 @@ export class Almacen {
   private cargar(): void {
     if (this.cargando) return;
     this.cargando = true;
+    // A device store that never answers must not hold every preference, and the splash with
+    // them, for ever: past its time the load fails like any failed load (what it brings later
+    // is dropped) and the next operation loads again.
+    let reloj: ReturnType<typeof setTimeout> | undefined;
+    const vencida = new Promise<never>((_resolver, rechazar) => {
+      reloj = setTimeout(
+        () => rechazar(new CargaVencidaError(this.plazoCargaMs)),
+        this.plazoCargaMs,
+      );
+    });
     void (async () => {
       let cache: Map<string, string>;
       try {
-        const claves = await AsyncStorage.getAllKeys();
-        const pares = await AsyncStorage.multiGet(claves);
-        cache = new Map();
-        for (const [clave, valor] of pares) {
-          if (valor !== null) cache.set(clave, valor);
-        }
+        cache = await Promise.race([leerDispositivo(), vencida]);
       } catch (error) {
         const fallidos = this.pendientes;
         this.pendientes = [];
         this.cargando = false;
         for (const p of fallidos) p.rechazar(error);
         return;
+      } finally {
+        clearTimeout(reloj);
       }
       this.cache = cache;
       this.enDispositivo = new Map(cache);
@@ -222,6 +243,17 @@ export class Almacen {
     );
     return escrito;
   }
+}
+
+/** Every key and value the device holds. */
+async function leerDispositivo(): Promise<Map<string, string>> {
+  const claves = await AsyncStorage.getAllKeys();
+  const pares = await AsyncStorage.multiGet(claves);
+  const cache = new Map<string, string>();
+  for (const [clave, valor] of pares) {
+    if (valor !== null) cache.set(clave, valor);
+  }
+  return cache;
 }
 
 let actual: Almacen | undefined;

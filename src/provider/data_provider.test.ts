@@ -7,6 +7,7 @@ import {
   SECRETO_DE_PRUEBA,
   type ServidorDePrueba,
   settingsDePrueba,
+  settingsPublicosDePrueba,
 } from '@/test_utils/servidor_http';
 import { capturarDebugLog } from '@/utils/debug_log';
 import { posicion } from '@/utils/posicion';
@@ -16,6 +17,7 @@ import {
   ERROR_DE_SERVIDOR,
   FalloBackend,
   HttpClientError,
+  PRODUCTOS_POR_PEDIDO_MAXIMO,
   PROBLEMAS_CON_INTERNET,
   TAMANO_MAXIMO_POR_DEFECTO,
 } from './data_provider';
@@ -44,6 +46,10 @@ function cliente(cambios: Parameters<typeof settingsDePrueba>[1] = {}, ms = 2000
     connectTimeoutMs: ms,
     receiveTimeoutMs: ms,
   });
+}
+
+function clientePublico(): DataProvider {
+  return new DataProvider({ settings: settingsPublicosDePrueba(servidor.origen) });
 }
 
 /** What a request ended with, in a form a table of cases can name. */
@@ -479,6 +485,94 @@ describe('no failure carries the catalogue credentials', () => {
       }
     },
   );
+});
+
+describe('the public catalogue', () => {
+  it("asks a product's variations at the site's own address, with no credentials", async () => {
+    servidor.responder(respuesta(200, []));
+    await clientePublico().getVariaciones(5);
+    expect(servidor.pedidos.map((p) => p.url)).toEqual([
+      '/wp-json/api/v1/productos/5/variaciones?per_page=100',
+    ]);
+    expect(servidor.pedidos[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it("asks the site's own endpoint with no credentials at all", async () => {
+    servidor.responder(respuesta(200, [producto], 'application/json'));
+    const { productos } = await clientePublico().getProductosDelComercio(57, 2);
+    expect(productos.map((p) => p.id)).toEqual([101]);
+    const [pedido] = servidor.pedidos;
+    expect(pedido?.url).toBe('/wp-json/api/v1/productos?vendor=57&per_page=20&page=2');
+    expect(pedido?.headers.authorization).toBeUndefined();
+    expect(pedido?.url).not.toMatch(/consumer_/);
+  });
+
+  it.each([
+    ['a failure status', respuesta(500, { code: 'x' }), { http: 'status', status: 500 }],
+    ['a body that is no list', respuesta(200, { a: 1 }), PROBLEMAS],
+  ])('fails as the keyed one does on %s', async (_n, manejador, esperado) => {
+    servidor.responder(manejador);
+    expect(await resultado(clientePublico().getProductosDelComercio(57))).toMatchObject(esperado);
+    servidor.responder(manejador);
+    expect(await resultado(cliente().getProductosDelComercio(57))).toMatchObject(esperado);
+  });
+});
+
+describe('products by number', () => {
+  /** Answers the ids of `include` that are in `tiene`, in the catalogue's own order. */
+  const catalogo =
+    (tiene: number[]): Manejador =>
+    (req, res) => {
+      const pedidos = new URL(req.url ?? '', 'http://x').searchParams.get('include') ?? '';
+      const ids = pedidos.split(',').map(Number);
+      const cuerpo = tiene.filter((id) => ids.includes(id)).map((id) => ({ ...producto, id }));
+      respuesta(200, cuerpo)(req, res);
+    };
+
+  it.each([
+    ['publico', clientePublico, '/wp-json/api/v1/productos?include=7,3,9&per_page=3', false],
+    ['woocommerce', () => cliente(), '/wp-json/wc/v2/products/?include=7,3,9&per_page=3', true],
+  ])(
+    'in %s mode: one request, the answer in the order asked, the missing left out',
+    async (_m, crear, url, conClave) => {
+      servidor.responder(catalogo([9, 7, 5]));
+      const productos = await crear().getProductosPorId([7, 3, 9, 7]);
+      expect(productos.map((p) => p.id)).toEqual([7, 9]);
+      expect(servidor.pedidos.map((p) => p.url)).toEqual([url]);
+      expect(servidor.pedidos[0]?.headers.authorization !== undefined).toBe(conClave);
+    },
+  );
+
+  it('asks nothing for no numbers', async () => {
+    await expect(clientePublico().getProductosPorId([])).resolves.toEqual([]);
+    expect(servidor.pedidos).toEqual([]);
+  });
+
+  it('asks in pieces of the largest page when there are more numbers than it holds', async () => {
+    const ids = Array.from({ length: PRODUCTOS_POR_PEDIDO_MAXIMO + 5 }, (_, i) => i + 1);
+    servidor.responder(catalogo(ids));
+    const productos = await clientePublico().getProductosPorId(ids);
+    expect(productos.map((p) => p.id)).toEqual(ids);
+    const tamanos = servidor.pedidos.map((p) =>
+      new URL(p.url, 'http://x').searchParams.get('per_page'),
+    );
+    expect(tamanos.sort()).toEqual([String(PRODUCTOS_POR_PEDIDO_MAXIMO), '5'].sort());
+  });
+
+  it.each([[[1.5]], [[-2]], [[Number.NaN]]])('refuses %j before sending anything', async (ids) => {
+    await expect(clientePublico().getProductosPorId(ids)).rejects.toBeInstanceOf(TypeError);
+    expect(servidor.pedidos).toEqual([]);
+  });
+
+  it('fails as a page does when the catalogue fails', async () => {
+    servidor.responder(respuesta(503));
+    expect(await resultado(clientePublico().getProductosPorId([1]))).toMatchObject({
+      http: 'status',
+      status: 503,
+    });
+    servidor.responder(respuesta(200, { no: 'es una lista' }));
+    expect(await resultado(clientePublico().getProductosPorId([1]))).toEqual(PROBLEMAS);
+  });
 });
 
 describe('the catalogue search', () => {

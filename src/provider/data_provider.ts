@@ -5,7 +5,7 @@ import { getSettings } from '@/config/settings';
 import type { Settings } from '@/config/settings_schema';
 import { ComercioModel, ComerciosList } from '@/model/comercios_model';
 import type { PaginaProductos } from '@/model/pagina_productos';
-import { ProductoList } from '@/model/productos_model';
+import { ProductoList, type ProductoModel } from '@/model/productos_model';
 import { VariacionList, type VariacionModel } from '@/model/variacion_model';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -45,11 +45,22 @@ export const VARIACIONES_POR_PAGINA = 100;
 /** A server that never says it is done is not followed past this many variations' pages. */
 const MAXIMO_PAGINAS_VARIACIONES = 50;
 
-/** A catalogue request's address under WooCommerce's keyed path and under the site's public one. */
-interface RutasCatalogo {
-  readonly woocommerce: string;
-  readonly publica: string;
+/** The most products the catalogue answers in one request (its largest per_page). */
+export const PRODUCTOS_POR_PEDIDO_MAXIMO = 100;
+
+/** A catalogue request's path on WooCommerce and on the site's public interface. */
+interface RutaCatalogo {
+  woocommerce: string;
+  publica: string;
 }
+
+const RUTAS_CATALOGO = {
+  productos: { woocommerce: '/wp-json/wc/v2/products/', publica: '/wp-json/api/v1/productos' },
+  variaciones: (id: string): RutaCatalogo => ({
+    woocommerce: `/wp-json/wc/v2/products/${id}/variations`,
+    publica: `/wp-json/api/v1/productos/${id}/variaciones`,
+  }),
+} as const;
 
 function enteroDeCabecera(valor: string | null): number | null {
   const t = valor?.trim() ?? '';
@@ -59,6 +70,22 @@ function enteroDeCabecera(valor: string | null): number | null {
 function enteroPlano(id: number, que: string): string {
   if (!Number.isSafeInteger(id)) throw new TypeError(`${que} must be an integer`);
   return String(id);
+}
+
+/** A list of products as the catalogue sent it; `que` names the request in the log. */
+function decodificarProductos(cuerpo: readonly unknown[], que: string): readonly ProductoModel[] {
+  let lista: ProductoList;
+  try {
+    lista = ProductoList.fromJson(cuerpo);
+  } catch (error) {
+    throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
+  }
+  if (lista.omitidos > 0) {
+    debugLog(
+      `productos omitidos en ${que}: ${lista.omitidos} (el primero: ${lista.primerMotivo ?? ''})`,
+    );
+  }
+  return lista.productos;
 }
 
 export class DataProvider {
@@ -115,26 +142,36 @@ export class DataProvider {
       `vendor=${enteroPlano(id, 'the shop id')}&per_page=${PRODUCTOS_POR_PAGINA}` +
       (pagina > 1 ? `&page=${numero}` : '') +
       (texto !== '' ? `&search=${encodeURIComponent(texto)}` : '');
-    const { cuerpo, totalPaginas } = await this.pedirCatalogo(
-      { woocommerce: '/wp-json/wc/v2/products/', publica: '/wp-json/api/v1/productos' },
-      query,
-    );
-    let lista: ProductoList;
-    try {
-      lista = ProductoList.fromJson(cuerpo);
-    } catch (error) {
-      throw new FalloBackend(PROBLEMAS_CON_INTERNET, error);
-    }
-    if (lista.omitidos > 0) {
-      debugLog(
-        `productos omitidos en la página ${numero}: ${lista.omitidos} (el primero: ${lista.primerMotivo ?? ''})`,
-      );
-    }
+    const { cuerpo, totalPaginas } = await this.pedirCatalogo(RUTAS_CATALOGO.productos, query);
+    const productos = decodificarProductos(cuerpo, `la página ${numero}`);
     // Without the count, a full page means there may be more; the elements left out count,
     // since the server filled the page with them.
     const hayMas =
       totalPaginas === null ? cuerpo.length >= PRODUCTOS_POR_PAGINA : pagina < totalPaginas;
-    return { productos: lista.productos, pagina, hayMas };
+    return { productos, pagina, hayMas };
+  }
+
+  /**
+   * The products with these numbers, in the order asked, each once; a number the catalogue
+   * does not hold (any more) is left out. Asked in as few requests as the catalogue's page size
+   * allows; no request at all for no numbers.
+   */
+  async getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
+    const unicos = [...new Set(ids.map((id) => enteroPlano(id, 'a product id')))];
+    if (unicos.some((id) => id.startsWith('-'))) throw new TypeError('a product id is negative');
+    const lotes: string[][] = [];
+    for (let i = 0; i < unicos.length; i += PRODUCTOS_POR_PEDIDO_MAXIMO) {
+      lotes.push(unicos.slice(i, i + PRODUCTOS_POR_PEDIDO_MAXIMO));
+    }
+    const listas = await Promise.all(
+      lotes.map(async (lote) => {
+        const query = `include=${lote.join(',')}&per_page=${lote.length}`;
+        const { cuerpo } = await this.pedirCatalogo(RUTAS_CATALOGO.productos, query);
+        return decodificarProductos(cuerpo, 'los productos pedidos');
+      }),
+    );
+    const porId = new Map(listas.flat().map((p) => [String(p.id), p]));
+    return unicos.flatMap((id) => porId.get(id) ?? []);
   }
 
   /**
@@ -142,15 +179,11 @@ export class DataProvider {
    * (without the count, until a page comes back less than full), in the server's order.
    */
   async getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {
-    const id = enteroPlano(idProducto, 'the product id');
-    const rutas: RutasCatalogo = {
-      woocommerce: `/wp-json/wc/v2/products/${id}/variations`,
-      publica: `/wp-json/api/v1/productos/${id}/variaciones`,
-    };
+    const ruta = RUTAS_CATALOGO.variaciones(enteroPlano(idProducto, 'the product id'));
     const variaciones: VariacionModel[] = [];
     for (let pagina = 1; pagina <= MAXIMO_PAGINAS_VARIACIONES; pagina++) {
       const query = `per_page=${VARIACIONES_POR_PAGINA}` + (pagina > 1 ? `&page=${pagina}` : '');
-      const { cuerpo, totalPaginas } = await this.pedirCatalogo(rutas, query);
+      const { cuerpo, totalPaginas } = await this.pedirCatalogo(ruta, query);
       let lista: VariacionList;
       try {
         lista = VariacionList.fromJson(cuerpo);
@@ -171,29 +204,35 @@ export class DataProvider {
   }
 
   /**
-   * One GET of the catalogue (products or variations) with `query`, carrying the catalogue's
-   * credentials as the settings say; the body must be a list. Both catalogue requests are built
-   * here alone, so they always go the same way: today to WooCommerce's keyed path; the site's
-   * public twin of each is named beside it for a catalogue read without credentials.
+   * One GET of the catalogue (products or variations) with `query`, as the settings' catalogue
+   * mode sends it: the site's public endpoint with no credentials at all, or WooCommerce's with
+   * the catalogue pair (a Basic header, or query values); the body must be a list. Every
+   * catalogue request is built here alone, so they always go the same way.
    */
   private async pedirCatalogo(
-    rutas: RutasCatalogo,
+    ruta: RutaCatalogo,
     query: string,
   ): Promise<{ cuerpo: readonly unknown[]; totalPaginas: number | null }> {
-    const path = rutas.woocommerce;
-    const { consumerKey, consumerSecret, credencialesEnQuery } = this.settings;
-    const pedido: Pedido = credencialesEnQuery
-      ? {
-          url:
-            `${this.settings.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
-            `&consumer_secret=${encodeURIComponent(consumerSecret)}&${query}`,
-          path,
-        }
-      : {
-          url: `${this.settings.siteOrigin}${path}?${query}`,
-          path,
-          headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
-        };
+    const s = this.settings;
+    let pedido: Pedido;
+    if (s.catalogo === 'publico') {
+      pedido = { url: `${s.siteOrigin}${ruta.publica}?${query}`, path: ruta.publica };
+    } else {
+      const path = ruta.woocommerce;
+      const { consumerKey, consumerSecret } = s;
+      pedido = s.credencialesEnQuery
+        ? {
+            url:
+              `${s.siteOrigin}${path}?consumer_key=${encodeURIComponent(consumerKey)}` +
+              `&consumer_secret=${encodeURIComponent(consumerSecret)}&${query}`,
+            path,
+          }
+        : {
+            url: `${s.siteOrigin}${path}?${query}`,
+            path,
+            headers: { Authorization: `Basic ${btoa(`${consumerKey}:${consumerSecret}`)}` },
+          };
+    }
     const { status, cuerpo, headers } = await this.cliente.get(pedido);
     if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
     if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);

@@ -12,6 +12,7 @@ import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
+import { trasPintar } from '@/platform/tras_pintar';
 import { Common } from '@/utils/common';
 import { formatoImporte, formatoPrecioUnitario } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
@@ -105,12 +106,14 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const revisando = bloc.avisos.revision === 'revisando';
 
   function editar(item: ItemCarrito): void {
-    navigation.dispatch(
-      StackActions.replace('ProductoDetalle', {
-        producto: item.producto,
-        // A variation's line opens on its own options.
-        ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
-      }),
+    trasPintar(() =>
+      navigation.dispatch(
+        StackActions.replace('ProductoDetalle', {
+          producto: item.producto,
+          // A variation's line opens on its own options.
+          ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
+        }),
+      ),
     );
   }
 
@@ -199,7 +202,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   return (
     <View style={styles.pagina} {...fondo}>
       <Appbar.Header style={styles.barra} elevated>
-        <BotonVolver onPress={() => navigation.goBack()} />
+        <BotonVolver onPress={() => trasPintar(() => navigation.goBack())} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>

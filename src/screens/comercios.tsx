@@ -44,6 +44,7 @@ import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';
@@ -98,7 +99,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const abrirComercio = useCallback(
-    (comercio: ComercioModel) => navigation.push('ProductosTienda', { comercio }),
+    (comercio: ComercioModel) => trasPintar(() => navigation.push('ProductosTienda', { comercio })),
     [navigation],
   );
   const escalaTexto = useWindowDimensions().fontScale;
@@ -163,7 +164,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           icon="pencil"
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
-          onPress={() => navigation.push('IngresarDireccion')}
+          onPress={() => trasPintar(() => navigation.push('IngresarDireccion'))}
           testID="cambiar-direccion"
         />
       </Appbar.Header>

@@ -7,6 +7,7 @@ import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -126,7 +127,9 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
     }
     setAvisoVisible(false);
     const calleCiudad = componerCalleCiudad(calle, ciudad);
-    navigation.push('Maps', paraPedido ? { calleCiudad, paraPedido } : { calleCiudad });
+    trasPintar(() =>
+      navigation.push('Maps', paraPedido ? { calleCiudad, paraPedido } : { calleCiudad }),
+    );
   }
 
   async function elegir(d: DireccionModel): Promise<void> {
@@ -137,8 +140,11 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
       mostrarFallo(TEXTO_NO_SE_PUDO_GUARDAR);
       return;
     }
-    if (paraPedido) navigation.goBack();
-    else abrirInicio(navigation, { latl: posicion(d.lat, d.lon) });
+    const latl = posicion(d.lat, d.lon);
+    trasPintar(() => {
+      if (paraPedido) navigation.goBack();
+      else abrirInicio(navigation, { latl });
+    });
   }
 
   const _buscarDireccion = (

@@ -9,6 +9,7 @@ import { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { geocodificar } from '@/platform/geocoder';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -144,8 +145,10 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
       return;
     }
     // Asked by the cart: back to it (past the address entry), which sends to this address.
-    if (paraPedido) navigation.dispatch(StackActions.pop(2));
-    else abrirInicio(navigation, { latl: punto });
+    trasPintar(() => {
+      if (paraPedido) navigation.dispatch(StackActions.pop(2));
+      else abrirInicio(navigation, { latl: punto });
+    });
   }
 
   const _seleccionarDireccion = (
@@ -180,7 +183,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
         <Appbar.Action
           icon="close"
           accessibilityLabel="Cerrar"
-          onPress={() => navigation.goBack()}
+          onPress={() => trasPintar(() => navigation.goBack())}
         />
         <Appbar.Content
           title="Confirmar Dirección"

@@ -255,7 +255,7 @@ describe('ProductoDetalle of a variable product', () => {
     expect(await screen.findByTestId('opciones-listas')).toBeTruthy();
     expect(screen.queryByTestId('cargando-opciones')).toBeNull();
     expect(sitio?.pedidos.map((u) => `${u.pathname}?${u.searchParams}`)).toEqual([
-      '/wp-json/wc/v2/products/40/variations?per_page=100',
+      '/wp-json/api/v1/productos/40/variaciones?per_page=100',
     ]);
     // Screen readers hear each group as radios named by the attribute.
     expect(screen.getByTestId('grupo-opciones-0-radios').props).toMatchObject({

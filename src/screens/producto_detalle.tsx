@@ -38,6 +38,7 @@ import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { trasPintar } from '@/platform/tras_pintar';
 import { formatoImporte } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
@@ -176,9 +177,15 @@ function Detalle({
 
   const alTocarAccion = () => {
     if (!accion.habilitado) return;
-    if (accion.tipo === 'quitar') carritoBloc.add(new QuitarCarrito(producto.id, idVariacion));
-    else carritoBloc.add(new AddCarrito(armarProducto()));
-    navigation.goBack();
+    const evento =
+      accion.tipo === 'quitar'
+        ? new QuitarCarrito(producto.id, idVariacion)
+        : new AddCarrito(armarProducto());
+    // The cart's change redraws the shop's page below: it waits with the change of screen.
+    trasPintar(() => {
+      carritoBloc.add(evento);
+      navigation.goBack();
+    });
   };
   const reintentarOpciones = () => {
     if (producto.id !== null) variacionesBloc.add(new FetchVariacionesEvent(producto.id));
@@ -233,7 +240,7 @@ function Detalle({
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.appbar} elevated>
-        <BotonVolver color={COLORES.negro} onPress={() => navigation.goBack()} />
+        <BotonVolver color={COLORES.negro} onPress={() => trasPintar(() => navigation.goBack())} />
         <Appbar.Content title={producto.name} titleStyle={styles.tituloBarra} />
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>

@@ -116,7 +116,7 @@ describe('ProductosTienda', () => {
     expect(screen.getByText('Av. Colón 1234')).toBeTruthy();
     expect(screen.getByText('Ver Carrito')).toBeTruthy();
     const [pedido] = sitio?.pedidos ?? [];
-    expect(pedido?.pathname).toBe('/wp-json/wc/v2/products/');
+    expect(pedido?.pathname).toBe('/wp-json/api/v1/productos');
     expect(pedido?.searchParams.get('vendor')).toBe('12');
   });
 

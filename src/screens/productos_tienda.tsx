@@ -44,6 +44,7 @@ import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
+import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
@@ -205,7 +206,7 @@ export function Tienda({
   );
 
   const abrirProducto = useCallback(
-    (producto: ProductoModel) => navigation.push('ProductoDetalle', { producto }),
+    (producto: ProductoModel) => trasPintar(() => navigation.push('ProductoDetalle', { producto })),
     [navigation],
   );
   const renderProducto: ListRenderItem<ProductoModel> = useCallback(
@@ -268,13 +269,13 @@ export function Tienda({
           subtitle={comercio.address?.address1 ?? ''}
           imagen={comercio.shop?.banner ?? ''}
           statusBarHeight={statusBar}
-          onBack={() => navigation.goBack()}
+          onBack={() => trasPintar(() => navigation.goBack())}
           scrollY={scrollY}
         />
       </View>
       <AvisosDelCarrito />
       <BarraInferior style={styles.barraCarrito}>
-        <BtnVerCarrito alAbrir={() => navigation.push('Carrito', { comercio })} />
+        <BtnVerCarrito alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))} />
       </BarraInferior>
       <Portal>
         <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">

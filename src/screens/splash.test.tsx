@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { reiniciarAlmacen } from '@/platform/almacen';
+import { PLAZO_CARGA_MS, reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 
@@ -44,6 +44,15 @@ describe('Splash', () => {
     await avanzar(1);
     expect(rutas()).toEqual([{ name: destino, params: undefined }]);
     expect(screen.getByText(`página ${destino}`)).toBeOnTheScreen();
+  });
+
+  it('goes on to welcome when the device store never answers, once its load has timed out', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockReturnValueOnce(new Promise(() => undefined));
+    const { rutas } = renderEnPila('Splash', undefined, { Splash });
+    await avanzar(ESPERA_SPLASH_MS + PLAZO_CARGA_MS - 1);
+    expect(rutas()).toEqual([{ name: 'Splash', params: undefined }]);
+    await avanzar(1);
+    expect(rutas()).toEqual([{ name: 'Welcome', params: undefined }]);
   });
 
   it('reads nothing once it is gone before the timer fires', async () => {

@@ -10,6 +10,7 @@ import { COLORES } from '@/config/tema';
 import { abrirDestino } from '@/navegacion/abrir_destino';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { abrirSiSePuede } from '@/platform/enlaces';
+import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { DECORATIVA } from '@/widgets/imagenes';
@@ -75,7 +76,7 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
           buttonColor={COLORES.verde}
           textColor="#FFFFFF"
           style={styles.boton}
-          onPress={() => void ingresar()}
+          onPress={() => trasPintar(() => void ingresar())}
         >
           Ingresar
         </Button>

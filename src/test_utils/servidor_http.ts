@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import type { Settings } from '@/config/settings_schema';
+import type { Settings, SettingsWoocommerce } from '@/config/settings_schema';
 
 export type Manejador = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -62,9 +62,14 @@ export async function iniciarServidor(): Promise<ServidorDePrueba> {
 export const CLAVE_DE_PRUEBA = `ck_${'3f'.repeat(20)}`;
 export const SECRETO_DE_PRUEBA = `cs_${'a7'.repeat(20)}`;
 
-export function settingsDePrueba(origen: string, cambios: Partial<Settings> = {}): Settings {
+/** Settings of the woocommerce mode (the catalogue pair sent) for a server at `origen`. */
+export function settingsDePrueba(
+  origen: string,
+  cambios: Partial<SettingsWoocommerce> = {},
+): SettingsWoocommerce {
   return {
     siteOrigin: origen,
+    catalogo: 'woocommerce',
     consumerKey: CLAVE_DE_PRUEBA,
     consumerSecret: SECRETO_DE_PRUEBA,
     credencialesEnQuery: false,
@@ -74,4 +79,10 @@ export function settingsDePrueba(origen: string, cambios: Partial<Settings> = {}
     geocoderUrl: 'https://geo.example.com/search',
     ...cambios,
   };
+}
+
+/** Settings of the publico mode (no credentials) for a server at `origen`. */
+export function settingsPublicosDePrueba(origen: string): Settings {
+  const { consumerKey, consumerSecret, credencialesEnQuery, ...comunes } = settingsDePrueba(origen);
+  return { ...comunes, catalogo: 'publico' };
 }

@@ -17,13 +17,17 @@ type Props = Omit<MapaViewProps, 'ref' | 'style'> & {
 const CLASE_ROJA = 'mandalito-marcador-rojo';
 
 // Leaflet's default pin is blue; rotating its hue gives the red pin people expect on a map.
-// The shadow gets the class too, but it is grey and a hue rotation leaves it as it is.
+// The shadow gets the class too, but it is grey and a hue rotation leaves it as it is. The rule
+// goes in through the style sheet, not as the element's text: the page's content policy admits
+// no inline style text.
 function instalarEstiloRojo(): void {
   if (document.getElementById(CLASE_ROJA)) return;
   const estilo = document.createElement('style');
   estilo.id = CLASE_ROJA;
-  estilo.textContent = `.${CLASE_ROJA} { filter: hue-rotate(150deg) saturate(1.6) brightness(0.95); }`;
   document.head.appendChild(estilo);
+  estilo.sheet?.insertRule(
+    `.${CLASE_ROJA} { filter: hue-rotate(150deg) saturate(1.6) brightness(0.95); }`,
+  );
 }
 
 function uri(modulo: number | string | { uri: string; width: number; height: number }): string {
