@@ -11,7 +11,7 @@ import { almacen, reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
-import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
+import { iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 
 import { ProductosTienda } from './productos_tienda';
 
@@ -52,8 +52,18 @@ function nuevoCarrito() {
   return new CarritoBloc(new CarritoModel(), new CarritosGuardados(SharedPref, Date.now, 0));
 }
 
-async function abrir(carrito = nuevoCarrito(), repetir?: readonly LineaGuardada[]) {
-  sitio = await iniciarSitio(() => ({ json: [EMPANADA, FLAN] }));
+async function abrir(
+  carrito = nuevoCarrito(),
+  repetir?: readonly LineaGuardada[],
+  porId: (ids: number[]) => Respuesta = (ids) => ({
+    json: [EMPANADA, FLAN].filter((p) => ids.includes(p.id)),
+  }),
+) {
+  sitio = await iniciarSitio((url) => {
+    const include = url.searchParams.get('include');
+    if (include === null) return { json: [EMPANADA, FLAN] };
+    return porId(include.split(',').map(Number));
+  });
   const vista = renderEnPila(
     'ProductosTienda',
     { comercio: sol, ...(repetir && { repetir }) },
@@ -149,5 +159,32 @@ describe('ProductosTienda with a kept cart', () => {
     expect(await screen.findByText('No se pudo guardar el carrito')).toBeTruthy();
     expect(screen.getAllByText('No se pudo guardar el carrito')).toHaveLength(1);
     expect(carrito.carrito.items.map((i) => i.cantidad)).toEqual([2]);
+  });
+
+  it('brings a restored cart up to date with the catalogue: new prices, products gone', async () => {
+    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [empanadas, flan] });
+    const { carrito } = await abrir(nuevoCarrito(), undefined, () => ({
+      json: [{ ...EMPANADA, price: '180' }],
+    }));
+    expect(await screen.findByText('Flan ya no está disponible')).toBeTruthy();
+    expect(screen.getByText('Recuperamos tu carrito')).toBeTruthy();
+    expect(carrito.carrito.items.map((i) => [i.producto.id, i.cantidad, i.precio])).toEqual([
+      [1, 6, 180],
+    ]);
+    expect(carrito.avisos.actualizados).toEqual(new Set(['1:']));
+    expect(
+      sitio?.pedidos.find((u) => u.searchParams.has('include'))?.searchParams.get('include'),
+    ).toBe('1,2');
+    await carrito.guardados?.vaciar();
+    expect((await SharedPref.leerCarrito(12, Date.now()))?.lineas.map((l) => l.precio)).toEqual([
+      180,
+    ]);
+  });
+
+  it('keeps the kept prices and says so when the catalogue cannot be asked', async () => {
+    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [empanadas] });
+    const { carrito } = await abrir(nuevoCarrito(), undefined, () => ({ status: 500 }));
+    expect(await screen.findByText('No pudimos actualizar los precios')).toBeTruthy();
+    expect(carrito.carrito.items.map((i) => i.precio)).toEqual([150]);
   });
 });
