@@ -5,6 +5,7 @@ import {
   screen,
   waitFor,
   waitForElementToBeRemoved,
+  within,
 } from '@testing-library/react-native';
 
 import { type LineaGuardada } from '@/model/linea_guardada';
@@ -76,11 +77,17 @@ describe('the orders tab', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
     expect(await screen.findByText('Panadería Sol')).toBeTruthy();
     const filas = screen.getAllByRole('button').filter((b) => /^pedido-/.test(b.props.testID));
-    expect(filas.map((f) => f.props.accessibilityLabel)).toEqual([
-      expect.stringMatching(/^Panadería Sol, Hoy \d\d:\d\d, 3 productos, \$\u00a014\.160$/),
-      expect.stringMatching(
-        /^Almacén Viejo, \d\d\/\d\d(\/\d{4})? \d\d:\d\d, 4 productos, \$\u00a014\.160$/,
-      ),
+    const textos = (fila: (typeof filas)[number]) =>
+      within(fila)
+        .getAllByText(/./)
+        .map((t) => t.props.children as string);
+    expect(filas.map(textos)).toEqual([
+      ['Panadería Sol', expect.stringMatching(/^Hoy \d\d:\d\d · 3 productos$/), '$\u00a014.160'],
+      [
+        'Almacén Viejo',
+        expect.stringMatching(/^\d\d\/\d\d(\/\d{4})? \d\d:\d\d · 4 productos$/),
+        '$\u00a014.160',
+      ],
     ]);
     // The address names the tab.
     expect(rutas().at(-1)?.params).toMatchObject({ tab: 'pedidos' });

@@ -110,8 +110,8 @@ function FilaPedido({
     <Pressable
       style={styles.fila}
       onPress={alTocar}
+      // Named by what it shows, so a voice command can say what is on screen.
       accessibilityRole="button"
-      accessibilityLabel={`${pedido.titulo}, ${cuando}, ${unidades}, ${total}`}
       testID={`pedido-${pedido.id}`}
     >
       <View style={styles.columna}>
