@@ -1,4 +1,5 @@
 import type { PaginaProductos } from '@/model/pagina_productos';
+import type { ProductoModel } from '@/model/productos_model';
 import type { VariacionModel } from '@/model/variacion_model';
 import type { DataProvider } from '@/provider/data_provider';
 
@@ -16,5 +17,9 @@ export class NegocioRepository {
 
   getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {
     return this.dataProvider.getVariaciones(idProducto);
+  }
+
+  getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
+    return this.dataProvider.getProductosPorId(ids);
   }
 }
