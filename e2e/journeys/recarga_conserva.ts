@@ -57,6 +57,43 @@ journey(
 );
 
 journey(
+  'recarga: un producto fuera de la primera página se pide por su número',
+  { seed: SEED, timeoutMs: 90_000 },
+  async ({ page, baseUrl, backend }) => {
+    await clienteConDireccion(page);
+    const primeraPagina = productos(backend.db, { vendor: 12 }, 10, 0).filas.map((p) => p.id);
+    const lejos = PRODUCTOS.find((p) => !primeraPagina.includes(p.id))!;
+    const incluidos: string[] = [];
+    page.on('request', (r) => {
+      const include = new URL(r.url()).searchParams.get('include');
+      if (include !== null) incluidos.push(include);
+    });
+
+    // A product past the first page: asked by its id.
+    await page.goto(`${baseUrl}/comercio/12/producto/${lejos.id}`);
+    await esperarTexto(page, '¿Algo más?', 20_000);
+    await esperarVisible(conTexto(page, lejos.name));
+    await esperarCamino(page, `/comercio/12/producto/${lejos.id}`);
+    assert.equal(await porTestId(page, 'cantidad').first().textContent(), '0');
+    assert.equal(await valorDelCampo(page, 'campo-aclaracion'), '');
+    assert.deepEqual(incluidos, [String(lejos.id)]);
+
+    // Its shop is below it.
+    await atras(page);
+    await esperarVisible(porTestId(page, `tarjeta-producto-${primeraPagina[0]}`));
+    await esperarCamino(page, '/comercio/12');
+
+    // A product of the first page, reloaded: its detail again, found in the catalogue.
+    await tocar(porTestId(page, `tarjeta-producto-${primeraPagina[0]}`));
+    await esperarCamino(page, `/comercio/12/producto/${primeraPagina[0]}`);
+    await page.reload();
+    await esperarTexto(page, '¿Algo más?', 20_000);
+    await esperarCamino(page, `/comercio/12/producto/${primeraPagina[0]}`);
+    assert.deepEqual(incluidos, [String(lejos.id)]);
+  },
+);
+
+journey(
   'recarga: el nombre del carrito queda como se tipeó',
   { seed: SEED, timeoutMs: 90_000 },
   async ({ page, baseUrl }) => {

@@ -1,4 +1,5 @@
 import type { PaginaProductos } from '@/model/pagina_productos';
+import type { ProductoModel } from '@/model/productos_model';
 import type { VariacionModel } from '@/model/variacion_model';
 import type { DataProvider } from '@/provider/data_provider';
 
@@ -12,6 +13,10 @@ export class NegocioRepository {
     busqueda?: string,
   ): Promise<PaginaProductos> {
     return this.dataProvider.getProductosDelComercio(id, pagina, busqueda);
+  }
+
+  getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
+    return this.dataProvider.getProductosPorId(ids);
   }
 
   getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {

@@ -74,8 +74,8 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
 }
 
 /** Opens the product an address named, once the catalogue is here. */
-function AbrirProducto({ idProducto }: { idProducto: number }) {
-  useProductoDelEnlace(idProducto);
+function AbrirProducto({ idComercio, idProducto }: { idComercio: number; idProducto: number }) {
+  useProductoDelEnlace(idComercio, idProducto);
   return null;
 }
 
@@ -91,7 +91,9 @@ function Catalogo({ comercio, idProducto }: { comercio: ComercioModel; idProduct
       }}
     >
       <Tienda comercio={comercio} />
-      {idProducto !== undefined && <AbrirProducto idProducto={idProducto} />}
+      {idProducto !== undefined && (
+        <AbrirProducto idComercio={comercio.id} idProducto={idProducto} />
+      )}
     </BlocProvider>
   );
 }

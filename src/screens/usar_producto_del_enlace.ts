@@ -11,17 +11,30 @@ import {
 } from '@/bloc/negocio_bloc/negocio_state';
 import type { ProductoModel } from '@/model/productos_model';
 import type { RootStackParamList } from '@/navegacion/navegacion';
+import { DataProvider } from '@/provider/data_provider';
+import { NegocioRepository } from '@/repository/negocio_repository';
 import { debugLog } from '@/utils/debug_log';
 
 /** Asks the site for one product by id; undefined when it has none by that id. */
 export type BuscarProducto = (id: number) => Promise<ProductoModel | undefined>;
 
+/** The site's product by id (WooCommerce's `include=<id>`), through a client of its own. */
+export const buscarProductoPorId: BuscarProducto = async (id) => {
+  const productos = await new NegocioRepository(new DataProvider()).getProductosPorId([id]);
+  return productos.find((p) => p.id === id);
+};
+
 /**
- * Opens, once, the detail of the product a reloaded or opened address named, over its shop:
- * taken from the catalogue's first page when it is there, asked by id (`buscar`) otherwise.
- * A product that cannot be found leaves the shop as it is.
+ * Opens, once, the detail of the product a reloaded or opened address named, over its shop
+ * `idComercio`: taken from the catalogue's first page when it is there, asked by id (`buscar`)
+ * otherwise. A product that cannot be found, or that another shop sells, leaves the shop as it
+ * is.
  */
-export function useProductoDelEnlace(idProducto: number | undefined, buscar?: BuscarProducto) {
+export function useProductoDelEnlace(
+  idComercio: number,
+  idProducto: number | undefined,
+  buscar: BuscarProducto = buscarProductoPorId,
+) {
   const bloc = useBloc(NegocioBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -43,12 +56,15 @@ export function useProductoDelEnlace(idProducto: number | undefined, buscar?: Bu
       abrir(enLista);
       return;
     }
-    if (!buscar || state instanceof ErrorNegocioState) return;
+    if (state instanceof ErrorNegocioState) return;
     buscar(id).then(
       (producto) => {
-        if (producto && navigation.isFocused()) abrir(producto);
+        // A record without its seller is taken as this shop's, as the catalogue's own are.
+        const deOtro = producto?.vendor != null && producto.vendor !== String(idComercio);
+        if (!producto || deOtro) debugLog(`producto ${id}: no es de este comercio`);
+        else if (navigation.isFocused()) abrir(producto);
       },
       (error: unknown) => debugLog(`producto ${id}: ${String(error)}`),
     );
-  }, [state, navigation, buscar]);
+  }, [state, navigation, buscar, idComercio]);
 }
