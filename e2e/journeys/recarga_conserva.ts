@@ -19,7 +19,9 @@ import {
 } from '../harness';
 
 // More products than the catalogue's first page holds.
-const PRODUCTOS = Array.from({ length: 14 }, (_, i) =>
+// The app asks for 20 products a page.
+const POR_PAGINA = 20;
+const PRODUCTOS = Array.from({ length: POR_PAGINA + 4 }, (_, i) =>
   productoDePrueba(1201 + i, `Factura ${i + 1}`, String(100 + i)),
 );
 const SOL = panaderiaDePrueba({
@@ -36,7 +38,9 @@ journey(
   { seed: SEED, timeoutMs: 90_000 },
   async ({ page, baseUrl, backend }) => {
     await clienteConDireccion(page);
-    const primeraPagina = productos(backend.db, { vendor: 12 }, 10, 0).filas.map((p) => p.id);
+    const primeraPagina = productos(backend.db, { vendor: 12 }, POR_PAGINA, 0).filas.map(
+      (p) => p.id,
+    );
     const [primero] = primeraPagina;
 
     await page.goto(`${baseUrl}/comercio/12`);
@@ -61,7 +65,9 @@ journey(
   { seed: SEED, timeoutMs: 90_000 },
   async ({ page, baseUrl, backend }) => {
     await clienteConDireccion(page);
-    const primeraPagina = productos(backend.db, { vendor: 12 }, 10, 0).filas.map((p) => p.id);
+    const primeraPagina = productos(backend.db, { vendor: 12 }, POR_PAGINA, 0).filas.map(
+      (p) => p.id,
+    );
     const lejos = PRODUCTOS.find((p) => !primeraPagina.includes(p.id))!;
     const incluidos: string[] = [];
     page.on('request', (r) => {
