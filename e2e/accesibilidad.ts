@@ -1,12 +1,8 @@
 // Accessibility checks for the journeys: axe-core, loaded from node_modules into the page, run on
-// the screen as it stands. A critical or serious violation fails the journey; colour contrast is
-// the brand's own choice of colours and sizes, so it is counted and printed, never failed.
+// the screen as it stands. Every violation fails the journey, whatever its impact, colour
+// contrast and landmarks included: there is no list of findings let through.
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-
-/** What a contrast finding does not fail: the brand's grey, light blue and green stay. */
-const SOLO_CONTADAS = new Set(['color-contrast']);
-const GRAVES = new Set(['critical', 'serious']);
 
 interface Violacion {
   id: string;
@@ -32,24 +28,16 @@ async function violaciones(page: Page): Promise<Violacion[]> {
   })()`)) as Violacion[];
 }
 
-/**
- * Checks the screen `pantalla` shows now: fails with every critical or serious violation but
- * colour contrast, listing its elements; prints the contrast count.
- */
+/** Checks the screen `pantalla` shows now: fails with every violation, listing its elements. */
 export async function revisarAccesibilidad(page: Page, pantalla: string): Promise<void> {
   // Let the last frame's changes (a dialog fading in, a list filling) settle first.
   await page.waitForTimeout(300);
   const todas = await violaciones(page);
-  const contraste = todas
-    .filter((v) => SOLO_CONTADAS.has(v.id))
-    .reduce((n, v) => n + v.nodos.length, 0);
-  console.log(`      accesibilidad: ${pantalla}: contraste de color en ${contraste} elementos`);
-  const graves = todas.filter((v) => !SOLO_CONTADAS.has(v.id) && GRAVES.has(v.impact ?? ''));
-  if (graves.length === 0) return;
-  const detalle = graves
+  if (todas.length === 0) return;
+  const detalle = todas
     .map(
       (v) =>
-        `${v.id} (${v.impact}): ${v.help}\n` +
+        `${v.id} (${v.impact ?? 'sin impacto'}): ${v.help}\n` +
         v.nodos
           .slice(0, 5)
           .map((n) => `    ${n.target}  ${n.html}`)

@@ -23,7 +23,7 @@ import { lanzarChromium } from '../e2e/chromium';
 // The splash's three seconds (ESPERA_SPLASH_MS of src/screens/splash.tsx, which needs React Native).
 const ESPERA_SPLASH_MS = 3000;
 const TEXTO_APP = 'Bienvenido a Mandalito';
-const TEXTO_DIRECCION = 'Ingresá tú dirección';
+const TEXTO_DIRECCION = 'Ingresá tu dirección';
 const TEXTO_MINIMA = 'Hola';
 // A later start: the first run is done, so the splash goes to the address screen.
 const YA_INGRESO = `if (location.hostname === '127.0.0.1') localStorage.setItem('primera_ingreso', 'false');`;

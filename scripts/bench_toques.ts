@@ -334,17 +334,17 @@ async function caminoDeLaApp(
     await page.getByText('Bienvenido a Mandalito').first().waitFor({ timeout: 60_000 });
 
     await toque('Ingresar', page.getByText('Ingresar', { exact: true }), {
-      texto: 'Ingresá tú dirección',
+      texto: 'Ingresá tu dirección',
     });
     await escribir('campo-ciudad', 'Córdoba');
     await escribir('campo-calle', 'Belgrano 100');
     await toque('Buscar', page.getByText('Buscar', { exact: true }), {
-      texto: 'Confirmar Dirección',
+      texto: 'Confirmar dirección',
     });
     await page.locator('.leaflet-marker-icon').first().waitFor({ timeout: 30_000 });
     await toque('Cerrar el mapa', volver('Cerrar'), { css: '[data-testid="campo-calle"]' }, true);
     await toque('Buscar (otra vez)', page.getByText('Buscar', { exact: true }), {
-      texto: 'Confirmar Dirección',
+      texto: 'Confirmar dirección',
     });
     const confirmar = testId('boton-confirmar').filter({ visible: true }).first();
     await page.waitForFunction(

@@ -6,14 +6,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
-import { ANCHO_MAXIMO, COLORES, tema } from '@/config/tema';
+import { ANCHO_MAXIMO, COLORES, temaConEscala } from '@/config/tema';
 import { enlacesWeb } from '@/navegacion/enlaces_web';
 import { Navegador } from '@/navegacion/navegador';
+import { escalaDeTexto } from '@/platform/escala_texto';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 // Records travel between pages by reference; the navigator keeps no state to persist, and the
 // web's addresses are written from the records, never read back into them.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+// Text follows the reader's chosen size (the browser's default font size on the web).
+const temaApp = temaConEscala(escalaDeTexto());
 
 const temaNavegacion: Theme = {
   ...DefaultTheme,
@@ -36,7 +40,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <View style={styles.ventana}>
           <View style={styles.columna}>
-            <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
+            <PaperProvider theme={temaApp} settings={AJUSTES_PAPER}>
               <NavigationContainer
                 theme={temaNavegacion}
                 linking={enlacesWeb}
@@ -53,7 +57,7 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  ventana: { flex: 1, alignItems: 'center', backgroundColor: '#EEF2F1' },
+  ventana: { flex: 1, alignItems: 'center', backgroundColor: COLORES.fondoVentana },
   columna: {
     flex: 1,
     width: '100%',

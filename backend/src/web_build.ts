@@ -44,7 +44,10 @@ export interface OpcionesBuild {
   ocultar?: string[];
   /** Receives each line of the CLI's output, already cleaned of `ocultar`. */
   alEscribir?: (linea: string) => void;
-  /** Writes a source map beside each script (to see what each script is made of). */
+  /**
+   * Writes a source map beside each script, which the page names and serves, so the browser's
+   * tools read the app's own code (default); `false` leaves them out.
+   */
   mapas?: boolean;
 }
 
@@ -85,7 +88,7 @@ function exportarWeb(opciones: OpcionesBuild): Promise<void> {
         'web',
         '--output-dir',
         opciones.salida,
-        ...(opciones.mapas ? ['--source-maps'] : []),
+        ...(opciones.mapas === false ? [] : ['--source-maps']),
       ],
       {
         cwd: proyecto,

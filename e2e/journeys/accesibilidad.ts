@@ -44,7 +44,7 @@ journey(
       if (location.hostname === '127.0.0.1') localStorage.setItem('primera_ingreso', 'false');
     });
     await page.goto(baseUrl);
-    await esperarTexto(page, 'Ingresá tú dirección', 20_000);
+    await esperarTexto(page, 'Ingresá tu dirección', 20_000);
 
     // Searching with empty fields: each field is named by its label and points to its error.
     await tocarTexto(page, 'Buscar');
@@ -52,7 +52,7 @@ journey(
     const ciudad = page.getByRole('textbox', { name: 'Ciudad', exact: true });
     assert.equal(await ciudad.getAttribute('aria-invalid'), 'true');
     const describe = await ciudad.getAttribute('aria-describedby');
-    assert.equal(await page.locator(`[id="${describe}"]`).textContent(), 'Campo Obligatorio');
+    assert.equal(await page.locator(`[id="${describe}"]`).textContent(), 'Campo obligatorio');
     await revisarAccesibilidad(page, 'ingreso de dirección con errores');
 
     // Enter in the last field runs "Buscar".
@@ -60,13 +60,13 @@ journey(
     const calle = page.getByRole('textbox', { name: 'Calle y número', exact: true });
     await calle.fill('Belgrano 100');
     await calle.press('Enter');
-    await esperarTexto(page, 'Confirmar Dirección');
+    await esperarTexto(page, 'Confirmar dirección');
     await tocar(page.getByRole('button', { name: 'Cerrar' }).filter({ visible: true }));
 
     // Enter in the first field searches too.
-    await esperarTexto(page, 'Ingresá tú dirección');
+    await esperarTexto(page, 'Ingresá tu dirección');
     await page.getByRole('textbox', { name: 'Ciudad', exact: true }).press('Enter');
-    await esperarTexto(page, 'Confirmar Dirección');
+    await esperarTexto(page, 'Confirmar dirección');
   },
 );
 
@@ -139,7 +139,7 @@ journey(
     const atras = await esperarVisible(porTestId(page, 'boton-atras'));
     await atras.focus();
     await page.keyboard.press('Enter');
-    await esperarTexto(page, '¿Estas seguro de salir?');
+    await esperarTexto(page, '¿Estás seguro de salir?');
 
     // Behind the dialog the catalogue is hidden and inert; the focus is in the dialog.
     await revisarAccesibilidad(page, 'diálogo de salida (teclado)');
@@ -153,16 +153,16 @@ journey(
     await page.keyboard.press('Tab');
     assert.equal(await foco(page), 'boton-no');
     await page.keyboard.press('Enter');
-    await esperarQueDesaparezca(porTexto(page, '¿Estas seguro de salir?'));
+    await esperarQueDesaparezca(porTexto(page, '¿Estás seguro de salir?'));
     await esperarQue(async () => (await foco(page)) === 'boton-atras', 'focus back on "Volver"');
     assert.equal(await lista.evaluate((e) => e.closest('[inert]') === null), true);
 
     // Escape closes it like "No", the focus back on "Volver" again.
     await page.keyboard.press('Enter');
-    await esperarTexto(page, '¿Estas seguro de salir?');
+    await esperarTexto(page, '¿Estás seguro de salir?');
     await esperarQue(async () => (await foco(page)) === 'boton-salir', 'focus on "Salir"');
     await page.keyboard.press('Escape');
-    await esperarQueDesaparezca(porTexto(page, '¿Estas seguro de salir?'));
+    await esperarQueDesaparezca(porTexto(page, '¿Estás seguro de salir?'));
     await esperarQue(async () => (await foco(page)) === 'boton-atras', 'focus back on "Volver"');
     await esperarTexto(page, 'Ver Carrito');
   },

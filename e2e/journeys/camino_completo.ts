@@ -33,7 +33,7 @@ async function idsDeTarjetas(page: Page): Promise<number[]> {
 
 const LOGO = 'img[alt="Mandalito"]';
 const BIENVENIDA = 'Bienvenido a Mandalito';
-const DIRECCION = 'Ingresá tú dirección';
+const DIRECCION = 'Ingresá tu dirección';
 
 /**
  * A start of the app: the splash's logo first, for about three seconds, then `siguiente`.
@@ -97,7 +97,7 @@ journey(
     await tocarTexto(page, 'Buscar');
 
     // Map picker: the marker moves to the geocoded place; confirm it.
-    await esperarTexto(page, 'Confirmar Dirección');
+    await esperarTexto(page, 'Confirmar dirección');
     const respuesta = await geocodificado;
     const [lugar] = (await respuesta.json()) as { lat: string; lon: string }[];
     assert.ok(lugar, 'el geocodificador encuentra la dirección');
@@ -105,7 +105,7 @@ journey(
     await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }));
     await page.waitForTimeout(1_500); // the camera flight to the place
     await revisarAccesibilidad(page, 'mapa');
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
 
     // Home: the shops that serve that point, nearest first.
     const cerca = comerciosCerca(backend.db, punto.lat, punto.lon);

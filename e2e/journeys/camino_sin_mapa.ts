@@ -9,6 +9,7 @@ import {
   esperarVisible,
   journey,
   porTestId,
+  tocar,
   tocarTexto,
 } from '../harness';
 
@@ -59,7 +60,7 @@ journey(
     await page.mouse.down();
     await page.mouse.move(x + 60, y + 80, { steps: 12 });
     await page.mouse.up();
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
 
     await esperarVisible(porTestId(page, 'tab-Comercios'));
     const guardado = await page.evaluate(() => localStorage.getItem('dire_actual'));

@@ -13,6 +13,7 @@ import {
   esperarVisible,
   journey,
   porTestId,
+  tocar,
   tocarTexto,
   valorDelCampo,
 } from '../harness';
@@ -72,11 +73,11 @@ journey(
     await tocarTexto(page, 'Comercios');
     // Address entry again, with an address the geocoder does not know: the marker stays put.
     await page.goto(`${baseUrl}/direccion`);
-    await esperarTexto(page, 'Ingresá tú dirección', 20_000);
+    await esperarTexto(page, 'Ingresá tu dirección', 20_000);
     await escribir(page, 'campo-ciudad', 'Ningunlado');
     await escribir(page, 'campo-calle', 'Calle Que No Existe 1');
     await tocarTexto(page, 'Buscar');
-    await esperarTexto(page, 'Confirmar Dirección');
+    await esperarTexto(page, 'Confirmar dirección');
     const boton = await esperarVisible(page.getByLabel('Mi ubicación').filter({ visible: true }));
     await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }));
     await page.waitForTimeout(500);
@@ -96,7 +97,7 @@ journey(
     const direccion = await valorDelCampo(page, 'campo-direccion-entrega');
     assert.match(direccion, /^Avenida Colón \d+,Córdoba$/);
 
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
     await esperarTexto(page, 'Comercios que se encuentran cerca', 20_000);
     const actual = await page.evaluate(() => localStorage.getItem('dire_actual'));
     assert.deepEqual(JSON.parse(actual ?? 'null'), [

@@ -108,10 +108,10 @@ journey(
       return (await porTestId(page, 'boton-atras').count()) > 0;
     }, 'the collapsed header with its back arrow');
     await tocar(porTestId(page, 'boton-atras'));
-    await esperarTexto(page, '¿Estas seguro de salir?');
+    await esperarTexto(page, '¿Estás seguro de salir?');
     await revisarAccesibilidad(page, 'diálogo de salida');
     await tocar(porTexto(page, 'No'));
-    await esperarQueDesaparezca(porTexto(page, '¿Estas seguro de salir?'));
+    await esperarQueDesaparezca(porTexto(page, '¿Estás seguro de salir?'));
     await tocar(porTestId(page, 'boton-atras'));
     await tocar(porTexto(page, 'Salir'));
     await esperarTexto(page, 'Comercios que se encuentran cerca');

@@ -29,7 +29,7 @@ const SOL = panaderiaDePrueba({
 const SEED: Seed = { comercios: [SOL] };
 
 const LISTA = 'Comercios que se encuentran cerca';
-const DIRECCION = 'Ingresá tú dirección';
+const DIRECCION = 'Ingresá tu dirección';
 const FUERA = 'about:blank';
 
 async function abrirSol(page: Page): Promise<void> {
@@ -106,16 +106,16 @@ journey(
     await escribir(page, 'campo-ciudad', 'Córdoba');
     await escribir(page, 'campo-calle', 'Belgrano 100');
     await tocarTexto(page, 'Buscar');
-    await esperarTexto(page, 'Confirmar Dirección');
+    await esperarTexto(page, 'Confirmar dirección');
     await esperarCamino(page, '/mapa');
     await esperarQueDesaparezca(porTestId(page, 'progreso-mapa'), 20_000);
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
     await esperarTexto(page, LISTA);
     await esperarCamino(page, '/inicio');
     await atras(page);
     await esperarTexto(page, DIRECCION);
     await esperarCamino(page, '/direccion');
-    assert.equal(await porTexto(page, 'Confirmar Dirección').count(), 0, 'the map is not back');
+    assert.equal(await porTexto(page, 'Confirmar dirección').count(), 0, 'the map is not back');
 
     // Past the address entry: out of the app.
     await atras(page);

@@ -33,7 +33,7 @@ const SOL = panaderiaDePrueba({
 const SEED: Seed = { comercios: [SOL] };
 
 const LISTA = 'Comercios que se encuentran cerca';
-const DIALOGO = '¿Estas seguro de salir?';
+const DIALOGO = '¿Estás seguro de salir?';
 
 function camino(page: Page): string {
   return new URL(page.url()).pathname;

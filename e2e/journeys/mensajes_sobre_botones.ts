@@ -18,7 +18,7 @@ journey('mensajes: el aviso del mapa queda encima de Confirmar dirección', asyn
   const { page, baseUrl } = ctx;
   await clienteSinDireccion(page);
   await page.goto(baseUrl);
-  await esperarTexto(page, 'Ingresá tú dirección', 20_000);
+  await esperarTexto(page, 'Ingresá tu dirección', 20_000);
   await escribir(page, 'campo-ciudad', 'Córdoba');
   await escribir(page, 'campo-calle', 'Calle Inventada 123');
   await tocarTexto(page, 'Buscar');

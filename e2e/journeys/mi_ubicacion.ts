@@ -40,11 +40,11 @@ const REVISA = 'Revisá que la dirección sea la del punto elegido';
 /** Types Obispo Trejo 500, Córdoba and waits for the map to show its point. */
 async function alMapa(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
-  await esperarTexto(page, 'Ingresá tú dirección', 20_000);
+  await esperarTexto(page, 'Ingresá tu dirección', 20_000);
   await escribir(page, 'campo-ciudad', 'Córdoba');
   await escribir(page, 'campo-calle', 'Obispo Trejo 500');
   await tocarTexto(page, 'Buscar');
-  await esperarTexto(page, 'Confirmar Dirección');
+  await esperarTexto(page, 'Confirmar dirección');
   await esperarQueDesaparezca(porTestId(page, 'progreso-mapa'), 20_000);
   await esperarVisible(porTestId(page, CAMPO));
   assert.equal(await valorDelCampo(page, CAMPO), TIPEADA);
@@ -79,7 +79,7 @@ journey(
     // The customer corrects it; the correction is what is kept and sent.
     const corregida = `${(await valorDelCampo(page, CAMPO)).split(',')[0]} depto 2,Córdoba`;
     await escribir(page, CAMPO, corregida);
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
     await esperarVisible(porTestId(page, 'tarjeta-comercio-12'), 20_000);
     const actual = JSON.parse(
       (await page.evaluate(() => localStorage.getItem('dire_actual'))) ?? '[]',
@@ -117,7 +117,7 @@ journey(
     await esperarTexto(page, REVISA);
     assert.equal(await valorDelCampo(page, CAMPO), TIPEADA);
     // Confirming stays possible, with the typed text.
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
     await esperarQue(
       async () =>
         JSON.parse((await page.evaluate(() => localStorage.getItem('dire_actual'))) ?? '[]')[2] ===

@@ -36,7 +36,7 @@ const SOL = {
 };
 const SEED: Seed = { comercios: [SOL] };
 
-const DIRECCION = 'Ingresá tú dirección';
+const DIRECCION = 'Ingresá tu dirección';
 const LISTA = 'Comercios que se encuentran cerca';
 
 async function sinAvisoDeConexion(page: Page): Promise<void> {
@@ -59,9 +59,9 @@ async function darDireccion(page: Page): Promise<void> {
   await escribir(page, 'campo-ciudad', 'Córdoba');
   await escribir(page, 'campo-calle', 'Belgrano 100');
   await tocarTexto(page, 'Buscar');
-  await esperarTexto(page, 'Confirmar Dirección');
+  await esperarTexto(page, 'Confirmar dirección');
   await esperarQueDesaparezca(porTestId(page, 'progreso-mapa'), 20_000);
-  await tocarTexto(page, 'Confirmar dirección');
+  await tocar(porTestId(page, 'boton-confirmar'));
 }
 
 journey(
@@ -90,7 +90,7 @@ journey(
     // The app bar's back arrow shows once the header has collapsed.
     await deslizar(page, porTestId(page, 'lista-productos'), 400);
     await tocar(porTestId(page, 'boton-atras'));
-    await esperarTexto(page, '¿Estas seguro de salir?');
+    await esperarTexto(page, '¿Estás seguro de salir?');
     await tocarTexto(page, 'Salir');
     await esperarTexto(page, DIRECCION);
     await esperarCamino(page, '/direccion');

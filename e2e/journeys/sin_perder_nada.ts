@@ -108,7 +108,7 @@ journey(
       async () => !(await deshabilitado(page, 'boton-confirmar')),
       'confirmar habilitado',
     );
-    await tocarTexto(page, 'Confirmar dirección');
+    await tocar(porTestId(page, 'boton-confirmar'));
     await esperarVisible(porTestId(page, 'tab-Comercios'));
     const [lat, lon, texto] = JSON.parse(
       (await page.evaluate(() => localStorage.getItem('dire_actual'))) ?? '[]',

@@ -13,22 +13,10 @@ import {
   porTexto,
   tocar,
 } from '../harness';
+import { sinCortes } from '../medidas';
 
 // A 412-wide window at 200 %: the page lays out in half as many CSS pixels each way.
 const ZOOM = { width: 206, height: 458 };
-
-/** Fails when any text inside the element is clipped or ends in an ellipsis. */
-async function sinCortes(elemento: Locator, que: string): Promise<void> {
-  const cortados = await elemento.evaluate((raiz) => {
-    const textos = [raiz, ...Array.from(raiz.querySelectorAll('*'))].filter((e) =>
-      Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim()),
-    );
-    return textos
-      .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
-      .map((e) => e.textContent ?? '');
-  });
-  assert.deepEqual(cortados, [], `${que}: texto cortado`);
-}
 
 /** The element lies wholly inside the window once scrolled to, so a finger can reach it. */
 async function alAlcance(elemento: Locator, que: string): Promise<void> {
@@ -57,7 +45,7 @@ journey(
     await ingresar.tap();
 
     // Address entry and the map picker.
-    await esperarTexto(page, 'Ingresá tú dirección');
+    await esperarTexto(page, 'Ingresá tu dirección');
     await escribir(page, 'campo-ciudad', 'Córdoba');
     await escribir(page, 'campo-calle', 'Belgrano 100');
     const buscar = page.getByRole('button', { name: 'Buscar' }).filter({ visible: true });

@@ -1,6 +1,6 @@
 import { contraste } from '@/utils/contraste';
 
-import { COLORES, PARES_DE_CONTRASTE, tema } from './tema';
+import { COLORES, PARES_DE_CONTRASTE, tema, temaConEscala } from './tema';
 
 // Palette colours that only fill: no text, icon or control sits on them.
 const SOLO_FONDO = ['verdeMarca', 'divisor', 'fondoVentana', 'fondoFoto', 'fondoMapa'];
@@ -25,5 +25,18 @@ describe('the theme', () => {
         return !PARES_DE_CONTRASTE.some((p) => p.color === colores[on] && p.fondo === colores[rol]);
       });
     expect(rolesSinPar).toEqual([]);
+  });
+});
+
+describe('the theme at a text scale', () => {
+  it('scales every type style and keeps the colours', () => {
+    const doble = temaConEscala(2);
+    expect(doble.colors).toBe(tema.colors);
+    expect(doble.fonts.bodyLarge).toMatchObject({
+      fontSize: tema.fonts.bodyLarge.fontSize * 2,
+      lineHeight: tema.fonts.bodyLarge.lineHeight * 2,
+    });
+    expect(doble.fonts.labelLarge.fontSize).toBe(tema.fonts.labelLarge.fontSize * 2);
+    expect(temaConEscala(1)).toBe(tema);
   });
 });

@@ -3,6 +3,7 @@
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { mezclar } from '@/utils/contraste';
+import { escalarTexto } from '@/utils/escala_texto';
 
 /**
  * The brand's colours, shared by every screen. Each one that carries or is text meets WCAG
@@ -46,6 +47,10 @@ export const COLORES = {
   /** The scan page around the camera's picture. */
   fondoCamara: '#000000',
 } as const;
+
+/** The round backing of a control drawn over a picture: black at this opacity. */
+export const OPACIDAD_SOMBRA = 0.54;
+export const SOMBRA_SOBRE_FOTO = `rgba(0, 0, 0, ${OPACIDAD_SOMBRA})`;
 
 /** Widest the app gets on a large web window: a phone-width column. */
 export const ANCHO_MAXIMO = 480;
@@ -142,6 +147,12 @@ export const PARES_DE_CONTRASTE: readonly ParDeContraste[] = [
   texto('detalle del producto', COLORES.negro, COLORES.fondoGris),
   texto('fila presionada', COLORES.negro, COLORES.presionado),
   texto('página de escaneo', COLORES.blanco, COLORES.fondoCamara),
+  // Over a picture the backing is all there is to count on: a white picture at worst.
+  grafico(
+    'volver sobre la foto',
+    COLORES.blanco,
+    mezclar(COLORES.blanco, COLORES.negro, OPACIDAD_SOMBRA),
+  ),
   // Paper's roles, each over the surfaces its components draw it on.
   texto('botones de Paper', c.onPrimary, c.primary),
   texto('botones de texto de Paper', c.primary, c.surface),
@@ -169,3 +180,15 @@ export const PARES_DE_CONTRASTE: readonly ParDeContraste[] = [
   texto('barra de mensajes', c.inverseOnSurface, c.inverseSurface),
   texto('acción de la barra de mensajes', c.inversePrimary, c.inverseSurface),
 ];
+
+/** The theme with its type scale following the reader's chosen text size (1: as designed). */
+export function temaConEscala(escala: number): MD3Theme {
+  if (escala === 1) return tema;
+  const fonts = Object.fromEntries(
+    Object.entries(tema.fonts).map(([variante, fuente]) => [
+      variante,
+      escalarTexto(fuente, escala),
+    ]),
+  ) as MD3Theme['fonts'];
+  return { ...tema, fonts };
+}

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { COLORES } from '@/config/tema';
 import { ocultarPortada } from '@/platform/portada';
 import { MyScanView } from '@/screens/scan_view';
 import { Splash } from '@/screens/splash';
@@ -39,9 +40,12 @@ export function Navegador() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
-      screenLayout={({ children, route }) => (
-        <MarcoDePantalla alMostrarse={route.name === 'Splash' ? undefined : pantallaMostrada}>
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLORES.blanco } }}
+      screenLayout={({ children, route, navigation }) => (
+        <MarcoDePantalla
+          alMostrarse={route.name === 'Splash' ? undefined : pantallaMostrada}
+          navegacion={navigation}
+        >
           {children}
         </MarcoDePantalla>
       )}

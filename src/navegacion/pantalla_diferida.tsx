@@ -8,6 +8,7 @@ import {
   lazy,
   useContext,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -15,6 +16,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORES } from '@/config/tema';
 import { sinConexion } from '@/platform/conexion';
 import { NoConection } from '@/widgets/no_conection';
+
+import { useFocoDePantalla, type VistaDePantalla } from './foco_de_pantalla';
 
 /** A screen's code could not be fetched (no connection, or a build replaced on the server). */
 export class CargaFallida extends Error {
@@ -142,28 +145,36 @@ function AlMostrarse({ alMostrarse }: { alMostrarse: () => void }) {
 }
 
 /**
- * The frame around every screen of the stack: the white page while a screen's code is on the
- * way, the connection view if it cannot be fetched, and `alMostrarse` once the screen itself
- * (not its wait) is on the page.
+ * The frame around every screen of the stack: the page's main landmark, where the web's keyboard
+ * focus goes as screens come and go (`navegacion`: the screen's own); the white page while a
+ * screen's code is on the way, the connection view if it cannot be fetched, and `alMostrarse`
+ * once the screen itself (not its wait) is on the page.
  */
 export function MarcoDePantalla({
   children,
   alMostrarse,
+  navegacion,
 }: {
   children: ReactNode;
   alMostrarse?: () => void;
+  navegacion?: VistaDePantalla;
 }) {
+  const raiz = useRef<View>(null);
+  useFocoDePantalla(navegacion, raiz);
   return (
-    <LimiteDeCarga>
-      <Suspense fallback={<Esperando />}>
-        {children}
-        {alMostrarse ? <AlMostrarse alMostrarse={alMostrarse} /> : null}
-      </Suspense>
-    </LimiteDeCarga>
+    <View ref={raiz} role="main" style={styles.marco}>
+      <LimiteDeCarga>
+        <Suspense fallback={<Esperando />}>
+          {children}
+          {alMostrarse ? <AlMostrarse alMostrarse={alMostrarse} /> : null}
+        </Suspense>
+      </LimiteDeCarga>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  marco: { flex: 1 },
   pagina: {
     flex: 1,
     backgroundColor: COLORES.blanco,

@@ -370,8 +370,9 @@ describe('Carrito', () => {
     });
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
-    // The shop's picture is named by the shop.
-    expect(screen.getByLabelText('La Espiga')).toBeOnTheScreen();
+    // The shop's picture says nothing the name beside it does not: screen readers skip it.
+    expect(screen.queryByLabelText('La Espiga')).toBeNull();
+    expect(screen.getByTestId('imagen-comercio', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('sends the order anyway and says "No se pudo guardar" when the name cannot be stored', async () => {

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
 
 import { useBloc } from '@/bloc/bloc_provider';
@@ -18,8 +18,11 @@ import { textoPlano } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
-import { imagenDe } from '@/widgets/imagenes';
+import { DECORATIVA } from '@/widgets/imagenes';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { TextoPlegable } from '@/widgets/texto_plegable';
 
 import { useEnvioPedido } from './usar_envio_pedido';
 
@@ -35,13 +38,14 @@ function _cabecera(comercio: ComercioModel): ReactNode {
           source={imagen !== '' ? { uri: imagen } : DUMMY}
           style={styles.imagen}
           contentFit="cover"
-          {...imagenDe(comercio.shop?.title ?? '')}
+          // The shop's name is written beside it.
+          {...DECORATIVA}
           testID="imagen-comercio"
         />
         <View style={styles.columna}>
           <Text style={styles.negrita}>{comercio.shop?.title ?? ''}</Text>
-          <Text>{comercio.address?.address1 ?? ''}</Text>
-          <Text>{'Distancia: ' + Common.distancia(comercio.distance)}</Text>
+          <Text style={styles.texto}>{comercio.address?.address1 ?? ''}</Text>
+          <Text style={styles.texto}>{'Distancia: ' + Common.distancia(comercio.distance)}</Text>
         </View>
       </View>
       <Divider />
@@ -125,16 +129,15 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               {item.aclaracion}
             </Text>
           ) : null}
-          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.descripcion}>
-            {textoPlano(item.producto.description)}
-          </Text>
+          <TextoPlegable texto={textoPlano(item.producto.description)} style={styles.descripcion} />
         </View>
         <View style={styles.precio}>
-          <Text>{formatoPrecioUnitario(item.precio)}</Text>
+          <Text style={styles.texto}>{formatoPrecioUnitario(item.precio)}</Text>
           <Button
             mode="text"
             compact
             textColor={COLORES.verde}
+            contentStyle={CONTENIDO_BOTON}
             onPress={() => editar(item)}
             // Every line has its own "editar": the name says which product it changes.
             accessibilityLabel={`Editar ${nombreDeLinea(item)}`}
@@ -206,13 +209,13 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           scrollEventThrottle={16}
           onScroll={titulo.alDesplazar}
         >
-          <Animated.Text style={[styles.tituloGrande, { opacity: titulo.grande }]}>
+          <Animated.Text style={[styles.tituloGrande, { opacity: titulo.grande }]} role="heading">
             Carrito
           </Animated.Text>
           {_cabecera(comercio)}
           {items.length > 0 ? _items() : _aclaracion()}
           <View style={styles.seccion}>
-            <Text style={styles.titulo}>Tú Nombre</Text>
+            <Text style={styles.titulo}>Tu nombre</Text>
             <TextInput
               testID="campo-nombre"
               mode="flat"
@@ -243,8 +246,15 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         >
           <Dialog.Title>No se pudo abrir WhatsApp</Dialog.Title>
           <Dialog.Actions>
-            <Button onPress={() => cerrarSinWhatsapp()}>Cerrar</Button>
-            <Button onPress={() => void copiarPedido(sinWhatsapp ?? '')}>Copiar pedido</Button>
+            <Button contentStyle={CONTENIDO_BOTON} onPress={() => cerrarSinWhatsapp()}>
+              Cerrar
+            </Button>
+            <Button
+              contentStyle={CONTENIDO_BOTON}
+              onPress={() => void copiarPedido(sinWhatsapp ?? '')}
+            >
+              Copiar pedido
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -252,7 +262,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   barra: { backgroundColor: COLORES.blanco },
   encima: { flex: 1 },
@@ -270,6 +280,7 @@ const styles = StyleSheet.create({
   imagen: { width: 50, height: 50, borderRadius: 8 },
   columna: { flex: 1 },
   negrita: { fontWeight: 'bold', fontSize: 16 },
+  texto: { fontSize: 14 },
   linea: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -52,7 +52,9 @@ describe('Comercios', () => {
     expect(screen.getAllByText('Dirección: ')).toHaveLength(2);
 
     const fuente = (id: number) =>
-      JSON.stringify(screen.getByTestId(`imagen-comercio-${id}`).props.source);
+      JSON.stringify(
+        screen.getByTestId(`imagen-comercio-${id}`, { includeHiddenElements: true }).props.source,
+      );
     expect(fuente(12)).toContain('https://img.example.com/sol.png');
     expect(fuente(13)).toContain('dummy');
     expect(fuente(14)).toContain('dummy');
@@ -102,7 +104,10 @@ describe('Comercios', () => {
     } finally {
       espia.mockRestore();
     }
-    const fuente = () => JSON.stringify(screen.getByTestId('imagen-comercio-12').props.source);
+    const fuente = () =>
+      JSON.stringify(
+        screen.getByTestId('imagen-comercio-12', { includeHiddenElements: true }).props.source,
+      );
     expect(fuente()).toContain('dummy');
     act(() => quietud.at(-1)?.());
     await waitFor(() => expect(fuente()).toContain('https://img.example.com/sol.png'));

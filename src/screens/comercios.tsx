@@ -7,7 +7,6 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
-  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -16,7 +15,6 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -50,13 +48,15 @@ import { Common } from '@/utils/common';
 import { leerDireccionActual } from '@/utils/direccion_actual';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
 import { FiltroAbiertos, SinAbiertos } from '@/widgets/filtro_abiertos';
 import { LineaApertura } from '@/widgets/horario_comercio';
-import { imagenDe } from '@/widgets/imagenes';
+import { DECORATIVA } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
 import { SinDireccion } from '@/widgets/sin_direccion';
+import { BOTON_ICONO } from '@/widgets/tamanos';
 import {
   algunoConHorarios,
   useComerciosAbiertos,
@@ -68,8 +68,8 @@ const DUMMY = require('../../assets/img/dummy.png');
 const SIN_COMERCIOS: readonly ComercioModel[] = [];
 
 /**
- * A card's height is known before it is drawn, so the list can place any card without drawing
- * those before: 80, and one line more for a shop whose hours are known.
+ * The least height of a card: 80, and one line more for a shop whose hours are known; a long
+ * name or address makes it taller rather than being cut.
  */
 export const ALTURA_TARJETA = 80;
 /** The line heights of the card's three texts (name, address, distance) at the normal text size. */
@@ -79,8 +79,8 @@ const LINEA_HORARIO = 16;
 const SEPARACION_LINEAS = 2;
 
 /**
- * The cards' height for the system's text size: the lines grow with it, and the card grows by
- * as much, so larger text is never cut off.
+ * The cards' least height for the system's text size: the lines grow with it, and the card
+ * grows by as much.
  */
 export function alturaTarjeta(escalaTexto: number, conHorario = false): number {
   const escala = escalaTexto > 1 ? escalaTexto : 1;
@@ -133,27 +133,6 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const [soloAbiertos, setSoloAbiertos] = useState(false);
   const hayHorarios = algunoConHorarios(comercios);
   const mostrados = useComerciosAbiertos(comercios, soloAbiertos && hayHorarios);
-  const [alturaEncabezados, setAlturaEncabezados] = useState(0);
-  // Where each card starts below the headings, and after the last one its end.
-  const inicios = useMemo(() => {
-    const lista = [0];
-    for (const c of mostrados) {
-      const alto = alturaTarjeta(escalaTexto, c.shop?.horarios !== undefined);
-      lista.push((lista[lista.length - 1] ?? 0) + alto);
-    }
-    return lista;
-  }, [mostrados, escalaTexto]);
-  const getItemLayout = useCallback(
-    (_datos: ArrayLike<ComercioModel> | null | undefined, index: number) => {
-      const inicio = inicios[index] ?? 0;
-      return {
-        length: (inicios[index + 1] ?? inicio) - inicio,
-        offset: alturaEncabezados + inicio,
-        index,
-      };
-    },
-    [alturaEncabezados, inicios],
-  );
   const sinAbiertos = mostrados.length === 0 && comercios.length > 0;
 
   return (
@@ -164,6 +143,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           icon="pencil"
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
+          style={BOTON_ICONO}
           onPress={() => trasPintar(() => navigation.push('IngresarDireccion'))}
           testID="cambiar-direccion"
         />
@@ -173,7 +153,6 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         data={mostrados}
         keyExtractor={clave}
         renderItem={_builCard}
-        getItemLayout={getItemLayout}
         onScroll={alDesplazar}
         scrollEventThrottle={16}
         // Three screens of cards above and below the visible one: enough for a fling (no blank
@@ -182,7 +161,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         // wait until the list stops moving fast (see MovimientoLista).
         windowSize={7}
         ListHeaderComponent={
-          <Encabezados alMedir={setAlturaEncabezados}>
+          <Encabezados>
             {hayHorarios && <FiltroAbiertos activo={soloAbiertos} alCambiar={setSoloAbiertos} />}
           </Encabezados>
         }
@@ -237,17 +216,13 @@ function clave(comercio: ComercioModel, indice: number): string {
   return `${comercio.id}-${indice}`;
 }
 
-function Encabezados({
-  alMedir,
-  children,
-}: {
-  alMedir: (altura: number) => void;
-  children?: ReactNode;
-}) {
+function Encabezados({ children }: { children?: ReactNode }) {
   return (
-    <View onLayout={(e) => alMedir(e.nativeEvent.layout.height)}>
+    <View>
       <View style={styles.encabezados}>
-        <Text style={styles.titulo}>Comercios</Text>
+        <Text style={styles.titulo} role="heading">
+          Comercios
+        </Text>
         <Text style={styles.subtitulo}>Comercios que se encuentran cerca</Text>
       </View>
       {children}
@@ -298,24 +273,21 @@ const TarjetaComercio = memo(function TarjetaComercio({
       {...etiquetaDeTarjeta(comercio.shop?.title ?? '')}
       accessibilityHint={estado ? `${distancia}. ${textoEstado(estado)}` : distancia}
     >
-      <View style={[styles.tarjeta, { height: alto }]}>
+      <View style={[styles.tarjeta, { minHeight: alto }]}>
         <View style={styles.marco}>
           <Image
             source={conImagen && imagen !== '' ? { uri: imagen } : DUMMY}
             style={styles.imagen}
             contentFit="cover"
             accessibilityIgnoresInvertColors
-            {...imagenDe(comercio.shop?.title ?? '')}
+            // The card's own words name the shop.
+            {...DECORATIVA}
             testID={`imagen-comercio-${comercio.id}`}
           />
         </View>
         <View style={styles.textos}>
-          <Text style={styles.nombre} numberOfLines={1}>
-            {comercio.shop?.title ?? ''}
-          </Text>
-          <Text style={styles.direccion} numberOfLines={1}>
-            {`Dirección: ${comercio.address?.address1 ?? ''}`}
-          </Text>
+          <Text style={styles.nombre}>{comercio.shop?.title ?? ''}</Text>
+          <Text style={styles.direccion}>{`Dirección: ${comercio.address?.address1 ?? ''}`}</Text>
           <Text style={styles.distancia}>{distancia}</Text>
           <LineaApertura
             estado={estado}
@@ -346,7 +318,7 @@ export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   appbar: { backgroundColor: COLORES.blanco },
   tituloBarra: { alignItems: 'center' },
@@ -361,7 +333,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
     gap: 12,
-    overflow: 'hidden',
   },
   marco: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden' },
   imagen: { width: 50, height: 50 },
@@ -370,5 +341,5 @@ const styles = StyleSheet.create({
   direccion: { fontSize: 14, lineHeight: 18, color: COLORES.negro },
   distancia: { fontSize: 12, lineHeight: 16, color: COLORES.negro },
   estado: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
-  divisor: { marginTop: 'auto' },
+  divisor: { marginTop: 'auto', paddingTop: 8 },
 });

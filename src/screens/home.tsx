@@ -16,6 +16,7 @@ import { Comercios } from '@/screens/comercios';
 import { ScanQr } from '@/screens/scan_qr';
 import type { Posicion } from '@/utils/posicion';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
+import { crearEstilos } from '@/widgets/estilos';
 import { Icono } from '@/widgets/iconos';
 import { DECORATIVA } from '@/widgets/imagenes';
 
@@ -93,7 +94,11 @@ function BarraDeTabs({ actual, alElegir }: { actual: number; alElegir: (i: numbe
   };
   const color = (i: number) => (i === actual ? COLORES.verde : COLORES.gris);
   return (
-    <View style={[styles.barra, { paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.barra, { paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      accessibilityLabel="Secciones"
+    >
       <Tab
         etiqueta="Comercios"
         seleccionada={actual === 0}
@@ -146,18 +151,24 @@ function Tab({ etiqueta, seleccionada, color, icono, alTocar }: TabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#ffffff' },
+const styles = crearEstilos({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
   cuerpo: { flex: 1 },
   oculta: { display: 'none' },
   barra: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLORES.blanco,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: COLORES.divisor,
     elevation: 8,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  tab: {
+    flex: 1,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
   iconoQr: { width: 24, height: 24 },
   etiqueta: { fontSize: 12, marginTop: 2 },
 });

@@ -55,7 +55,7 @@ describe('IngresarDireccion: the form', () => {
     await escribir(ciudad, calle);
     await buscar();
 
-    expect(screen.getAllByText('Campo Obligatorio')).toHaveLength(errores.length);
+    expect(screen.getAllByText('Campo obligatorio')).toHaveLength(errores.length);
     for (const id of ['error-ciudad', 'error-calle']) {
       if (errores.includes(id)) expect(screen.getByTestId(id)).toBeOnTheScreen();
       else expect(screen.queryByTestId(id)).toBeNull();
@@ -74,7 +74,7 @@ describe('IngresarDireccion: the form', () => {
     await escribir(ciudad, calle);
     await buscar();
 
-    expect(screen.queryByText('Campo Obligatorio')).toBeNull();
+    expect(screen.queryByText('Campo obligatorio')).toBeNull();
     expect(rutas()).toEqual([
       { name: 'IngresarDireccion', params: undefined },
       { name: 'Maps', params: { calleCiudad } },
@@ -88,7 +88,7 @@ describe('IngresarDireccion: the form', () => {
     expect(ciudad.props.accessibilityHint).toBeUndefined();
     await buscar();
     expect(screen.getByLabelText('Ciudad').props).toMatchObject({
-      accessibilityHint: 'Campo Obligatorio',
+      accessibilityHint: 'Campo obligatorio',
       'aria-invalid': true,
       'aria-describedby': 'error-ciudad',
     });
@@ -100,7 +100,7 @@ describe('IngresarDireccion: the form', () => {
     fireEvent(screen.getByTestId(`campo-${campo}`), 'submitEditing');
     await asentar();
     // Empty fields: the same marks as the button's.
-    expect(screen.getAllByText('Campo Obligatorio')).toHaveLength(2);
+    expect(screen.getAllByText('Campo obligatorio')).toHaveLength(2);
     await escribir('Córdoba', 'Belgrano 100');
     fireEvent(screen.getByTestId(`campo-${campo}`), 'submitEditing');
     await asentar();
@@ -111,7 +111,7 @@ describe('IngresarDireccion: the form', () => {
     await abrir();
     await buscar();
     await escribir('Córdoba', 'Belgrano 100');
-    expect(screen.queryByText('Campo Obligatorio')).toBeNull();
+    expect(screen.queryByText('Campo obligatorio')).toBeNull();
   });
 });
 

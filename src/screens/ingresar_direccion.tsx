@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
@@ -11,12 +11,14 @@ import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioDeEnlace } from './comercio_de_enlace';
 
-const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
+const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 
 /** The text searched on the map: street, a comma, city, exactly as typed. */
 export function componerCalleCiudad(calle: string, ciudad: string): string {
@@ -63,7 +65,7 @@ interface CampoProps {
   onSubmitEditing: () => void;
 }
 
-/** A one-line field that says "Campo Obligatorio" under itself when left empty. */
+/** A one-line field that says "Campo obligatorio" under itself when left empty. */
 function CampoObligatorio(props: CampoProps) {
   const { id, label, placeholder, value, onChangeText, error, onSubmitEditing } = props;
   const idError = `error-${id}`;
@@ -152,7 +154,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
       <CampoObligatorio
         id="ciudad"
         label="Ciudad"
-        placeholder="Ciudad ó Localidad"
+        placeholder="Ciudad o localidad"
         value={ciudad}
         onChangeText={setCiudad}
         error={errorCiudad}
@@ -170,8 +172,9 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
       <Button
         mode="contained"
         buttonColor={COLORES.verde}
-        textColor="#FFFFFF"
+        textColor={COLORES.blanco}
         style={styles.buscar}
+        contentStyle={CONTENIDO_BOTON}
         onPress={buscar}
       >
         Buscar
@@ -182,14 +185,18 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
   return (
     <View style={styles.pagina}>
       <Appbar.Header mode="center-aligned" style={styles.barra}>
-        <Appbar.Content title="Mi dirección" color="#000000" titleStyle={ETIQUETA_QUE_SE_PARTE} />
+        <Appbar.Content
+          title="Mi dirección"
+          color={COLORES.negro}
+          titleStyle={ETIQUETA_QUE_SE_PARTE}
+        />
       </Appbar.Header>
       <FlatList
         style={styles.lista}
         // The form scrolls with the list, so large text or a zoomed page never hides "Buscar".
         ListHeaderComponent={
           <>
-            <Text style={styles.titulo}>Ingresá tú dirección</Text>
+            <Text style={styles.titulo}>Ingresá tu dirección</Text>
             {_buscarDireccion}
             <Divider style={styles.separadorGrueso} />
             <Text style={styles.subtitulo}>Mis direcciones</Text>
@@ -225,9 +232,9 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
   );
 }
 
-const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
+const styles = crearEstilos({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
+  barra: { backgroundColor: COLORES.blanco },
   titulo: {
     color: COLORES.verde,
     fontSize: 24,
@@ -236,12 +243,12 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   formulario: { paddingHorizontal: 16, paddingTop: 8 },
-  campo: { backgroundColor: '#FFFFFF', marginTop: 8 },
+  campo: { backgroundColor: COLORES.blanco, marginTop: 8 },
   buscar: { marginTop: 16, marginBottom: 16 },
-  separadorGrueso: { height: 8, backgroundColor: '#EEEEEE' },
+  separadorGrueso: { height: 8, backgroundColor: COLORES.divisor },
   subtitulo: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },
   lista: { flex: 1 },
   fila: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  filaPresionada: { backgroundColor: '#F5F5F5' },
+  filaPresionada: { backgroundColor: COLORES.presionado },
   textoFila: { marginLeft: 16, fontSize: 16, flexShrink: 1 },
 });

@@ -114,7 +114,7 @@ describe('Maps', () => {
     const { rutas } = await abrir();
     expect(screen.getByTestId('progreso-mapa')).toBeOnTheScreen();
     expect(screen.getByTestId('boton-confirmar')).toBeDisabled();
-    fireEvent.press(screen.getByText('Confirmar dirección'));
+    fireEvent.press(screen.getByTestId('boton-confirmar'));
     await act(async () => {});
     expect(rutas().map((r) => r.name)).toEqual(['Maps']);
     expect(await SharedPref.getDireccionesGuardadas()).toBeUndefined();
@@ -152,7 +152,7 @@ describe('Maps', () => {
     await arrastrar(ARRASTRADO);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await act(async () => {
-      fireEvent.press(screen.getByText('Confirmar dirección'));
+      fireEvent.press(screen.getByTestId('boton-confirmar'));
     });
     expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
     expect(rutas().map((r) => r.name)).toEqual(['Maps']);
@@ -160,7 +160,7 @@ describe('Maps', () => {
     expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
 
     // Trying again saves the point once, not twice.
-    fireEvent.press(screen.getByText('Confirmar dirección'));
+    fireEvent.press(screen.getByTestId('boton-confirmar'));
     await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home']));
     expect((await SharedPref.getDireccionesGuardadas())?.direcciones).toHaveLength(1);
   });
@@ -207,7 +207,7 @@ describe('Maps', () => {
 
     async function confirmar() {
       await act(async () => {
-        fireEvent.press(screen.getByText('Confirmar dirección'));
+        fireEvent.press(screen.getByTestId('boton-confirmar'));
       });
     }
 
@@ -261,7 +261,7 @@ describe('Maps', () => {
       await responder([GEOCODIFICADO]);
       fireEvent.changeText(screen.getByTestId('campo-direccion-entrega'), '  ');
       await confirmar();
-      expect(screen.getByText('Campo Obligatorio')).toBeOnTheScreen();
+      expect(screen.getByText('Campo obligatorio')).toBeOnTheScreen();
       expect(rutas().map((r) => r.name)).toEqual(['Maps']);
       expect(await SharedPref.getDireccionesGuardadas()).toBeUndefined();
     });
@@ -278,7 +278,7 @@ describe('Maps', () => {
       navegacion.dispatch(StackActions.push('Maps', { calleCiudad: TEXTO, paraPedido: true })),
     );
     await responder([GEOCODIFICADO]);
-    fireEvent.press(screen.getByText('Confirmar dirección'));
+    fireEvent.press(screen.getByTestId('boton-confirmar'));
     await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Carrito']));
     expect((await SharedPref.getdireccionActual())?.[2]).toBe(TEXTO);
   });

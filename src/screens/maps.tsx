@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,8 +16,10 @@ import { formatoReal } from '@/utils/formato_real';
 import { posicion, type Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { CampoDireccionEntrega } from '@/widgets/campo_direccion_entrega';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { MapaView, type MapaViewHandle, type Marcador } from '@/widgets/mapa/mapa_view';
+import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { debeBuscarDireccion, useDireccionDelPunto } from './usar_direccion_del_punto';
 
@@ -25,6 +27,11 @@ import { debeBuscarDireccion, useDireccionDelPunto } from './usar_direccion_del_
 export const PUNTO_INICIAL: Posicion = posicion(-31.426884, -64.176345);
 export const ZOOM_INICIAL = 10;
 export const ZOOM_DIRECCION = 15.5;
+/** How to put the marker on the address: dragged on the web, held first on a phone. */
+export const TEXTO_AVISO_MARCADOR =
+  Platform.OS === 'web'
+    ? 'Arrastrá el marcador rojo hasta tu dirección si no está sobre ella'
+    : 'Si no es tu dirección, mantené presionado el marcador rojo y ubicalo en tu dirección';
 export const TEXTO_NO_ENCONTRADA =
   'No encontramos esa dirección: mové el marcador hasta el lugar de entrega';
 
@@ -165,8 +172,9 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
       <Button
         mode="contained"
         buttonColor={COLORES.verde}
-        textColor="#FFFFFF"
+        textColor={COLORES.blanco}
         labelStyle={ETIQUETA_QUE_SE_PARTE}
+        contentStyle={CONTENIDO_BOTON}
         disabled={!listo}
         loading={guardando}
         testID="boton-confirmar"
@@ -183,11 +191,12 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
         <Appbar.Action
           icon="close"
           accessibilityLabel="Cerrar"
+          style={BOTON_ICONO}
           onPress={() => trasPintar(() => navigation.goBack())}
         />
         <Appbar.Content
-          title="Confirmar Dirección"
-          color="#000000"
+          title="Confirmar dirección"
+          color={COLORES.negro}
           titleStyle={ETIQUETA_QUE_SE_PARTE}
         />
       </Appbar.Header>
@@ -202,9 +211,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
         />
         <Card mode="elevated" style={styles.aviso}>
           <Card.Content>
-            <Text style={styles.textoAviso}>
-              Si no es tu dirección, mantené presionado el marker rojo y ubicalo en tu dirección
-            </Text>
+            <Text style={styles.textoAviso}>{TEXTO_AVISO_MARCADOR}</Text>
           </Card.Content>
         </Card>
         {origen === 'buscando' && (
@@ -220,12 +227,12 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
+const styles = crearEstilos({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
+  barra: { backgroundColor: COLORES.blanco },
   cuerpo: { flex: 1, overflow: 'hidden' },
-  aviso: { position: 'absolute', top: 12, left: 12, right: 12, backgroundColor: '#FFFFFF' },
-  textoAviso: { textAlign: 'justify', fontSize: 14, color: '#000000' },
+  aviso: { position: 'absolute', top: 12, left: 12, right: 12, backgroundColor: COLORES.blanco },
+  textoAviso: { textAlign: 'justify', fontSize: 14, color: COLORES.negro },
   buscando: {
     position: 'absolute',
     top: 0,
@@ -235,6 +242,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
+  panel: { backgroundColor: COLORES.blanco, paddingHorizontal: 16, paddingTop: 12 },
   filaDireccion: { marginBottom: 12 },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -43,8 +43,10 @@ import { formatoImporte } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { crearEstilos } from '@/widgets/estilos';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
 import { imagenDe } from '@/widgets/imagenes';
+import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 export type Accion =
   | { tipo: 'quitar'; etiqueta: 'Quitar'; habilitado: true }
@@ -199,6 +201,7 @@ function Detalle({
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
+        style={BOTON_ICONO}
         onPress={() => setCantidad(acotarCantidad(cantidad - 1, vista.maximo))}
         accessibilityLabel="Menos"
         testID="boton-menos"
@@ -212,6 +215,7 @@ function Detalle({
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
+        style={BOTON_ICONO}
         onPress={() => setCantidad(acotarCantidad(cantidad + 1, vista.maximo))}
         disabled={vista.maximo !== null && cantidad >= vista.maximo}
         accessibilityLabel="Más"
@@ -337,6 +341,7 @@ function Opciones({
         <Button
           mode="outlined"
           textColor={COLORES.verde}
+          contentStyle={CONTENIDO_BOTON}
           onPress={reintentar}
           testID="reintentar-opciones"
         >
@@ -366,11 +371,11 @@ function Opciones({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   appbar: { backgroundColor: COLORES.blanco },
   tituloBarra: { color: COLORES.negro },
-  fondo: { flex: 1, backgroundColor: '#F4F4F4' },
+  fondo: { flex: 1, backgroundColor: COLORES.fondoGris },
   bloques: { gap: 8, paddingVertical: 8 },
   bloque: { backgroundColor: COLORES.blanco, padding: 16, gap: 8 },
   nombre: { fontSize: 20, fontWeight: 'bold', color: COLORES.negro },

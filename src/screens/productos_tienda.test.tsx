@@ -242,7 +242,7 @@ describe('ProductosTienda', () => {
       act(() => navegacion.goBack());
       log.detener();
       expect(await screen.findByText('página Comercios')).toBeTruthy();
-      expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull();
+      expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull();
       expect(log.lineas).toContain('back pressed');
       expect(carrito.carrito.items).toEqual([]);
     });
@@ -251,12 +251,12 @@ describe('ProductosTienda', () => {
       const { navegacion, carrito } = await abrir([{ json: [EMPANADA] }], await conUnaLinea());
       await screen.findByText('Empanada');
       act(() => navegacion.goBack());
-      expect(await screen.findByText('¿Estas seguro de salir?')).toBeTruthy();
+      expect(await screen.findByText('¿Estás seguro de salir?')).toBeTruthy();
       expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeTruthy();
       // Behind the dialog the catalogue is out of screen readers' reach.
       expect(screen.queryByRole('button', { name: 'Empanada, $\u00a0150' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'No' }));
-      await waitFor(() => expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull());
       expect(screen.getByRole('button', { name: 'Empanada, $\u00a0150' })).toBeOnTheScreen();
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
       expect(carrito.carrito.items).toHaveLength(1);
@@ -274,9 +274,9 @@ describe('ProductosTienda', () => {
       const { navegacion, carrito } = await abrir([{ json: [] }], await conUnaLinea());
       await screen.findByText(/El conercio no publicó/);
       act(() => navegacion.goBack());
-      await screen.findByText('¿Estas seguro de salir?');
+      await screen.findByText('¿Estás seguro de salir?');
       fireEvent.press(screen.getByTestId('dialogo-salir-backdrop'));
-      await waitFor(() => expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull());
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
       expect(carrito.carrito.items).toHaveLength(1);
     });
@@ -286,7 +286,7 @@ describe('ProductosTienda', () => {
       await screen.findByText(/El conercio no publicó/);
       act(() => navegacion.reset({ index: 0, routes: [{ name: 'Home', params: {} }] }));
       expect(await screen.findByText('página Home')).toBeTruthy();
-      expect(screen.queryByText('¿Estas seguro de salir?')).toBeNull();
+      expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull();
       expect(carrito.carrito.items).toHaveLength(1);
     });
   });

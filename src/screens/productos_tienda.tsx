@@ -6,14 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, type ListRenderItem, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,10 +41,12 @@ import { BarraInferior } from '@/widgets/barra_inferior';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
+import { crearEstilos } from '@/widgets/estilos';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioPorId } from './comercio_por_id';
 import { useProductoDelEnlace } from './usar_producto_del_enlace';
@@ -207,8 +202,25 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
 
   return (
     <View style={styles.pagina} {...fondo}>
+      {/* Read in this order: the header (back, the shop's name), the cart, then the products;
+          drawn with the header over the list and the cart at the foot. */}
+      <MySilverAppBar
+        expandedHeight={ALTURA_EXPANDIDA}
+        title={comercio.shop?.title ?? ''}
+        subtitle={comercio.address?.address1 ?? ''}
+        imagen={comercio.shop?.banner ?? ''}
+        statusBarHeight={statusBar}
+        onBack={() => trasPintar(() => navigation.goBack())}
+        scrollY={scrollY}
+      />
       <View style={styles.cuerpo}>
+        <BarraInferior style={styles.barraCarrito}>
+          <BtnVerCarrito
+            alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))}
+          />
+        </BarraInferior>
         <Animated.FlatList
+          style={styles.lista}
           data={productos}
           keyExtractor={clave}
           renderItem={renderProducto}
@@ -232,28 +244,17 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
           scrollEventThrottle={16}
           testID="lista-productos"
         />
-        <MySilverAppBar
-          expandedHeight={ALTURA_EXPANDIDA}
-          title={comercio.shop?.title ?? ''}
-          subtitle={comercio.address?.address1 ?? ''}
-          imagen={comercio.shop?.banner ?? ''}
-          statusBarHeight={statusBar}
-          onBack={() => trasPintar(() => navigation.goBack())}
-          scrollY={scrollY}
-        />
       </View>
-      <BarraInferior style={styles.barraCarrito}>
-        <BtnVerCarrito alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))} />
-      </BarraInferior>
       <Portal>
         <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
           <Dialog.Content style={styles.alerta}>
-            <Text style={styles.alertaTitulo}>¿Estas seguro de salir?</Text>
+            <Text style={styles.alertaTitulo}>¿Estás seguro de salir?</Text>
             <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
               textColor={COLORES.verde}
+              contentStyle={CONTENIDO_BOTON}
               onPress={() => {
                 setAlerta(false);
                 _onBackPressed(true);
@@ -264,6 +265,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             </Button>
             <Button
               textColor={COLORES.verde}
+              contentStyle={CONTENIDO_BOTON}
               onPress={() => {
                 pendiente.current = null;
                 setAlerta(false);
@@ -346,16 +348,24 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
 function FilaReintentar({ reintentar, testID }: { reintentar: () => void; testID: string }) {
   return (
     <View style={styles.pie}>
-      <Button mode="outlined" textColor={COLORES.verde} onPress={reintentar} testID={testID}>
+      <Button
+        mode="outlined"
+        textColor={COLORES.verde}
+        contentStyle={CONTENIDO_BOTON}
+        onPress={reintentar}
+        testID={testID}
+      >
         Reintentar
       </Button>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  cuerpo: { flex: 1 },
+  // The cart bar comes first in the page and is drawn last, at the foot.
+  cuerpo: { flex: 1, flexDirection: 'column-reverse' },
+  lista: { flex: 1 },
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,9 +14,11 @@ import { origenesPropios } from '@/navegacion/enlaces_web';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { esperarResultado } from '@/navegacion/resultados';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { useComercioLeido } from './usar_comercio_leido';
 
@@ -47,13 +49,16 @@ export function ScanQr() {
     <SafeAreaView style={styles.pagina}>
       {/* Scrolls when large text or a zoomed page makes it taller than the window. */}
       <ScrollView contentContainerStyle={styles.columna}>
-        <Text style={styles.titulo}>Escaneá el código QR del local</Text>
+        <Text style={styles.titulo} role="heading">
+          Escaneá el código QR del local
+        </Text>
         <Image source={SCAN_QR} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
         <Button
           mode="contained"
           buttonColor={COLORES.verde}
           textColor={COLORES.blanco}
           style={styles.boton}
+          contentStyle={CONTENIDO_BOTON}
           labelStyle={ETIQUETA_QUE_SE_PARTE}
           onPress={() => void escanear()}
         >
@@ -70,11 +75,12 @@ export function ScanQr() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
   columna: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   titulo: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
-  imagen: { height: 300, width: '100%' },
+  // Square, like the picture itself, at most 300 wide.
+  imagen: { width: '100%', maxWidth: 300, aspectRatio: 1 },
   boton: { borderRadius: 8 },
   progreso: { marginTop: 16, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
 });

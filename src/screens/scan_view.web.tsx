@@ -4,6 +4,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLORES } from '@/config/tema';
 import type { PropsDe } from '@/navegacion/navegacion';
 
 const Pagina = lazy(async () => {
@@ -23,4 +24,4 @@ export function MyScanView(props: PropsDe<'MyScanView'>) {
   );
 }
 
-const estilos = StyleSheet.create({ negro: { flex: 1, backgroundColor: '#000000' } });
+const estilos = StyleSheet.create({ negro: { flex: 1, backgroundColor: COLORES.fondoCamara } });

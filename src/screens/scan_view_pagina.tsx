@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { COLORES } from '@/config/tema';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { entregarResultado } from '@/navegacion/resultados';
 import { registrarLectorQr } from '@/platform/lector_qr';
@@ -43,7 +44,8 @@ export function MyScanView({ route, navigation }: PropsDe<'MyScanView'>) {
 
   const cabecera = (
     <Appbar.Header style={estilos.barra} elevated={false} mode="small">
-      <BotonVolver color="#FFFFFF" onPress={() => navigation.goBack()} />
+      <BotonVolver color={COLORES.blanco} onPress={() => navigation.goBack()} />
+      <Appbar.Content title="Escanear código" color={COLORES.blanco} />
     </Appbar.Header>
   );
 

@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
 // A packaged picture: React Native's own Image, so the first download carries no network
 // picture loader.
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
+import { COLORES } from '@/config/tema';
 import { abrirBienvenida, abrirDestino } from '@/navegacion/abrir_destino';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { precargarDireccion, precargarTodas } from '@/navegacion/pantallas_diferidas';
 import { msDesdeLaPortada, ocultarPortada } from '@/platform/portada';
 import { SharedPref } from '@/provider/shared_pref';
+import { crearEstilos } from '@/widgets/estilos';
 
 const LOGO = require('../../assets/img/logo_text_green.png');
 
@@ -60,20 +62,28 @@ export function Splash({ navigation, route }: PropsDe<'Splash'>) {
 
   return (
     <View style={styles.pagina}>
-      <Image
-        source={LOGO}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Mandalito"
-        // The page's own logo stays over this one until this one can take its place.
-        onLoad={ocultarPortada}
-        onError={ocultarPortada}
-      />
+      {/* The logo is the splash's only name: it is the screen's heading. */}
+      <View role="heading">
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Mandalito"
+          // The page's own logo stays over this one until this one can take its place.
+          onLoad={ocultarPortada}
+          onError={ocultarPortada}
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+const styles = crearEstilos({
+  pagina: {
+    flex: 1,
+    backgroundColor: COLORES.blanco,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 300, height: 300 },
 });

@@ -50,7 +50,7 @@ describe('Welcome', () => {
   it('opens the terms page from the link only', async () => {
     renderEnPila('Welcome', undefined, { Welcome });
 
-    fireEvent.press(screen.getByText(/^Al ingresar, acepta los /));
+    fireEvent.press(screen.getByText('Al ingresar, aceptás los'));
     expect(canOpenURL).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('link', { name: 'Términos y Condiciones' }));

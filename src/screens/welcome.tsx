@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 // A packaged picture: React Native's own Image, so the first download carries no network
 // picture loader.
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,9 @@ import { abrirSiSePuede } from '@/platform/enlaces';
 import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
+import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 const BIENVENIDA = require('../../assets/img/welcome.png');
 
@@ -37,12 +39,13 @@ function abrirTerminos(): void {
 /** The acceptance line: only the link reacts to a tap. */
 function _aceptarTyC() {
   return (
-    <Text style={styles.aceptacion}>
-      Al ingresar, acepta los{' '}
-      <Text style={styles.enlace} onPress={abrirTerminos} accessibilityRole="link">
-        Términos y Condiciones
-      </Text>
-    </Text>
+    <View style={styles.aceptacion}>
+      <Text style={styles.textoAceptacion}>Al ingresar, aceptás los </Text>
+      {/* Its own touch area, a whole fingertip high, not just the line of small text. */}
+      <Pressable style={styles.enlace} onPress={abrirTerminos} accessibilityRole="link">
+        <Text style={styles.textoEnlace}>Términos y Condiciones</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -67,15 +70,18 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
       {/* Scrolls when large text or a zoomed page makes it taller than the window. */}
       <ScrollView contentContainerStyle={styles.columna}>
         <Image source={BIENVENIDA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
-        <Text style={styles.titulo}>Bienvenido a Mandalito</Text>
+        <Text style={styles.titulo} role="heading">
+          Bienvenido a Mandalito
+        </Text>
         <Text style={styles.subtitulo}>
           La app que te permite pedir lo que quieras directamente por WhatsApp
         </Text>
         <Button
           mode="contained"
           buttonColor={COLORES.verde}
-          textColor="#FFFFFF"
+          textColor={COLORES.blanco}
           style={styles.boton}
+          contentStyle={CONTENIDO_BOTON}
           onPress={() => trasPintar(() => void ingresar())}
         >
           Ingresar
@@ -86,18 +92,27 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = crearEstilos({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
   columna: {
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
   },
-  imagen: { height: 300, width: '100%' },
+  // Square, like the picture itself, at most 300 wide.
+  imagen: { width: '100%', maxWidth: 300, aspectRatio: 1 },
   titulo: { color: COLORES.verde, fontSize: 26, fontWeight: 'bold', marginTop: 16 },
-  subtitulo: { color: '#9E9E9E', fontSize: 18, textAlign: 'center', marginTop: 8 },
+  subtitulo: { color: COLORES.grisClaro, fontSize: 18, textAlign: 'center', marginTop: 8 },
   boton: { marginTop: 24, paddingHorizontal: 16 },
-  aceptacion: { color: '#000000', fontSize: 12, marginTop: 16, textAlign: 'center' },
-  enlace: { color: COLORES.celeste, fontSize: 12 },
+  aceptacion: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  textoAceptacion: { color: COLORES.negro, fontSize: 12, textAlign: 'center' },
+  enlace: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  textoEnlace: { color: COLORES.celeste, fontSize: 12, textDecorationLine: 'underline' },
 });

@@ -1,10 +1,11 @@
 // The cart's notice that the shop is closed now: the order can still be sent, and the shop will
 // read it when it opens.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { COLORES } from '@/config/tema';
 import { avisoCerrado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
+import { crearEstilos } from '@/widgets/estilos';
 import { useEstadoApertura } from '@/widgets/usar_apertura';
 
 export function AvisoCerrado({ comercio }: { comercio: ComercioModel }) {
@@ -18,7 +19,7 @@ export function AvisoCerrado({ comercio }: { comercio: ComercioModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   aviso: {
     marginHorizontal: 16,
     marginBottom: 8,

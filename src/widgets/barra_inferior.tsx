@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 
 /** Height of the white strips at the foot of the shop, product and cart screens; larger text or
  * a zoomed page makes them taller rather than cutting their buttons. */
@@ -27,7 +28,7 @@ export function BarraInferior({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   contenido: { minHeight: ALTO_BARRA_INFERIOR },
   barra: {
     backgroundColor: COLORES.blanco,

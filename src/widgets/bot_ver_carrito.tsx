@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
@@ -6,6 +6,7 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { CargandoCarrito, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
 import { COLORES } from '@/config/tema';
 import { formatoImporte } from '@/utils/precio_pantalla';
+import { crearEstilos } from '@/widgets/estilos';
 
 /** The cart bar's button: units and amount of the app-wide cart; `alAbrir` opens the cart. */
 export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
@@ -46,7 +47,7 @@ export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   boton: {
     flex: 1,

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { BOTON_ICONO } from '@/widgets/tamanos';
+
 /**
  * The app bars' back control, named "Volver" for screen readers. Paper's own back action draws
  * its arrow from an icon font and calls itself "Back"; this one draws the app's SVG arrow.
@@ -18,6 +20,7 @@ export function BotonVolver({
     <Appbar.Action
       icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
       color={color}
+      style={BOTON_ICONO}
       onPress={onPress}
       accessibilityLabel="Volver"
       testID={testID}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 
 /** How long after the last key a search is sent. */
 export const DEMORA_BUSQUEDA_MS = 400;
@@ -47,7 +47,6 @@ export function CampoBusqueda({ alBuscar, testID = 'campo-busqueda' }: PropsCamp
   return (
     <TextInput
       mode="outlined"
-      dense
       label={ETIQUETA_BUSQUEDA}
       accessibilityLabel={ETIQUETA_BUSQUEDA}
       value={texto}
@@ -73,6 +72,6 @@ export function CampoBusqueda({ alBuscar, testID = 'campo-busqueda' }: PropsCamp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   campo: { marginHorizontal: 12, marginTop: 8, backgroundColor: COLORES.blanco },
 });

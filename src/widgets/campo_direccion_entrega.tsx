@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 import { Icono } from '@/widgets/iconos';
 
 export const TEXTO_REVISAR_DIRECCION = 'Revisá que la dirección sea la del punto elegido';
-const CAMPO_OBLIGATORIO = 'Campo Obligatorio';
+const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 const ID_AYUDA = 'ayuda-direccion-entrega';
 
 export interface CampoDireccionEntregaProps {
@@ -66,7 +67,7 @@ export function CampoDireccionEntrega(props: CampoDireccionEntregaProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  campo: { backgroundColor: '#FFFFFF', flex: 1 },
+  campo: { backgroundColor: COLORES.blanco, flex: 1 },
 });

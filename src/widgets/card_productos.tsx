@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
@@ -8,8 +8,9 @@ import { avisoDeTarjeta } from '@/model/disponibilidad';
 import { precioDeTarjeta } from '@/model/precios_producto';
 import type { ProductoModel } from '@/model/productos_model';
 import { textoPlano } from '@/utils/texto_plano';
+import { crearEstilos } from '@/widgets/estilos';
 import { etiquetaDeTarjeta } from '@/widgets/etiquetas';
-import { imagenDe } from '@/widgets/imagenes';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 /** One product of the catalogue; a tap hands it to `alAbrir`, which opens its detail. */
 export const CardProductos = memo(function CardProductos({
@@ -44,17 +45,14 @@ export const CardProductos = memo(function CardProductos({
                 style={styles.imagen}
                 contentFit="cover"
                 accessibilityIgnoresInvertColors
-                {...imagenDe(producto.name)}
+                // The card's own words name the product.
+                {...DECORATIVA}
               />
             )}
           </View>
           <View style={styles.textos}>
-            <Text style={styles.nombre} numberOfLines={2}>
-              {producto.name}
-            </Text>
-            <Text style={styles.descripcion} numberOfLines={2}>
-              {descripcion}
-            </Text>
+            <Text style={styles.nombre}>{producto.name}</Text>
+            <Text style={styles.descripcion}>{descripcion}</Text>
             <View style={styles.pie}>
               {precio !== null && (
                 <Text style={styles.precio} testID={`precio-producto-${producto.id ?? ''}`}>
@@ -74,19 +72,19 @@ export const CardProductos = memo(function CardProductos({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: COLORES.blanco },
   toque: { borderRadius: 12 },
-  fila: { flexDirection: 'row', padding: 8, gap: 12 },
+  fila: { flexDirection: 'row', padding: 8, gap: 12, minHeight: 116 },
   marco: {
     width: 100,
     height: 100,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: COLORES.fondoFoto,
   },
   imagen: { width: 100, height: 100 },
-  textos: { flex: 1, justifyContent: 'space-between' },
+  textos: { flex: 1, justifyContent: 'space-between', gap: 4 },
   nombre: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
   descripcion: { fontSize: 12, color: COLORES.negro },
   pie: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },

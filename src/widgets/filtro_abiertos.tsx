@@ -1,9 +1,10 @@
 // The shops list's "open now" filter: a chip that stays on or off while the list is open, and the
 // view drawn in place of the cards when no shop passes it.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 
 export const TEXTO_FILTRO_ABIERTOS = 'Abiertos ahora';
 export const SIN_ABIERTOS = 'No hay comercios abiertos cerca en este momento';
@@ -56,7 +57,7 @@ export function SinAbiertos() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   // The row keeps a 48-point tap target around the 32-point chip.
   fila: { flexDirection: 'row', paddingHorizontal: 16, minHeight: 48, alignItems: 'center' },
   chip: {

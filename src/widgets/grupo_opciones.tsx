@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 
 export interface PropsGrupoOpciones {
   /** The attribute's name: the group's heading and its name for screen readers. */
@@ -74,7 +75,7 @@ export const GrupoOpciones = memo(function GrupoOpciones({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   grupo: { gap: 8 },
   titulo: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

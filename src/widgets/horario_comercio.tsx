@@ -1,7 +1,7 @@
 // A shop's hours on screen: the one-line state on its card and, on its own screen, the same
 // line opening the week. Nothing is drawn for a shop whose hours are not known.
 import { useState } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Text, type TextStyle, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
@@ -9,6 +9,7 @@ import type { EstadoApertura } from '@/model/apertura';
 import { textoEstado, textoSemana } from '@/model/apertura_texto';
 import type { Horarios } from '@/model/horarios_model';
 import { ahora } from '@/platform/reloj';
+import { crearEstilos } from '@/widgets/estilos';
 import { useDiaDeHoy, useEstadoApertura } from '@/widgets/usar_apertura';
 
 /** The colour of the state's words: the brand green while open, grey otherwise. */
@@ -79,7 +80,7 @@ export function HorarioDelComercio({ horarios }: { horarios: Horarios | undefine
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   horario: { paddingHorizontal: 16, paddingTop: 8 },
   // Tall enough to be an easy tap.
   boton: { minHeight: 48, justifyContent: 'center' },

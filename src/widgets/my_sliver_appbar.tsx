@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { COLORES } from '@/config/tema';
+import { COLORES, SOMBRA_SOBRE_FOTO } from '@/config/tema';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { SombraInferior } from '@/widgets/dibujos';
-import { imagenDe } from '@/widgets/imagenes';
+import { crearEstilos } from '@/widgets/estilos';
+import { DECORATIVA } from '@/widgets/imagenes';
 
 /** Height of the header fully expanded. */
 export const ALTURA_EXPANDIDA = 200;
@@ -95,23 +96,28 @@ export function MySilverAppBar(props: Props) {
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               accessibilityIgnoresInvertColors
-              {...imagenDe(title)}
+              // The shop's name is written over it.
+              {...DECORATIVA}
             />
           )}
           <SombraInferior />
-          <Animated.Text style={[styles.titulo, { opacity: opacidad }]} numberOfLines={1}>
-            {title}
-          </Animated.Text>
-          <Animated.Text style={[styles.subtitulo, { opacity: opacidad }]} numberOfLines={1}>
-            {subtitle}
-          </Animated.Text>
+          {/* Back is in reach at every scroll position, the banner's too. */}
+          <View style={[styles.volverSobreFoto, { top: statusBarHeight + 4 }]}>
+            <BotonVolver color={COLORES.blanco} onPress={onBack} testID="boton-atras-banner" />
+          </View>
+          <Animated.View style={[styles.textos, { opacity: opacidad }]}>
+            <Text style={styles.titulo} role="heading">
+              {title}
+            </Text>
+            <Text style={styles.subtitulo}>{subtitle}</Text>
+          </Animated.View>
         </View>
       )}
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   header: {
     position: 'absolute',
     top: 0,
@@ -124,21 +130,14 @@ const styles = StyleSheet.create({
   barra: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORES.blanco },
   appbar: { backgroundColor: COLORES.blanco, height: ALTURA_BARRA },
   tituloBarra: { color: COLORES.negro, fontSize: 20 },
-  titulo: {
+  volverSobreFoto: {
     position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 50,
-    color: COLORES.blanco,
-    fontSize: 28,
-    fontWeight: 'bold',
+    left: 4,
+    borderRadius: 24,
+    backgroundColor: SOMBRA_SOBRE_FOTO,
   },
-  subtitulo: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 15,
-    color: COLORES.blanco,
-    fontSize: 18,
-  },
+  // Name and address wrap, growing up from the banner's foot, instead of being cut.
+  textos: { position: 'absolute', left: 20, right: 20, bottom: 15, gap: 4 },
+  titulo: { color: COLORES.blanco, fontSize: 28, fontWeight: 'bold' },
+  subtitulo: { color: COLORES.blanco, fontSize: 18 },
 });

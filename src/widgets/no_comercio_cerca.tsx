@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +10,10 @@ import { compartirTexto, type ResultadoCompartir } from '@/platform/compartir';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { debugLog } from '@/utils/debug_log';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 const SIN_COMERCIOS = require('../../assets/img/sin_comercios.png');
 
@@ -74,6 +76,7 @@ export function NoComercioCerca() {
           buttonColor={COLORES.verde}
           textColor={COLORES.blanco}
           labelStyle={ETIQUETA_QUE_SE_PARTE}
+          contentStyle={CONTENIDO_BOTON}
           onPress={() => void _abrirSitioWeb()}
           testID="boton-registro"
         >
@@ -83,6 +86,7 @@ export function NoComercioCerca() {
           <Button
             mode="outlined"
             textColor={COLORES.negro}
+            contentStyle={CONTENIDO_BOTON}
             labelStyle={ETIQUETA_QUE_SE_PARTE}
             onPress={() => void compartir()}
             testID="boton-recomendar"
@@ -96,7 +100,7 @@ export function NoComercioCerca() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   lista: { flexGrow: 0 },
   centro: { alignItems: 'center', padding: 16, gap: 12 },
   titulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },

@@ -1,11 +1,13 @@
 // A packaged picture: React Native's own Image, so the first download carries no network
 // picture loader.
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
 import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
+import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 const ERROR_DATA = require('../../assets/img/error_data.png');
 
@@ -30,6 +32,7 @@ export function NoConection({
         mode="contained"
         buttonColor={COLORES.verde}
         textColor={COLORES.blanco}
+        contentStyle={CONTENIDO_BOTON}
         onPress={reintentar}
         testID="boton-reintentar"
       >
@@ -39,7 +42,7 @@ export function NoConection({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   lista: { flexGrow: 0 },
   centro: { alignItems: 'center', padding: 16, gap: 12 },
   titulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },

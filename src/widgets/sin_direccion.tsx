@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 export const TEXTO_SIN_DIRECCION = 'Ingresá tu dirección para ver los comercios cerca';
 
@@ -23,6 +25,7 @@ export function SinDireccion({ alIngresar }: { alIngresar: () => void }) {
         buttonColor={COLORES.verde}
         textColor={COLORES.blanco}
         labelStyle={ETIQUETA_QUE_SE_PARTE}
+        contentStyle={CONTENIDO_BOTON}
         onPress={alIngresar}
         testID="boton-ingresar-direccion"
       >
@@ -32,7 +35,7 @@ export function SinDireccion({ alIngresar }: { alIngresar: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   centro: { alignItems: 'center', padding: 16, gap: 16 },
   titulo: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
 });

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { COLORES } from '@/config/tema';
+import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
 
 const SIN_PRODUCTOS = require('../../assets/img/sin_productos.png');
@@ -19,7 +20,7 @@ export function SinProductosParaMostrar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = crearEstilos({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   imagen: { height: 200, width: '100%' },
   texto: { fontSize: 16, textAlign: 'justify', color: COLORES.gris },

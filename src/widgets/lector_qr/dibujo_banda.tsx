@@ -5,6 +5,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { COLORES } from '@/config/tema';
+
 import { ALTO_BANDA, colorCss, lineasBanda, trazoDeLineas } from './geometria_escaneo';
 
 const rejillas = new Map<string, string>();
@@ -54,12 +56,12 @@ export const DibujoBanda = memo(function DibujoBanda({
         >
           <Stop
             offset={0}
-            stopColor={adelante ? '#000000' : colorBanda}
+            stopColor={adelante ? COLORES.negro : colorBanda}
             stopOpacity={adelante ? 0 : 1}
           />
           <Stop
             offset={1}
-            stopColor={adelante ? colorBanda : '#000000'}
+            stopColor={adelante ? colorBanda : COLORES.negro}
             stopOpacity={adelante ? 1 : 0}
           />
         </LinearGradient>

@@ -9,7 +9,6 @@ import {
   // this page's download.
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLORES } from '@/config/tema';
 import {
   elegirImagenGaleria,
   hayCamara,
@@ -24,6 +24,7 @@ import {
 } from '@/platform/lector_qr/dispositivo';
 import { MyQrReader, MyQrReaderView } from '@/platform/lector_qr/qrcode_reader_controller';
 import { debugLog } from '@/utils/debug_log';
+import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
 
 import { BLANCO_54, QrScanBoxPainter } from './caja_escaneo';
@@ -141,7 +142,7 @@ function Contenido({
           >
             <Image
               source={estado.openFlashlight === true ? estado.flashOpenIcon : estado.flashCloseIcon}
-              style={[estilos.iconoLinterna, { tintColor: '#FFFFFF' }]}
+              style={[estilos.iconoLinterna, { tintColor: COLORES.blanco }]}
               {...DECORATIVA}
             />
           </Pressable>
@@ -191,11 +192,17 @@ const Camara = memo(function Camara({
   );
 });
 
-const estilos = StyleSheet.create({
-  fondo: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+const estilos = crearEstilos({
+  fondo: { flex: 1, backgroundColor: COLORES.fondoCamara, overflow: 'hidden' },
   absoluto: { position: 'absolute' },
   cabecera: { position: 'absolute', top: 0, left: 0, right: 0 },
-  ayuda: { position: 'absolute', left: 0, color: '#FFFFFF', textAlign: 'center' },
+  ayuda: {
+    position: 'absolute',
+    left: 0,
+    color: COLORES.blanco,
+    textAlign: 'center',
+    fontSize: 14,
+  },
   filaCentrada: { position: 'absolute', left: 0, alignItems: 'center' },
   filaDerecha: { position: 'absolute', left: 0, alignItems: 'flex-end', paddingRight: 32 },
   iconoLinterna: { width: LADO_ICONO_LINTERNA, height: LADO_ICONO_LINTERNA },

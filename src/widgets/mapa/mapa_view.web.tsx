@@ -100,7 +100,7 @@ export function MapaView({ ref, style, ...props }: MapaViewProps) {
 
 const styles = StyleSheet.create({
   // Its own stacking context: Leaflet's panes (z-index 400+) stay under the cards over the map.
-  contenedor: { ...StyleSheet.absoluteFill, zIndex: 0, backgroundColor: '#E5E3DF' },
+  contenedor: { ...StyleSheet.absoluteFill, zIndex: 0, backgroundColor: COLORES.fondoMapa },
   cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Above Leaflet's panes and controls.
   aviso: { zIndex: 1000 },
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     right: 12,
     bottom: 12,
     zIndex: 1000,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORES.blanco,
   },
 });

@@ -1,0 +1,10 @@
+import type { ViewStyle } from 'react-native';
+
+/** The least a control's touch area measures each way, in px. */
+export const AREA_TOQUE = 48;
+
+/** A Paper button's content at least one touch area high (Paper's own is 40). */
+export const CONTENIDO_BOTON: ViewStyle = { minHeight: AREA_TOQUE };
+
+/** A Paper icon button or app bar action one touch area square (Paper's own is 40). */
+export const BOTON_ICONO: ViewStyle = { width: AREA_TOQUE, height: AREA_TOQUE };
