@@ -20,9 +20,9 @@ async function posicionActual(): Promise<Posicion | undefined> {
 
 /**
  * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
- * opened address, home at the current address, opening the linked shop above it. Without a
- * known address there is no home to show: the customer enters one first, and a linked shop
- * opens above the address entry, so that leaving the shop leads there.
+ * opened address, home at the current address, opening the linked shop above it, or on its
+ * orders tab. Without a known address there is no home to show: the customer enters one
+ * first, and a linked shop opens above the address entry, so that leaving the shop leads there.
  */
 export async function abrirDestino(
   navigation: Navegacion,
@@ -36,7 +36,7 @@ export async function abrirDestino(
   const latl = await posicionActual();
   if (!siSigue()) return;
   if (!latl) {
-    if (destino.tipo === 'inicio') abrirRuta(navigation, '/direccion', 'reemplazar');
+    if (destino.tipo !== 'comercio') abrirRuta(navigation, '/direccion', 'reemplazar');
     else {
       const params = { idComercio: destino.id, idProducto: destino.idProducto };
       navigation.dispatch(
@@ -48,7 +48,9 @@ export async function abrirDestino(
   const params =
     destino.tipo === 'comercio'
       ? { latl, idComercio: destino.id, idProducto: destino.idProducto }
-      : { latl };
+      : destino.tipo === 'pedidos'
+        ? { latl, tab: 'pedidos' as const }
+        : { latl };
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home', params }] }));
 }
 

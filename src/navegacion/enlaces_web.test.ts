@@ -13,6 +13,10 @@ describe('destinoDeRuta', () => {
     ['/inicio', { tipo: 'inicio' }],
     ['/inicio/', { tipo: 'inicio' }],
     ['/escanear', { tipo: 'inicio' }],
+    ['/pedidos', { tipo: 'pedidos' }],
+    ['/pedidos/', { tipo: 'pedidos' }],
+    ['/pedidos/1766333100000', { tipo: 'pedidos' }],
+    ['/pedidos/1/otra', undefined],
     ['/', undefined],
     ['/bienvenida', undefined],
     ['/direccion', undefined],
@@ -75,6 +79,13 @@ describe('rutaDeEstado', () => {
       '/comercio/12/carrito',
     ],
     ['the scan page', [home, { name: 'MyScanView' }], '/escanear'],
+    ['home on its orders tab', [{ ...home, params: { tab: 'pedidos' } }], '/pedidos'],
+    ['home on its QR tab', [{ ...home, params: { tab: 'qr' } }], '/inicio'],
+    [
+      'a kept order',
+      [home, { name: 'PedidoDetalle', params: { pedido: { id: 1766333100000 } } }],
+      '/pedidos/1766333100000',
+    ],
   ])('%s', (_caso, routes, ruta) => {
     expect(rutaDeEstado({ routes } as Parameters<typeof rutaDeEstado>[0])).toBe(ruta);
   });

@@ -8,7 +8,8 @@ import type { Destino, RootStackParamList } from './navegacion';
 
 // The web app's addresses. Every page has one, so the browser's history, a reload and a shared
 // link all work; but a reload or a link always starts at the splash (which reads the first-run
-// flag and the current address), carrying where it should end up: the shops list or one shop.
+// flag and the current address), carrying where it should end up: the shops list, the orders
+// tab or one shop.
 // The records a page shows travel by reference and are not in the address, so a product or a
 // cart address opens its shop again (the cart lived in memory).
 
@@ -20,7 +21,16 @@ export const RUTAS = {
   Home: '/inicio',
   Comercios: '/comercios',
   MyScanView: '/escanear',
+  /** Home on its orders tab; an order's page is below it. */
+  Pedidos: '/pedidos',
 } as const;
+
+/** The address of one kept order's page; opened again, it leads to the orders tab. */
+export function rutaPedido(id: number): string {
+  return `${RUTAS.Pedidos}/${id}`;
+}
+
+const PEDIDOS = /^\/pedidos(?:\/[^/]+)?\/?$/;
 
 /** The address of one shop's page (and the start of its product and cart pages). */
 export function rutaComercio(id: number): string {
@@ -46,6 +56,7 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
       ? { tipo: 'comercio', id }
       : { tipo: 'comercio', id, idProducto };
   }
+  if (PEDIDOS.test(camino)) return { tipo: 'pedidos' };
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
   if (limpio === RUTAS.Home || limpio === RUTAS.MyScanView) return { tipo: 'inicio' };
   return undefined;
@@ -54,6 +65,7 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
 function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
   if (destino.tipo === 'inicio') return RUTAS.Home;
+  if (destino.tipo === 'pedidos') return RUTAS.Pedidos;
   const tienda = rutaComercio(destino.id);
   return destino.idProducto === undefined ? tienda : `${tienda}/producto/${destino.idProducto}`;
 }
@@ -100,6 +112,12 @@ export function rutaDeEstado(estado: Estado): string {
     case 'Welcome': {
       const destino = params.destino as Destino | undefined;
       return arriba.name === 'Splash' || destino ? rutaDeDestino(destino) : RUTAS.Welcome;
+    }
+    case 'Home':
+      return params.tab === 'pedidos' ? RUTAS.Pedidos : RUTAS.Home;
+    case 'PedidoDetalle': {
+      const id = (params.pedido as { id?: unknown } | undefined)?.id;
+      return typeof id === 'number' ? rutaPedido(id) : RUTAS.Pedidos;
     }
     case 'ProductosTienda': {
       const id = idDeTienda(params);

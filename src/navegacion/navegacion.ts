@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ComercioModel } from '@/model/comercios_model';
 import type { OpcionElegida } from '@/model/item_carrito_model';
+import type { LineaGuardada } from '@/model/linea_guardada';
+import type { PedidoGuardado } from '@/model/pedido_guardado';
 import type { ProductoModel } from '@/model/productos_model';
 import type { Posicion } from '@/utils/posicion';
 
@@ -11,7 +13,11 @@ import type { Posicion } from '@/utils/posicion';
  */
 export type Destino =
   | { readonly tipo: 'inicio' }
+  | { readonly tipo: 'pedidos' }
   | { readonly tipo: 'comercio'; readonly id: number; readonly idProducto?: number };
+
+/** The home screen's tabs, as its address names them. */
+export type TabInicio = 'comercios' | 'qr' | 'pedidos';
 
 /**
  * Every screen of the stack and what it is opened with. Records travel by reference (the
@@ -32,16 +38,26 @@ export type RootStackParamList = {
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
    * `idComercio`: a shop opened by its web address, shown above home once it is found, with
    * the detail of its product `idProducto` when the address was a product's.
+   * `tab`: the tab shown, the shops list when absent.
    */
-  Home: { latl?: Posicion; pedidoEnviadoA?: string; idComercio?: number; idProducto?: number };
+  Home: {
+    latl?: Posicion;
+    pedidoEnviadoA?: string;
+    idComercio?: number;
+    idProducto?: number;
+    tab?: TabInicio;
+  };
   Comercios: { latl: Posicion };
   /**
    * The shop record; or only its id, for a shop address whose lookup failed for want of the
    * network or the site: the screen looks it up itself and shows its failure in place.
    * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
+   * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
    */
   ProductosTienda:
-    { comercio: ComercioModel; idProducto?: number } | { idComercio: number; idProducto?: number };
+    | { comercio: ComercioModel; idProducto?: number; repetir?: readonly LineaGuardada[] }
+    | { idComercio: number; idProducto?: number };
+  PedidoDetalle: { pedido: PedidoGuardado };
   /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
   ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
   Carrito: { comercio: ComercioModel };

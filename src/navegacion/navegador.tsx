@@ -14,6 +14,7 @@ import {
   Home,
   IngresarDireccion,
   Maps,
+  PedidoDetalle,
   precargarPantallas,
   ProductoDetalle,
   ProductosTienda,
@@ -59,6 +60,7 @@ export function Navegador() {
       <Stack.Screen name="ProductosTienda" component={ProductosTienda} />
       <Stack.Screen name="ProductoDetalle" component={ProductoDetalle} />
       <Stack.Screen name="Carrito" component={Carrito} />
+      <Stack.Screen name="PedidoDetalle" component={PedidoDetalle} />
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Welcome" component={Welcome} />
       <Stack.Screen name="IngresarDireccion" component={IngresarDireccion} />

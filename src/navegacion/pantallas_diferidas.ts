@@ -6,6 +6,7 @@ export {
   ComerciosRuta,
   Home,
   Maps,
+  PedidoDetalle,
   ProductoDetalle,
   ProductosTienda,
 } from './pantallas_resto';

@@ -25,6 +25,7 @@ const productosTienda = diferida<'ProductosTienda'>((r) => r.ProductosTienda);
 const productoDetalle = diferida<'ProductoDetalle'>((r) => r.ProductoDetalle);
 const carrito = diferida<'Carrito'>((r) => r.Carrito);
 const comercios = diferida<'Comercios'>((r) => r.ComerciosRuta);
+const pedidoDetalle = diferida<'PedidoDetalle'>((r) => r.PedidoDetalle);
 
 export const IngresarDireccion = direccion.Pantalla;
 export const Maps = maps.Pantalla;
@@ -33,8 +34,18 @@ export const ProductosTienda = productosTienda.Pantalla;
 export const ProductoDetalle = productoDetalle.Pantalla;
 export const Carrito = carrito.Pantalla;
 export const ComerciosRuta = comercios.Pantalla;
+export const PedidoDetalle = pedidoDetalle.Pantalla;
 
-const TODAS = [direccion, maps, home, productosTienda, productoDetalle, carrito, comercios];
+const TODAS = [
+  direccion,
+  maps,
+  home,
+  productosTienda,
+  productoDetalle,
+  carrito,
+  comercios,
+  pedidoDetalle,
+];
 
 /**
  * Fetches the later screens' code (the address screen's and the others' downloads) and readies

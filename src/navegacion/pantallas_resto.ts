@@ -5,5 +5,6 @@ export { Carrito } from '@/screens/carrito';
 export { ComerciosRuta } from '@/screens/comercios';
 export { Home } from '@/screens/home';
 export { Maps } from '@/screens/maps';
+export { PedidoDetalle } from '@/screens/pedido_detalle';
 export { ProductoDetalle } from '@/screens/producto_detalle';
 export { ProductosTienda } from '@/screens/productos_tienda';

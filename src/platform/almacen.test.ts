@@ -126,3 +126,25 @@ describe('Almacen', () => {
     await expect(a.leerTexto('k')).resolves.toBe('dos');
   });
 });
+
+describe('Almacen.borrar', () => {
+  it('forgets the key at once and on the device, and a later write brings it back', async () => {
+    await AsyncStorage.setItem('k', '"v"');
+    const a = almacen();
+    void a.borrar('k');
+    await expect(a.leerTexto('k')).resolves.toBeUndefined();
+    await a.escriturasPendientes();
+    expect(await AsyncStorage.getItem('k')).toBeNull();
+    void a.escribir('k', 'otra vez');
+    await a.escriturasPendientes();
+    reiniciarAlmacen();
+    await expect(almacen().leerTexto('k')).resolves.toBe('otra vez');
+  });
+
+  it('keeps the value when the device refused to remove it', async () => {
+    await AsyncStorage.setItem('k', '"v"');
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disco'));
+    await expect(almacen().borrar('k')).rejects.toThrow('disco');
+    await expect(almacen().leerTexto('k')).resolves.toBe('v');
+  });
+});

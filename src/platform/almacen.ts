@@ -21,6 +21,8 @@ export interface Transaccion {
    * device is written only if `tras` succeeded; otherwise this write fails too.
    */
   escribir(clave: string, valor: ValorGuardado, tras?: Promise<void>): Promise<void>;
+  /** Removes the key at once in memory; like `escribir`, the device follows, after `tras`. */
+  borrar(clave: string, tras?: Promise<void>): Promise<void>;
   /**
    * Copies the value under `clave`, whatever it holds, to a key of its own starting with
    * `prefijo` (never one already in use); gives that key, or undefined when `clave` is empty.
@@ -90,6 +92,16 @@ export class Almacen {
     });
   }
 
+  /**
+   * Runs `op` at once when the store is loaded and nothing asked before it still waits for the
+   * load; gives its result, or undefined when it could not run now (then nothing was done).
+   * For a screen's first frame: what the store already holds, without waiting a turn.
+   */
+  transaccionInmediata<T>(op: (t: Transaccion) => T): { valor: T } | undefined {
+    if (!this.cache) return undefined;
+    return { valor: op(this.transaccionSobre(this.cache)) };
+  }
+
   leerTexto(clave: string): Promise<string | undefined> {
     return this.transaccion((t) => t.texto(clave));
   }
@@ -105,6 +117,11 @@ export class Almacen {
   /** Resolves once the device holds the value; fails when the store could not be loaded or written. */
   escribir(clave: string, valor: ValorGuardado): Promise<void> {
     return this.transaccion((t) => t.escribir(clave, valor)).then((escrito) => escrito);
+  }
+
+  /** Resolves once the device no longer holds the key; fails like `escribir`. */
+  borrar(clave: string): Promise<void> {
+    return this.transaccion((t) => t.borrar(clave)).then((borrado) => borrado);
   }
 
   /** Resolves once every write asked for so far has reached the device (or failed there). */
@@ -184,6 +201,7 @@ export class Almacen {
         return valor;
       },
       escribir: (clave, valor, tras) => this.ponerCrudo(cache, clave, JSON.stringify(valor), tras),
+      borrar: (clave, tras) => this.ponerCrudo(cache, clave, undefined, tras),
       apartar: (clave, prefijo) => {
         const crudo = cache.get(clave);
         if (crudo === undefined) return undefined;
@@ -194,21 +212,26 @@ export class Almacen {
     };
   }
 
+  /** Puts `crudo` under `clave`, or removes the key when `crudo` is undefined. */
   private ponerCrudo(
     cache: Map<string, string>,
     clave: string,
-    crudo: string,
+    crudo: string | undefined,
     tras: Promise<void> = Promise.resolve(),
   ): Promise<void> {
-    cache.set(clave, crudo);
+    if (crudo === undefined) cache.delete(clave);
+    else cache.set(clave, crudo);
     // Chained so the device sees the writes in order; a failed write does not stop later ones.
     const escrito = this.escrituras
       .then(() => tras)
-      .then(() => AsyncStorage.setItem(clave, crudo))
+      .then(() =>
+        crudo === undefined ? AsyncStorage.removeItem(clave) : AsyncStorage.setItem(clave, crudo),
+      )
       .then(() => undefined);
     this.escrituras = escrito.then(
       () => {
-        this.enDispositivo.set(clave, crudo);
+        if (crudo === undefined) this.enDispositivo.delete(clave);
+        else this.enDispositivo.set(clave, crudo);
       },
       () => {
         // Unless a later write replaced it, memory goes back to what the device holds.

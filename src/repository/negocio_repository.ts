@@ -15,11 +15,11 @@ export class NegocioRepository {
     return this.dataProvider.getProductosDelComercio(id, pagina, busqueda);
   }
 
-  getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
-    return this.dataProvider.getProductosPorId(ids);
-  }
-
   getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {
     return this.dataProvider.getVariaciones(idProducto);
+  }
+
+  getProductosPorId(ids: readonly number[]): Promise<readonly ProductoModel[]> {
+    return this.dataProvider.getProductosPorId(ids);
   }
 }

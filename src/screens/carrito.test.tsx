@@ -5,9 +5,12 @@ import * as Linking from 'expo-linking';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { AddCarrito, RecuperarCarrito, RevisarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
 import { CarritoModel } from '@/model/carrito_model';
 import { Address, ComercioModel, Shop } from '@/model/comercios_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
+import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
@@ -461,5 +464,112 @@ describe('the cart of a closed shop', () => {
     renderCarrito(new CarritoModel(), conHorarios(horarios));
     expect(await screen.findByText('Almacén Don Tito')).toBeTruthy();
     expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
+  });
+});
+
+describe('Carrito: kept carts and orders', () => {
+  function blocGuardado(...items: ItemCarrito[]) {
+    const bloc = new CarritoBloc(
+      new CarritoModel(),
+      new CarritosGuardados(SharedPref, Date.now, 0),
+    );
+    const vuelta = bloc.abrirComercio(57);
+    return { bloc, vuelta, items };
+  }
+
+  it('keeps the order sent with its exact message, and forgets the kept cart on coming back', async () => {
+    const { bloc } = blocGuardado();
+    bloc.add(new AddCarrito(new ItemCarrito(producto(1, 'Pizza'), 2, 450, 'sin aceitunas')));
+    await waitFor(() => expect(bloc.carrito.items).toHaveLength(1));
+    renderEnPila(
+      'Carrito',
+      { comercio },
+      { Carrito },
+      { carrito: bloc, abajo: ['ProductosTienda'] },
+    );
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    await waitFor(async () => expect(await SharedPref.getPedidos()).toHaveLength(1));
+    const [pedido] = await SharedPref.getPedidos();
+    expect(pedido).toMatchObject({
+      idComercio: 57,
+      titulo: 'La Espiga',
+      total: '900.0',
+      mensaje: mensajeAbierto(),
+      lineas: [
+        { idProducto: 1, nombre: 'Pizza', cantidad: 2, precio: 450, aclaracion: 'sin aceitunas' },
+      ],
+    });
+    expect(await bloc.guardados?.leer(57)).toBeDefined();
+    cambiarEstado('active');
+    expect(await bloc.guardados?.leer(57)).toBeUndefined();
+  });
+
+  it('keeps no order for a question sent with an empty cart', async () => {
+    const { bloc } = blocGuardado();
+    renderEnPila(
+      'Carrito',
+      { comercio },
+      { Carrito },
+      { carrito: bloc, abajo: ['ProductosTienda'] },
+    );
+    fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+    });
+    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    expect(await SharedPref.getPedidos()).toEqual([]);
+  });
+
+  it('holds sending while restored lines are checked, then marks the prices that changed', async () => {
+    const pizza = producto(1, 'Pizza');
+    const flan = producto(2, 'Flan');
+    const { bloc, vuelta } = blocGuardado();
+    const kept = [new ItemCarrito(pizza, 2, 450, ''), new ItemCarrito(flan, 1, 80, '')];
+    bloc.add(new RecuperarCarrito(kept, true, vuelta));
+    renderEnPila(
+      'Carrito',
+      { comercio },
+      { Carrito },
+      { carrito: bloc, abajo: ['ProductosTienda'] },
+    );
+    expect(await screen.findByText('Recuperamos tu carrito')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeDisabled();
+
+    const lineas = lineasGuardadasDe(kept);
+    act(() => {
+      bloc.add(
+        new RevisarCarrito(vuelta, {
+          lineas: [
+            { linea: { ...lineas[0]!, precio: 500 }, producto: pizza, precioActualizado: true },
+          ],
+          fuera: [lineas[1]!],
+          noDisponibles: ['Flan'],
+        }),
+      );
+    });
+    expect(await screen.findByText('Precio actualizado')).toBeTruthy();
+    expect(screen.getByText('Flan ya no está disponible')).toBeTruthy();
+    expect(screen.getByText('$\u00a0500')).toBeTruthy();
+    expect(screen.queryByText('$\u00a080')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
+  });
+
+  it('says the prices could not be brought up to date, and still sends', async () => {
+    const { bloc, vuelta } = blocGuardado();
+    bloc.add(
+      new RecuperarCarrito([new ItemCarrito(producto(1, 'Pizza'), 2, 450, '')], true, vuelta),
+    );
+    bloc.add(new RevisarCarrito(vuelta, null));
+    renderEnPila(
+      'Carrito',
+      { comercio },
+      { Carrito },
+      { carrito: bloc, abajo: ['ProductosTienda'] },
+    );
+    expect(await screen.findByText('No pudimos actualizar los precios')).toBeTruthy();
+    expect(screen.getByText('$\u00a0450')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
   });
 });

@@ -4,11 +4,12 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
 
-import { useBloc } from '@/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
+import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
 import { trasPintar } from '@/platform/tras_pintar';
@@ -16,6 +17,7 @@ import { Common } from '@/utils/common';
 import { formatoImporte, formatoPrecioUnitario } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
+import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
@@ -86,6 +88,8 @@ function animacionDelTitulo() {
 export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
+  // Follows the cart while open: a check against the catalogue may change its lines.
+  useBlocState(bloc);
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
   const { enviar, cambiarNombre, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } =
@@ -102,6 +106,8 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
 
   // An empty cart with no question would send a message that asks nothing.
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
+  // Lines that came back are orderable once the catalogue has had its say (or could not).
+  const revisando = bloc.avisos.revision === 'revisando';
 
   function editar(item: ItemCarrito): void {
     trasPintar(() =>
@@ -133,6 +139,9 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         </View>
         <View style={styles.precio}>
           <Text style={styles.texto}>{formatoPrecioUnitario(item.precio)}</Text>
+          {bloc.avisos.actualizados.has(claveDeLinea(item.producto.id, item.idVariacion)) ? (
+            <Text style={styles.actualizado}>{TEXTO_PRECIO_ACTUALIZADO}</Text>
+          ) : null}
           <Button
             mode="text"
             compact
@@ -178,7 +187,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       labelStyle={[styles.btnTexto, ETIQUETA_QUE_SE_PARTE]}
       style={styles.btn}
       contentStyle={styles.btnContenido}
-      disabled={sinNadaQueEnviar}
+      disabled={sinNadaQueEnviar || revisando}
       onPress={enviar}
     >
       Enviar Whatsapp
@@ -213,6 +222,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             Carrito
           </Animated.Text>
           {_cabecera(comercio)}
+          <AvisosDelCarrito />
           {items.length > 0 ? _items() : _aclaracion()}
           <View style={styles.seccion}>
             <Text style={styles.titulo}>Tu nombre</Text>
@@ -292,6 +302,7 @@ const styles = crearEstilos({
   descripcion: { color: COLORES.gris },
   aclaracion: { color: COLORES.gris, fontSize: 12, flexShrink: 1 },
   precio: { alignItems: 'flex-end' },
+  actualizado: { fontSize: 12, color: COLORES.verde, fontWeight: 'bold' },
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },
   campo: { backgroundColor: COLORES.blanco },

@@ -10,15 +10,19 @@ import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
-import type { PropsDe } from '@/navegacion/navegacion';
+import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
+import { Pedidos } from '@/screens/pedidos';
 import { ScanQr } from '@/screens/scan_qr';
 import type { Posicion } from '@/utils/posicion';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { crearEstilos } from '@/widgets/estilos';
 import { Icono } from '@/widgets/iconos';
 import { DECORATIVA } from '@/widgets/imagenes';
+
+/** The tabs in their order, as the address names them. */
+const TABS: readonly TabInicio[] = ['comercios', 'qr', 'pedidos'];
 
 const QR_VERDE = require('../../assets/img/qr-code-verde.png');
 const QR_GRIS = require('../../assets/img/qr-code.png');
@@ -31,16 +35,23 @@ function comerciosCerca(latl: Posicion | undefined): ComercioBloc {
 }
 
 /**
- * The main screen once a delivery position is known: the nearby shops and the QR lookup,
- * both built once and kept mounted side by side so that switching tabs keeps each page's
+ * The main screen once a delivery position is known: the nearby shops, the QR lookup and the
+ * orders sent, all built once and kept mounted side by side so that switching tabs keeps each page's
  * state, view model and scroll position and never fetches again.
  */
-export function Home({ route }: PropsDe<'Home'>) {
+export function Home({ navigation, route }: PropsDe<'Home'>) {
   const latl = route.params?.latl;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
+  );
+  const elegirTab = (i: number) => {
+    setCurrentIndex(i);
+    // The address follows the tab, so "/pedidos" opens (and reloads) on the orders.
+    navigation.setParams({ tab: TABS[i] === 'comercios' ? undefined : TABS[i] });
+  };
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
   const { mostrar, barra } = useBarraMensaje();
 
@@ -64,13 +75,16 @@ export function Home({ route }: PropsDe<'Home'>) {
             <ScanQr />
           </BlocProvider>
         </Pagina>
+        <Pagina visible={currentIndex === 2}>
+          <Pedidos alElegir={(pedido) => navigation.push('PedidoDetalle', { pedido })} />
+        </Pagina>
         {/* Over the pages, above the tab bar. */}
         {barra}
         {idComercio !== undefined && (
           <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
         )}
       </View>
-      <BarraDeTabs actual={currentIndex} alElegir={setCurrentIndex} />
+      <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />
     </View>
   );
 }
@@ -119,6 +133,13 @@ function BarraDeTabs({ actual, alElegir }: { actual: number; alElegir: (i: numbe
             {...DECORATIVA}
           />
         }
+      />
+      <Tab
+        etiqueta="Pedidos"
+        seleccionada={actual === 2}
+        color={color(2)}
+        alTocar={() => elegir(2)}
+        icono={<Icono name="receipt" size={24} color={color(2)} />}
       />
     </View>
   );

@@ -5,14 +5,15 @@ import {
   usePreventRemove,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ListRenderItem, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { crearNegocioBloc } from '@/bloc/negocio_bloc/crear_negocio_bloc';
+import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import {
   BuscarProductosEvent,
@@ -32,12 +33,15 @@ import {
 } from '@/bloc/negocio_bloc/negocio_state';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
 import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
-import { BarraInferior } from '@/widgets/barra_inferior';
+import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
+import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
+import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
@@ -49,7 +53,8 @@ import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioPorId } from './comercio_por_id';
-import { useProductoDelEnlace } from './usar_producto_del_enlace';
+import { useCarritoRecuperado } from './usar_carrito_recuperado';
+import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 
@@ -60,7 +65,9 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   const params = route.params;
   const { idProducto } = params;
-  if ('comercio' in params) return <Catalogo comercio={params.comercio} idProducto={idProducto} />;
+  if ('comercio' in params) {
+    return <Catalogo comercio={params.comercio} idProducto={idProducto} repetir={params.repetir} />;
+  }
   return (
     <ComercioPorId idComercio={params.idComercio}>
       {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} />}
@@ -69,32 +76,52 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
 }
 
 /** Opens the product an address named, once the catalogue is here. */
-function AbrirProducto({ idComercio, idProducto }: { idComercio: number; idProducto: number }) {
-  useProductoDelEnlace(idComercio, idProducto);
+function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo: CatalogoPorId }) {
+  useProductoDelEnlace(props.idComercio, props.idProducto, props.catalogo);
   return null;
 }
 
 /** A shop's catalogue: its own view model, loading at once. */
-function Catalogo({ comercio, idProducto }: { comercio: ComercioModel; idProducto?: number }) {
+function Catalogo({
+  comercio,
+  idProducto,
+  repetir,
+}: {
+  comercio: ComercioModel;
+  idProducto?: number;
+  repetir?: readonly LineaGuardada[];
+}) {
+  // One client for the catalogue and for the check of a cart that comes back.
+  const [repositorio] = useState(crearNegocioRepository);
   return (
     <BlocProvider
       tipo={NegocioBloc}
       create={() => {
-        const bloc = crearNegocioBloc();
+        const bloc = crearNegocioBloc(repositorio);
         bloc.add(new FetchNegocioEvent(comercio.id));
         return bloc;
       }}
     >
-      <Tienda comercio={comercio} />
+      <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
       {idProducto !== undefined && (
-        <AbrirProducto idComercio={comercio.id} idProducto={idProducto} />
+        <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
       )}
     </BlocProvider>
   );
 }
 
 /** One shop's catalogue under its collapsing header, with the cart bar at the bottom. */
-export function Tienda({ comercio }: { comercio: ComercioModel }) {
+export function Tienda({
+  comercio,
+  repetir,
+  catalogo,
+}: {
+  comercio: ComercioModel;
+  /** An order's lines for the cart, in place of the shop's kept cart. */
+  repetir?: readonly LineaGuardada[];
+  /** Where a cart that comes back is checked. */
+  catalogo: FuenteCatalogo;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const negocioBloc = useBloc(NegocioBloc);
   const state = useBlocState(negocioBloc);
@@ -107,6 +134,12 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
   const pendiente = useRef<NavigationAction | null>(null);
   // Set once the customer may leave, so that the removal is no longer held back.
   const saliendo = useRef(false);
+  const { mostrar, barra } = useBarraMensaje({ wrapperStyle: { bottom: ALTO_BARRA_INFERIOR } });
+
+  // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
+  useCarritoRecuperado(comercio.id, repetir, () => catalogo);
+  // A change the device would not keep is told, once; the cart on screen stays as it is.
+  useEffect(() => carritoBloc.guardados?.escucharFallos(mostrar), [carritoBloc, mostrar]);
 
   /** Asks whether to leave and lose the cart. */
   const _showAlerta = () => setAlerta(true);
@@ -119,7 +152,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
         _showAlerta();
         return false;
       }
-      carritoBloc.carrito.limpiarCarrito();
+      carritoBloc.vaciarCarrito();
       const accion = pendiente.current ?? StackActions.pop();
       pendiente.current = null;
       saliendo.current = true;
@@ -219,6 +252,8 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
             alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))}
           />
         </BarraInferior>
+        {/* Above the cart bar: what the cart that came back has to say. */}
+        <AvisosDelCarrito />
         <Animated.FlatList
           style={styles.lista}
           data={productos}
@@ -277,6 +312,7 @@ export function Tienda({ comercio }: { comercio: ComercioModel }) {
           </Dialog.Actions>
         </Dialog>
       </Portal>
+      {barra}
     </View>
   );
 }

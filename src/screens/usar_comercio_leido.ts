@@ -10,6 +10,7 @@ import {
   TEXTO_NO_ENCONTRADO,
   type QrComercioState,
 } from '@/bloc/qr_bloc/qr_state';
+import type { LineaGuardada } from '@/model/linea_guardada';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { textoDeFallo } from '@/utils/tipo_fallo';
 
@@ -20,15 +21,17 @@ export interface Enlace {
 }
 
 /**
- * What a shop lookup ends in, for the scan tab and an opened shop link alike: a found shop
- * opens above the current screen; none found, or no network or site, is told with `avisar`. For a shop link
- * (`enlace`), a lookup that failed for want of the network or the site opens the shop page
- * anyway, by id, so that its failure shows at the shop's own address.
+ * What a shop lookup ends in, for the scan tab, an opened shop link and a repeated order alike:
+ * a found shop opens above the current screen (with `repetir`, an order's lines for its cart);
+ * none found, or no network or site, is told with `avisar`. For a shop link (`enlace`), a
+ * lookup that failed for want of the network or the site opens the shop page anyway, by id, so
+ * that its failure shows at the shop's own address.
  */
 export function useComercioLeido(
   bloc: QrBloc,
   avisar: (texto: string) => void,
   enlace?: Enlace,
+  repetir?: readonly LineaGuardada[],
 ): void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useBlocListener(bloc, (nuevo: QrComercioState) => {
@@ -36,6 +39,7 @@ export function useComercioLeido(
       navigation.push('ProductosTienda', {
         comercio: nuevo.comercio,
         idProducto: enlace?.idProducto,
+        ...(repetir && { repetir }),
       });
     } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
       // No network or no site: the shop may well exist, so that is what is said.

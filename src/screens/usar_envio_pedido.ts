@@ -13,6 +13,7 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { getSettings } from '@/config/settings';
 import type { ComercioModel } from '@/model/comercios_model';
 import { type ItemCarrito, lineaDePedido } from '@/model/item_carrito_model';
+import { pedidoParaGuardar } from '@/model/lineas_del_carrito';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
@@ -104,7 +105,7 @@ export function useEnvioPedido({
   }, [setNombre]);
 
   function limpiarBloc(): void {
-    bloc.carrito.limpiarCarrito();
+    bloc.vaciarCarrito();
     abrirInicio(navigation, {
       latl: posicionActual.current,
       pedidoEnviadoA: comercio.shop?.title ?? '',
@@ -155,6 +156,12 @@ export function useEnvioPedido({
         throw new Error('No se pudo abrir la url  ' + link);
       }
       enviado.current = true;
+      // Kept to be looked at again or repeated; a question without lines is no order to repeat.
+      if (items.length > 0) {
+        SharedPref.guardarPedido(pedidoParaGuardar(comercio, items, mensaje, Date.now())).catch(
+          (error: unknown) => debugLog(`Error guardarPedido ${String(error)}`),
+        );
+      }
     } finally {
       enEnvio.current = false;
     }

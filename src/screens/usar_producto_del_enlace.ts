@@ -11,29 +11,22 @@ import {
 } from '@/bloc/negocio_bloc/negocio_state';
 import type { ProductoModel } from '@/model/productos_model';
 import type { RootStackParamList } from '@/navegacion/navegacion';
-import { DataProvider } from '@/provider/data_provider';
-import { NegocioRepository } from '@/repository/negocio_repository';
+import type { NegocioRepository } from '@/repository/negocio_repository';
 import { debugLog } from '@/utils/debug_log';
 
-/** Asks the site for one product by id; undefined when it has none by that id. */
-export type BuscarProducto = (id: number) => Promise<ProductoModel | undefined>;
-
-/** The site's product by id (WooCommerce's `include=<id>`), through a client of its own. */
-export const buscarProductoPorId: BuscarProducto = async (id) => {
-  const productos = await new NegocioRepository(new DataProvider()).getProductosPorId([id]);
-  return productos.find((p) => p.id === id);
-};
+/** Where the products are asked by id (WooCommerce's `include=<ids>`): the shop's catalogue. */
+export type CatalogoPorId = Pick<NegocioRepository, 'getProductosPorId'>;
 
 /**
  * Opens, once, the detail of the product a reloaded or opened address named, over its shop
- * `idComercio`: taken from the catalogue's first page when it is there, asked by id (`buscar`)
- * otherwise. A product that cannot be found, or that another shop sells, leaves the shop as it
+ * `idComercio`: taken from the catalogue's first page when it is there, asked by id of the
+ * shop's `catalogo` otherwise. A product that cannot be found, or that another shop sells, leaves the shop as it
  * is.
  */
 export function useProductoDelEnlace(
   idComercio: number,
   idProducto: number | undefined,
-  buscar: BuscarProducto = buscarProductoPorId,
+  catalogo: CatalogoPorId,
 ) {
   const bloc = useBloc(NegocioBloc);
   const state = useBlocState(bloc);
@@ -57,8 +50,9 @@ export function useProductoDelEnlace(
       return;
     }
     if (state instanceof ErrorNegocioState) return;
-    buscar(id).then(
-      (producto) => {
+    catalogo.getProductosPorId([id]).then(
+      (productos) => {
+        const producto = productos.find((p) => p.id === id);
         // A record without its seller is taken as this shop's, as the catalogue's own are.
         const deOtro = producto?.vendor != null && producto.vendor !== String(idComercio);
         if (!producto || deOtro) debugLog(`producto ${id}: no es de este comercio`);
@@ -66,5 +60,5 @@ export function useProductoDelEnlace(
       },
       (error: unknown) => debugLog(`producto ${id}: ${String(error)}`),
     );
-  }, [state, navigation, buscar, idComercio]);
+  }, [state, navigation, catalogo, idComercio]);
 }

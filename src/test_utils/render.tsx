@@ -63,6 +63,7 @@ const PANTALLAS: Pantalla[] = [
   'Carrito',
   'Maps',
   'MyScanView',
+  'PedidoDetalle',
 ];
 
 function Estacion({ route }: { route: RouteProp<RootStackParamList> }) {

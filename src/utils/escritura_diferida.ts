@@ -42,6 +42,13 @@ export class EscrituraDiferida<V> {
     return this.pendientes.has(clave) || this.fallidos.has(clave);
   }
 
+  /** The value of `clave` still to be written, if any: the latest the store has not taken. */
+  pendiente(clave: string): { valor: V } | undefined {
+    if (this.pendientes.has(clave)) return { valor: this.pendientes.get(clave) as V };
+    if (this.fallidos.has(clave)) return { valor: this.fallidos.get(clave) as V };
+    return undefined;
+  }
+
   /**
    * Writes everything pending now, without waiting for the moment: for when the app is about
    * to be left, or before the store is read again. Settles once those writes are done; never

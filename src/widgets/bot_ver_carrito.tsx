@@ -28,16 +28,17 @@ export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
       accessibilityRole="button"
       testID="boton-ver-carrito"
     >
-      {state instanceof MostrarCarrito ? (
+      {/* A cart restored as the shop opened holds lines before any event was applied. */}
+      {state instanceof MostrarCarrito || bloc.carrito.items.length > 0 ? (
         <View style={styles.fila}>
           <View style={styles.insignia}>
             <Text style={styles.unidades} testID="carrito-unidades">
-              {String(state.carrito.getTotalItems)}
+              {String(bloc.carrito.getTotalItems)}
             </Text>
           </View>
           <Text style={styles.texto}>Ver Carrito</Text>
           <Text style={styles.texto} testID="carrito-importe">
-            {formatoImporte(state.carrito.items)}
+            {formatoImporte(bloc.carrito.items)}
           </Text>
         </View>
       ) : (

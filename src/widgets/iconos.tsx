@@ -22,6 +22,9 @@ export const TRAZOS_ICONOS = {
   // A shop front in outline: the awning band, the walls and a solid door (even-odd holes).
   'storefront-outline':
     'M4,3H20L22,9V11H21V21H3V11H2V9L4,3M5.44,5L4.1,9H19.9L18.56,5H5.44M5,11V19H9V14H15V19H19V11H5Z',
+  // A till receipt with its torn edges and three printed lines: the orders tab.
+  receipt:
+    'M18,17H6V15H18V17M18,13H6V11H18V13M18,9H6V7H18V9M3,22L4.5,20.5L6,22L7.5,20.5L9,22L10.5,20.5L12,22L13.5,20.5L15,22L16.5,20.5L18,22L19.5,20.5L21,22V2L19.5,3.5L18,2L16.5,3.5L15,2L13.5,3.5L12,2L10.5,3.5L9,2L7.5,3.5L6,2L4.5,3.5L3,2V22Z',
 } as const;
 
 export type NombreIcono = keyof typeof TRAZOS_ICONOS;

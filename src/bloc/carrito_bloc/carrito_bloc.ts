@@ -1,17 +1,58 @@
 import { EventViewModel } from '@/bloc/event_view_model';
 import type { CarritoModel } from '@/model/carrito_model';
+import { ItemCarrito } from '@/model/item_carrito_model';
+import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
+import type { RevisionCarrito } from '@/model/revision_carrito';
 
-import { AddCarrito, type CarritoEvent, QuitarCarrito } from './carrito_event';
+import {
+  AddCarrito,
+  type CarritoEvent,
+  QuitarCarrito,
+  RecuperarCarrito,
+  RevisarCarrito,
+  VaciarCarrito,
+} from './carrito_event';
 import {
   CargandoCarrito,
   CarritoInicial,
   type CarritoState,
   MostrarCarrito,
 } from './carrito_state';
+import type { CarritosGuardados } from './carritos_guardados';
 
-/** The app-wide cart view model: applies each cart event to the one model. */
+/** What the screens say about a cart that came back: restored, being checked, what changed. */
+export interface AvisosCarrito {
+  /** A kept cart was restored (not an order repeated). */
+  readonly recuperado: boolean;
+  /** Where the check of the recovered lines against the catalogue stands. */
+  readonly revision: 'ninguna' | 'revisando' | 'revisada' | 'fallida';
+  /** The lines (`claveDeLinea`) whose price the check changed. */
+  readonly actualizados: ReadonlySet<string>;
+  /** The names of the lines the check took out. */
+  readonly noDisponibles: readonly string[];
+}
+
+const SIN_AVISOS: AvisosCarrito = {
+  recuperado: false,
+  revision: 'ninguna',
+  actualizados: new Set(),
+  noDisponibles: [],
+};
+
+/**
+ * The app-wide cart view model: applies each cart event to the one model, and keeps the cart
+ * of the shop it belongs to on the device after every change.
+ */
 export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
-  constructor(readonly carrito: CarritoModel) {
+  private idComercio: number | null = null;
+  private _avisos: AvisosCarrito = SIN_AVISOS;
+  private vuelta = 0;
+
+  constructor(
+    readonly carrito: CarritoModel,
+    /** Where each shop's cart is kept; without it the cart lives in memory only. */
+    readonly guardados?: CarritosGuardados,
+  ) {
     super(new CarritoInicial());
   }
 
@@ -29,15 +70,144 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     return this.carrito.getAclaracion(id, idVariacion);
   }
 
+  get avisos(): AvisosCarrito {
+    return this._avisos;
+  }
+
+  /** The shop whose cart this is, from now on; null when none. */
+  get comercio(): number | null {
+    return this.idComercio;
+  }
+
+  /**
+   * Makes this the cart of shop `id`: its changes are kept under that shop. Gives the number
+   * a check of lines recovered for it must carry.
+   */
+  abrirComercio(id: number): number {
+    if (this.idComercio !== id) this._avisos = SIN_AVISOS;
+    this.idComercio = id;
+    return ++this.vuelta;
+  }
+
+  /**
+   * Makes this the cart of shop `id` and puts `items` in it at once, with no state published:
+   * for a shop screen about to be drawn, so its first frame already holds the cart that came
+   * back. Gives the number its check must carry (`RevisarCarrito`).
+   */
+  recuperarAhora(id: number, items: readonly ItemCarrito[], recuperado: boolean): number {
+    const vuelta = this.abrirComercio(id);
+    this.poner(items);
+    this._avisos = { ...SIN_AVISOS, recuperado, revision: 'revisando' };
+    // A restored cart is already kept as it is; a repeated order replaces the kept one.
+    if (!recuperado) this.guardar();
+    return vuelta;
+  }
+
+  /**
+   * Empties the cart and forgets the shop's kept cart (the customer left the shop, emptied it,
+   * or the order went out). Publishes no state, as the model's own emptying does not.
+   */
+  vaciarCarrito(): void {
+    this.carrito.limpiarCarrito();
+    this._avisos = SIN_AVISOS;
+    this.vuelta++;
+    if (this.idComercio !== null) this.guardados?.quitar(this.idComercio);
+  }
+
+  close(): void {
+    void this.guardados?.cerrar();
+    super.close();
+  }
+
   protected async *mapEventToState(event: CarritoEvent): AsyncGenerator<CarritoState> {
     if (event instanceof AddCarrito) {
       yield new CargandoCarrito();
       this.carrito.agregarCarrito(event.item);
+      this.guardar();
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof QuitarCarrito) {
       yield new CargandoCarrito();
       this.carrito.deleteItem(event.idProducto, event.idVariacion);
+      this.guardar();
+      yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof VaciarCarrito) {
+      yield new CargandoCarrito();
+      this.vaciarCarrito();
+      yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof RecuperarCarrito) {
+      if (event.vuelta !== this.vuelta) return;
+      yield new CargandoCarrito();
+      // The cart may have been emptied or given to another shop while this waited its turn.
+      if (event.vuelta === this.vuelta) {
+        this.poner(event.items);
+        this._avisos = { ...SIN_AVISOS, recuperado: event.recuperado, revision: 'revisando' };
+        // A restored cart is already kept as it is; a repeated order replaces the kept one.
+        if (!event.recuperado) this.guardar();
+      }
+      yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof RevisarCarrito) {
+      if (!this.esRevisionVigente(event)) return;
+      yield new CargandoCarrito();
+      if (this.esRevisionVigente(event)) {
+        if (event.revision === null) this._avisos = { ...this._avisos, revision: 'fallida' };
+        else this.aplicar(event.revision);
+      }
       yield new MostrarCarrito(this.carrito);
     }
+  }
+
+  private esRevisionVigente(event: RevisarCarrito): boolean {
+    return event.vuelta === this.vuelta && this._avisos.revision === 'revisando';
+  }
+
+  private poner(items: readonly ItemCarrito[]): void {
+    this.carrito.limpiarCarrito();
+    for (const item of items) this.carrito.agregarCarrito(item);
+  }
+
+  /** The check's records and prices on the lines still in the cart; the lines gone taken out. */
+  private aplicar(revision: RevisionCarrito): void {
+    const revisadas = new Map(
+      revision.lineas.map((r) => [claveDeLinea(r.linea.idProducto, r.linea.idVariacion), r]),
+    );
+    const fuera = new Set(revision.fuera.map((l) => claveDeLinea(l.idProducto, l.idVariacion)));
+    const actualizados = new Set<string>();
+    let cambio = false;
+    const items = this.carrito.items.flatMap((item) => {
+      const clave = claveDeLinea(item.producto.id, item.idVariacion);
+      if (fuera.has(clave)) {
+        cambio = true;
+        return [];
+      }
+      const r = revisadas.get(clave);
+      if (!r) return [item];
+      if (r.precioActualizado) {
+        actualizados.add(clave);
+        cambio = true;
+      }
+      return [
+        new ItemCarrito(
+          r.producto,
+          item.cantidad,
+          r.linea.precio,
+          item.aclaracion,
+          item.idVariacion,
+          item.opciones,
+        ),
+      ];
+    });
+    this.poner(items);
+    this._avisos = {
+      ...this._avisos,
+      revision: 'revisada',
+      actualizados,
+      noDisponibles: revision.noDisponibles,
+    };
+    if (cambio) this.guardar();
+  }
+
+  private guardar(): void {
+    if (this.idComercio === null || !this.guardados) return;
+    this.guardados.guardar(this.idComercio, lineasGuardadasDe(this.carrito.items));
   }
 }

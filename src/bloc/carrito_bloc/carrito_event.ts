@@ -1,5 +1,6 @@
 import { Valor } from '@/bloc/valor';
 import type { ItemCarrito } from '@/model/item_carrito_model';
+import type { RevisionCarrito } from '@/model/revision_carrito';
 
 export abstract class CarritoEvent extends Valor {}
 
@@ -28,3 +29,41 @@ export class QuitarCarrito extends CarritoEvent {
     return [this.idProducto, this.idVariacion];
   }
 }
+
+/**
+ * Puts these lines in place of the cart's: a kept cart restored (`recuperado`), or an order
+ * repeated. Their check against the catalogue starts as `vuelta`, the number that the check's
+ * outcome must carry to be applied.
+ */
+export class RecuperarCarrito extends CarritoEvent {
+  constructor(
+    readonly items: readonly ItemCarrito[],
+    readonly recuperado: boolean,
+    readonly vuelta: number,
+  ) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.items, this.recuperado, this.vuelta];
+  }
+}
+
+/**
+ * The check of the recovered lines against the catalogue: the current record and price of each
+ * line still orderable and the names of those taken out; null when the catalogue could not be
+ * asked. Applied only to the lines still in the cart, and only for the check it belongs to.
+ */
+export class RevisarCarrito extends CarritoEvent {
+  constructor(
+    readonly vuelta: number,
+    readonly revision: RevisionCarrito | null,
+  ) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.vuelta, this.revision];
+  }
+}
+
+/** Empties the cart at the customer's word ("Vaciar") and forgets the shop's kept cart. */
+export class VaciarCarrito extends CarritoEvent {}

@@ -3,7 +3,17 @@ import { NegocioRepository } from '@/repository/negocio_repository';
 
 import { NegocioBloc } from './negocio_bloc';
 
-/** A shop's catalogue view model over its repository and a client of its own. */
-export function crearNegocioBloc(): NegocioBloc {
-  return new NegocioBloc(new NegocioRepository(new DataProvider()));
+/**
+ * A shop's catalogue view model over its repository and a client of its own; or over the
+ * repository given, for a screen that asks the same client for more (its cart's check).
+ */
+export function crearNegocioBloc(
+  repositorio: NegocioRepository = crearNegocioRepository(),
+): NegocioBloc {
+  return new NegocioBloc(repositorio);
+}
+
+/** A shop's catalogue repository over a client of its own. */
+export function crearNegocioRepository(): NegocioRepository {
+  return new NegocioRepository(new DataProvider());
 }

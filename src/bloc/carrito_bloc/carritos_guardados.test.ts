@@ -1,0 +1,118 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { LineaGuardada } from '@/model/linea_guardada';
+import { almacen, reiniciarAlmacen } from '@/platform/almacen';
+import { SharedPref } from '@/provider/shared_pref';
+
+import { CarritosGuardados, TEXTO_NO_SE_PUDO_GUARDAR_CARRITO } from './carritos_guardados';
+
+const linea = (cantidad: number): LineaGuardada => ({
+  idProducto: 12,
+  idVariacion: null,
+  opciones: [],
+  nombre: 'Pizza',
+  cantidad,
+  precio: 450,
+  aclaracion: '',
+});
+
+let ahora = Date.parse('2026-12-21T16:05:00Z');
+const reloj = () => ahora;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  reiniciarAlmacen();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('CarritosGuardados', () => {
+  it('keeps the last of a burst of changes, with the time of that change, for a later run', async () => {
+    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    guardados.guardar(7, [linea(1)]);
+    ahora += 100;
+    guardados.guardar(7, [linea(3)]);
+    const momento = ahora;
+    await jest.advanceTimersByTimeAsync(250);
+    await almacen().escriturasPendientes();
+    reiniciarAlmacen();
+    ahora += 47 * 60 * 60 * 1000;
+    await expect(new CarritosGuardados(SharedPref, reloj).leer(7)).resolves.toEqual({
+      momento,
+      lineas: [linea(3)],
+    });
+  });
+
+  it('reads a change still waiting for its moment, a removal included', async () => {
+    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    guardados.guardar(7, [linea(2)]);
+    await expect(guardados.leer(7)).resolves.toMatchObject({ lineas: [linea(2)] });
+    guardados.guardar(7, []);
+    await expect(guardados.leer(7)).resolves.toBeUndefined();
+    guardados.guardar(7, [linea(1)]);
+    guardados.quitar(7);
+    await expect(guardados.leer(7)).resolves.toBeUndefined();
+  });
+
+  it('says once that the cart could not be kept while the device refuses, and keeps trying', async () => {
+    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const avisos: string[] = [];
+    const dejar = guardados.escucharFallos((t) => avisos.push(t));
+    const escribir = jest.mocked(AsyncStorage.setItem).getMockImplementation();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('lleno'));
+    try {
+      for (const n of [1, 2, 3]) {
+        guardados.guardar(7, [linea(n)]);
+        await jest.advanceTimersByTimeAsync(250);
+        await almacen().escriturasPendientes();
+      }
+    } finally {
+      jest.mocked(AsyncStorage.setItem).mockImplementation(escribir);
+    }
+    expect(avisos).toEqual([TEXTO_NO_SE_PUDO_GUARDAR_CARRITO]);
+    // The last state goes once the device takes writes again.
+    await guardados.vaciar();
+    dejar();
+    await almacen().escriturasPendientes();
+    reiniciarAlmacen();
+    await expect(guardados.leer(7)).resolves.toMatchObject({ lineas: [linea(3)] });
+  });
+});
+
+describe('CarritosGuardados.leerInmediato', () => {
+  it('cannot answer before the store is loaded, then answers what it holds or is about to', async () => {
+    await SharedPref.guardarCarrito(7, { momento: ahora, lineas: [linea(2)] });
+    await almacen().escriturasPendientes();
+    reiniciarAlmacen();
+    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    expect(guardados.leerInmediato(7)).toBeUndefined();
+    await SharedPref.getNombre(); // the store loads
+    expect(guardados.leerInmediato(7)).toEqual({ carrito: { momento: ahora, lineas: [linea(2)] } });
+    expect(guardados.leerInmediato(8)).toEqual({ carrito: undefined });
+    // A change still waiting for its moment is the cart.
+    guardados.guardar(7, [linea(5)]);
+    expect(guardados.leerInmediato(7)?.carrito?.lineas).toEqual([linea(5)]);
+    guardados.quitar(7);
+    expect(guardados.leerInmediato(7)).toEqual({ carrito: undefined });
+  });
+});
+
+describe('CarritosGuardados.vaciarAlDejarLaApp', () => {
+  it('writes what is waiting when the app is left, and stops listening once closed', async () => {
+    let dejar: (() => void) | undefined;
+    const guardados = new CarritosGuardados(SharedPref, reloj, 60_000);
+    guardados.vaciarAlDejarLaApp((alDejar) => {
+      dejar = alDejar;
+      return () => {
+        dejar = undefined;
+      };
+    });
+    guardados.guardar(7, [linea(4)]);
+    dejar?.();
+    await jest.advanceTimersByTimeAsync(0);
+    await almacen().escriturasPendientes();
+    expect(await AsyncStorage.getItem('carrito_7')).not.toBeNull();
+    await guardados.cerrar();
+    expect(dejar).toBeUndefined();
+  });
+});

@@ -1,0 +1,74 @@
+import { importeExacto } from '@/utils/dinero';
+import { formatoReal } from '@/utils/formato_real';
+
+import { ItemCarrito } from './item_carrito_model';
+import type { LineaGuardada } from './linea_guardada';
+import type { PedidoGuardado } from './pedido_guardado';
+import { ProductoModel } from './productos_model';
+
+// Cart lines to and from the form the device keeps them in.
+
+/** The line as kept; null for a product without an id, which could never be found again. */
+export function lineaGuardadaDe(item: ItemCarrito): LineaGuardada | null {
+  const id = item.producto.id;
+  if (id === null) return null;
+  return {
+    idProducto: id,
+    idVariacion: item.idVariacion,
+    opciones: item.opciones,
+    nombre: item.producto.name,
+    cantidad: item.cantidad,
+    precio: item.precio,
+    aclaracion: item.aclaracion ?? '',
+  };
+}
+
+export function lineasGuardadasDe(items: readonly ItemCarrito[]): LineaGuardada[] {
+  return items.map(lineaGuardadaDe).filter((l): l is LineaGuardada => l !== null);
+}
+
+/**
+ * A stand-in record for a kept line's product while the catalogue cannot be asked: its id,
+ * name and the kept unit price, nothing else.
+ */
+export function productoProvisional(linea: LineaGuardada): ProductoModel {
+  return ProductoModel.fromJson({
+    id: linea.idProducto,
+    name: linea.nombre,
+    price: formatoReal(linea.precio),
+  });
+}
+
+/** The cart line of a kept line, over `producto` (the catalogue's record, or a stand-in). */
+export function itemDeLinea(linea: LineaGuardada, producto = productoProvisional(linea)) {
+  return new ItemCarrito(
+    producto,
+    linea.cantidad,
+    linea.precio,
+    linea.aclaracion,
+    linea.idVariacion,
+    linea.opciones,
+  );
+}
+
+/** Names one line among a cart's: its product and variation. */
+export function claveDeLinea(idProducto: number | null, idVariacion: number | null): string {
+  return `${idProducto ?? ''}:${idVariacion ?? ''}`;
+}
+
+/** The order to keep once its message went out: the shop, the lines, the total and the text. */
+export function pedidoParaGuardar(
+  comercio: { readonly id: number; readonly shop?: { readonly title: string } | undefined },
+  items: readonly ItemCarrito[],
+  mensaje: string,
+  momento: number,
+): Omit<PedidoGuardado, 'id'> {
+  return {
+    idComercio: comercio.id,
+    titulo: comercio.shop?.title ?? '',
+    momento,
+    lineas: lineasGuardadasDe(items),
+    total: importeExacto(items),
+    mensaje,
+  };
+}

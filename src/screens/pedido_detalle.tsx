@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+
+import { BlocProvider, useBloc } from '@/bloc/bloc_provider';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
+import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
+import { FetchQrComercioEvent } from '@/bloc/qr_bloc/qr_event';
+import { COLORES } from '@/config/tema';
+import type { PedidoGuardado } from '@/model/pedido_guardado';
+import { nombreDeLineaGuardada } from '@/model/revision_carrito';
+import type { PropsDe } from '@/navegacion/navegacion';
+import { useCapaModal } from '@/platform/capa_modal';
+import { SharedPref } from '@/provider/shared_pref';
+import { debugLog } from '@/utils/debug_log';
+import { formatoPrecio, formatoPrecioUnitario } from '@/utils/precio_pantalla';
+import { textoCuando } from '@/utils/texto_cuando';
+import { BarraInferior } from '@/widgets/barra_inferior';
+import { useBarraMensaje } from '@/widgets/barra_mensaje';
+import { BotonVolver } from '@/widgets/boton_volver';
+
+import { useComercioLeido } from './usar_comercio_leido';
+
+export const TEXTO_REEMPLAZAR = '¿Reemplazar el carrito?';
+export const TEXTO_NO_SE_PUDO_BORRAR = 'No se pudo borrar el pedido';
+
+/** One kept order: its lines and total, to repeat it in its shop or to remove it. */
+export function PedidoDetalle(props: PropsDe<'PedidoDetalle'>) {
+  return (
+    <BlocProvider tipo={QrBloc} create={crearQrBloc}>
+      <Detalle {...props} />
+    </BlocProvider>
+  );
+}
+
+function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
+  const { pedido } = route.params;
+  const carritoBloc = useBloc(CarritoBloc);
+  const qrBloc = useBloc(QrBloc);
+  const [preguntar, setPreguntar] = useState(false);
+  const { mostrar, barra } = useBarraMensaje();
+  // The shop is looked up as a scanned code's is: found, it opens with the order's lines.
+  useComercioLeido(qrBloc, mostrar, undefined, pedido.lineas);
+
+  const buscarComercio = () => {
+    setPreguntar(false);
+    qrBloc.add(new FetchQrComercioEvent(pedido.idComercio));
+  };
+
+  /** "Repetir pedido": asks first when the shop already has a cart of its own kept. */
+  async function repetir(): Promise<void> {
+    const guardado = await carritoBloc.guardados?.leer(pedido.idComercio).catch(() => undefined);
+    if (guardado && guardado.lineas.length > 0) setPreguntar(true);
+    else buscarComercio();
+  }
+
+  function borrar(): void {
+    SharedPref.borrarPedido(pedido.id)
+      .then(() => navigation.goBack())
+      .catch((error: unknown) => {
+        debugLog(`Error borrarPedido ${String(error)}`);
+        mostrar(TEXTO_NO_SE_PUDO_BORRAR);
+      });
+  }
+
+  const fondo = useCapaModal(preguntar, 'dialogo-reemplazar', () => setPreguntar(false));
+
+  return (
+    <View style={styles.pagina} {...fondo}>
+      <Appbar.Header style={styles.barra} elevated>
+        <BotonVolver onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Pedido" />
+      </Appbar.Header>
+      <ScrollView style={styles.lista}>
+        <Cabecera pedido={pedido} />
+        {pedido.lineas.map((l, i) => (
+          <View key={`${l.idProducto}-${l.idVariacion ?? ''}-${i}`} style={styles.linea}>
+            <Text style={styles.cantidad}>{`${l.cantidad}x`}</Text>
+            <View style={styles.columna}>
+              <Text style={styles.negrita}>{nombreDeLineaGuardada(l)}</Text>
+              {l.aclaracion !== '' ? <Text style={styles.aclaracion}>{l.aclaracion}</Text> : null}
+            </View>
+            <Text>{formatoPrecioUnitario(l.precio)}</Text>
+          </View>
+        ))}
+        <View style={styles.total}>
+          <Text style={styles.negrita}>Total</Text>
+          <Text style={styles.negrita} testID="total-pedido">
+            {formatoPrecio(pedido.total) ?? pedido.total}
+          </Text>
+        </View>
+      </ScrollView>
+      <BarraInferior style={styles.botones}>
+        <Button
+          mode="outlined"
+          textColor={COLORES.verde}
+          style={styles.boton}
+          contentStyle={styles.contenidoBoton}
+          onPress={borrar}
+          testID="boton-borrar-pedido"
+        >
+          Borrar
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={COLORES.verde}
+          textColor={COLORES.blanco}
+          style={styles.boton}
+          contentStyle={styles.contenidoBoton}
+          onPress={() => void repetir()}
+          testID="boton-repetir-pedido"
+        >
+          Repetir pedido
+        </Button>
+      </BarraInferior>
+      <Portal>
+        <Dialog
+          visible={preguntar}
+          onDismiss={() => setPreguntar(false)}
+          testID="dialogo-reemplazar"
+        >
+          <Dialog.Title>{TEXTO_REEMPLAZAR}</Dialog.Title>
+          <Dialog.Actions>
+            <Button textColor={COLORES.verde} onPress={() => setPreguntar(false)}>
+              Cancelar
+            </Button>
+            <Button textColor={COLORES.verde} onPress={buscarComercio} testID="boton-reemplazar">
+              Reemplazar
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {barra}
+    </View>
+  );
+}
+
+function Cabecera({ pedido }: { pedido: PedidoGuardado }) {
+  // The time read when the page opens: "Hoy" stays "Hoy" while it is open.
+  const [ahora] = useState(Date.now);
+  return (
+    <View style={styles.cabecera}>
+      <Text style={styles.titulo} accessibilityRole="header">
+        {pedido.titulo}
+      </Text>
+      <Text style={styles.cuando}>{textoCuando(pedido.momento, ahora)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: COLORES.blanco },
+  barra: { backgroundColor: COLORES.blanco },
+  lista: { flex: 1 },
+  cabecera: { padding: 16, gap: 4 },
+  titulo: { fontSize: 22, fontWeight: 'bold', color: COLORES.verde },
+  cuando: { fontSize: 14, color: COLORES.gris },
+  linea: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  cantidad: { fontSize: 16, minWidth: 28 },
+  columna: { flex: 1 },
+  negrita: { fontWeight: 'bold', fontSize: 16 },
+  aclaracion: { color: COLORES.gris, fontSize: 14 },
+  total: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
+  botones: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, alignItems: 'center' },
+  boton: { flex: 1, borderRadius: 8 },
+  contenidoBoton: { minHeight: 48 },
+});
