@@ -19,7 +19,9 @@ import {
 } from '../harness';
 
 // More products than the catalogue's first page holds.
-const PRODUCTOS = Array.from({ length: 14 }, (_, i) =>
+// The app asks for 20 products a page.
+const POR_PAGINA = 20;
+const PRODUCTOS = Array.from({ length: POR_PAGINA + 4 }, (_, i) =>
   productoDePrueba(1201 + i, `Factura ${i + 1}`, String(100 + i)),
 );
 const SOL = panaderiaDePrueba({
@@ -36,7 +38,9 @@ journey(
   { seed: SEED, timeoutMs: 90_000 },
   async ({ page, baseUrl, backend }) => {
     await clienteConDireccion(page);
-    const primeraPagina = productos(backend.db, { vendor: 12 }, 10, 0).filas.map((p) => p.id);
+    const primeraPagina = productos(backend.db, { vendor: 12 }, POR_PAGINA, 0).filas.map(
+      (p) => p.id,
+    );
     const [primero] = primeraPagina;
 
     await page.goto(`${baseUrl}/comercio/12`);
@@ -53,6 +57,45 @@ journey(
     await atras(page);
     await esperarVisible(porTestId(page, `tarjeta-producto-${primero}`));
     await esperarCamino(page, '/comercio/12');
+  },
+);
+
+journey(
+  'recarga: un producto fuera de la primera página se pide por su número',
+  { seed: SEED, timeoutMs: 90_000 },
+  async ({ page, baseUrl, backend }) => {
+    await clienteConDireccion(page);
+    const primeraPagina = productos(backend.db, { vendor: 12 }, POR_PAGINA, 0).filas.map(
+      (p) => p.id,
+    );
+    const lejos = PRODUCTOS.find((p) => !primeraPagina.includes(p.id))!;
+    const incluidos: string[] = [];
+    page.on('request', (r) => {
+      const include = new URL(r.url()).searchParams.get('include');
+      if (include !== null) incluidos.push(include);
+    });
+
+    // A product past the first page: asked by its id.
+    await page.goto(`${baseUrl}/comercio/12/producto/${lejos.id}`);
+    await esperarTexto(page, '¿Algo más?', 20_000);
+    await esperarVisible(conTexto(page, lejos.name));
+    await esperarCamino(page, `/comercio/12/producto/${lejos.id}`);
+    assert.equal(await porTestId(page, 'cantidad').first().textContent(), '0');
+    assert.equal(await valorDelCampo(page, 'campo-aclaracion'), '');
+    assert.deepEqual(incluidos, [String(lejos.id)]);
+
+    // Its shop is below it.
+    await atras(page);
+    await esperarVisible(porTestId(page, `tarjeta-producto-${primeraPagina[0]}`));
+    await esperarCamino(page, '/comercio/12');
+
+    // A product of the first page, reloaded: its detail again, found in the catalogue.
+    await tocar(porTestId(page, `tarjeta-producto-${primeraPagina[0]}`));
+    await esperarCamino(page, `/comercio/12/producto/${primeraPagina[0]}`);
+    await page.reload();
+    await esperarTexto(page, '¿Algo más?', 20_000);
+    await esperarCamino(page, `/comercio/12/producto/${primeraPagina[0]}`);
+    assert.deepEqual(incluidos, [String(lejos.id)]);
   },
 );
 

@@ -89,6 +89,38 @@ describe('ProductosTienda', () => {
     await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']));
   });
 
+  it.each([
+    ['this shop', '12', true],
+    ['another shop', '99', false],
+  ])(
+    'asks by id for a named product not on the first page, opening it when %s sells it',
+    async (_caso, vendor, abre) => {
+      const log = capturarDebugLog();
+      sitio = await iniciarSitio((url) =>
+        url.searchParams.get('include') === '7'
+          ? { json: [{ ...EMPANADA, id: 7, name: 'Medialuna', vendor }] }
+          : { json: [EMPANADA] },
+      );
+      const { rutas } = renderEnPila(
+        'ProductosTienda',
+        { comercio: sol, idProducto: 7 },
+        { ProductosTienda, ProductoDetalle },
+        { abajo: ['Home'] },
+      );
+      await waitFor(() =>
+        expect(sitio?.pedidos.some((u) => u.searchParams.get('include') === '7')).toBe(true),
+      );
+      if (abre) {
+        expect(await screen.findByText('¿Algo más?')).toBeTruthy();
+        expect((rutas()[2]?.params as { producto: { id: number } }).producto.id).toBe(7);
+      } else {
+        await waitFor(() => expect(log.lineas).toContain('producto 7: no es de este comercio'));
+        expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']);
+      }
+      log.detener();
+    },
+  );
+
   it('opened by id, looks the shop up, shows a failure in place and retries it', async () => {
     let fallar = true;
     sitio = await iniciarSitio((url) => {

@@ -54,7 +54,7 @@ import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioPorId } from './comercio_por_id';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
-import { useProductoDelEnlace } from './usar_producto_del_enlace';
+import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 
@@ -76,8 +76,8 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
 }
 
 /** Opens the product an address named, once the catalogue is here. */
-function AbrirProducto({ idProducto }: { idProducto: number }) {
-  useProductoDelEnlace(idProducto);
+function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo: CatalogoPorId }) {
+  useProductoDelEnlace(props.idComercio, props.idProducto, props.catalogo);
   return null;
 }
 
@@ -103,7 +103,9 @@ function Catalogo({
       }}
     >
       <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
-      {idProducto !== undefined && <AbrirProducto idProducto={idProducto} />}
+      {idProducto !== undefined && (
+        <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
+      )}
     </BlocProvider>
   );
 }

@@ -11,17 +11,23 @@ import {
 } from '@/bloc/negocio_bloc/negocio_state';
 import type { ProductoModel } from '@/model/productos_model';
 import type { RootStackParamList } from '@/navegacion/navegacion';
+import type { NegocioRepository } from '@/repository/negocio_repository';
 import { debugLog } from '@/utils/debug_log';
 
-/** Asks the site for one product by id; undefined when it has none by that id. */
-export type BuscarProducto = (id: number) => Promise<ProductoModel | undefined>;
+/** Where the products are asked by id (WooCommerce's `include=<ids>`): the shop's catalogue. */
+export type CatalogoPorId = Pick<NegocioRepository, 'getProductosPorId'>;
 
 /**
- * Opens, once, the detail of the product a reloaded or opened address named, over its shop:
- * taken from the catalogue's first page when it is there, asked by id (`buscar`) otherwise.
- * A product that cannot be found leaves the shop as it is.
+ * Opens, once, the detail of the product a reloaded or opened address named, over its shop
+ * `idComercio`: taken from the catalogue's first page when it is there, asked by id of the
+ * shop's `catalogo` otherwise. A product that cannot be found, or that another shop sells, leaves the shop as it
+ * is.
  */
-export function useProductoDelEnlace(idProducto: number | undefined, buscar?: BuscarProducto) {
+export function useProductoDelEnlace(
+  idComercio: number,
+  idProducto: number | undefined,
+  catalogo: CatalogoPorId,
+) {
   const bloc = useBloc(NegocioBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -43,12 +49,16 @@ export function useProductoDelEnlace(idProducto: number | undefined, buscar?: Bu
       abrir(enLista);
       return;
     }
-    if (!buscar || state instanceof ErrorNegocioState) return;
-    buscar(id).then(
-      (producto) => {
-        if (producto && navigation.isFocused()) abrir(producto);
+    if (state instanceof ErrorNegocioState) return;
+    catalogo.getProductosPorId([id]).then(
+      (productos) => {
+        const producto = productos.find((p) => p.id === id);
+        // A record without its seller is taken as this shop's, as the catalogue's own are.
+        const deOtro = producto?.vendor != null && producto.vendor !== String(idComercio);
+        if (!producto || deOtro) debugLog(`producto ${id}: no es de este comercio`);
+        else if (navigation.isFocused()) abrir(producto);
       },
       (error: unknown) => debugLog(`producto ${id}: ${String(error)}`),
     );
-  }, [state, navigation, buscar]);
+  }, [state, navigation, catalogo, idComercio]);
 }
