@@ -99,7 +99,12 @@ async function medir(
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_MAS_LENTA });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__medida !== undefined', undefined, { timeout: 60_000 });
+    // A function, not a string: the page's content policy forbids evaluating strings.
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __medida?: unknown }).__medida !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
     const m = (await page.evaluate('window.__medida')) as {
       texto: number;
       pintura: number;

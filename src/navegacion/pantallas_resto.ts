@@ -2,6 +2,7 @@
 // they share most of their code, and code shared by two separately fetched groups would be
 // pulled into the first download instead.
 export { Carrito } from '@/screens/carrito';
+export { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 export { ComerciosRuta } from '@/screens/comercios';
 export { Home } from '@/screens/home';
 export { Maps } from '@/screens/maps';

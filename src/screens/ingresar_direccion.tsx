@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
@@ -16,7 +16,11 @@ import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
-import { ComercioDeEnlace } from './comercio_de_enlace';
+// An opened shop link's lookup comes with the later screens' code, which an opened link waits
+// for anyway: imported here, the client and its records would join the first download.
+const ComercioDeEnlace = lazy(() =>
+  import('@/navegacion/pantallas_resto').then((m) => ({ default: m.ComercioDeEnlace })),
+);
 
 const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 
@@ -226,7 +230,9 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
       </Snackbar>
       {barraFallo}
       {idComercio !== undefined && (
-        <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+        <Suspense fallback={null}>
+          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+        </Suspense>
       )}
     </View>
   );
