@@ -1,13 +1,13 @@
 // What the benchmarks share: the median of a set of figures, and the local backend serving a
 // fresh web build of the app to a Chromium of its own, all removed again when the run ends.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { generarCredenciales } from '../backend/src/credenciales';
-import { iniciarBackend, type Backend } from '../backend/src/iniciar';
+import { iniciarBackend, RAIZ_REPO, type Backend } from '../backend/src/iniciar';
 import type { Seed } from '../backend/src/seed';
 import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
 import { lanzarChromium } from '../e2e/chromium';
@@ -120,4 +120,37 @@ export function ejecutar(principal: () => Promise<void>): void {
       process.exit(1);
     },
   );
+}
+
+/**
+ * A baseline Expo web app in `dir`, built the app's way but from `indexJs` alone, reusing this
+ * repository's node_modules: the page a benchmark measures the app against.
+ */
+export function escribirAppExpo(dir: string, nombre: string, indexJs: string): void {
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(path.join(RAIZ_REPO, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: nombre, version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: nombre, slug: nombre, web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
+  );
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(RAIZ_REPO)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(RAIZ_REPO, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  writeFileSync(path.join(dir, 'index.js'), indexJs);
 }

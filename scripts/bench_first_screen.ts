@@ -8,7 +8,7 @@
 // fetched before that text showed (count, bytes over the wire, bytes unpacked, gzip bytes).
 // App (first start), minimal and app (later start) loads alternate; every figure printed is the median of the runs.
 //   npx tsx scripts/bench_first_screen.ts [--runs 7]
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,9 +16,11 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { generarCredenciales } from '../backend/src/credenciales';
-import { iniciarBackend, RAIZ_REPO, type Backend } from '../backend/src/iniciar';
+import { iniciarBackend, type Backend } from '../backend/src/iniciar';
 import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
 import { lanzarChromium } from '../e2e/chromium';
+
+import { escribirAppExpo } from './bench_comun';
 
 // The splash's three seconds (ESPERA_SPLASH_MS of src/screens/splash.tsx, which needs React Native).
 const ESPERA_SPLASH_MS = 3000;
@@ -133,33 +135,9 @@ async function medir(
 
 /** A one-screen Expo app (a single Text) in a temporary folder reusing this node_modules. */
 function appMinima(dir: string): void {
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(path.join(RAIZ_REPO, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'minima', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Minima', slug: 'minima', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
-  );
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(RAIZ_REPO)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(RAIZ_REPO, 'node_modules'))}];
-module.exports = config;
-`,
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
+  escribirAppExpo(
+    dir,
+    'minima',
     `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 function App() {

@@ -14,7 +14,7 @@
 // With --trazas, one more road is run with a DevTools trace of each tap, written to
 // scripts/trazas/ (ignored by git), and each tap's main-thread time is broken down by kind.
 //   npx tsx scripts/bench_toques.ts [--runs 3] [--trazas]
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -25,7 +25,7 @@ import { generarCredenciales } from '../backend/src/credenciales';
 import { iniciarBackend, RAIZ_REPO, type Backend } from '../backend/src/iniciar';
 import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
 import { lanzarChromium } from '../e2e/chromium';
-import { mediana } from './bench_comun';
+import { escribirAppExpo, mediana } from './bench_comun';
 
 const CPU_MAS_LENTA = 4;
 const VENTANA = { width: 412, height: 915 };
@@ -418,33 +418,9 @@ async function caminoDeLaBase(browser: Browser, url: string): Promise<Fila[]> {
 
 /** The baseline: the app's navigator and component library, one button, one line of text. */
 function appBase(dir: string): void {
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(path.join(RAIZ_REPO, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'base-toques', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Base', slug: 'base-toques', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
-  );
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(RAIZ_REPO)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(RAIZ_REPO, 'node_modules'))}];
-module.exports = config;
-`,
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
+  escribirAppExpo(
+    dir,
+    'base-toques',
     `import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
