@@ -121,18 +121,59 @@ journey(
 );
 
 journey(
-  'sin perder nada: una dirección que no se encuentra lo dice y deja el marcador',
+  'sin perder nada: una dirección que no se encuentra espera a que se ubique el marcador',
   { timeoutMs: 90_000 },
   async ({ page, baseUrl }) => {
     await page.route('**/search?**', (ruta) =>
       ruta.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
     );
     await alMapa(page, baseUrl);
-    await esperarTexto(
-      page,
-      'No encontramos esa dirección: mové el marcador hasta el lugar de entrega',
+    await esperarTexto(page, 'No encontramos esa dirección');
+    await esperarTexto(page, 'Mové el marcador hasta tu dirección para confirmarla');
+    // The map's starting point is not the address: it cannot be confirmed as it.
+    assert.ok(await deshabilitado(page, 'boton-confirmar'), 'confirmar sin ubicar el marcador');
+    await porTestId(page, 'boton-confirmar').first().tap({ force: true });
+    assert.equal(await page.evaluate(() => localStorage.getItem('dire_actual')), null);
+
+    // "Mi ubicación" places the marker on the customer's position (Belgrano 100, Córdoba).
+    await tocar(porTestId(page, 'boton-mi-ubicacion'));
+    await esperarQueDesaparezca(
+      porTexto(page, 'Mové el marcador hasta tu dirección para confirmarla'),
     );
-    assert.ok(!(await deshabilitado(page, 'boton-confirmar')), 'se puede confirmar igual');
+    await esperarQue(
+      async () => !(await deshabilitado(page, 'boton-confirmar')),
+      'confirmar habilitado',
+    );
+    await tocar(porTestId(page, 'boton-confirmar'));
+    await esperarVisible(porTestId(page, 'tab-Comercios'));
+    const [lat, lon] = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('dire_actual'))) ?? '[]',
+    ) as string[];
+    assert.notDeepEqual([lat, lon], ['-31.426884', '-64.176345'], "the map's starting point");
+  },
+);
+
+journey(
+  'sin perder nada: el mapa dice si falta la red o falla el geocodificador',
+  { timeoutMs: 90_000, fallasEsperadas: [/\/search/, /status of 500/] },
+  async ({ page, baseUrl }) => {
+    await page.route('**/search?**', (ruta) => ruta.abort('internetdisconnected'));
+    await alMapa(page, baseUrl);
+    await esperarTexto(page, 'No hay conexión a internet: revisá tu conexión y probá de nuevo');
+    await esperarTexto(page, 'Mové el marcador hasta tu dirección para confirmarla');
+    assert.equal(await porTexto(page, 'No encontramos esa dirección').count(), 0);
+    assert.ok(await deshabilitado(page, 'boton-confirmar'), 'confirmar sin ubicar el marcador');
+
+    await page.unroute('**/search?**');
+    await page.route('**/search?**', (ruta) =>
+      ruta.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await tocar(page.getByLabel('Cerrar').filter({ visible: true }));
+    await escribir(page, 'campo-calle', 'Belgrano 200');
+    await tocarTexto(page, 'Buscar');
+    await esperarTexto(page, '¡Ups! Hubo un problema con la conexión');
+    assert.equal(await porTexto(page, 'No encontramos esa dirección').count(), 0);
+    assert.ok(await deshabilitado(page, 'boton-confirmar'), 'confirmar sin ubicar el marcador');
   },
 );
 
