@@ -21,11 +21,14 @@ import {
 } from '../harness';
 import { argsCamaraFalsa, archivoVideoQr } from './qr_video';
 
-const LUNA = panaderiaDePrueba({
+const LUNA_DATOS = {
   id: 31,
   title: 'Panadería Luna',
   slug: 'panaderia-luna',
   phone: '3515550031',
+};
+const LUNA = panaderiaDePrueba({
+  ...LUNA_DATOS,
   productos: [productoDePrueba(3101, 'Empanada', '150')],
 });
 const SEED: Seed = { comercios: [LUNA] };
@@ -64,10 +67,62 @@ journey(
     );
     await tocar(porTestId(page, 'boton-mas'));
     await tocar(porTestId(page, 'boton-accion'));
+    // Back in the cart, not the shop.
     await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
-    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarVisible(porTestId(page, 'total-carrito'));
     await esperarTexto(page, '2x');
     await esperarTexto(page, 'bien cocida');
+  },
+);
+
+const CAFE = 3102;
+const LUNA_CAFE = panaderiaDePrueba({
+  ...LUNA_DATOS,
+  productos: [
+    {
+      ...productoDePrueba(CAFE, 'Café', ''),
+      attributes: [{ name: 'Peso', options: ['250 g', '1 kg'], variation: true }],
+      variaciones: [
+        { id: 31021, regular_price: '4000', opciones: { Peso: '250 g' } },
+        { id: 31022, regular_price: '14000', opciones: { Peso: '1 kg' } },
+      ],
+    },
+  ],
+});
+
+journey(
+  'sin perder nada: cambiar la opción de una línea desde el carrito cambia esa línea',
+  { seed: { comercios: [LUNA_CAFE] } satisfies Seed, timeoutMs: 90_000 },
+  async ({ page, baseUrl }) => {
+    await desdeDireccionGuardada(page, baseUrl);
+    await tocar(porTestId(page, `tarjeta-comercio-${LUNA.id}`));
+    await tocar(porTestId(page, `tarjeta-producto-${CAFE}`));
+    await esperarVisible(porTestId(page, 'opciones-listas'));
+    await tocar(porTestId(page, 'grupo-opciones-0-opcion-1')); // 1 kg
+    await tocar(porTestId(page, 'boton-mas'));
+    await tocar(porTestId(page, 'boton-mas'));
+    await escribir(page, 'campo-aclaracion', 'molido');
+    await tocar(porTestId(page, 'boton-accion'));
+    await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
+    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarTexto(page, 'Café (Peso: 1 kg)');
+
+    await tocarTexto(page, 'editar');
+    await esperarVisible(porTestId(page, 'opciones-listas'));
+    await tocar(porTestId(page, 'grupo-opciones-0-opcion-0')); // 250 g
+    await esperarQue(
+      async () => (await valorDelCampo(page, 'campo-aclaracion')) === 'molido',
+      'la aclaración sigue',
+    );
+    assert.equal((await porTestId(page, 'cantidad').first().textContent())?.trim(), '2');
+    await tocar(porTestId(page, 'boton-accion'));
+
+    // Back in the cart with one line: 2 of 250 g, still ground.
+    await esperarTexto(page, 'Café (Peso: 250 g)');
+    await esperarTexto(page, '2x');
+    await esperarTexto(page, 'molido');
+    assert.equal(await porTexto(page, 'Café (Peso: 1 kg)').count(), 0);
+    assert.equal(await porTexto(page, 'editar').count(), 1);
   },
 );
 

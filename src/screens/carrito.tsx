@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
@@ -109,15 +108,16 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   // Lines that came back are orderable once the catalogue has had its say (or could not).
   const revisando = bloc.avisos.revision === 'revisando';
 
+  // The product's page opens over the cart, which the customer is back in once the line is
+  // changed or removed.
   function editar(item: ItemCarrito): void {
     trasPintar(() =>
-      navigation.dispatch(
-        StackActions.replace('ProductoDetalle', {
-          producto: item.producto,
-          // A variation's line opens on its own options.
-          ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
-        }),
-      ),
+      navigation.push('ProductoDetalle', {
+        producto: item.producto,
+        // A variation's line opens on its own options.
+        ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
+        editando: { idVariacion: item.idVariacion },
+      }),
     );
   }
 
