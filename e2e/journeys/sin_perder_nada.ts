@@ -210,7 +210,10 @@ journey(
 
 journey(
   'sin perder nada: el mapa dice si falta la red o falla el geocodificador',
-  { timeoutMs: 90_000, fallasEsperadas: [/\/search/, /status of 500/] },
+  {
+    timeoutMs: 90_000,
+    fallasEsperadas: [/\/search/, /status of 500/, /ERR_INTERNET_DISCONNECTED/],
+  },
   async ({ page, baseUrl }) => {
     await page.route('**/search?**', (ruta) => ruta.abort('internetdisconnected'));
     await alMapa(page, baseUrl);

@@ -10,8 +10,8 @@ import type { ComercioModel } from '@/model/comercios_model';
 import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
-import { trasPintar } from '@/platform/tras_pintar';
 import { Common } from '@/utils/common';
 import { formatoImporte, formatoPrecioUnitario } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
@@ -85,6 +85,7 @@ function animacionDelTitulo() {
  * and goes home.
  */
 export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
+  const toques = useToques();
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
   // Follows the cart while open: a check against the catalogue may change its lines.
@@ -111,7 +112,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   // The product's page opens over the cart, which the customer is back in once the line is
   // changed or removed.
   function editar(item: ItemCarrito): void {
-    trasPintar(() =>
+    toques.tocar(`editar-${claveDeLinea(item.producto.id, item.idVariacion)}`, () =>
       navigation.push('ProductoDetalle', {
         producto: item.producto,
         // A variation's line opens on its own options.
@@ -205,7 +206,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   return (
     <View style={styles.pagina} {...fondo}>
       <Appbar.Header style={styles.barra} elevated>
-        <BotonVolver onPress={() => trasPintar(() => navigation.goBack())} />
+        <BotonVolver onPress={toques.volver} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>

@@ -8,9 +8,9 @@ import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useToques } from '@/navegacion/usar_toques';
 import { tipoDeFalloGeocoder } from '@/platform/fallo_geocoder';
 import { geocodificar } from '@/platform/geocoder';
-import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -48,6 +48,7 @@ type Origen = 'buscando' | 'geocoder' | 'sin_resultado' | 'fallo' | 'arrastrado'
 
 /** The map picker: shows where the typed address lies and lets the customer correct it. */
 export function Maps({ navigation, route }: PropsDe<'Maps'>) {
+  const toques = useToques();
   const { calleCiudad, paraPedido } = route.params;
   const [marcador, setMarcador] = useState<Posicion>(PUNTO_INICIAL);
   // The point the address text belongs to, to tell how far a drag took the marker from it.
@@ -166,10 +167,14 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
       return;
     }
     // Asked by the cart: back to it (past the address entry), which sends to this address.
-    trasPintar(() => {
-      if (paraPedido) navigation.dispatch(StackActions.pop(2));
-      else abrirInicio(navigation, { latl: punto });
-    });
+    toques.tocar(
+      'confirmar',
+      () => {
+        if (paraPedido) navigation.dispatch(StackActions.pop(2));
+        else abrirInicio(navigation, { latl: punto });
+      },
+      true,
+    );
   }
 
   const _seleccionarDireccion = (
@@ -211,7 +216,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
           icon="close"
           accessibilityLabel="Cerrar"
           style={BOTON_ICONO}
-          onPress={() => trasPintar(() => navigation.goBack())}
+          onPress={toques.volver}
         />
         <Appbar.Content
           title="Confirmar dirección"

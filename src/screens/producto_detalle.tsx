@@ -39,7 +39,7 @@ import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useToques } from '@/navegacion/usar_toques';
 import { formatoImporte } from '@/utils/precio_pantalla';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
@@ -118,6 +118,7 @@ function Detalle({
   editando: { readonly idVariacion: number | null } | undefined;
 }) {
   const navigation = useNavigation();
+  const toques = useToques();
   const carritoBloc = useBloc(CarritoBloc);
   const variacionesBloc = useBloc(VariacionesBloc);
   const estadoVariaciones = useBlocState(variacionesBloc);
@@ -213,10 +214,14 @@ function Detalle({
           ? new CambiarLinea(editando.idVariacion, armarProducto())
           : new AddCarrito(armarProducto());
     // The cart's change redraws the shop's page below: it waits with the change of screen.
-    trasPintar(() => {
-      carritoBloc.add(evento);
-      navigation.goBack();
-    });
+    toques.tocar(
+      'accion',
+      () => {
+        carritoBloc.add(evento);
+        navigation.goBack();
+      },
+      true,
+    );
   };
   const reintentarOpciones = () => {
     if (producto.id !== null) variacionesBloc.add(new FetchVariacionesEvent(producto.id));
@@ -273,7 +278,7 @@ function Detalle({
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.appbar} elevated>
-        <BotonVolver color={COLORES.negro} onPress={() => trasPintar(() => navigation.goBack())} />
+        <BotonVolver color={COLORES.negro} onPress={toques.volver} />
         <Appbar.Content title={producto.name} titleStyle={styles.tituloBarra} />
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
