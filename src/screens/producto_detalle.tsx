@@ -278,7 +278,7 @@ function Detalle({
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.appbar} elevated>
-        <BotonVolver color={COLORES.negro} onPress={toques.volver} />
+        <BotonVolver color={COLORES.negro} onPress={toques.volver} testID="boton-volver-producto" />
         <Appbar.Content title={producto.name} titleStyle={styles.tituloBarra} />
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
