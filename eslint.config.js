@@ -61,7 +61,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The app, and the scripts, journeys and backend that run beside it.
+    files: ['src/**/*.{ts,tsx}', 'scripts/**/*.{ts,js}', 'e2e/**/*.ts', 'backend/**/*.ts'],
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },

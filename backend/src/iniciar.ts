@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { abrirBase, type Base } from './base';
 import type { DestinosApp } from './cabeceras';
-import type { LimitesServidor } from './limites';
 import { resolverCredenciales, type Credenciales, type OrigenCredenciales } from './credenciales';
+import type { LimitesServidor } from './limites';
 import { leerSeed, SEED_POR_DEFECTO, type Seed } from './seed';
 import { crearServidor, escuchar } from './servidor';
 

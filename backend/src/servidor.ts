@@ -14,9 +14,9 @@ import {
 } from './limites';
 import { rutasCatalogo } from './rutas/catalogo';
 import { rutasComercios } from './rutas/comercios';
+import { cuerpoParametroInvalido, numerosEstrictos, parametroDelError } from './rutas/comun';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasMapa } from './rutas/mapa';
-import { cuerpoParametroInvalido, numerosEstrictos, parametroDelError } from './rutas/comun';
 import { rutasWeb } from './rutas/web';
 
 export interface OpcionesServidor {

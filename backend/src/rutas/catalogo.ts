@@ -2,6 +2,8 @@
 // same answer: under WooCommerce's own path for holders of the catalogue pair, and under the
 // site's public interface with no credentials (what a shop publishes is public anyway; the
 // pair would be readable by anyone who has the app).
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
 import type {
   FastifyInstance,
   FastifyReply,
@@ -10,7 +12,6 @@ import type {
   RouteGenericInterface,
   RouteHandlerMethod,
 } from 'fastify';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 import { productoPorId, productos, variaciones } from '../base';
 import { credencialesDeLaPeticion, credencialesValidas, type Credenciales } from '../credenciales';

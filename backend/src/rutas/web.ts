@@ -2,10 +2,11 @@
 // web build's files, and index.html for any page of the app. This plugin also answers every
 // request nothing else answers (its not-found handler covers the whole site), since a page of
 // the app is exactly such a request.
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { archivo } from '../esquemas';
 import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../paginas';
