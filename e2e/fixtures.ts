@@ -1,7 +1,7 @@
 // Shared pieces of the journeys: small seeds and the moves of a returning customer.
 import type { Page } from 'playwright-core';
 
-import type { ComercioSeed, ProductoSeed } from '../backend/src/seed';
+import type { ComercioSeed, ProductoSeed } from '../backend/src/datos/seed';
 import { esperarTexto, porTestId, tocar } from './harness';
 
 /** The order's click-to-chat address, the one outside host a journey may reach. */

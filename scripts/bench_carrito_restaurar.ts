@@ -7,7 +7,7 @@
 
 import type { Browser } from 'playwright-core';
 
-import type { ComercioSeed, Seed } from '../backend/src/seed';
+import type { ComercioSeed, Seed } from '../backend/src/datos/seed';
 import { conAppWeb, ejecutar, mediana } from './bench_comun';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };

@@ -15,9 +15,9 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { generarCredenciales } from '../backend/src/credenciales';
-import { iniciarBackend, type Backend } from '../backend/src/iniciar';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
+import { generarCredenciales } from '../backend/src/http/credenciales';
+import { iniciarBackend, type Backend } from '../backend/src/cli/iniciar';
+import { construirWeb, entornoDeLaApp } from '../backend/src/web/web_build';
 import { lanzarChromium } from '../e2e/chromium';
 
 import { escribirAppExpo } from './bench_comun';

@@ -17,8 +17,8 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { cargarSeed } from '../backend/src/base';
-import type { ComercioSeed, Seed } from '../backend/src/seed';
+import { cargarSeed } from '../backend/src/datos/base';
+import type { ComercioSeed, Seed } from '../backend/src/datos/seed';
 import { conAppWeb, ejecutar, mediana } from './bench_comun';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };

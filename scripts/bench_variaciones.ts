@@ -13,7 +13,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { ComercioSeed, ProductoSeed, Seed } from '../backend/src/seed';
+import type { ComercioSeed, ProductoSeed, Seed } from '../backend/src/datos/seed';
 import { AYUDAS, conAppWeb, ejecutar, mediana } from './bench_comun';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };

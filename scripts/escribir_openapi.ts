@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
-import { ARCHIVO_OPENAPI, generarOpenapi } from '../backend/src/openapi';
+import { ARCHIVO_OPENAPI, generarOpenapi } from '../backend/src/http/openapi';
 
 async function principal(): Promise<void> {
   const documento = await generarOpenapi();

@@ -16,10 +16,10 @@ import { parseArgs } from 'node:util';
 import type { Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { generarCredenciales } from '../backend/src/credenciales';
-import { iniciarBackend, type Backend } from '../backend/src/iniciar';
-import { SEED_POR_DEFECTO, leerSeed } from '../backend/src/seed';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web_build';
+import { generarCredenciales } from '../backend/src/http/credenciales';
+import { iniciarBackend, type Backend } from '../backend/src/cli/iniciar';
+import { SEED_POR_DEFECTO, leerSeed } from '../backend/src/datos/seed';
+import { construirWeb, entornoDeLaApp } from '../backend/src/web/web_build';
 import { ARGS_CHROMIUM, rutaChromium } from '../e2e/chromium';
 import { ejecutar, mediana } from './bench_comun';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { hashCsp, hashesEnLinea } from '../src/cabeceras';
+import { hashCsp, hashesEnLinea } from '../src/http/cabeceras';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 const SPLASH = "document.documentElement.dataset.portada = 'si';";

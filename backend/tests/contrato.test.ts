@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 
-import { ARCHIVO_OPENAPI } from '../src/openapi';
+import { ARCHIVO_OPENAPI } from '../src/http/openapi';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 interface Documento {

@@ -1,7 +1,7 @@
 import { setSettingsForTests } from '@/config/settings';
 import { geocodificar } from '@/platform/geocoder.web';
 
-import { distanciaKm } from '../src/distancia';
+import { distanciaKm } from '../src/datos/distancia';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 let b: BackendDePrueba;

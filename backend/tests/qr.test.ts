@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 
-import { comercioPorId } from '../src/base';
-import { codigoSvg } from '../src/qr';
+import { comercioPorId } from '../src/datos/base';
+import { codigoSvg } from '../src/web/qr';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 describe("a shop's printable QR code", () => {

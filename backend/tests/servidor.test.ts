@@ -10,7 +10,7 @@ import {
 } from '@/provider/data_provider';
 import { posicion } from '@/utils/posicion';
 
-import type { ComercioSeed, Seed } from '../src/seed';
+import type { ComercioSeed, Seed } from '../src/datos/seed';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 const PUNTO_POR_DEFECTO = posicion(-31.383297, -64.211864);

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { CACHE_INMUTABLE, cacheDe, comprimirBuild } from '../src/web_comprimida';
+import { CACHE_INMUTABLE, cacheDe, comprimirBuild } from '../src/web/web_comprimida';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 // A bundle big enough to be worth compressing, under a content-hashed name as the export makes.

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Credenciales } from './credenciales';
-import { RAIZ_REPO } from './iniciar';
+import type { Credenciales } from '../http/credenciales';
+import { RAIZ_REPO } from '../cli/iniciar';
 import { generarServiceWorker } from './service_worker';
 import { comprimirBuild } from './web_comprimida';
 

@@ -1,11 +1,11 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { Base } from './base';
+import type { Base } from '../datos/base';
 import { registrarCabeceras, type DestinosApp } from './cabeceras';
 import { publicarContrato, registrarContrato } from './contrato';
 import type { Credenciales } from './credenciales';
 import { registrarEsquemas } from './esquemas';
-import { leerGazetteer, type Gazetteer } from './geocoder';
+import { leerGazetteer, type Gazetteer } from '../datos/geocoder';
 import {
   LIMITES_POR_DEFECTO,
   limitarConexionesPorCliente,

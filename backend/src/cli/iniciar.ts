@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
-import { abrirBase, type Base } from './base';
-import type { DestinosApp } from './cabeceras';
-import type { LimitesServidor } from './limites';
-import { resolverCredenciales, type Credenciales, type OrigenCredenciales } from './credenciales';
-import { leerSeed, SEED_POR_DEFECTO, type Seed } from './seed';
-import { crearServidor, escuchar } from './servidor';
+import { abrirBase, type Base } from '../datos/base';
+import type { DestinosApp } from '../http/cabeceras';
+import type { LimitesServidor } from '../http/limites';
+import {
+  resolverCredenciales,
+  type Credenciales,
+  type OrigenCredenciales,
+} from '../http/credenciales';
+import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../datos/seed';
+import { crearServidor, escuchar } from '../http/servidor';
 
-export const RAIZ_REPO = path.resolve(__dirname, '..', '..');
+export const RAIZ_REPO = path.resolve(__dirname, '..', '..', '..');
 export const BASE_POR_DEFECTO = path.join(RAIZ_REPO, 'backend', 'data', 'mandalito.sqlite');
 export const ENV_POR_DEFECTO = path.join(RAIZ_REPO, '.env');
 

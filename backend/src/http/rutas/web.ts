@@ -8,9 +8,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { archivo } from '../esquemas';
-import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../paginas';
-import { registrarQr } from '../qr';
-import { cacheDe, comprimirBuild } from '../web_comprimida';
+import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../../web/paginas';
+import { registrarQr } from '../../web/qr';
+import { cacheDe, comprimirBuild } from '../../web/web_comprimida';
 import type { ContextoRutas } from './comun';
 
 export interface OpcionesWeb extends ContextoRutas {
