@@ -49,7 +49,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The app, the stand-in site and the gateway: sorted imports and no import cycle.
+    files: ['src/**/*.{ts,tsx}', 'backend/**/*.ts', 'gateway/**/*.ts'],
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
@@ -82,6 +83,15 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'backend/data/*', 'coverage/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'gateway/node_modules/*',
+      'gateway/dist/*',
+      'backend/data/*',
+      'coverage/*',
+      'public/*',
+    ],
   },
 ]);

@@ -1,8 +1,8 @@
 import QRCode from 'qrcode';
 
+import { backendDePrueba, type BackendDePrueba } from './ayuda';
 import { comercioPorId } from '../src/datos/base';
 import { codigoSvg } from '../src/web/qr';
-import { backendDePrueba, type BackendDePrueba } from './ayuda';
 
 describe("a shop's printable QR code", () => {
   let b: BackendDePrueba;

@@ -1,15 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import { abrirBase, type Base } from '../datos/base';
+import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../datos/seed';
 import type { DestinosApp } from '../http/cabeceras';
-import type { LimitesServidor } from '../http/limites';
 import {
   resolverCredenciales,
   type Credenciales,
   type OrigenCredenciales,
 } from '../http/credenciales';
-import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../datos/seed';
+import type { LimitesServidor } from '../http/limites';
 import { crearServidor, escuchar } from '../http/servidor';
 
 export const RAIZ_REPO = path.resolve(__dirname, '..', '..', '..');

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 
-import { VARIABLE_KEY } from '../http/credenciales';
 import { iniciarBackend } from './iniciar';
+import { VARIABLE_KEY } from '../http/credenciales';
 import { leerEntero } from '../http/validacion';
 
 const AYUDA = `Uso: npm run backend -- [opciones]

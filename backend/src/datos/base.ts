@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { distanciaKm } from './distancia';
 import { tipoDe, type ComercioSeed, type ProductoSeed, type Seed } from './seed';

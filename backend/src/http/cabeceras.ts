@@ -2,11 +2,12 @@
 // not set). The content policy admits what the web app uses and nothing else: its own scripts,
 // its decoder worker and that worker's WebAssembly, its own styles and the inline blocks of its
 // pages by their hashes, pictures and connections to its site, its map tiles and its geocoder.
-import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
 
 import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../web/paginas';
 import { paginaQrDeMuestra } from '../web/qr';

@@ -2,9 +2,9 @@
 // (scripts/escribir_openapi.ts rewrites the copy: `npm run openapi`).
 import path from 'node:path';
 
-import { abrirBase } from '../datos/base';
 import { generarCredenciales } from './credenciales';
 import { crearServidor } from './servidor';
+import { abrirBase } from '../datos/base';
 
 export const ARCHIVO_OPENAPI = path.join(__dirname, '..', '..', 'openapi.json');
 

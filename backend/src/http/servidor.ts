@@ -1,22 +1,22 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { Base } from '../datos/base';
 import { registrarCabeceras, type DestinosApp } from './cabeceras';
 import { publicarContrato, registrarContrato } from './contrato';
 import type { Credenciales } from './credenciales';
 import { registrarEsquemas } from './esquemas';
-import { leerGazetteer, type Gazetteer } from '../datos/geocoder';
 import {
   LIMITES_POR_DEFECTO,
   limitarConexionesPorCliente,
   opcionesDeLimites,
   type LimitesServidor,
 } from './limites';
+import type { Base } from '../datos/base';
+import { leerGazetteer, type Gazetteer } from '../datos/geocoder';
 import { rutasCatalogo } from './rutas/catalogo';
 import { rutasComercios } from './rutas/comercios';
+import { cuerpoParametroInvalido, numerosEstrictos, parametroDelError } from './rutas/comun';
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasMapa } from './rutas/mapa';
-import { cuerpoParametroInvalido, numerosEstrictos, parametroDelError } from './rutas/comun';
 import { rutasWeb } from './rutas/web';
 
 export interface OpcionesServidor {

@@ -4,11 +4,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
+import { pagina } from './paginas';
 import { comercioPorId, type Base } from '../datos/base';
 import { horariosDe } from '../datos/comercios_json';
-import { archivo } from '../http/esquemas';
 import { type Horarios, textoSemana } from '../datos/horarios';
-import { pagina } from './paginas';
+import { archivo } from '../http/esquemas';
 import { leerEntero } from '../http/validacion';
 
 export interface OpcionesQr {

@@ -2,6 +2,8 @@
 // same answer: under WooCommerce's own path for holders of the catalogue pair, and under the
 // site's public interface with no credentials (what a shop publishes is public anyway; the
 // pair would be readable by anyone who has the app).
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
 import type {
   FastifyInstance,
   FastifyReply,
@@ -10,14 +12,13 @@ import type {
   RouteGenericInterface,
   RouteHandlerMethod,
 } from 'fastify';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 import { productoPorId, productos, variaciones } from '../../datos/base';
+import { productoJson } from '../../datos/productos_json';
+import { variacionJson } from '../../datos/variaciones_json';
 import { credencialesDeLaPeticion, credencialesValidas, type Credenciales } from '../credenciales';
 import { CABECERAS_PAGINADO, ID, PAGINADO, PARAMETRO_INVALIDO, ref, respuesta } from '../esquemas';
-import { productoJson } from '../../datos/productos_json';
 import { leerEntero, leerListaEnteros } from '../validacion';
-import { variacionJson } from '../../datos/variaciones_json';
 import { MAX_ID, parametroInvalido, type ContextoRutas } from './comun';
 
 export interface OpcionesCatalogo extends ContextoRutas {

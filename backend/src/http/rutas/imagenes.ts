@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { comercioPorId } from '../../datos/base';
-import { archivo } from '../esquemas';
 import { bannerSvg, logoSvg, productoSvg } from '../../datos/imagenes';
+import { archivo } from '../esquemas';
 import { leerEntero } from '../validacion';
 import { MAX_ID, type ContextoRutas } from './comun';
 

@@ -2,16 +2,17 @@
 // web build's files, and index.html for any page of the app. This plugin also answers every
 // request nothing else answers (its not-found handler covers the whole site), since a page of
 // the app is exactly such a request.
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { archivo } from '../esquemas';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ContextoRutas } from './comun';
 import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../../web/paginas';
 import { registrarQr } from '../../web/qr';
 import { cacheDe, comprimirBuild } from '../../web/web_comprimida';
-import type { ContextoRutas } from './comun';
+import { archivo } from '../esquemas';
 
 export interface OpcionesWeb extends ContextoRutas {
   /** Folder of the app's web build, served at / with index.html for unknown pages. */
