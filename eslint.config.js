@@ -61,8 +61,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // The app, and the scripts, journeys and backend that run beside it.
-    files: ['src/**/*.{ts,tsx}', 'scripts/**/*.{ts,js}', 'e2e/**/*.ts', 'backend/**/*.ts'],
+    // The app, the scripts and journeys beside it, the stand-in site and the gateway.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'scripts/**/*.{ts,js}',
+      'e2e/**/*.ts',
+      'backend/**/*.ts',
+      'gateway/**/*.ts',
+    ],
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
@@ -95,6 +101,15 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'backend/data/*', 'coverage/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'gateway/node_modules/*',
+      'gateway/dist/*',
+      'backend/data/*',
+      'coverage/*',
+      'public/*',
+    ],
   },
 ]);

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { ARCHIVO_OPENAPI, generarOpenapi } from '../backend/src/openapi';
+import { ARCHIVO_OPENAPI, generarOpenapi } from '../backend/src/http/openapi';
 
 async function principal(): Promise<void> {
   const documento = await generarOpenapi();

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
-import { hashCsp, hashesEnLinea } from '../src/cabeceras';
+import { hashCsp, hashesEnLinea } from '../src/http/cabeceras';
 
 const SPLASH = "document.documentElement.dataset.portada = 'si';";
 const ESTILO = 'html, body { height: 100%; }';

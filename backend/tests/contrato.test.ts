@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import Fastify from 'fastify';
 
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
-import { ARCHIVO_OPENAPI } from '../src/openapi';
+import { ARCHIVO_OPENAPI } from '../src/http/openapi';
 
 interface Documento {
   paths: Record<string, { get: { responses: Record<string, Respuesta> } }>;

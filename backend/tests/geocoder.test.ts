@@ -2,7 +2,7 @@ import { setSettingsForTests } from '@/config/settings';
 import { geocodificar } from '@/platform/geocoder.web';
 
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
-import { distanciaKm } from '../src/distancia';
+import { distanciaKm } from '../src/datos/distancia';
 
 let b: BackendDePrueba;
 beforeAll(async () => {

@@ -3,8 +3,8 @@ import { buscarDireccion } from '@/platform/geocoder.web';
 import { posicion } from '@/utils/posicion';
 
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
-import { buscar, leerGazetteer } from '../src/geocoder';
-import { calleMasCercana, DISTANCIA_MAXIMA_M } from '../src/geocoder_inverso';
+import { buscar, leerGazetteer } from '../src/datos/geocoder';
+import { calleMasCercana, DISTANCIA_MAXIMA_M } from '../src/datos/geocoder_inverso';
 
 const gazetteer = leerGazetteer();
 

@@ -3,7 +3,7 @@
 // named lines and name field.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,

@@ -2,7 +2,7 @@
 // second start of the same profile.
 import type { Page, Request } from 'playwright-core';
 
-import { comerciosCerca, productos } from '../../backend/src/base';
+import { comerciosCerca, productos } from '../../backend/src/datos/base';
 import { formatoReal } from '../../src/utils/formato_real';
 import { ABRE_WHATSAPP, salirYVolver } from '../fixtures';
 import {

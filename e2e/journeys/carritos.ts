@@ -3,7 +3,7 @@
 // order sent is kept, found again under "Pedidos" and repeated into the same message.
 import type { Page } from 'playwright-core';
 
-import type { ComercioSeed, Seed } from '../../backend/src/seed';
+import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 import {
   ABRE_WHATSAPP,
   desdeDireccionGuardada,

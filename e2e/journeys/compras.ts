@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,

@@ -1,7 +1,7 @@
 // Each failure said for what it is: offline, a shop's address keeps its address and shows the
 // shop screen's own error view, which retries once the network is back; a site that answers
 // with an error says so, and its retry works once the site does.
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,

@@ -3,7 +3,7 @@
 // that text. Where the search finds no street, the typed text stays with a warning.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { ABRE_WHATSAPP, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,

@@ -2,7 +2,7 @@
 // list where the customer had scrolled it, and the shops are not asked for again.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { DIRECCION_DE_PRUEBA, desdeDireccionGuardada, panaderiaDePrueba } from '../fixtures';
 import {
   assert,

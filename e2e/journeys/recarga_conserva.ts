@@ -1,8 +1,8 @@
 // What a reload keeps: a product's address opens its detail again over its shop (asked by id
 // when it is not on the catalogue's first page), and the cart's name field keeps what was
 // typed, across a reload and a return.
-import { productos } from '../../backend/src/base';
-import type { Seed } from '../../backend/src/seed';
+import { productos } from '../../backend/src/datos/base';
+import type { Seed } from '../../backend/src/datos/seed';
 import { panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,

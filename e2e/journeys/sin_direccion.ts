@@ -3,7 +3,7 @@
 // never to a home without a position.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { ABRE_WHATSAPP, panaderiaDePrueba, productoDePrueba, salirYVolver } from '../fixtures';
 import {
   assert,

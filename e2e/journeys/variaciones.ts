@@ -3,7 +3,7 @@
 // the almacén's third page without scrolling to it; an out-of-stock product that cannot be added.
 import type { Page, Request } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import {
   ABRE_WHATSAPP,
   desdeDireccionGuardada,

@@ -8,7 +8,7 @@
 import type { Browser } from 'playwright-core';
 
 import { conAppWeb, ejecutar, mediana } from './comun';
-import type { ComercioSeed, Seed } from '../../backend/src/seed';
+import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const LINEAS = 50;

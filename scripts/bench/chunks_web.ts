@@ -10,8 +10,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { generarCredenciales } from '../../backend/src/credenciales';
-import { construirWeb, entornoDeLaApp } from '../../backend/src/web_build';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VALOR = new Map([...BASE64].map((c, i) => [c, i] as const));

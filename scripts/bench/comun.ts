@@ -6,10 +6,10 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { generarCredenciales } from '../../backend/src/credenciales';
-import { iniciarBackend, RAIZ_REPO, type Backend } from '../../backend/src/iniciar';
-import type { Seed } from '../../backend/src/seed';
-import { construirWeb, entornoDeLaApp } from '../../backend/src/web_build';
+import { iniciarBackend, RAIZ_REPO, type Backend } from '../../backend/src/cli/iniciar';
+import type { Seed } from '../../backend/src/datos/seed';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
 import { lanzarChromium } from '../../e2e/chromium';
 
 /**

@@ -17,9 +17,9 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { escribirAppExpo, mediana } from './comun';
-import { generarCredenciales } from '../../backend/src/credenciales';
-import { iniciarBackend, type Backend } from '../../backend/src/iniciar';
-import { construirWeb, entornoDeLaApp } from '../../backend/src/web_build';
+import { iniciarBackend, type Backend } from '../../backend/src/cli/iniciar';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
 import { lanzarChromium } from '../../e2e/chromium';
 
 // The splash's three seconds (ESPERA_SPLASH_MS of src/screens/splash.tsx, which needs React Native).

@@ -17,10 +17,10 @@ import type { Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { ejecutar, mediana } from './comun';
-import { generarCredenciales } from '../../backend/src/credenciales';
-import { iniciarBackend, type Backend } from '../../backend/src/iniciar';
-import { SEED_POR_DEFECTO, leerSeed } from '../../backend/src/seed';
-import { construirWeb, entornoDeLaApp } from '../../backend/src/web_build';
+import { iniciarBackend, type Backend } from '../../backend/src/cli/iniciar';
+import { SEED_POR_DEFECTO, leerSeed } from '../../backend/src/datos/seed';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
 import { ARGS_CHROMIUM, rutaChromium } from '../../e2e/chromium';
 
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices', 'seo'] as const;

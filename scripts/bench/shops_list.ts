@@ -18,8 +18,8 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { conAppWeb, ejecutar, mediana } from './comun';
-import { cargarSeed } from '../../backend/src/base';
-import type { ComercioSeed, Seed } from '../../backend/src/seed';
+import { cargarSeed } from '../../backend/src/datos/base';
+import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const TAMANOS = [20, 2000] as const;

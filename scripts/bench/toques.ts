@@ -22,9 +22,9 @@ import { parseArgs } from 'node:util';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { escribirAppExpo, mediana } from './comun';
-import { generarCredenciales } from '../../backend/src/credenciales';
-import { iniciarBackend, RAIZ_REPO, type Backend } from '../../backend/src/iniciar';
-import { construirWeb, entornoDeLaApp } from '../../backend/src/web_build';
+import { iniciarBackend, RAIZ_REPO, type Backend } from '../../backend/src/cli/iniciar';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
 import { lanzarChromium } from '../../e2e/chromium';
 
 const CPU_MAS_LENTA = 4;

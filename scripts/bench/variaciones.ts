@@ -14,7 +14,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { AYUDAS, conAppWeb, ejecutar, mediana } from './comun';
-import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/seed';
+import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/datos/seed';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const REPETICIONES = 5;

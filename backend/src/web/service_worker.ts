@@ -1,6 +1,6 @@
 import { generateSW } from 'workbox-build';
 
-import { ARCHIVO_SW } from './rutas/web';
+import { ARCHIVO_SW } from '../http/rutas/web';
 
 /**
  * Generates, with Workbox, the service worker of a finished web build in `dir`: it keeps the

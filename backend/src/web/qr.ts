@@ -4,12 +4,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
-import { comercioPorId, type Base } from './base';
-import { horariosDe } from './comercios_json';
-import { archivo } from './esquemas';
-import { type Horarios, textoSemana } from './horarios';
 import { pagina } from './paginas';
-import { leerEntero } from './validacion';
+import { comercioPorId, type Base } from '../datos/base';
+import { horariosDe } from '../datos/comercios_json';
+import { type Horarios, textoSemana } from '../datos/horarios';
+import { archivo } from '../http/esquemas';
+import { leerEntero } from '../http/validacion';
 
 export interface OpcionesQr {
   db: Base;

@@ -1,8 +1,8 @@
 // The shops: those that deliver to a point, and one shop by number.
 import type { FastifyInstance } from 'fastify';
 
-import { comercioPorId, comerciosCerca } from '../base';
-import { comercioJson } from '../comercios_json';
+import { comercioPorId, comerciosCerca } from '../../datos/base';
+import { comercioJson } from '../../datos/comercios_json';
 import { ID, PARAMETRO_INVALIDO, ref } from '../esquemas';
 import type { ContextoRutas } from './comun';
 

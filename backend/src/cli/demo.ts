@@ -7,8 +7,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { iniciarBackend, RAIZ_REPO } from './iniciar';
-import { leerEntero } from './validacion';
-import { construirWeb, entornoDeLaApp } from './web_build';
+import { leerEntero } from '../http/validacion';
+import { construirWeb, entornoDeLaApp } from '../web/web_build';
 
 const DIST_WEB = path.join(RAIZ_REPO, 'dist-web');
 

@@ -2,14 +2,18 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { abrirBase, type Base } from './base';
-import type { DestinosApp } from './cabeceras';
-import { resolverCredenciales, type Credenciales, type OrigenCredenciales } from './credenciales';
-import type { LimitesServidor } from './limites';
-import { leerSeed, SEED_POR_DEFECTO, type Seed } from './seed';
-import { crearServidor, escuchar } from './servidor';
+import { abrirBase, type Base } from '../datos/base';
+import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../datos/seed';
+import type { DestinosApp } from '../http/cabeceras';
+import {
+  resolverCredenciales,
+  type Credenciales,
+  type OrigenCredenciales,
+} from '../http/credenciales';
+import type { LimitesServidor } from '../http/limites';
+import { crearServidor, escuchar } from '../http/servidor';
 
-export const RAIZ_REPO = path.resolve(__dirname, '..', '..');
+export const RAIZ_REPO = path.resolve(__dirname, '..', '..', '..');
 export const BASE_POR_DEFECTO = path.join(RAIZ_REPO, 'backend', 'data', 'mandalito.sqlite');
 export const ENV_POR_DEFECTO = path.join(RAIZ_REPO, '.env');
 

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { NOMBRES_DE_SETTINGS, settingsDesdeEntorno } from '../../src/config/settings_schema';
+import { NOMBRES_DE_SETTINGS, settingsDesdeEntorno } from '../../../src/config/settings_schema';
 
 /** Shorter values (flags, "https://wa.me") could be in any build by chance: not searched. */
 const LARGO_MINIMO = 12;

@@ -13,12 +13,12 @@ import type {
   RouteHandlerMethod,
 } from 'fastify';
 
-import { productoPorId, productos, variaciones } from '../base';
+import { productoPorId, productos, variaciones } from '../../datos/base';
+import { productoJson } from '../../datos/productos_json';
+import { variacionJson } from '../../datos/variaciones_json';
 import { credencialesDeLaPeticion, credencialesValidas, type Credenciales } from '../credenciales';
 import { CABECERAS_PAGINADO, ID, PAGINADO, PARAMETRO_INVALIDO, ref, respuesta } from '../esquemas';
-import { productoJson } from '../productos_json';
 import { leerEntero, leerListaEnteros } from '../validacion';
-import { variacionJson } from '../variaciones_json';
 import { MAX_ID, parametroInvalido, type ContextoRutas } from './comun';
 
 export interface OpcionesCatalogo extends ContextoRutas {

@@ -2,7 +2,7 @@
 // bad query value, whether the route's schema or the route itself finds it.
 import type { FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
 
-import type { Base } from '../base';
+import type { Base } from '../../datos/base';
 
 /** Given to each route plugin by the server that registers it. */
 export interface ContextoRutas {

@@ -1,8 +1,8 @@
 import { parseArgs } from 'node:util';
 
-import { VARIABLE_KEY } from './credenciales';
 import { iniciarBackend } from './iniciar';
-import { leerEntero } from './validacion';
+import { VARIABLE_KEY } from '../http/credenciales';
+import { leerEntero } from '../http/validacion';
 
 const AYUDA = `Uso: npm run backend -- [opciones]
   --port N      puerto (MANDALITO_PORT; 8080 por defecto; 0 elige uno libre)

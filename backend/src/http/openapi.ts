@@ -2,11 +2,11 @@
 // (scripts/escribir_openapi.ts rewrites the copy: `npm run openapi`).
 import path from 'node:path';
 
-import { abrirBase } from './base';
 import { generarCredenciales } from './credenciales';
 import { crearServidor } from './servidor';
+import { abrirBase } from '../datos/base';
 
-export const ARCHIVO_OPENAPI = path.join(__dirname, '..', 'openapi.json');
+export const ARCHIVO_OPENAPI = path.join(__dirname, '..', '..', 'openapi.json');
 
 /** The OpenAPI document of a server built with no data: only the routes' schemas count. */
 export async function generarOpenapi(): Promise<unknown> {

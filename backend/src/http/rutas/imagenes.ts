@@ -1,9 +1,9 @@
 // The pictures drawn for each shop (logo, banner) and each product, by their numbers.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { comercioPorId } from '../base';
+import { comercioPorId } from '../../datos/base';
+import { bannerSvg, logoSvg, productoSvg } from '../../datos/imagenes';
 import { archivo } from '../esquemas';
-import { bannerSvg, logoSvg, productoSvg } from '../imagenes';
 import { leerEntero } from '../validacion';
 import { MAX_ID, type ContextoRutas } from './comun';
 

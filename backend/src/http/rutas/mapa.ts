@@ -2,12 +2,12 @@
 // map tiles.
 import type { FastifyInstance } from 'fastify';
 
-import { archivo, ref, respuesta } from '../esquemas';
-import { buscar, type Gazetteer } from '../geocoder';
-import { inverso } from '../geocoder_inverso';
-import { tilePng } from '../imagenes';
-import { leerEntero } from '../validacion';
 import { parametroDelError } from './comun';
+import { buscar, type Gazetteer } from '../../datos/geocoder';
+import { inverso } from '../../datos/geocoder_inverso';
+import { tilePng } from '../../datos/imagenes';
+import { archivo, ref, respuesta } from '../esquemas';
+import { leerEntero } from '../validacion';
 
 export interface OpcionesMapa {
   gazetteer: Gazetteer;

@@ -32,7 +32,7 @@ export interface Gazetteer {
   lugares: Lugar[];
 }
 
-export const GAZETTEER_POR_DEFECTO = path.join(__dirname, '..', 'seed', 'gazetteer.json');
+export const GAZETTEER_POR_DEFECTO = path.join(__dirname, '..', '..', 'seed', 'gazetteer.json');
 
 export function leerGazetteer(archivo = GAZETTEER_POR_DEFECTO): Gazetteer {
   return JSON.parse(readFileSync(archivo, 'utf8')) as Gazetteer;

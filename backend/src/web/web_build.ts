@@ -3,10 +3,10 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Credenciales } from './credenciales';
-import { RAIZ_REPO } from './iniciar';
 import { generarServiceWorker } from './service_worker';
 import { comprimirBuild } from './web_comprimida';
+import { RAIZ_REPO } from '../cli/iniciar';
+import type { Credenciales } from '../http/credenciales';
 
 /**
  * The app's settings (as app.config.ts reads them) for a build served by the backend at `url`:

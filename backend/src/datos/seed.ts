@@ -83,7 +83,7 @@ export interface Seed {
   comercios: ComercioSeed[];
 }
 
-export const SEED_POR_DEFECTO = path.join(__dirname, '..', 'seed', 'comercios.json');
+export const SEED_POR_DEFECTO = path.join(__dirname, '..', '..', 'seed', 'comercios.json');
 
 export class SeedError extends Error {
   constructor(donde: string, problema: string) {

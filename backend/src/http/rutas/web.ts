@@ -8,11 +8,11 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { archivo } from '../esquemas';
-import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../paginas';
-import { registrarQr } from '../qr';
-import { cacheDe, comprimirBuild } from '../web_comprimida';
 import type { ContextoRutas } from './comun';
+import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../../web/paginas';
+import { registrarQr } from '../../web/qr';
+import { cacheDe, comprimirBuild } from '../../web/web_comprimida';
+import { archivo } from '../esquemas';
 
 export interface OpcionesWeb extends ContextoRutas {
   /** Folder of the app's web build, served at / with index.html for unknown pages. */

@@ -1,17 +1,17 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { Base } from './base';
 import { registrarCabeceras, type DestinosApp } from './cabeceras';
 import { publicarContrato, registrarContrato } from './contrato';
 import type { Credenciales } from './credenciales';
 import { registrarEsquemas } from './esquemas';
-import { leerGazetteer, type Gazetteer } from './geocoder';
 import {
   LIMITES_POR_DEFECTO,
   limitarConexionesPorCliente,
   opcionesDeLimites,
   type LimitesServidor,
 } from './limites';
+import type { Base } from '../datos/base';
+import { leerGazetteer, type Gazetteer } from '../datos/geocoder';
 import { rutasCatalogo } from './rutas/catalogo';
 import { rutasComercios } from './rutas/comercios';
 import { cuerpoParametroInvalido, numerosEstrictos, parametroDelError } from './rutas/comun';

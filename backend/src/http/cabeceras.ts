@@ -9,8 +9,8 @@ import path from 'node:path';
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
-import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from './paginas';
-import { paginaQrDeMuestra } from './qr';
+import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../web/paginas';
+import { paginaQrDeMuestra } from '../web/qr';
 
 /** Where the web app's settings send it, besides the origin serving it. */
 export interface DestinosApp {
