@@ -3,7 +3,7 @@
 // whether to leave and lose it) and the shop's Back does leave, every time.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,
