@@ -49,9 +49,18 @@ journey(
         await tocar(porTestId(page, 'boton-mas'));
         const agregar = await centro(page, 'boton-accion');
         const volver = await centro(page, 'boton-volver-producto');
-        // Two fingers' taps in a row, the second as soon as the first has been handed over.
-        await page.touchscreen.tap(agregar.x, agregar.y);
-        await page.touchscreen.tap(volver.x, volver.y);
+        if (vuelta % 2 === 1) {
+          // Both taps handed to the page at once: the second comes while the first waits.
+          const tap = (p: { x: number; y: number }) => [
+            cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] }),
+            cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+          ];
+          await Promise.all([...tap(agregar), ...tap(volver)]);
+        } else {
+          // The second as soon as the first has been handed over.
+          await page.touchscreen.tap(agregar.x, agregar.y);
+          await page.touchscreen.tap(volver.x, volver.y);
+        }
 
         await esperarTexto(page, '¿Estás seguro de salir?', 30_000).catch(() => {
           throw new Error(`vuelta ${vuelta}: the shop's Back did not come after "Agregar"`);
