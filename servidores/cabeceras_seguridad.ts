@@ -7,7 +7,7 @@
 // The content policy admits what the web app uses and nothing else: its own scripts, its decoder
 // worker and that worker's WebAssembly, its own styles and the inline blocks of its pages by
 // their hashes, pictures and connections to its site, its map tiles and its geocoder.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
@@ -235,10 +235,31 @@ export function manejadorDeErrorDeCliente(
 }
 
 /**
+ * What Fastify answers, with the header set, for an address its router cannot take (a broken
+ * %-escape, a path segment over its length limit): the server's 400, naming nothing of the
+ * address. Fastify's `frameworkErrors`, which runs before any hook.
+ */
+export function manejadorDeErroresDelMarco(
+  cabeceras: () => Cabeceras,
+): (error: Error & { statusCode?: number }, request: FastifyRequest, reply: FastifyReply) => void {
+  return (error, _request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 400;
+    void reply
+      .headers(cabeceras())
+      .code(status)
+      .send({ code: 'peticion_invalida', message: 'La petición no es válida.', data: { status } });
+  };
+}
+
+/**
  * Puts the set on every answer a Fastify server sends: on its replies (a hook that must run
  * first, so an answer another hook sends early, such as a preflight's 204, has it too), and on
- * the answers Node's server writes itself (a refused `Expect`). The `clientError` answers need
- * `manejadorDeErrorDeCliente` given to Fastify as its `clientErrorHandler`.
+ * the answers Node's server writes itself (a refused `Expect`). The others need options given to
+ * Fastify when it is built: `manejadorDeErrorDeCliente` as its `clientErrorHandler` and
+ * `manejadorDeErroresDelMarco` as its `frameworkErrors`.
  */
 export function registrarCabecerasSeguridad(app: FastifyInstance, cabeceras: () => Cabeceras) {
   app.addHook('onRequest', async (_request, reply) => {

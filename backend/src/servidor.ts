@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import {
   manejadorDeErrorDeCliente,
+  manejadorDeErroresDelMarco,
   registrarCabecerasSeguridad,
 } from '../../servidores/cabeceras_seguridad';
 import type { Base } from './base';
@@ -56,6 +57,7 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
     ...opcionesDeLimites(limites),
     // What Node's server answers itself, for a request it could not read, carries them too.
     clientErrorHandler: manejadorDeErrorDeCliente(cabeceras),
+    frameworkErrors: manejadorDeErroresDelMarco(cabeceras),
   });
   limitarConexionesPorCliente(app.server, limites.conexionesPorCliente);
   // First of all hooks: every answer carries the security headers, however early it is sent.

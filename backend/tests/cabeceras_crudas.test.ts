@@ -93,6 +93,16 @@ describe('every answer carries the security headers', () => {
     ],
     ['an expectation it cannot meet', 'GET / HTTP/1.1\r\nHost: x\r\nExpect: magia\r\n\r\n', 417],
     [
+      'a broken escape in the address',
+      'GET /%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    [
+      'a path segment over the router’s limit',
+      `GET /wp-json/wc/v2/products/${'1'.repeat(120)}/variations HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      414,
+    ],
+    [
       'a 404 of an unknown address',
       'GET /wp-json/nada HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
       404,
