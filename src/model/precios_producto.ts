@@ -1,6 +1,6 @@
 // The prices a product or a variation shows and charges.
 import { leerReal } from '@/utils/formato_real';
-import { formatoPrecio } from '@/utils/precio_pantalla';
+import { formatoPrecio } from '@/utils/texto_decimal';
 
 import { estadoDelProducto } from './disponibilidad';
 import type { ProductoModel } from './productos_model';
