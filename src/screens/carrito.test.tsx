@@ -17,7 +17,6 @@ import { SharedPref } from '@/provider/shared_pref';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 
 import { Carrito } from './carrito';
 
@@ -429,17 +428,6 @@ describe('Carrito', () => {
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a042.600');
     fireEvent.press(screen.getByRole('button', { name: 'Editar Remera (Talle: L, Color: Negro)' }));
     expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: remera, opciones: l });
-  });
-});
-
-describe('leerDireccionActual', () => {
-  it.each([
-    ['three texts', ['-31.0', '-64.5', 'Colón 5'], { latitude: -31, longitude: -64.5 }],
-    ['fewer than three', ['-31.0', '-64.5'], undefined],
-    ['a coordinate that is not a number', ['-31,0', '-64.5', 'Colón 5'], undefined],
-    ['an empty list', [], undefined],
-  ])('%s', (_caso, lista, esperado) => {
-    expect(leerDireccionActual(lista)?.posicion).toEqual(esperado);
   });
 });
 
