@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -20,6 +20,7 @@ import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
@@ -195,9 +196,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   );
 
   // While the dialog shows, the cart behind it is out of reach.
-  const fondo = useCapaModal(sinWhatsapp !== undefined, 'dialogo-sin-whatsapp', () =>
-    cerrarSinWhatsapp(),
-  );
+  const fondo = useCapaModal(sinWhatsapp !== undefined, () => cerrarSinWhatsapp());
 
   /** The bar under the page that holds the send button. */
   const _botonCarrito = () => <BarraInferior style={styles.botonCarrito}>{_btn()}</BarraInferior>;
@@ -248,26 +247,17 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       </View>
       <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
-      <Portal>
-        <Dialog
-          visible={sinWhatsapp !== undefined}
-          onDismiss={() => cerrarSinWhatsapp()}
-          testID="dialogo-sin-whatsapp"
-        >
-          <Dialog.Title>No se pudo abrir WhatsApp</Dialog.Title>
-          <Dialog.Actions>
-            <Button contentStyle={CONTENIDO_BOTON} onPress={() => cerrarSinWhatsapp()}>
-              Cerrar
-            </Button>
-            <Button
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => void copiarPedido(sinWhatsapp ?? '')}
-            >
-              Copiar pedido
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialogo
+        visible={sinWhatsapp !== undefined}
+        titulo="No se pudo abrir WhatsApp"
+        segura={{ texto: 'Cerrar', alTocar: cerrarSinWhatsapp, testID: 'boton-cerrar' }}
+        otra={{
+          texto: 'Copiar pedido',
+          alTocar: () => void copiarPedido(sinWhatsapp ?? ''),
+          testID: 'boton-copiar-pedido',
+        }}
+        testID="dialogo-sin-whatsapp"
+      />
     </View>
   );
 }

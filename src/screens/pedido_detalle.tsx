@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { BlocProvider, useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -19,8 +19,8 @@ import { textoCuando } from '@/utils/texto_cuando';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
-import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { useComercioLeido } from './usar_comercio_leido';
 
@@ -66,7 +66,8 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
       });
   }
 
-  const fondo = useCapaModal(preguntar, 'dialogo-reemplazar', () => setPreguntar(false));
+  const noReemplazar = useCallback(() => setPreguntar(false), []);
+  const fondo = useCapaModal(preguntar, noReemplazar);
 
   return (
     <View style={styles.pagina} {...fondo}>
@@ -116,32 +117,13 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
           Repetir pedido
         </Button>
       </BarraInferior>
-      <Portal>
-        <Dialog
-          visible={preguntar}
-          onDismiss={() => setPreguntar(false)}
-          testID="dialogo-reemplazar"
-        >
-          <Dialog.Title>{TEXTO_REEMPLAZAR}</Dialog.Title>
-          <Dialog.Actions>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => setPreguntar(false)}
-            >
-              Cancelar
-            </Button>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={buscarComercio}
-              testID="boton-reemplazar"
-            >
-              Reemplazar
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialogo
+        visible={preguntar}
+        titulo={TEXTO_REEMPLAZAR}
+        segura={{ texto: 'Cancelar', alTocar: noReemplazar, testID: 'boton-cancelar' }}
+        otra={{ texto: 'Reemplazar', alTocar: buscarComercio, testID: 'boton-reemplazar' }}
+        testID="dialogo-reemplazar"
+      />
       {barra}
     </View>
   );

@@ -7,7 +7,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ListRenderItem, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
@@ -45,6 +45,7 @@ import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
+import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
@@ -228,10 +229,15 @@ export function Tienda({
   const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
   const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
   // While the leave dialog shows, the catalogue behind it is out of reach.
-  const fondo = useCapaModal(alerta, 'dialogo-salir', () => {
+  const quedarse = useCallback(() => {
     pendiente.current = null;
     setAlerta(false);
-  });
+  }, []);
+  const salir = () => {
+    setAlerta(false);
+    _onBackPressed(true);
+  };
+  const fondo = useCapaModal(alerta, quedarse);
 
   return (
     <View style={styles.pagina} {...fondo}>
@@ -280,38 +286,16 @@ export function Tienda({
           testID="lista-productos"
         />
       </View>
-      <Portal>
-        <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
-          <Dialog.Content style={styles.alerta}>
-            <Text style={styles.alertaTitulo}>¿Estás seguro de salir?</Text>
-            <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => {
-                setAlerta(false);
-                _onBackPressed(true);
-              }}
-              testID="boton-salir"
-            >
-              Salir
-            </Button>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => {
-                pendiente.current = null;
-                setAlerta(false);
-              }}
-              testID="boton-no"
-            >
-              No
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialogo
+        visible={alerta}
+        titulo="¿Estás seguro de salir?"
+        segura={{ texto: 'No', alTocar: quedarse, testID: 'boton-no' }}
+        otra={{ texto: 'Salir', alTocar: salir, testID: 'boton-salir' }}
+        seguraAlFinal
+        testID="dialogo-salir"
+      >
+        <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
+      </Dialogo>
       {barra}
     </View>
   );
@@ -416,7 +400,5 @@ const styles = crearEstilos({
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
   sinResultados: { fontSize: 16, textAlign: 'center', color: COLORES.gris },
   barraCarrito: { padding: 12 },
-  alerta: { alignItems: 'center', gap: 8 },
-  alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
-  alertaTexto: { fontSize: 14, textAlign: 'center', color: COLORES.negro },
+  alertaTexto: { fontSize: 14, color: COLORES.negro },
 });

@@ -8,3 +8,14 @@ export const CONTENIDO_BOTON: ViewStyle = { minHeight: AREA_TOQUE };
 
 /** A Paper icon button or app bar action one touch area square (Paper's own is 40). */
 export const BOTON_ICONO: ViewStyle = { width: AREA_TOQUE, height: AREA_TOQUE };
+
+/**
+ * Any pressable drawn smaller than a fingertip (a chip, an icon, a picture button): its touch
+ * area grows to one touch area each way, whatever it draws inside.
+ */
+export const TOCABLE: ViewStyle = {
+  minWidth: AREA_TOQUE,
+  minHeight: AREA_TOQUE,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
