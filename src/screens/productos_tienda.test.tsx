@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
@@ -278,6 +279,24 @@ describe('ProductosTienda', () => {
       fireEvent.press(screen.getByTestId('dialogo-salir-backdrop'));
       await waitFor(() => expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull());
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
+      expect(carrito.carrito.items).toHaveLength(1);
+    });
+
+    it('closes the dialog without acting when another screen opens over the shop', async () => {
+      const { navegacion, carrito } = await abrir([{ json: [EMPANADA] }], await conUnaLinea());
+      await screen.findByText('Empanada');
+      act(() => navegacion.goBack());
+      await screen.findByText('¿Estás seguro de salir?');
+      // As the browser's Forward does: the product opens again over the shop.
+      act(() =>
+        navegacion.dispatch(StackActions.push('ProductoDetalle', { producto: producto() })),
+      );
+      await waitFor(() => expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull());
+      expect(carrito.carrito.items).toHaveLength(1);
+      // Back in the shop, nothing asks and nothing was emptied.
+      act(() => navegacion.goBack());
+      await waitFor(() => expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda'));
+      expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull();
       expect(carrito.carrito.items).toHaveLength(1);
     });
 
