@@ -9,6 +9,7 @@ import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
 import { ANCHO_MAXIMO, COLORES, temaConEscala } from '@/config/tema';
 import { enlacesWeb } from '@/navegacion/enlaces_web';
 import { Navegador } from '@/navegacion/navegador';
+import { tituloDePagina, type RutaTitulada } from '@/navegacion/titulo_de_pagina';
 import { escalaDeTexto } from '@/platform/escala_texto';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
@@ -29,6 +30,12 @@ const temaNavegacion: Theme = {
   },
 };
 
+// The focused route is always one of the stack's own, with its own params.
+const TITULO_DE_PAGINA = {
+  formatter: (_opciones: unknown, ruta: { name: string } | undefined) =>
+    tituloDePagina(ruta as RutaTitulada | undefined),
+};
+
 /**
  * The root: the app-wide cart above everything, the theme, and the navigator. On a wide web
  * window the app is a phone-width column in the middle.
@@ -44,7 +51,7 @@ export function MyApp() {
               <NavigationContainer
                 theme={temaNavegacion}
                 linking={enlacesWeb}
-                documentTitle={{ formatter: () => 'Mandalito' }}
+                documentTitle={TITULO_DE_PAGINA}
               >
                 <Navegador />
               </NavigationContainer>
