@@ -28,7 +28,13 @@ function callarFondo(dialogo: HTMLElement): void {
 export function prepararDialogo(dialogo: unknown, segura: unknown): () => void {
   if (!(dialogo instanceof HTMLElement)) return () => {};
   callarFondo(dialogo);
-  if (segura instanceof HTMLElement) segura.focus();
+  // The safe action's own element, or the control drawn inside it.
+  if (segura instanceof HTMLElement) {
+    const control = segura.matches(CONTROLES)
+      ? segura
+      : segura.querySelector<HTMLElement>(CONTROLES);
+    control?.focus();
+  }
   const alTeclear = (e: KeyboardEvent) => {
     if (e.key !== 'Tab') return;
     // Once the focus is elsewhere (the dialog closing, given back to the screen) it is free.

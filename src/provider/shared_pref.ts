@@ -11,6 +11,7 @@ import {
   decodificarPedidos,
   type PedidoGuardado,
   quitarPedido,
+  reponerPedido,
 } from '@/model/pedido_guardado';
 import { almacen, type Transaccion } from '@/platform/almacen';
 import { debugLog } from '@/utils/debug_log';
@@ -190,6 +191,24 @@ export class SharedPref {
         return t.escribir(
           SharedPref._pedidos,
           codificarPedidos(quitarPedido(pedidos, id)),
+          apartada,
+        );
+      })
+      .then((escrito) => escrito);
+  }
+
+  /** Puts a removed order back in its place; fails when the store could not take the write. */
+  static reponerPedido(pedido: PedidoGuardado): Promise<void> {
+    return almacen()
+      .transaccion((t) => {
+        const { pedidos, apartada } = leerPedidos(
+          t,
+          SharedPref._pedidos,
+          SharedPref._pedidos_ilegibles,
+        );
+        return t.escribir(
+          SharedPref._pedidos,
+          codificarPedidos(reponerPedido(pedidos, pedido)),
           apartada,
         );
       })

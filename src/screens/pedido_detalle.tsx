@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -59,7 +60,18 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
 
   function borrar(): void {
     SharedPref.borrarPedido(pedido.id)
-      .then(() => navigation.goBack())
+      .then(() => {
+        // Home, below, offers to put it back.
+        const { routes, index } = navigation.getState();
+        const abajo = routes[index - 1];
+        if (abajo?.name === 'Home') {
+          navigation.dispatch({
+            ...CommonActions.setParams({ pedidoBorrado: pedido }),
+            source: abajo.key,
+          });
+        }
+        navigation.goBack();
+      })
       .catch((error: unknown) => {
         debugLog(`Error borrarPedido ${String(error)}`);
         mostrar(TEXTO_NO_SE_PUDO_BORRAR);

@@ -13,7 +13,7 @@ const ERROR_DATA = require('../../assets/img/error_data.png');
 
 /**
  * The failure view, saying which failure it was (`tipo`, by default neither the network nor
- * the site); `reintentar` decides what retrying means for its screen.
+ * the site) in its heading; `reintentar` decides what retrying means for its screen.
  */
 export function NoConection({
   reintentar,
@@ -24,7 +24,12 @@ export function NoConection({
 }) {
   return (
     <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
-      <Text style={styles.titulo} accessibilityLiveRegion="polite" testID="texto-fallo">
+      <Text
+        style={styles.titulo}
+        accessibilityRole="header"
+        accessibilityLiveRegion="polite"
+        testID="texto-fallo"
+      >
         {textoDeFallo(tipo)}
       </Text>
       <Image source={ERROR_DATA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
