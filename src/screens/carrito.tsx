@@ -24,7 +24,7 @@ import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
-import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
 
 import { useEnvioPedido } from './usar_envio_pedido';
@@ -295,7 +295,11 @@ const styles = crearEstilos({
   actualizado: { fontSize: 12, color: COLORES.verde, fontWeight: 'bold' },
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },
-  campo: { backgroundColor: COLORES.blanco },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    backgroundColor: COLORES.blanco,
+  },
   total: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -46,7 +46,7 @@ import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
 import { imagenDe } from '@/widgets/imagenes';
-import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 
 export type Accion =
   | { tipo: 'quitar'; etiqueta: 'Quitar'; habilitado: true }
@@ -395,7 +395,11 @@ const styles = crearEstilos({
   motivo: { flexBasis: '100%', fontSize: 14, color: COLORES.negro },
   algoMas: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   divisor: { marginVertical: 4 },
-  campo: { backgroundColor: COLORES.blanco },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    backgroundColor: COLORES.blanco,
+  },
   barra: {
     flexDirection: 'row',
     // On a narrow or zoomed screen the action button takes a row of its own.

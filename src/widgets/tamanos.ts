@@ -19,3 +19,6 @@ export const TOCABLE: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** The words typed in a field, at the usual text size (Paper sets its own, which nothing scales). */
+export const TAMANO_CAMPO = 16;
