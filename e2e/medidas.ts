@@ -9,40 +9,32 @@ import { assert } from './harness';
  * box, or reaching out of a box around it that hides what overflows (a bar of fixed height).
  */
 export async function sinCortes(elemento: Locator, que: string): Promise<void> {
+  // No named functions inside: the page has none of the helpers the runner's compiler adds.
   const cortados = await elemento.evaluate((raiz) => {
-    const textos = [raiz, ...Array.from(raiz.querySelectorAll('*'))].filter(
-      (e) =>
-        e.getClientRects().length > 0 &&
-        Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim()),
-    );
-    const recortaEn = (e: Element): Element | null => {
+    const hallados: string[] = [];
+    for (const e of [raiz, ...Array.from(raiz.querySelectorAll('*'))]) {
+      if (e.getClientRects().length === 0) continue;
+      if (
+        !Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim())
+      )
+        continue;
+      let cortado = e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
       const caja = e.getBoundingClientRect();
-      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
-        const estilo = getComputedStyle(a);
+      for (let a = e.parentElement; !cortado && a && a !== document.body; a = a.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(a);
         // A scrolling box is no cut: what it hides is a scroll away, and what holds it does not
         // see into it.
-        const desplaza = (v: string) => v === 'auto' || v === 'scroll';
-        if (desplaza(estilo.overflowX) || desplaza(estilo.overflowY)) return null;
-        const recorta = (v: string) => v === 'hidden' || v === 'clip';
+        if (['auto', 'scroll'].includes(overflowX) || ['auto', 'scroll'].includes(overflowY)) break;
         const fuera = a.getBoundingClientRect();
-        if (
-          (recorta(estilo.overflowX) &&
+        cortado =
+          (['hidden', 'clip'].includes(overflowX) &&
             (caja.left < fuera.left - 1 || caja.right > fuera.right + 1)) ||
-          (recorta(estilo.overflowY) &&
-            (caja.top < fuera.top - 1 || caja.bottom > fuera.bottom + 1))
-        )
-          return a;
+          (['hidden', 'clip'].includes(overflowY) &&
+            (caja.top < fuera.top - 1 || caja.bottom > fuera.bottom + 1));
       }
-      return null;
-    };
-    return textos
-      .filter(
-        (e) =>
-          e.scrollWidth > e.clientWidth + 1 ||
-          e.scrollHeight > e.clientHeight + 1 ||
-          recortaEn(e) !== null,
-      )
-      .map((e) => e.textContent ?? '');
+      if (cortado) hallados.push(e.textContent ?? '');
+    }
+    return hallados;
   });
   assert.deepEqual(cortados, [], `${que}: texto cortado`);
 }

@@ -334,7 +334,10 @@ journey(
       async () => (await radios(page, 1)).join() === 'Blanco ✓ (Tab),Celeste',
       '"Blanco" chosen',
     );
-    await esperarTexto(page, 'Agregar');
+    await esperarQue(
+      () => porTestId(page, 'boton-accion').isEnabled(),
+      'a variation chosen, "Agregar" on',
+    );
     await revisarAccesibilidad(page, 'opciones elegidas con el teclado');
   },
 );

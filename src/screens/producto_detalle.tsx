@@ -46,7 +46,7 @@ import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
 import { imagenDe } from '@/widgets/imagenes';
-import { BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
+import { AREA_TOQUE, BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 
 export type Accion =
   | { tipo: 'quitar'; etiqueta: 'Quitar'; habilitado: true }
@@ -201,7 +201,7 @@ function Detalle({
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
-        style={BOTON_ICONO}
+        style={styles.botonCantidad}
         onPress={() => setCantidad(acotarCantidad(cantidad - 1, vista.maximo))}
         accessibilityLabel="Menos"
         testID="boton-menos"
@@ -215,7 +215,7 @@ function Detalle({
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
-        style={BOTON_ICONO}
+        style={styles.botonCantidad}
         onPress={() => setCantidad(acotarCantidad(cantidad + 1, vista.maximo))}
         disabled={vista.maximo !== null && cantidad >= vista.maximo}
         accessibilityLabel="Más"
@@ -402,25 +402,36 @@ const styles = crearEstilos({
   },
   barra: {
     flexDirection: 'row',
-    // On a narrow or zoomed screen the action button takes a row of its own.
+    // Only the notice of why a product cannot be added takes a row of its own: on a narrow or
+    // zoomed screen the action button narrows and its words wrap, so the bar stays one line of
+    // controls and leaves the page its height.
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     paddingVertical: 8,
-    gap: 12,
+    gap: 8,
   },
   cantidad: { flexDirection: 'row', alignItems: 'center' },
+  // Without Paper's margin around it, the quantity leaves the action room on a narrow bar.
+  botonCantidad: { ...BOTON_ICONO, margin: 0 },
   numero: { fontSize: 14, fontWeight: 'bold', minWidth: 24, textAlign: 'center' },
   accion: {
     flexGrow: 1,
-    flexBasis: 140,
-    minHeight: 48,
+    flexBasis: 0,
+    minWidth: AREA_TOQUE,
+    minHeight: AREA_TOQUE,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
   deshabilitado: { opacity: 0.5 },
-  etiqueta: { color: COLORES.blanco, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  etiqueta: {
+    color: COLORES.blanco,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 4,
+  },
 });
