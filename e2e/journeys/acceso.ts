@@ -334,9 +334,10 @@ journey(
       async () => (await radios(page, 1)).join() === 'Blanco ✓ (Tab),Celeste',
       '"Blanco" chosen',
     );
+    // The small white one's price.
     await esperarQue(
-      () => porTestId(page, 'boton-accion').isEnabled(),
-      'a variation chosen, "Agregar" on',
+      async () => ((await porTestId(page, 'precio-detalle').textContent()) ?? '').includes('3.000'),
+      "the chosen variation's price",
     );
     await revisarAccesibilidad(page, 'opciones elegidas con el teclado');
   },
