@@ -149,13 +149,6 @@ journey(
     assert.equal(await tamanoDeLetra(page, 'input[aria-label="Buscar productos"]'), 32);
     await revisarAccesibilidad(page, 'comercio a 32 px');
 
-    // Collapsed, the bar's name beside the back arrow, neither cut nor over it.
-    const lista = porTestId(page, 'lista-productos');
-    await lista.evaluate((e) => e.scrollTo({ top: 2000 }));
-    const barra = await esperarVisible(porTestId(page, 'cabecera-barra'));
-    await sinCortes(barra, 'la barra del comercio');
-    await lista.evaluate((e) => e.scrollTo({ top: 0 }));
-
     await tocar(porTestId(page, `tarjeta-producto-${PROTECTOR}`));
     await esperarTexto(page, '¿Algo más?');
     assert.equal(

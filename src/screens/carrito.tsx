@@ -24,7 +24,7 @@ import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
-import { CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
 
 import { useEnvioPedido } from './usar_envio_pedido';
@@ -264,7 +264,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   encima: { flex: 1 },
   tituloBarra: { flex: 1, marginLeft: 8 },
   tituloBarraTexto: { fontSize: 20, fontWeight: '500', color: COLORES.negro },

@@ -14,7 +14,7 @@ import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensa
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
-import { CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 
 // An opened shop link's lookup comes with the later screens' code, which an opened link waits
 // for anyway: imported here, the client and its records would join the first download.
@@ -240,7 +240,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   titulo: {
     color: COLORES.verde,
     fontSize: 24,

@@ -19,7 +19,7 @@ import { CampoDireccionEntrega } from '@/widgets/campo_direccion_entrega';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { MapaView, type MapaViewHandle, type Marcador } from '@/widgets/mapa/mapa_view';
-import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { debeBuscarDireccion, useDireccionDelPunto } from './usar_direccion_del_punto';
 
@@ -234,7 +234,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   cuerpo: { flex: 1, overflow: 'hidden' },
   aviso: { position: 'absolute', top: 12, left: 12, right: 12, backgroundColor: COLORES.blanco },
   textoAviso: { textAlign: 'justify', fontSize: 14, color: COLORES.negro },

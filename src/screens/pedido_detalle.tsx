@@ -22,6 +22,7 @@ import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
+import { BARRA_QUE_CRECE } from '@/widgets/tamanos';
 
 import { useComercioLeido } from './usar_comercio_leido';
 
@@ -156,7 +157,7 @@ function Cabecera({ pedido }: { pedido: PedidoGuardado }) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   lista: { flex: 1 },
   cabecera: { padding: 16, gap: 4 },
   titulo: { fontSize: 22, fontWeight: 'bold', color: COLORES.verde },

@@ -44,9 +44,16 @@ import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
+import { TITULO_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
 import { imagenDe } from '@/widgets/imagenes';
-import { AREA_TOQUE, BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
+import {
+  AREA_TOQUE,
+  BARRA_QUE_CRECE,
+  BOTON_ICONO,
+  CONTENIDO_BOTON,
+  TAMANO_CAMPO,
+} from '@/widgets/tamanos';
 
 export type Accion =
   | { tipo: 'quitar'; etiqueta: 'Quitar'; habilitado: true }
@@ -379,8 +386,8 @@ function Opciones({
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  appbar: { backgroundColor: COLORES.blanco },
-  tituloBarra: { color: COLORES.negro },
+  appbar: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
+  tituloBarra: { ...TITULO_QUE_SE_PARTE, color: COLORES.negro },
   fondo: { flex: 1, backgroundColor: COLORES.fondoGris },
   bloques: { gap: 8, paddingVertical: 8 },
   bloque: { backgroundColor: COLORES.blanco, padding: 16, gap: 8 },

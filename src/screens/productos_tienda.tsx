@@ -48,7 +48,12 @@ import { CardProductos } from '@/widgets/card_productos';
 import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
-import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
+import {
+  ALTURA_EXPANDIDA,
+  alturaParaTextos,
+  encogimientoMaximo,
+  MySilverAppBar,
+} from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
@@ -131,6 +136,8 @@ export function Tienda({
   const [scrollY] = useState(() => new Animated.Value(0));
   const [alerta, setAlerta] = useState(false);
   const [alturaLista, setAlturaLista] = useState(0);
+  // The banner grows when large text needs it for the shop's name and address.
+  const [alturaExpandida, setAlturaExpandida] = useState(ALTURA_EXPANDIDA);
   // The removal that was held back, to let it through once the customer may leave.
   const pendiente = useRef<NavigationAction | null>(null);
   // Set once the customer may leave, so that the removal is no longer held back.
@@ -227,7 +234,7 @@ export function Tienda({
   );
   const siguientePagina = useCallback(() => pedirPagina('disponible'), [pedirPagina]);
   const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
-  const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
+  const maximo = encogimientoMaximo(alturaExpandida, statusBar);
   // While the leave dialog shows, the catalogue behind it is out of reach.
   const quedarse = useCallback(() => {
     pendiente.current = null;
@@ -244,7 +251,8 @@ export function Tienda({
       {/* Read in this order: the header (back, the shop's name), the cart, then the products;
           drawn with the header over the list and the cart at the foot. */}
       <MySilverAppBar
-        expandedHeight={ALTURA_EXPANDIDA}
+        expandedHeight={alturaExpandida}
+        onAltoTextos={(alto) => setAlturaExpandida(alturaParaTextos(alto, statusBar))}
         title={comercio.shop?.title ?? ''}
         subtitle={comercio.address?.address1 ?? ''}
         imagen={comercio.shop?.banner ?? ''}
@@ -270,7 +278,7 @@ export function Tienda({
           // is always within reach.
           contentContainerStyle={[
             styles.contenido,
-            { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
+            { paddingTop: alturaExpandida, minHeight: alturaLista + maximo },
           ]}
           ListHeaderComponent={cabeceraLista}
           ListEmptyComponent={

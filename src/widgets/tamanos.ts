@@ -22,3 +22,9 @@ export const TOCABLE: ViewStyle = {
 
 /** The words typed in a field, at the usual text size (Paper sets its own, which nothing scales). */
 export const TAMANO_CAMPO = 16;
+
+/**
+ * An app bar as tall as its title needs: Paper's is of fixed height, which cuts a title that
+ * large text has made taller.
+ */
+export const BARRA_QUE_CRECE: ViewStyle = { height: 'auto', minHeight: 64 };
