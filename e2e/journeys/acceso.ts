@@ -178,6 +178,8 @@ journey(
   async ({ page, baseUrl }) => {
     await desdeDireccionGuardada(page, baseUrl);
     await focoEnTitulo(page, 'Comercios');
+    // Each screen names the page: the browser's tab, its history, a screen reader.
+    assert.equal(await page.title(), 'Comercios · Mandalito');
 
     // Opening the shop from the keyboard: its heading takes the focus.
     const tarjeta = await esperarVisible(porTestId(page, 'tarjeta-comercio-51'), 20_000);
@@ -185,6 +187,7 @@ journey(
     await page.keyboard.press('Enter');
     await focoEnTitulo(page, NOMBRE_LARGO);
     await esperarVisible(porTestId(page, 'tarjeta-producto-5101'));
+    assert.equal(await page.title(), `${NOMBRE_LARGO} · Mandalito`);
 
     // The cart within a few presses, before any of the twelve products; back just before it.
     const vistos: string[] = [];
@@ -201,6 +204,7 @@ journey(
     // The cart opens on its heading; coming back gives the focus to the cart button again.
     await page.keyboard.press('Enter');
     await focoEnTitulo(page, 'Carrito');
+    assert.equal(await page.title(), `Carrito · ${NOMBRE_LARGO}`);
     await tocar(page.getByRole('button', { name: 'Volver' }).filter({ visible: true }));
     await esperarQue(
       async () => (await foco(page)) === 'boton-ver-carrito',
