@@ -4,8 +4,7 @@
 // screens, and the site's own pages.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
-import { revisarAccesibilidad } from '../accesibilidad';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,
@@ -17,6 +16,7 @@ import {
   tocar,
 } from '../harness';
 import { sinCortes, sinSolaparse, tocablesDe } from '../medidas';
+import { revisarAccesibilidad } from '../revision_axe';
 
 const NOMBRE_LARGO = 'Farmacia de Turno del Barrio General Paz y sus Alrededores';
 const TALLES = ['Chico', 'Mediano', 'Grande'];
