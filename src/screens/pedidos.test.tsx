@@ -174,12 +174,12 @@ describe('PedidoDetalle', () => {
     fireEvent.press(await screen.findByTestId(`pedido-${unico.id}`));
     fireEvent.press(await screen.findByText('Borrar'));
 
-    expect(await screen.findByText('Pedido borrado')).toBeTruthy();
-    expect(await screen.findByText('Todavía no hiciste pedidos')).toBeTruthy();
+    expect(await screen.findByText('Pedido borrado')).toBeOnTheScreen();
+    expect(await screen.findByText('Todavía no hiciste pedidos')).toBeOnTheScreen();
     // The emptied tab keeps its heading, where the focus goes on the web.
-    expect(screen.getByRole('header', { name: 'Pedidos' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Pedidos' })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Deshacer'));
-    expect(await screen.findByTestId(`pedido-${unico.id}`)).toBeTruthy();
+    expect(await screen.findByTestId(`pedido-${unico.id}`)).toBeOnTheScreen();
     await act(() => almacen().escriturasPendientes());
     expect(await SharedPref.getPedidos()).toEqual([unico]);
   });

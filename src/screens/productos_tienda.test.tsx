@@ -295,12 +295,14 @@ describe('ProductosTienda', () => {
       act(() =>
         navegacion.dispatch(StackActions.push('ProductoDetalle', { producto: producto() })),
       );
-      await waitFor(() => expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen(),
+      );
       expect(carrito.carrito.items).toHaveLength(1);
       // Back in the shop, nothing asks and nothing was emptied.
       act(() => navegacion.goBack());
       await waitFor(() => expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda'));
-      expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull();
+      expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen();
       expect(carrito.carrito.items).toHaveLength(1);
     });
 
