@@ -8,7 +8,6 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
 import { ANCHO_MAXIMO, COLORES, temaConEscala } from '@/config/tema';
 import { enlacesWeb } from '@/navegacion/enlaces_web';
-import { tituloDePagina, type RutaTitulada } from '@/navegacion/titulo_de_pagina';
 import { escalaDeTexto } from '@/platform/escala_texto';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
@@ -31,10 +30,9 @@ const temaNavegacion: Theme = {
   },
 };
 
-// The focused route is always one of the stack's own, with its own params.
+// Each screen's title, set by the navigator's options or by the screen itself.
 const TITULO_DE_PAGINA = {
-  formatter: (_opciones: unknown, ruta: { name: string } | undefined) =>
-    tituloDePagina(ruta as RutaTitulada | undefined),
+  formatter: (opciones: { title?: string } | undefined) => opciones?.title ?? 'Mandalito',
 };
 
 /**

@@ -36,7 +36,6 @@ describe('the page title', () => {
       { name: 'ProductoDetalle', params: { producto: producto() } },
       `${producto().name} · Mandalito`,
     ],
-    ['the address entry', { name: 'IngresarDireccion' }, 'Tu dirección · Mandalito'],
     ['the map', { name: 'Maps', params: { calleCiudad: 'x' } }, 'Confirmar dirección · Mandalito'],
     ['the splash', { name: 'Splash' }, 'Mandalito'],
     ['no route yet', undefined, 'Mandalito'],

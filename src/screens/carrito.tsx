@@ -11,6 +11,7 @@ import type { ComercioModel } from '@/model/comercios_model';
 import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useCapaModal } from '@/platform/capa_modal';
 import { trasPintar } from '@/platform/tras_pintar';
 import { Common, formatoImporte, formatoPrecioUnitario } from '@/utils/texto_decimal';
@@ -86,6 +87,7 @@ function animacionDelTitulo() {
  * and goes home.
  */
 export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
+  useTituloDePagina();
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
   // Follows the cart while open: a check against the catalogue may change its lines.

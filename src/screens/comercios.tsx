@@ -42,6 +42,7 @@ import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { MovimientoLista } from '@/utils/movimiento_lista';
@@ -306,6 +307,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
 
 /** The "/comercios" route: the shops list with its own view model, fetching at once. */
 export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
+  useTituloDePagina();
   const latl = route.params.latl;
   return (
     <BlocProvider

@@ -11,6 +11,7 @@ import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { SharedPref } from '@/provider/shared_pref';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
@@ -42,6 +43,7 @@ function comerciosCerca(latl: Posicion | undefined): ComercioBloc {
  * state, view model and scroll position and never fetches again.
  */
 export function Home({ navigation, route }: PropsDe<'Home'>) {
+  useTituloDePagina();
   const latl = route.params?.latl;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);

@@ -8,6 +8,7 @@ import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { geocodificar } from '@/platform/geocoder';
 import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
@@ -43,6 +44,7 @@ type Origen = 'buscando' | 'geocoder' | 'sin_resultado' | 'arrastrado';
 
 /** The map picker: shows where the typed address lies and lets the customer correct it. */
 export function Maps({ navigation, route }: PropsDe<'Maps'>) {
+  useTituloDePagina();
   const { calleCiudad, paraPedido } = route.params;
   const [marcador, setMarcador] = useState<Posicion>(PUNTO_INICIAL);
   // The point the address text belongs to, to tell how far a drag took the marker from it.

@@ -12,6 +12,7 @@ import { COLORES } from '@/config/tema';
 import type { PedidoGuardado } from '@/model/pedido_guardado';
 import { nombreDeLineaGuardada } from '@/model/revision_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useCapaModal } from '@/platform/capa_modal';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
@@ -31,6 +32,7 @@ export const TEXTO_NO_SE_PUDO_BORRAR = 'No se pudo borrar el pedido';
 
 /** One kept order: its lines and total, to repeat it in its shop or to remove it. */
 export function PedidoDetalle(props: PropsDe<'PedidoDetalle'>) {
+  useTituloDePagina();
   return (
     <BlocProvider tipo={QrBloc} create={crearQrBloc}>
       <Detalle {...props} />

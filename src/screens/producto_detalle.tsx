@@ -38,6 +38,7 @@ import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { trasPintar } from '@/platform/tras_pintar';
 import { formatoImporte } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
@@ -85,6 +86,7 @@ export function elegirAccion(
 
 /** Choose how many units of one product (and which variation) go into the cart, with a remark. */
 export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
+  useTituloDePagina();
   const { producto, opciones } = route.params;
   return (
     <BlocProvider

@@ -36,6 +36,7 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useCapaModal } from '@/platform/capa_modal';
 import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
@@ -69,6 +70,7 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 /** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
+  useTituloDePagina();
   const params = route.params;
   const { idProducto } = params;
   if ('comercio' in params) {
