@@ -104,8 +104,6 @@ export function reponerPedido(
   pedido: PedidoGuardado,
 ): readonly PedidoGuardado[] {
   if (pedidos.some((p) => p.id === pedido.id)) return pedidos;
-  const lugar = pedidos.findIndex((p) => p.momento < pedido.momento);
-  const lista = [...pedidos];
-  lista.splice(lugar === -1 ? lista.length : lugar, 0, pedido);
+  const lista = [...pedidos, pedido].sort((a, b) => b.momento - a.momento);
   return Object.freeze(lista.slice(0, PEDIDOS_GUARDADOS));
 }
