@@ -39,8 +39,10 @@ export type RootStackParamList = {
    * `idComercio`: a shop opened by its web address, shown above home once it is found, with
    * the detail of its product `idProducto` when the address was a product's.
    * `tab`: the tab shown, the shops list when absent.
+   * `pedidoBorrado`: the order just removed from its page, offered back once on arrival.
    */
   Home: {
+    pedidoBorrado?: PedidoGuardado;
     latl?: Posicion;
     pedidoEnviadoA?: string;
     idComercio?: number;

@@ -42,6 +42,7 @@ import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { SharedPref } from '@/provider/shared_pref';
 import { MovimientoLista } from '@/utils/movimiento_lista';
@@ -55,7 +56,7 @@ import { DECORATIVA } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
 import { SinDireccion } from '@/widgets/sin_direccion';
-import { BOTON_ICONO } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO } from '@/widgets/tamanos';
 import {
   algunoConHorarios,
   useComerciosAbiertos,
@@ -209,7 +210,7 @@ function TituloConDireccion() {
     <View style={styles.tituloBarra}>
       <Text style={[styles.marca, ETIQUETA_QUE_SE_PARTE]}>Mandalito</Text>
       {direccion !== '' && (
-        <Text style={styles.direccionActual} numberOfLines={1} testID="direccion-actual">
+        <Text style={styles.direccionActual} testID="direccion-actual">
           {direccion}
         </Text>
       )}
@@ -312,6 +313,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
 
 /** The "/comercios" route: the shops list with its own view model, fetching at once. */
 export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
+  useTituloDePagina();
   const latl = route.params.latl;
   return (
     <BlocProvider
@@ -329,8 +331,8 @@ export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  appbar: { backgroundColor: COLORES.blanco },
-  tituloBarra: { alignItems: 'center' },
+  appbar: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
+  tituloBarra: { alignItems: 'center', paddingVertical: 4 },
   marca: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
   direccionActual: { fontSize: 12, color: COLORES.gris },
   encabezados: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },

@@ -15,7 +15,7 @@ import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensa
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
-import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 
 // An opened shop link's lookup may come in a later download (web), which the frame fetches.
 const ComercioDeEnlace = lazy(() => cargarComercioDeEnlace().then((m) => ({ default: m })));
@@ -243,7 +243,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   titulo: {
     color: COLORES.verde,
     fontSize: 24,
@@ -252,7 +252,12 @@ const styles = crearEstilos({
     marginTop: 16,
   },
   formulario: { paddingHorizontal: 16, paddingTop: 8 },
-  campo: { backgroundColor: COLORES.blanco, marginTop: 8 },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    backgroundColor: COLORES.blanco,
+    marginTop: 8,
+  },
   buscar: { marginTop: 16, marginBottom: 16 },
   separadorGrueso: { height: 8, backgroundColor: COLORES.divisor },
   subtitulo: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },

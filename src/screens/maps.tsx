@@ -8,6 +8,7 @@ import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { tipoDeFalloGeocoder } from '@/platform/fallo_geocoder';
 import { geocodificar } from '@/platform/geocoder';
@@ -21,7 +22,7 @@ import { CampoDireccionEntrega } from '@/widgets/campo_direccion_entrega';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { MapaView, type MapaViewHandle, type Marcador } from '@/widgets/mapa/mapa_view';
-import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { debeBuscarDireccion, useDireccionDelPunto } from './usar_direccion_del_punto';
 
@@ -49,6 +50,7 @@ type Origen = 'buscando' | 'geocoder' | 'sin_resultado' | 'fallo' | 'arrastrado'
 /** The map picker: shows where the typed address lies and lets the customer correct it. */
 export function Maps({ navigation, route }: PropsDe<'Maps'>) {
   const toques = useToques();
+  useTituloDePagina();
   const { calleCiudad, paraPedido } = route.params;
   const [marcador, setMarcador] = useState<Posicion>(PUNTO_INICIAL);
   // The point the address text belongs to, to tell how far a drag took the marker from it.
@@ -258,7 +260,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   cuerpo: { flex: 1, overflow: 'hidden' },
   aviso: { position: 'absolute', top: 12, left: 12, right: 12, backgroundColor: COLORES.blanco },
   textoAviso: { textAlign: 'justify', fontSize: 14, color: COLORES.negro },

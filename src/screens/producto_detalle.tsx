@@ -39,15 +39,23 @@ import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { formatoImporte } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
+import { TITULO_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
 import { imagenDe } from '@/widgets/imagenes';
-import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
+import {
+  AREA_TOQUE,
+  BARRA_QUE_CRECE,
+  BOTON_ICONO,
+  CONTENIDO_BOTON,
+  TAMANO_CAMPO,
+} from '@/widgets/tamanos';
 
 export type Accion =
   | { tipo: 'quitar'; etiqueta: 'Quitar'; habilitado: true }
@@ -80,6 +88,7 @@ export function elegirAccion(
 /** Choose how many units of one product (and which variation) go into the cart, with a remark. */
 export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
   const { producto, opciones, editando } = route.params;
+  useTituloDePagina();
   return (
     <BlocProvider
       tipo={VariacionesBloc}
@@ -235,7 +244,7 @@ function Detalle({
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
-        style={BOTON_ICONO}
+        style={styles.botonCantidad}
         onPress={() => setCantidad(acotarCantidad(cantidad - 1, vista.maximo))}
         accessibilityLabel="Menos"
         testID="boton-menos"
@@ -249,7 +258,7 @@ function Detalle({
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
-        style={BOTON_ICONO}
+        style={styles.botonCantidad}
         onPress={() => setCantidad(acotarCantidad(cantidad + 1, vista.maximo))}
         disabled={vista.maximo !== null && cantidad >= vista.maximo}
         accessibilityLabel="Más"
@@ -418,8 +427,8 @@ function Opciones({
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  appbar: { backgroundColor: COLORES.blanco },
-  tituloBarra: { color: COLORES.negro },
+  appbar: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
+  tituloBarra: { ...TITULO_QUE_SE_PARTE, color: COLORES.negro },
   fondo: { flex: 1, backgroundColor: COLORES.fondoGris },
   bloques: { gap: 8, paddingVertical: 8 },
   bloque: { backgroundColor: COLORES.blanco, padding: 16, gap: 8 },
@@ -434,28 +443,43 @@ const styles = crearEstilos({
   motivo: { flexBasis: '100%', fontSize: 14, color: COLORES.negro },
   algoMas: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   divisor: { marginVertical: 4 },
-  campo: { backgroundColor: COLORES.blanco },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    backgroundColor: COLORES.blanco,
+  },
   barra: {
     flexDirection: 'row',
-    // On a narrow or zoomed screen the action button takes a row of its own.
+    // Only the notice of why a product cannot be added takes a row of its own: on a narrow or
+    // zoomed screen the action button narrows and its words wrap, so the bar stays one line of
+    // controls and leaves the page its height.
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     paddingVertical: 8,
-    gap: 12,
+    gap: 8,
   },
   cantidad: { flexDirection: 'row', alignItems: 'center' },
+  // Without Paper's margin around it, the quantity leaves the action room on a narrow bar.
+  botonCantidad: { ...BOTON_ICONO, margin: 0 },
   numero: { fontSize: 14, fontWeight: 'bold', minWidth: 24, textAlign: 'center' },
   accion: {
     flexGrow: 1,
-    flexBasis: 140,
-    minHeight: 48,
+    flexBasis: 0,
+    minWidth: AREA_TOQUE,
+    minHeight: AREA_TOQUE,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
   deshabilitado: { opacity: 0.5 },
-  etiqueta: { color: COLORES.blanco, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  etiqueta: {
+    color: COLORES.blanco,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 4,
+  },
 });
