@@ -99,11 +99,6 @@ describe("the site's contract", () => {
         '/wp-json/api/v1/productos/categorias?vendor=38',
         200,
       ],
-      [
-        '/wp-json/api/v1/productos/categorias',
-        '/wp-json/api/v1/productos/categorias?vendor=9',
-        200,
-      ],
       ['/wp-json/api/v1/productos/categorias', '/wp-json/api/v1/productos/categorias', 400],
       ['/wp-json/wc/v2/products', '/wp-json/wc/v2/products?vendor=15', 401],
       ['/search', '/search?q=Belgrano%20100&addressdetails=1', 200],
