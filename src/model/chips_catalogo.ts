@@ -22,15 +22,21 @@ export interface Chip {
   readonly nombre: string | null;
   /** How many products it holds; null for "Todo" and "Ofertas". */
   readonly cuenta: number | null;
-  /** How the web address names it (`?categoria=`); null for "Todo" and "Ofertas". */
+  /** How the web address names it (`?categoria=`); null for "Todo". */
   readonly slug: string | null;
 }
 
 const SEPARADOR = ' › ';
 
-/** The slug a category is named by in the address: its own, or its number when it has none. */
+/** What the address calls the "Ofertas" chip. */
+export const RUTA_OFERTAS = 'ofertas';
+
+/**
+ * The slug a category is named by in the address: its own, or its number when it has none or
+ * has the one "Ofertas" goes by.
+ */
 function slugDe(c: CategoriaComercio): string {
-  return c.slug !== '' ? c.slug : String(c.id);
+  return c.slug !== '' && c.slug.toLowerCase() !== RUTA_OFERTAS ? c.slug : String(c.id);
 }
 
 /**
@@ -80,20 +86,15 @@ export function chipsDelCatalogo(
       etiqueta: TEXTO_OFERTAS,
       nombre: TEXTO_OFERTAS,
       cuenta: null,
-      slug: null,
+      slug: RUTA_OFERTAS,
     });
   }
   return Object.freeze([...fijos, ...chips]);
 }
 
-/** The chip an address names: its category's slug, or "Ofertas"; undefined for none of them. */
-export function chipDeLaRuta(
-  chips: readonly Chip[],
-  ruta: { readonly categoria?: string; readonly ofertas?: boolean },
-): Chip | undefined {
-  if (ruta.ofertas) return chips.find((c) => c.filtro.tipo === 'ofertas');
-  if (ruta.categoria === undefined) return undefined;
-  const buscada = ruta.categoria.trim().toLowerCase();
+/** The chip an address's `categoria` names; undefined for none of them. */
+export function chipDeLaRuta(chips: readonly Chip[], categoria: string): Chip | undefined {
+  const buscada = categoria.trim().toLowerCase();
   return chips.find((c) => c.slug !== null && c.slug.toLowerCase() === buscada);
 }
 

@@ -1,6 +1,6 @@
+import { claveDeFiltro, filtroDeCategoria, OFERTAS, TODO } from '@/model/filtro_catalogo';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import type { ProductoModel } from '@/model/productos_model';
-import { claveDeFiltro, filtroDeCategoria, OFERTAS, TODO } from '@/model/filtro_catalogo';
 import { producto } from '@/test_utils/fixtures';
 
 import { type FuenteDeProductos, NegocioBloc } from './negocio_bloc';
