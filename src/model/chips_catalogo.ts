@@ -75,6 +75,8 @@ export function chipsDelCatalogo(
     for (const hija of hijas.get(c.id) ?? []) agregar(hija, etiqueta);
   };
   for (const c of raices) agregar(c, '');
+  // Categories whose parents go round in a loop reach no root: each stands on its own.
+  for (const c of conProductos) agregar(c, '');
   if (chips.length === 0 && !hayOfertas) return [];
   const fijos: Chip[] = [
     { filtro: TODO, clave: 'todo', etiqueta: TEXTO_TODO, nombre: null, cuenta: null, slug: null },

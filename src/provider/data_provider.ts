@@ -13,7 +13,12 @@ import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import type { Posicion } from '@/utils/posicion';
 
-import { ERROR_DE_SERVIDOR, FalloBackend, PROBLEMAS_CON_INTERNET } from './errores';
+import {
+  ERROR_DE_SERVIDOR,
+  FalloBackend,
+  HttpClientError,
+  PROBLEMAS_CON_INTERNET,
+} from './errores';
 import {
   ClienteHttp,
   esObjetoJson,
@@ -200,8 +205,14 @@ export class DataProvider {
   async getCategorias(id: number): Promise<readonly CategoriaComercio[]> {
     const path = '/wp-json/api/v1/productos/categorias';
     const url = `${this.settings.siteOrigin}${path}?vendor=${enteroPlano(id, 'the shop id')}`;
-    const { status, cuerpo } = await this.cliente.get({ url, path });
-    if (status === 404) return [];
+    let respuesta: Awaited<ReturnType<ClienteHttp['get']>>;
+    try {
+      respuesta = await this.cliente.get({ url, path });
+    } catch (error) {
+      if (error instanceof HttpClientError && error.status === 404) return [];
+      throw error;
+    }
+    const { status, cuerpo } = respuesta;
     if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
     if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
     return CategoriaComercio.listaDesde(cuerpo);

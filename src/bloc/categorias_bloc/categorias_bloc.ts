@@ -68,3 +68,13 @@ export class CategoriasBloc extends EventViewModel<CategoriasEvent, CategoriasSt
     );
   }
 }
+
+/** The chips' view model over the catalogue's repository, reading the shop's chips at once. */
+export function crearCategoriasBloc(
+  fuente: FuenteDeCategorias,
+  idComercio: number,
+): CategoriasBloc {
+  const bloc = new CategoriasBloc(fuente);
+  bloc.add(new FetchCategoriasEvent(idComercio));
+  return bloc;
+}
