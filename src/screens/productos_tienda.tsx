@@ -13,12 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import {
   CategoriasBloc,
   ChipsState,
   crearCategoriasBloc,
 } from '@/bloc/categorias_bloc/categorias_bloc';
-import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import {
@@ -54,8 +54,8 @@ import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
-import { FilaDeChips } from '@/widgets/fila_de_chips';
 import { crearEstilos } from '@/widgets/estilos';
+import { FilaDeChips } from '@/widgets/fila_de_chips';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import {
   ALTURA_EXPANDIDA,
