@@ -254,9 +254,13 @@ describe('ProductoDetalle of a variable product', () => {
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`Desde ${$}12.000`);
     expect(await screen.findByTestId('opciones-listas')).toBeTruthy();
     expect(screen.queryByTestId('cargando-opciones')).toBeNull();
-    expect(sitio?.pedidos.map((u) => `${u.pathname}?${u.searchParams}`)).toEqual([
-      '/wp-json/api/v1/productos/40/variaciones?per_page=100',
-    ]);
+    expect(
+      sitio?.pedidos.map((u) => [
+        u.pathname,
+        u.searchParams.get('per_page'),
+        u.searchParams.get('page'),
+      ]),
+    ).toEqual([['/wp-json/api/v1/productos/40/variaciones', '100', null]]);
     // Screen readers hear each group as radios named by the attribute.
     expect(screen.getByTestId('grupo-opciones-0-radios').props).toMatchObject({
       accessibilityRole: 'radiogroup',
