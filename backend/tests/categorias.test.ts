@@ -119,6 +119,7 @@ describe("a shop's categories, and the catalogue filtered by them", () => {
       { id: expect.any(Number), name: expect.any(String), dimensions: { width: '' } },
     ]);
     const r = await fetch(`${b.url}/wp-json/api/v1/productos/3808/variaciones?_fields=id,price`);
+    expect(r.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await r.json()).toEqual([
       { id: expect.any(Number), price: expect.any(String) },
       { id: expect.any(Number), price: expect.any(String) },

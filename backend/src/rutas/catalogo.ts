@@ -141,7 +141,9 @@ const LISTA_DE_IDS = '^(\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*)?$';
  */
 function conCamposPedidos(reply: FastifyReply, valor: string | undefined) {
   const campos = leerCampos(valor);
-  if (campos) reply.serializer((cuerpo) => JSON.stringify(cuerpo));
+  if (campos) {
+    reply.type('application/json; charset=utf-8').serializer((cuerpo) => JSON.stringify(cuerpo));
+  }
   return campos;
 }
 
