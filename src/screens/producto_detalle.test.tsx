@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
@@ -360,5 +361,59 @@ describe('ProductoDetalle of a variable product', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
     await screen.findByText('página ProductosTienda');
     await waitFor(() => expect(carrito.carrito.items.map((i) => i.idVariacion)).toEqual([44]));
+  });
+});
+
+describe('ProductoDetalle pictures', () => {
+  const fotos = ['a', 'b', 'c', 'd'].map((letra, i) => ({
+    id: i + 1,
+    src: `https://shop.example.com/queso-${letra}.jpg`,
+    alt: i === 0 ? 'Horma entera' : false,
+    position: i,
+  }));
+  const posicion = () => screen.getByTestId('galeria-posicion');
+  /** A swipe as the phone reports it: the row comes to rest one picture further on. */
+  const deslizarA = (indice: number) => {
+    const fila = screen.getByTestId('galeria');
+    fireEvent(fila, 'layout', { nativeEvent: { layout: { width: 300, height: 225, x: 0, y: 0 } } });
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
+    fireEvent(scroll, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: indice * 300, y: 0 } },
+    });
+  };
+
+  it('shows every picture, swiped through, named for screen readers, full screen on a tap', async () => {
+    const { rutas } = await abrir(producto({ name: 'Queso cremoso', images: fotos }));
+    expect(posicion()).toHaveTextContent('1 de 4');
+    expect(
+      screen.getByRole('button', { name: 'Horma entera, foto 1 de 4. Ver en pantalla completa' }),
+    ).toBeTruthy();
+    deslizarA(2);
+    expect(posicion()).toHaveTextContent('3 de 4');
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Queso cremoso, foto 3 de 4. Ver en pantalla completa' }),
+    );
+    expect(await screen.findByTestId('galeria-completa')).toBeTruthy();
+    expect(screen.getByTestId('galeria-completa-fotos-posicion')).toHaveTextContent('3 de 4');
+    fireEvent.press(screen.getByText('Cerrar'));
+    await waitFor(() => expect(screen.queryByTestId('galeria-completa')).toBeNull());
+
+    // Back closes the full-screen view only.
+    fireEvent.press(screen.getByTestId('galeria-tocar-2'));
+    await screen.findByTestId('galeria-completa');
+    act(() => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Volver' })[0]!);
+    });
+    await waitFor(() => expect(screen.queryByTestId('galeria-completa')).toBeNull());
+    expect(rutas().map((r) => r.name)).toEqual(['ProductosTienda', 'ProductoDetalle']);
+  });
+
+  it('shows one picture without a place to tell, and none for a product without pictures', async () => {
+    await abrir(producto({ images: fotos.slice(0, 1) }));
+    expect(screen.getByTestId('galeria-tocar-0')).toBeTruthy();
+    expect(screen.queryByTestId('galeria-posicion')).toBeNull();
+    screen.unmount();
+    await abrir(producto({ images: [] }));
+    expect(screen.queryByTestId('galeria')).toBeNull();
   });
 });
