@@ -66,14 +66,14 @@ journey(
     assert.deepEqual(nombres, [
       'Todo',
       'Ofertas',
-      'Almacén, 26 productos',
-      'Bebidas, 5 productos',
-      'Bebidas › Con alcohol, 2 productos',
-      'Conservas, 3 productos',
-      'Desayuno y merienda, 9 productos',
-      'Fiambrería, 8 productos',
-      'Lácteos, 4 productos',
-      'Limpieza, 5 productos',
+      'Almacén 26 productos',
+      'Bebidas 5 productos',
+      'Bebidas › Con alcohol 2 productos',
+      'Conservas 3 productos',
+      'Desayuno y merienda 9 productos',
+      'Fiambrería 8 productos',
+      'Lácteos 4 productos',
+      'Limpieza 5 productos',
     ]);
     assert.equal(await pulsado(page, 'todo'), 'true');
     // A card on sale strikes its regular price, and reads as one phrase.

@@ -91,8 +91,8 @@ describe('the chips over a catalogue', () => {
     expect([todo, ofertas, bebidas, una].map((chip) => nombreDelChip(chip!))).toEqual([
       'Todo',
       'Ofertas',
-      'Bebidas, 12 productos',
-      'Vinos, 1 producto',
+      'Bebidas 12 productos',
+      'Vinos 1 producto',
     ]);
     expect([undefined, todo, ofertas, bebidas].map(etiquetaDeBusqueda)).toEqual([
       'Buscar productos',

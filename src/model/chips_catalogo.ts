@@ -100,10 +100,18 @@ export function chipDeLaRuta(chips: readonly Chip[], categoria: string): Chip | 
   return chips.find((c) => c.slug !== null && c.slug.toLowerCase() === buscada);
 }
 
-/** What the chip reads as to a screen reader: "Bebidas, 12 productos". */
+/** The chip's words as drawn: "Bebidas 12". */
+export function textoDelChip(chip: Chip): string {
+  return chip.cuenta === null ? chip.etiqueta : `${chip.etiqueta} ${chip.cuenta}`;
+}
+
+/**
+ * What the chip reads as to a screen reader: its drawn words, then what the number counts
+ * ("Bebidas 12 productos"), so that what is said holds what is seen.
+ */
 export function nombreDelChip(chip: Chip): string {
   if (chip.cuenta === null) return chip.etiqueta;
-  return `${chip.etiqueta}, ${chip.cuenta} ${chip.cuenta === 1 ? 'producto' : 'productos'}`;
+  return `${textoDelChip(chip)} ${chip.cuenta === 1 ? 'producto' : 'productos'}`;
 }
 
 /** The search field's label within a chip: "Buscar en Bebidas". */

@@ -438,8 +438,8 @@ describe('ProductosTienda chips', () => {
     expect(nombres()).toEqual([
       'Todo',
       'Ofertas',
-      'Bebidas, 5 productos',
-      'Bebidas › Con alcohol, 2 productos',
+      'Bebidas 5 productos',
+      'Bebidas › Con alcohol 2 productos',
     ]);
     fireEvent.press(screen.getByTestId('chip-bebidas'));
     expect(await screen.findByText('Agua')).toBeTruthy();

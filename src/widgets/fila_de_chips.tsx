@@ -56,14 +56,14 @@ export const FilaDeChips = memo(function FilaDeChips({
               borderless
               testID={`chip-${chip.slug ?? 'todo'}`}
             >
-              <View style={styles.contenido} {...OCULTO_AL_LECTOR}>
-                <Text style={[styles.texto, activo && styles.textoActivo]}>{chip.etiqueta}</Text>
+              <Text style={[styles.texto, activo && styles.textoActivo]} {...OCULTO_AL_LECTOR}>
+                {chip.etiqueta}
                 {chip.cuenta !== null && (
                   <Text style={[styles.cuenta, activo && styles.textoActivo]}>
-                    {String(chip.cuenta)}
+                    {` ${chip.cuenta}`}
                   </Text>
                 )}
-              </View>
+              </Text>
             </TouchableRipple>
           );
         })}
@@ -90,7 +90,6 @@ const styles = crearEstilos({
     alignItems: 'center',
   },
   chipActivo: { backgroundColor: COLORES.verde, borderColor: COLORES.verde },
-  contenido: { flexDirection: 'row', gap: 6, alignItems: 'baseline' },
   texto: { fontSize: 14, fontWeight: '500', color: COLORES.negro },
   cuenta: { fontSize: 13, color: COLORES.negro },
   textoActivo: { color: COLORES.blanco },
