@@ -21,6 +21,7 @@ import { COLORES } from '@/config/tema';
 import { type Foto, fotoVecina, posicionDeFoto } from '@/model/galeria';
 import { propsDeFlechas } from '@/platform/teclas';
 import { crearEstilos } from '@/widgets/estilos';
+import { DECORATIVA, imagenDe } from '@/widgets/imagenes';
 import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 export const TEXTO_CERRAR = 'Cerrar';
@@ -96,9 +97,8 @@ function Carrusel({
               style={{ width: ancho, height: '100%' }}
               contentFit={completa ? 'contain' : 'cover'}
               accessibilityIgnoresInvertColors
-              alt={alTocar ? '' : nombre}
-              accessible={!alTocar}
-              accessibilityLabel={alTocar ? undefined : nombre}
+              // Inside its button, which is named, the picture itself is not read again.
+              {...(alTocar ? DECORATIVA : imagenDe(nombre))}
               testID={foto.deVariacion ? 'imagen-variacion' : `${testID}-foto-${i}`}
             />
           );
