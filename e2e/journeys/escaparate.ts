@@ -1,6 +1,5 @@
 import type { Page, Request } from 'playwright-core';
 
-import { revisarAccesibilidad } from '../accesibilidad';
 import { desdeDireccionGuardada, esConsultaDeOfertas } from '../fixtures';
 import {
   assert,
@@ -14,6 +13,7 @@ import {
   tocar,
 } from '../harness';
 import { tocablesDe } from '../medidas';
+import { revisarAccesibilidad } from '../revision_axe';
 
 // The committed seed's almacén as a shop window: a row of chips over its catalogue ("Todo",
 // "Ofertas", each category with its count, "Bebidas › Con alcohol" under "Bebidas"); a chip

@@ -1,4 +1,4 @@
-import { CASOS_TEXTO_PLANO } from '../../src/utils/texto_plano_casos';
+import { CASOS_TEXTO_PLANO } from '../../src/test_utils/texto_plano_casos';
 import { textoPlano } from '../../src/utils/texto_plano.web';
 import { assert, journey } from '../harness';
 

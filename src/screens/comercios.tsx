@@ -44,10 +44,9 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
-import { Common } from '@/utils/common';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
+import { Common } from '@/utils/texto_decimal';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
 import { FiltroAbiertos, SinAbiertos } from '@/widgets/filtro_abiertos';
@@ -185,9 +184,9 @@ function useDireccionActual(): string {
   const [direccion, setDireccion] = useState('');
   useEffect(() => {
     let vivo = true;
-    SharedPref.getdireccionActual()
-      .then((lista) => {
-        if (vivo) setDireccion(leerDireccionActual(lista)?.direccionActual ?? '');
+    SharedPref.leerDireccionActual()
+      .then((leida) => {
+        if (vivo) setDireccion(leida?.direccionActual ?? '');
       })
       .catch(() => undefined);
     return () => {
