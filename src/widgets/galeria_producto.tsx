@@ -53,7 +53,7 @@ function Carrusel({
   completa,
   testID,
 }: PropsCarrusel) {
-  const [ancho, setAncho] = useState(0);
+  const [{ ancho, alto }, setCaja] = useState({ ancho: 0, alto: 0 });
   const fila = useRef<ScrollView>(null);
   const total = fotos.length;
   // Where the row should be; a scroll the customer made themselves moves `indice` instead.
@@ -74,7 +74,10 @@ function Carrusel({
   return (
     <View
       style={completa ? styles.marcoCompleto : styles.marco}
-      onLayout={(e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width, height } = e.nativeEvent.layout;
+        setCaja({ ancho: width, alto: height });
+      }}
       {...propsDeFlechas(paso)}
       testID={testID}
     >
@@ -94,7 +97,7 @@ function Carrusel({
           const imagen = (
             <Image
               source={{ uri: foto.src }}
-              style={{ width: ancho, height: '100%' }}
+              style={{ width: ancho, height: alto }}
               contentFit={completa ? 'contain' : 'cover'}
               accessibilityIgnoresInvertColors
               // Inside its button, which is named, the picture itself is not read again.
@@ -112,13 +115,13 @@ function Carrusel({
               focusable={i === indice}
               tabIndex={i === indice ? 0 : -1}
               aria-hidden={i !== indice}
-              style={{ width: ancho }}
+              style={{ width: ancho, height: alto }}
               testID={`${testID}-tocar-${i}`}
             >
               {imagen}
             </Pressable>
           ) : (
-            <View key={foto.src} style={{ width: ancho }} aria-hidden={i !== indice}>
+            <View key={foto.src} style={{ width: ancho, height: alto }} aria-hidden={i !== indice}>
               {imagen}
             </View>
           );
