@@ -21,7 +21,7 @@ import { COLORES } from '@/config/tema';
 import { type Foto, fotoVecina, posicionDeFoto } from '@/model/galeria';
 import { propsDeFlechas } from '@/platform/teclas';
 import { crearEstilos } from '@/widgets/estilos';
-import { DECORATIVA, imagenDe } from '@/widgets/imagenes';
+import { DECORATIVA } from '@/widgets/imagenes';
 import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 export const TEXTO_CERRAR = 'Cerrar';
@@ -100,8 +100,8 @@ function Carrusel({
               style={{ width: ancho, height: alto }}
               contentFit={completa ? 'contain' : 'cover'}
               accessibilityIgnoresInvertColors
-              // Inside its button, which is named, the picture itself is not read again.
-              {...(alTocar ? DECORATIVA : imagenDe(nombre))}
+              // Inside its named button or frame, the picture itself is not read again.
+              {...DECORATIVA}
               testID={foto.deVariacion ? 'imagen-variacion' : `${testID}-foto-${i}`}
             />
           );
@@ -121,7 +121,19 @@ function Carrusel({
               {imagen}
             </Pressable>
           ) : (
-            <View key={foto.src} style={{ width: ancho, height: alto }} aria-hidden={i !== indice}>
+            // Full screen, the picture in view is what the keyboard rests on, to step with the
+            // arrows.
+            <View
+              key={foto.src}
+              style={{ width: ancho, height: alto }}
+              role="img"
+              aria-label={nombre}
+              accessibilityLabel={nombre}
+              focusable={i === indice}
+              tabIndex={i === indice ? 0 : -1}
+              aria-hidden={i !== indice}
+              testID={`${testID}-ver-${i}`}
+            >
               {imagen}
             </View>
           );
@@ -176,14 +188,15 @@ function PantallaCompleta({
 }: Omit<PropsCarrusel, 'completa' | 'testID' | 'alTocar'> & { cerrar: () => void }) {
   usePreventRemove(true, cerrar);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={cerrar}>
-      <View
-        style={styles.pantalla}
-        role="dialog"
-        aria-modal
-        aria-label={props.producto}
-        testID="galeria-completa"
-      >
+    <Modal
+      visible
+      transparent={false}
+      animationType="fade"
+      onRequestClose={cerrar}
+      // The dialog the web's Modal draws is named by the product.
+      {...{ 'aria-label': props.producto }}
+    >
+      <View style={styles.pantalla} testID="galeria-completa">
         <View style={styles.barraCompleta}>
           <Button
             mode="contained"
