@@ -303,7 +303,7 @@ export function Tienda({
 
   return (
     <View style={styles.pagina} {...fondo}>
-      {/* Read in this order: the header (back, the shop's name), the cart, then the products;
+      {/* Read in this order: the header (back, the shop's name), the cart, the chips, then the products;
           drawn with the header over the list and the cart at the foot. */}
       <MySilverAppBar
         expandedHeight={ALTURA_EXPANDIDA}
@@ -314,15 +314,6 @@ export function Tienda({
         onBack={() => trasPintar(() => navigation.goBack())}
         scrollY={scrollY}
       />
-      {chips.length > 0 && (
-        // Right under the header as it shrinks, so it stays at the top once it is collapsed.
-        <Animated.View
-          style={[styles.chips, { top: alturaAnimada(scrollY, ALTURA_EXPANDIDA, statusBar) }]}
-          onLayout={(e: LayoutChangeEvent) => setAltoChips(e.nativeEvent.layout.height)}
-        >
-          <FilaDeChips chips={chips} elegida={elegido?.clave ?? 'todo'} alElegir={elegir} />
-        </Animated.View>
-      )}
       <View style={styles.cuerpo}>
         <BarraInferior style={styles.barraCarrito}>
           <BtnVerCarrito
@@ -331,6 +322,16 @@ export function Tienda({
         </BarraInferior>
         {/* Above the cart bar: what the cart that came back has to say. */}
         <AvisosDelCarrito />
+        {chips.length > 0 && (
+          // Right under the header as it shrinks, so it stays at the top once it is collapsed;
+          // read after the cart, before the products.
+          <Animated.View
+            style={[styles.chips, { top: alturaAnimada(scrollY, ALTURA_EXPANDIDA, statusBar) }]}
+            onLayout={(e: LayoutChangeEvent) => setAltoChips(e.nativeEvent.layout.height)}
+          >
+            <FilaDeChips chips={chips} elegida={elegido?.clave ?? 'todo'} alElegir={elegir} />
+          </Animated.View>
+        )}
         <Animated.FlatList
           style={styles.lista}
           data={productos}
