@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
@@ -35,6 +34,7 @@ import {
   opcionAlcanzable,
   opcionesElegidas,
 } from '@/model/eleccion_variacion';
+import { fotosDeGaleria } from '@/model/galeria';
 import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
@@ -47,6 +47,7 @@ import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
 import { TITULO_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { GaleriaProducto } from '@/widgets/galeria_producto';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
 import { imagenDe } from '@/widgets/imagenes';
 import {
@@ -146,6 +147,11 @@ function Detalle({
     ),
   );
   const vista = vistaProducto(producto, grupos, indexadas, eleccion);
+  // Every picture of the product, the chosen variation's own first.
+  const fotos = useMemo(
+    () => fotosDeGaleria(producto.images, vista.imagen),
+    [producto, vista.imagen],
+  );
   const variable = estadoDelProducto(producto).tipo === 'elegir';
   const idVariacion = vista.variacion?.id ?? null;
 
@@ -292,15 +298,7 @@ function Detalle({
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
         <View style={styles.bloque}>
-          {vista.imagen !== null && (
-            <Image
-              source={{ uri: vista.imagen }}
-              style={styles.imagen}
-              contentFit="cover"
-              {...imagenDe(producto.name)}
-              testID="imagen-variacion"
-            />
-          )}
+          <GaleriaProducto fotos={fotos} producto={producto.name} />
           <Text style={styles.nombre}>{producto.name}</Text>
           <Text style={styles.descripcion}>{descripcion}</Text>
           <View style={styles.precios}>
@@ -438,7 +436,6 @@ const styles = crearEstilos({
   precio: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   tachado: { fontSize: 16, color: COLORES.gris, textDecorationLine: 'line-through' },
   stock: { fontSize: 14, fontWeight: 'bold', color: COLORES.gris },
-  imagen: { width: '100%', aspectRatio: 4 / 3, borderRadius: 8 },
   errorOpciones: { alignItems: 'flex-start', gap: 8 },
   motivo: { flexBasis: '100%', fontSize: 14, color: COLORES.negro },
   algoMas: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
