@@ -49,7 +49,6 @@ import { crearEstilos } from '@/widgets/estilos';
 import { TITULO_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { GaleriaProducto } from '@/widgets/galeria_producto';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
-import { imagenDe } from '@/widgets/imagenes';
 import {
   AREA_TOQUE,
   BARRA_QUE_CRECE,
