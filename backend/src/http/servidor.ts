@@ -10,7 +10,8 @@ import {
   opcionesDeLimites,
   type LimitesServidor,
 } from './limites';
-import type { Base } from '../datos/base';
+import { comercioPorId, type Base } from '../datos/base';
+import { horariosDe } from '../datos/comercios_json';
 import { leerGazetteer, type Gazetteer } from '../datos/geocoder';
 import { rutasCatalogo } from './rutas/catalogo';
 import { rutasComercios } from './rutas/comercios';
@@ -107,7 +108,14 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   void app.register(rutasCatalogo, { db, origenDe, credenciales });
   void app.register(rutasMapa, { gazetteer: opciones.gazetteer ?? leerGazetteer() });
   void app.register(rutasImagenes, { db });
-  void app.register(rutasWeb, { db, origenDe, webDir: opciones.webDir });
+  void app.register(rutasWeb, {
+    origenDe,
+    webDir: opciones.webDir,
+    comercioQr: async (id) => {
+      const c = comercioPorId(db, id);
+      return c && { id: c.id, title: c.title, address_1: c.address_1, horarios: horariosDe(c) };
+    },
+  });
   publicarContrato(app);
 
   return app;
