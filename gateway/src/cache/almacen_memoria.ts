@@ -16,6 +16,7 @@ export function almacenEnMemoria(maxBytes: number): Almacen {
       lru.set(clave, entrada, { ttl: Math.max(1, duraMs) });
     },
     estado: () => ({ tipo: 'memoria', disponible: true }),
+    vaciar: async () => lru.clear(),
     cerrar: async () => lru.clear(),
   };
 }

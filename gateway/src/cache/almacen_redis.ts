@@ -53,6 +53,25 @@ export function almacenEnRedis(url: string, opciones: OpcionesRedis = {}): Almac
       }
     },
     estado: () => ({ tipo: 'redis', disponible }),
+    vaciar: async () => {
+      if (!disponible) return;
+      try {
+        let cursor = '0';
+        do {
+          const [siguiente, claves] = await redis.scan(
+            cursor,
+            'MATCH',
+            `${PREFIJO}*`,
+            'COUNT',
+            500,
+          );
+          if (claves.length > 0) await redis.del(...claves);
+          cursor = siguiente;
+        } while (cursor !== '0');
+      } catch {
+        // whatever was left expires in its time
+      }
+    },
     cerrar: async () => {
       redis.disconnect();
     },

@@ -16,6 +16,8 @@ export interface Almacen {
   guardar(clave: string, entrada: Entrada, duraMs: number): Promise<void>;
   /** What /salud says of it. */
   estado(): { tipo: 'memoria' | 'redis'; disponible: boolean };
+  /** Drops every entry (the demo's data was replaced). */
+  vaciar(): Promise<void>;
   cerrar(): Promise<void>;
 }
 

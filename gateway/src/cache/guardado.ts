@@ -21,8 +21,10 @@ const GUARDABLE = new Set([200, 404]);
 
 export interface Guardado {
   obtener(clave: string, ttl: Ttl, pedir: () => Promise<Entrada>): Promise<Resultado>;
-  /** Requests to the site now under way (for the tests and /salud). */
+  /** Requests to the site now under way. */
   enCurso(): number;
+  /** Callers now waiting for one of those requests. */
+  esperando(): number;
 }
 
 export interface OpcionesGuardado {
@@ -38,6 +40,7 @@ export function crearGuardado({
   alFallarRefresco,
 }: OpcionesGuardado): Guardado {
   const pendientes = new Map<string, Promise<{ entrada: Entrada; ms: number }>>();
+  let esperando = 0;
 
   // One request to the site per key at a time; whoever asks meanwhile waits for the same one.
   const pedirUnaVez = (clave: string, ttl: Ttl, pedir: () => Promise<Entrada>) => {
@@ -61,6 +64,7 @@ export function crearGuardado({
 
   return {
     enCurso: () => pendientes.size,
+    esperando: () => esperando,
     async obtener(clave, ttl, pedir) {
       const guardada = await almacen.leer(clave);
       const edad = guardada ? ahora() - guardada.guardada : Infinity;
@@ -69,6 +73,7 @@ export function crearGuardado({
         pedirUnaVez(clave, ttl, pedir).catch((e: unknown) => alFallarRefresco?.(clave, e));
         return { entrada: guardada, cache: 'stale' };
       }
+      esperando++;
       try {
         const { entrada, ms } = await pedirUnaVez(clave, ttl, pedir);
         return { entrada, cache: 'miss', sitioMs: ms };
@@ -77,6 +82,8 @@ export function crearGuardado({
           return { entrada: guardada, cache: 'stale-if-error', fallo };
         }
         throw fallo;
+      } finally {
+        esperando--;
       }
     },
   };

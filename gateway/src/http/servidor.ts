@@ -50,6 +50,10 @@ export interface OpcionesGateway {
 export interface Gateway {
   app: FastifyInstance;
   almacen: Almacen;
+  /** Requests to the site now under way, and the app's requests waiting for them. */
+  enCurso(): { alSitio: number; esperando: number };
+  /** Forgets every kept answer (the stand-in site's data was replaced). */
+  vaciarCache(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -259,6 +263,8 @@ export function crearGateway({ ajustes, destinoLog, ahora = Date.now }: Opciones
   return {
     app,
     almacen,
+    enCurso: () => ({ alSitio: guardado.enCurso(), esperando: guardado.esperando() }),
+    vaciarCache: () => almacen.vaciar(),
     close: async () => {
       await app.close();
       await Promise.all([sitio.cerrar(), geocoder.cerrar(), almacen.cerrar()]);
