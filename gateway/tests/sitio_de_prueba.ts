@@ -32,7 +32,11 @@ export interface SitioDePrueba {
 export async function sitioDePrueba(): Promise<SitioDePrueba> {
   const colgados = new Set<() => void>();
   let retenidos: (() => void)[] = [];
-  const estado: Omit<SitioDePrueba, 'url' | 'close'> = { modo: 'bien', pedidos: [], respuestas: 0 };
+  const estado: Omit<SitioDePrueba, 'url' | 'close' | 'soltar'> = {
+    modo: 'bien',
+    pedidos: [],
+    respuestas: 0,
+  };
   const bien = (res: ServerResponse) => {
     estado.respuestas++;
     res.writeHead(200, {
