@@ -2,11 +2,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CLAVE, gatewayDePrueba, lineasDeLog, SECRETO, type GatewayDePrueba } from './ayuda';
+import { sitioDePrueba, type SitioDePrueba } from './sitio_de_prueba';
 import { backendDePrueba, type BackendDePrueba } from '../../backend/tests/ayuda';
 import { AjusteInvalido, leerAjustes } from '../src/ajustes/ajustes';
 import { TEXTO_OCUPADO } from '../src/http/servidor';
-import { CLAVE, gatewayDePrueba, lineasDeLog, SECRETO, type GatewayDePrueba } from './ayuda';
-import { sitioDePrueba, type SitioDePrueba } from './sitio_de_prueba';
 
 const PAR_BASICO = Buffer.from(`${CLAVE}:${SECRETO}`).toString('base64');
 
