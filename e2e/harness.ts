@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { Base } from '../backend/src/datos/base';

@@ -8,17 +8,18 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
 import type { Browser } from 'playwright-core';
 
-import { cargarSeed } from '../backend/src/datos/base';
-import { generarCredenciales } from '../backend/src/http/credenciales';
-import { iniciarTopologia, type Topologia } from '../backend/src/cli/topologia';
-import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../backend/src/datos/seed';
-import { fueraDeLaApp, textosEnBuild } from '../backend/src/web/revision_build';
-import { construirWeb, entornoDeLaApp, variablesDelPar } from '../backend/src/web/web_build';
 import { lanzarChromium } from './chromium';
 import { ejecutarJourney, type Resultado } from './ejecutor';
 import { registro, type BackendE2E, type JourneyRegistrado } from './harness';
+import { iniciarTopologia, type Topologia } from '../backend/src/cli/topologia';
+import { cargarSeed } from '../backend/src/datos/base';
+import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../backend/src/datos/seed';
+import { generarCredenciales } from '../backend/src/http/credenciales';
+import { fueraDeLaApp, textosEnBuild } from '../backend/src/web/revision_build';
+import { construirWeb, entornoDeLaApp, variablesDelPar } from '../backend/src/web/web_build';
 
 const DIR_JOURNEYS = path.join(__dirname, 'journeys');
 

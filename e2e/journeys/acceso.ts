@@ -4,7 +4,6 @@
 import type { Page } from 'playwright-core';
 
 import type { Seed } from '../../backend/src/datos/seed';
-import { revisarAccesibilidad } from '../accesibilidad';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,
@@ -16,6 +15,7 @@ import {
   tocar,
 } from '../harness';
 import { sinCortes, tocablesDe } from '../medidas';
+import { revisarAccesibilidad } from '../revision_axe';
 
 const NOMBRE_LARGO = 'Farmacia de Turno del Barrio General Paz y sus Alrededores';
 const FARMACIA = {

@@ -4,7 +4,6 @@
 import type { Page } from 'playwright-core';
 
 import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
-import { revisarAccesibilidad } from '../accesibilidad';
 import {
   ABRE_WHATSAPP,
   desdeDireccionGuardada,
@@ -25,6 +24,7 @@ import {
   tocar,
   tocarTexto,
 } from '../harness';
+import { revisarAccesibilidad } from '../revision_axe';
 
 function sol(precioMedialuna = '120', conAlfajor = true): ComercioSeed {
   return panaderiaDePrueba({

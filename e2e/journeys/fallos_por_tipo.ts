@@ -3,7 +3,6 @@
 // with an error says so, and its retry works once the site does.
 import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
-import { esperarCamino } from '../historial';
 import {
   assert,
   conTexto,
@@ -14,6 +13,7 @@ import {
   porTestId,
   tocar,
 } from '../harness';
+import { esperarCamino } from '../historial';
 
 const SOL = panaderiaDePrueba({
   id: 12,

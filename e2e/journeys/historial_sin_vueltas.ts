@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
-import { atras, camino, clienteConDireccion, esperarCamino } from '../historial';
 import {
   assert,
   escribir,
@@ -18,6 +17,7 @@ import {
   tocar,
   tocarTexto,
 } from '../harness';
+import { atras, camino, clienteConDireccion, esperarCamino } from '../historial';
 
 const SOL = panaderiaDePrueba({
   id: 12,

@@ -14,7 +14,7 @@ import {
   porTestId,
   tocar,
 } from '../harness';
-import { revisarAccesibilidad } from '../accesibilidad';
+import { revisarAccesibilidad } from '../revision_axe';
 
 // Sixty bakeries in a line south of the saved address, 55 m apart: several screens of cards,
 // nearest (id 1) first, so a swipe or two stops mid-list.

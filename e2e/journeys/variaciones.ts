@@ -11,7 +11,6 @@ import {
   panaderiaDePrueba,
   productoDePrueba,
 } from '../fixtures';
-import { revisarAccesibilidad } from '../accesibilidad';
 import {
   assert,
   escribir,
@@ -23,6 +22,7 @@ import {
   porTestId,
   tocar,
 } from '../harness';
+import { revisarAccesibilidad } from '../revision_axe';
 
 const $ = '$\u00a0';
 const REMERA = 3201;

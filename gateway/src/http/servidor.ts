@@ -16,7 +16,7 @@ import Fastify, {
 
 import { rutasGeocoder } from './rutas/geocoder';
 import { rutasSitio } from './rutas/sitio';
-import { registrarCabeceras } from '../../../backend/src/http/cabeceras';
+import { cabecerasDelBackend } from '../../../backend/src/http/cabeceras';
 import { registrarEsquemas } from '../../../backend/src/http/esquemas';
 import {
   LIMITES_POR_DEFECTO,
@@ -30,6 +30,11 @@ import {
 } from '../../../backend/src/http/rutas/comun';
 import { rutasWeb } from '../../../backend/src/http/rutas/web';
 import type { ComercioQr } from '../../../backend/src/web/qr';
+import {
+  manejadorDeErrorDeCliente,
+  manejadorDeErroresDelMarco,
+  registrarCabecerasSeguridad,
+} from '../../../servidores/cabeceras_seguridad';
 import type { AjustesGateway } from '../ajustes/ajustes';
 import { almacenEnMemoria } from '../cache/almacen_memoria';
 import { almacenEnRedis } from '../cache/almacen_redis';
@@ -90,8 +95,16 @@ export function crearGateway({ ajustes, destinoLog, ahora = Date.now }: Opciones
     ...LIMITES_POR_DEFECTO,
     conexionesPorCliente: ajustes.conexionesPorCliente,
   };
+  // The stand-in site's set: the gateway serves the same web build and the same QR pages.
+  const cabeceras = cabecerasDelBackend({
+    webDir: ajustes.webDir,
+    destinos: { sitio: ajustes.sitio, tiles: ajustes.tiles },
+  });
   const opciones: FastifyHttpOptions<Server> = {
     ...opcionesDeLimites(limites),
+    // What Node's server answers itself, for a request it could not read, carries them too.
+    clientErrorHandler: manejadorDeErrorDeCliente(cabeceras),
+    frameworkErrors: manejadorDeErroresDelMarco(cabeceras),
     trustProxy: ajustes.trustProxy,
     genReqId: () => randomUUID(),
     // One line a request, written by the onResponse hook below, instead of Fastify's two.
@@ -108,6 +121,8 @@ export function crearGateway({ ajustes, destinoLog, ahora = Date.now }: Opciones
   };
   const app = Fastify(opciones);
   limitarConexionesPorCliente(app.server, limites.conexionesPorCliente);
+  // First of all hooks: every answer carries the security headers, however early it is sent.
+  registrarCabecerasSeguridad(app, cabeceras);
 
   const almacen =
     ajustes.cache === 'memoria'
@@ -154,10 +169,6 @@ export function crearGateway({ ajustes, destinoLog, ahora = Date.now }: Opciones
     );
   });
 
-  registrarCabeceras(app, {
-    webDir: ajustes.webDir,
-    destinos: { sitio: ajustes.sitio, tiles: ajustes.tiles },
-  });
   registrarEsquemas(app);
   void app.register(fastifyEtag);
   void app.register(fastifyRateLimit, {

@@ -9,12 +9,12 @@
 //   search        – in a shop of 1 000 products, from the Enter that sends a search until the
 //                   first card it found is drawn, against the tap on the shop until its first
 //                   page's first card is drawn.
-// Prints each figure and the ratios. Run: npx tsx scripts/bench_variaciones.ts
+// Prints each figure and the ratios. Run: npx tsx scripts/bench/variaciones.ts
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { ComercioSeed, ProductoSeed, Seed } from '../backend/src/datos/seed';
-import { AYUDAS, conAppWeb, ejecutar, mediana } from './bench_comun';
+import { AYUDAS, conAppWeb, ejecutar, mediana } from './comun';
+import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/datos/seed';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const REPETICIONES = 5;

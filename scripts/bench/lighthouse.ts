@@ -5,7 +5,7 @@
 // drives the local Chromium through its debugging port, each run in a new profile with an empty
 // cache, the two addresses alternating. Prints each run's four scores, then each address's
 // median, and every audit of accessibility, best practices and SEO that did not pass.
-//   npx tsx scripts/lighthouse.ts [--runs 3] [--json DIR]
+//   npx tsx scripts/bench/lighthouse.ts [--runs 3] [--json DIR]
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -16,12 +16,12 @@ import { parseArgs } from 'node:util';
 import type { Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { generarCredenciales } from '../backend/src/http/credenciales';
-import { iniciarBackend, type Backend } from '../backend/src/cli/iniciar';
-import { SEED_POR_DEFECTO, leerSeed } from '../backend/src/datos/seed';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web/web_build';
-import { ARGS_CHROMIUM, rutaChromium } from '../e2e/chromium';
-import { ejecutar, mediana } from './bench_comun';
+import { ejecutar, mediana } from './comun';
+import { iniciarBackend, type Backend } from '../../backend/src/cli/iniciar';
+import { SEED_POR_DEFECTO, leerSeed } from '../../backend/src/datos/seed';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
+import { ARGS_CHROMIUM, rutaChromium } from '../../e2e/chromium';
 
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 

@@ -365,7 +365,7 @@ const SALIDAS: Record<string, () => Lienzo> = {
   'tool_img.png': herramientaImagen,
 };
 
-const raiz = join(__dirname, '..', 'assets');
+const raiz = join(__dirname, '..', '..', 'assets');
 for (const [nombre, dibujar] of Object.entries(SALIDAS)) {
   const destino = join(raiz, nombre);
   mkdirSync(dirname(destino), { recursive: true });

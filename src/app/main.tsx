@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventViewModel } from '@/bloc/event_view_model';
 import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import { getSettings } from '@/config/settings';
-import { MyApp } from '@/my_app';
 import { vigilarHistorial } from '@/platform/historial_web';
 import { registrarServiceWorker } from '@/platform/service_worker';
+
+import { MyApp } from './my_app';
 
 /**
  * The entry point: installs the app-wide observer of view models, then hands back the root,

@@ -3,15 +3,15 @@
 // each package (and the app's own code) takes, read from the build's source maps. These are the
 // bytes behind the first-screen benchmark's script figures, to see what the first download
 // carries and what a change moves. Not a benchmark: sizes only, no timing.
-//   npx tsx scripts/chunks_web.ts [--paquetes 25]
+//   npx tsx scripts/bench/chunks_web.ts [--paquetes 25]
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { generarCredenciales } from '../backend/src/http/credenciales';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web/web_build';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VALOR = new Map([...BASE64].map((c, i) => [c, i] as const));

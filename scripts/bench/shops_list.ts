@@ -12,14 +12,14 @@
 //   blank  – steps after which no card was at the centre of the list;
 //   heap   – JavaScript heap in use once the list has been scrolled, after a collection.
 // Prints each run, the medians of each size and the 2 000 / 20 ratios.
-//   npx tsx scripts/bench_shops_list.ts [--rondas 4] [--pasos 120]
+//   npx tsx scripts/bench/shops_list.ts [--rondas 4] [--pasos 120]
 import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { cargarSeed } from '../backend/src/datos/base';
-import type { ComercioSeed, Seed } from '../backend/src/datos/seed';
-import { conAppWeb, ejecutar, mediana } from './bench_comun';
+import { conAppWeb, ejecutar, mediana } from './comun';
+import { cargarSeed } from '../../backend/src/datos/base';
+import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const TAMANOS = [20, 2000] as const;

@@ -7,7 +7,9 @@
 // separately fetched downloads share there), which is why the address screen needs no more.
 import type { ComponentType } from 'react';
 
-import type { Pantalla as NombrePantalla, PropsDe } from './navegacion';
+import { registrarCargas } from '@/navegacion/cargas';
+import type { Pantalla as NombrePantalla, PropsDe } from '@/navegacion/navegacion';
+
 import { pantallaDiferida, type PantallaDiferida } from './pantalla_diferida';
 
 type Resto = typeof import('./pantallas_resto');
@@ -59,6 +61,15 @@ export function precargarTodas(): Promise<void> {
 export function precargarDireccion(): Promise<void> {
   return direccion.precargar();
 }
+
+// An opened shop link's lookup comes with the later screens' code, which an opened link waits
+// for anyway: imported by the address screen, the client and its records would join the first
+// download.
+registrarCargas({
+  precargarDireccion,
+  precargarTodas,
+  comercioDeEnlace: () => import('./pantallas_resto').then((m) => m.ComercioDeEnlace),
+});
 
 let precargadas = false;
 

@@ -1,10 +1,12 @@
 // How much the records' decoding adds to JSON.parse: a 5 000-shop envelope and a 1 000-product
 // catalogue, each timed as JSON.parse + fromJson against JSON.parse alone of the same text in
-// the same run. Prints the median ratio over several rounds. Run: npx tsx scripts/bench_decode.ts
+// the same run. Prints the median ratio over several rounds. Run: npx tsx scripts/bench/decode.ts
 import { performance } from 'node:perf_hooks';
 
 import { ComerciosList } from '@/model/comercios_model';
 import { ProductoList } from '@/model/productos_model';
+
+import { mediana } from './comun';
 
 const RONDAS = 15;
 const REPETICIONES = 5;
@@ -79,14 +81,6 @@ function tiempo(f: () => unknown): number {
   const inicio = performance.now();
   for (let i = 0; i < REPETICIONES; i++) f();
   return performance.now() - inicio;
-}
-
-function mediana(xs: number[]): number {
-  const orden = [...xs].sort((a, b) => a - b);
-  const medio = Math.floor(orden.length / 2);
-  return orden.length % 2
-    ? (orden[medio] as number)
-    : ((orden[medio - 1] as number) + (orden[medio] as number)) / 2;
 }
 
 function medir(nombre: string, texto: string, decodificar: (json: unknown) => unknown): void {

@@ -13,7 +13,7 @@
 // against the baseline's back). Three runs by default; every figure printed is a median.
 // With --trazas, one more road is run with a DevTools trace of each tap, written to
 // scripts/trazas/ (ignored by git), and each tap's main-thread time is broken down by kind.
-//   npx tsx scripts/bench_toques.ts [--runs 3] [--trazas]
+//   npx tsx scripts/bench/toques.ts [--runs 3] [--trazas]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,11 +21,11 @@ import { parseArgs } from 'node:util';
 
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
-import { generarCredenciales } from '../backend/src/http/credenciales';
-import { iniciarBackend, RAIZ_REPO, type Backend } from '../backend/src/cli/iniciar';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web/web_build';
-import { lanzarChromium } from '../e2e/chromium';
-import { escribirAppExpo, mediana } from './bench_comun';
+import { escribirAppExpo, mediana } from './comun';
+import { iniciarBackend, RAIZ_REPO, type Backend } from '../../backend/src/cli/iniciar';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
+import { lanzarChromium } from '../../e2e/chromium';
 
 const CPU_MAS_LENTA = 4;
 const VENTANA = { width: 412, height: 915 };
@@ -458,7 +458,7 @@ const ms = (n: number): string => (Number.isNaN(n) ? '—' : n < 16 ? '< 16' : n
 
 function imprimir(corridas: Fila[][], bases: Fila[][], total: number): void {
   const medianaDe = (todas: Fila[][], i: number, k: keyof Medida) =>
-    mediana(todas.map((c) => c[i]![1][k]).filter((x) => !Number.isNaN(x)));
+    mediana(todas.map((c) => c[i]![1][k]));
   const basePush = medianaDe(bases, 0, 'interaccion');
   const baseBack = medianaDe(bases, 1, 'interaccion');
   console.log('');

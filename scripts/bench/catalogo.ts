@@ -9,12 +9,12 @@
 //                grows dearer to append to shows as a ratio above 1);
 //   heap       – the shop screen's JS heap, after a garbage collection, once all 1 000
 //                products were scrolled through, against the same once its first page showed.
-// Prints each figure and the ratios. Run: npx tsx scripts/bench_catalogo.ts
+// Prints each figure and the ratios. Run: npx tsx scripts/bench/catalogo.ts
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { ComercioSeed, ProductoSeed, Seed } from '../backend/src/datos/seed';
-import { AYUDAS, conAppWeb, ejecutar, mediana } from './bench_comun';
+import { AYUDAS, conAppWeb, ejecutar, mediana } from './comun';
+import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/datos/seed';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const REPETICIONES = 3;

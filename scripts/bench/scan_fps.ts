@@ -1,7 +1,7 @@
 // Frames per second of the scan page in Chromium while its band sweeps, with the CPU slowed 4×
 // and the camera decoding a picture with no code in it (so the page keeps scanning), against
 // the same page with decoding off (no picture is ever grabbed from the camera) as the baseline:
-//   npx tsx scripts/bench_scan_fps.ts [--segundos 8] [--cpu 4] [--rondas 3]
+//   npx tsx scripts/bench/scan_fps.ts [--segundos 8] [--cpu 4] [--rondas 3]
 // Builds the web app, serves it from the local backend on loopback, and alternates the two
 // kinds of load, each in a fresh browser context: opens the scan page from the QR tab and
 // counts animation frames in the page's own clock, apart for the frames in which the band
@@ -11,8 +11,8 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { archivoVideoQr, argsCamaraFalsa } from '../e2e/journeys/qr_video';
-import { conAppWeb, mediana } from './bench_comun';
+import { conAppWeb, mediana } from './comun';
+import { archivoVideoQr, argsCamaraFalsa } from '../../e2e/journeys/qr_video';
 
 interface Medida {
   cuadros: number;

@@ -3,12 +3,12 @@
 // and with none; each time is taken in the page's own clock, from the tap on the shop's card
 // (the event's own time stamp) until the cart bar shows the cart's amount: the restored cart's
 // total, or the empty cart's. Runs of the two alternate in the same browser and build.
-// Run: npx tsx scripts/bench_carrito_restaurar.ts
+// Run: npx tsx scripts/bench/carrito_restaurar.ts
 
 import type { Browser } from 'playwright-core';
 
-import type { ComercioSeed, Seed } from '../backend/src/datos/seed';
-import { conAppWeb, ejecutar, mediana } from './bench_comun';
+import { conAppWeb, ejecutar, mediana } from './comun';
+import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 
 const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const LINEAS = 50;

@@ -8,9 +8,10 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
 import { ANCHO_MAXIMO, COLORES, temaConEscala } from '@/config/tema';
 import { enlacesWeb } from '@/navegacion/enlaces_web';
-import { Navegador } from '@/navegacion/navegador';
 import { escalaDeTexto } from '@/platform/escala_texto';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
+
+import { Navegador } from './navegador';
 
 // Records travel between pages by reference; the navigator keeps no state to persist, and the
 // web's addresses are written from the records, never read back into them.

@@ -7,20 +7,20 @@
 // paint and resource timings: the first paint, the screen's text, and every script the page
 // fetched before that text showed (count, bytes over the wire, bytes unpacked, gzip bytes).
 // App (first start), minimal and app (later start) loads alternate; every figure printed is the median of the runs.
-//   npx tsx scripts/bench_first_screen.ts [--runs 7]
+//   npx tsx scripts/bench/first_screen.ts [--runs 7]
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 
-import { generarCredenciales } from '../backend/src/http/credenciales';
-import { iniciarBackend, type Backend } from '../backend/src/cli/iniciar';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web/web_build';
-import { lanzarChromium } from '../e2e/chromium';
-
-import { escribirAppExpo } from './bench_comun';
+import { escribirAppExpo, mediana } from './comun';
+import { iniciarBackend, type Backend } from '../../backend/src/cli/iniciar';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
+import { lanzarChromium } from '../../e2e/chromium';
 
 // The splash's three seconds (ESPERA_SPLASH_MS of src/screens/splash.tsx, which needs React Native).
 const ESPERA_SPLASH_MS = 3000;
@@ -148,13 +148,8 @@ registerRootComponent(App);
   );
 }
 
-// A page whose first paint is its text has no paint entry yet when its text is seen: NaN.
-const mediana = (xs: number[]): number => {
-  const o = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
-  if (o.length === 0) return NaN;
-  const m = Math.floor(o.length / 2);
-  return o.length % 2 ? o[m]! : (o[m - 1]! + o[m]!) / 2;
-};
+// A page whose first paint is its text has no paint entry yet when its text is seen: NaN, which
+// the median leaves out.
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n: number): string => (Number.isNaN(n) ? '—' : `${n.toFixed(0)} ms`);

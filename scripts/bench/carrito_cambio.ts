@@ -5,7 +5,7 @@
 // until its write to the store is done too. The store stand-in does what the device store does
 // with the value (the kept cart's JSON, as the JSON text of a text, into a map). Runs with and
 // without keeping alternate, in the same process; the ratio of the medians is printed.
-// Run: npx tsx scripts/bench_carrito_cambio.ts
+// Run: npx tsx scripts/bench/carrito_cambio.ts
 
 import { performance } from 'node:perf_hooks';
 
@@ -18,7 +18,7 @@ import { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { ProductoModel } from '@/model/productos_model';
 
-import { ejecutar, mediana } from './bench_comun';
+import { ejecutar, mediana } from './comun';
 
 const LINEAS = 50;
 const CAMBIOS = 400;

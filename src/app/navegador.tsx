@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { COLORES } from '@/config/tema';
+import type { RootStackParamList } from '@/navegacion/navegacion';
+import { POSICION_POR_DEFECTO } from '@/navegacion/routes';
 import { ocultarPortada } from '@/platform/portada';
 import { MyScanView } from '@/screens/scan_view';
 import { Splash } from '@/screens/splash';
 import { Welcome } from '@/screens/welcome';
 
-import type { RootStackParamList } from './navegacion';
 import { MarcoDePantalla } from './pantalla_diferida';
 import {
   Carrito,
@@ -19,7 +20,6 @@ import {
   ProductoDetalle,
   ProductosTienda,
 } from './pantallas_diferidas';
-import { POSICION_POR_DEFECTO } from './routes';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,15 +6,18 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { generarCredenciales } from '../backend/src/http/credenciales';
-import { iniciarBackend, RAIZ_REPO, type Backend } from '../backend/src/cli/iniciar';
-import type { Seed } from '../backend/src/datos/seed';
-import { construirWeb, entornoDeLaApp } from '../backend/src/web/web_build';
-import { lanzarChromium } from '../e2e/chromium';
+import { iniciarBackend, RAIZ_REPO, type Backend } from '../../backend/src/cli/iniciar';
+import type { Seed } from '../../backend/src/datos/seed';
+import { generarCredenciales } from '../../backend/src/http/credenciales';
+import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
+import { lanzarChromium } from '../../e2e/chromium';
 
-/** The middle figure (the mean of the two middle ones for an even count); NaN for none. */
+/**
+ * The middle figure (the mean of the two middle ones for an even count), leaving out figures not
+ * measured (NaN); NaN for none.
+ */
 export function mediana(valores: readonly number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
+  const orden = valores.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
   const medio = Math.floor(orden.length / 2);
   if (orden.length === 0) return Number.NaN;
   return orden.length % 2 ? orden[medio]! : (orden[medio - 1]! + orden[medio]!) / 2;

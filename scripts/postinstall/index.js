@@ -1,10 +1,10 @@
-// Runs after every install: each step is a module of its own under scripts/postinstall/, called
+// Runs after every install: each step is a module of its own in this folder, called
 // here in turn. The first step that fails stops the install with its message.
 const pasos = [
-  require('./postinstall/decodificador_qr'),
-  require('./postinstall/iconos_web'),
-  require('./postinstall/leaflet_css'),
-  require('./postinstall/zxing_wasm'),
+  require('./decodificador_qr'),
+  require('./iconos_web'),
+  require('./leaflet_css'),
+  require('./zxing_wasm'),
 ];
 
 try {
