@@ -1,5 +1,4 @@
 // Starting the gateway on its host and port, for the command line, the demo and the tests.
-import { escuchar } from '../../../backend/src/http/servidor';
 import type { AjustesGateway } from '../ajustes/ajustes';
 import { crearGateway, type Gateway } from '../http/servidor';
 
@@ -14,8 +13,12 @@ export async function iniciarGateway(
 ): Promise<GatewayEnMarcha> {
   const gateway = crearGateway({ ajustes, ...extra });
   try {
-    const url = await escuchar(gateway.app, ajustes.host, ajustes.port);
-    return { ...gateway, url };
+    await gateway.app.listen({ host: ajustes.host, port: ajustes.port });
+    const dir = gateway.app.server.address();
+    if (typeof dir !== 'object' || dir === null)
+      throw new Error('el gateway no informó su dirección');
+    const host = dir.family === 'IPv6' ? `[${dir.address}]` : dir.address;
+    return { ...gateway, url: `http://${host}:${dir.port}` };
   } catch (e) {
     await gateway.close();
     throw e;
