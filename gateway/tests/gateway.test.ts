@@ -328,6 +328,8 @@ describe('in front of a site that misbehaves', () => {
     expect(r.status).toBe(429);
     expect(Number(r.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(await r.json()).toMatchObject({ code: 'demasiadas_peticiones', message: TEXTO_OCUPADO });
+    // A QR page asks the site too: it counts; /salud does not.
+    expect((await gateway.get('/qr/1')).status).toBe(429);
     expect((await gateway.get('/salud')).status).toBe(200);
   });
 

@@ -42,6 +42,9 @@ import type { Almacen } from '../cache/entrada';
 import { crearGuardado } from '../cache/guardado';
 import { crearCliente, espaciar, type Pedido } from '../sitio/cliente';
 
+/** The routes that ask the site or the geocoder (a QR page asks for its shop). */
+const LIMITADAS = /^\/(wp-json|search|reverse|qr)(\/|$)/;
+
 export const TEXTO_OCUPADO =
   'Hay mucha gente pidiendo en este momento, probá de nuevo en unos segundos';
 
@@ -171,8 +174,15 @@ export function crearGateway({ ajustes, destinoLog, ahora = Date.now }: Opciones
 
   registrarEsquemas(app);
   void app.register(fastifyEtag);
+  // One budget a client, over every request that reaches the site or the geocoder; the app's
+  // own files and /salud are not counted.
+  app.addHook('onRoute', (ruta) => {
+    if (!LIMITADAS.test(ruta.url)) ruta.config = { ...ruta.config, rateLimit: false };
+  });
   void app.register(fastifyRateLimit, {
-    global: false,
+    global: true,
+    max: ajustes.peticionesPorMinuto,
+    timeWindow: 60_000,
     errorResponseBuilder: (_request, contexto) => ({
       statusCode: 429,
       code: 'demasiadas_peticiones',
@@ -223,15 +233,11 @@ export function crearGateway({ ajustes, destinoLog, ahora = Date.now }: Opciones
     },
   });
 
-  const limite = {
-    config: { rateLimit: { max: ajustes.peticionesPorMinuto, timeWindow: 60_000 } },
-  };
-  void app.register(rutasSitio, { ajustes, guardado, sitio, limite, ahora });
+  void app.register(rutasSitio, { ajustes, guardado, sitio, ahora });
   void app.register(rutasGeocoder, {
     ajustes,
     guardado,
     pedir: espaciar(ajustes.geocoderIntervaloMs, (p: Pedido) => geocoder.pedir(p)),
-    limite,
     ahora,
   });
 

@@ -16,7 +16,6 @@ export interface OpcionesGeocoder {
   guardado: Guardado;
   /** The geocoder's requests, already spaced to its pace. */
   pedir: (pedido: Pedido) => Promise<Entrada>;
-  limite: { config: { rateLimit: object } };
   ahora: () => number;
 }
 
@@ -48,7 +47,6 @@ export async function rutasGeocoder(app: FastifyInstance, o: OpcionesGeocoder): 
     app.get(
       url,
       {
-        ...o.limite,
         schema: {
           tags: ['geocoder'],
           summary: `${que} (del geocoder, como Nominatim)`,

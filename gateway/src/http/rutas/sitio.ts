@@ -22,7 +22,6 @@ export interface OpcionesSitio {
   ajustes: AjustesGateway;
   guardado: Guardado;
   sitio: ClienteSitio;
-  limite: { config: { rateLimit: object } };
   ahora: () => number;
 }
 
@@ -89,7 +88,6 @@ export async function rutasSitio(app: FastifyInstance, o: OpcionesSitio): Promis
   app.get(
     '/wp-json/api/v1/all_shop',
     {
-      ...o.limite,
       schema: {
         tags: TAGS,
         summary: 'Los comercios que entregan en un punto, el más cercano primero',
@@ -116,7 +114,6 @@ export async function rutasSitio(app: FastifyInstance, o: OpcionesSitio): Promis
   app.get(
     '/wp-json/api/v1/comercio_by_id',
     {
-      ...o.limite,
       schema: {
         tags: TAGS,
         summary: 'Un comercio por su número',
@@ -145,7 +142,6 @@ export async function rutasSitio(app: FastifyInstance, o: OpcionesSitio): Promis
     app.get(
       url,
       {
-        ...o.limite,
         schema: {
           hide: url.endsWith('/'),
           tags: TAGS,
@@ -177,7 +173,6 @@ export async function rutasSitio(app: FastifyInstance, o: OpcionesSitio): Promis
     app.get<{ Params: { id: string } }>(
       url,
       {
-        ...o.limite,
         schema: {
           hide: url.endsWith('/'),
           tags: TAGS,
