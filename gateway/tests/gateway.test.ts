@@ -333,6 +333,22 @@ describe('in front of a site that misbehaves', () => {
     expect((await gateway.get('/salud')).status).toBe(200);
   });
 
+  it("lets the app's development server on loopback ask it, and no other origin", async () => {
+    const gateway = await abrir(gatewayDePrueba(sitio.url));
+    const desde = (origin: string) =>
+      fetch(`${gateway.url}/wp-json/api/v1/productos`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+    const local = await desde('http://localhost:8081');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(local.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    const otro = await desde('https://otro.example');
+    expect(otro.headers.get('access-control-allow-origin')).toBeNull();
+    expect(sitio.pedidos).toHaveLength(0);
+  });
+
   it('asks the geocoder with its User-Agent, keeps its answers, and spaces its requests', async () => {
     const gateway = await abrir(
       gatewayDePrueba(sitio.url, {

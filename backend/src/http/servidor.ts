@@ -24,6 +24,7 @@ import {
   manejadorDeErroresDelMarco,
   registrarCabecerasSeguridad,
 } from '../../../servidores/cabeceras_seguridad';
+import { registrarCorsDeLoopback } from '../../../servidores/cors';
 
 export interface OpcionesServidor {
   db: Base;
@@ -41,8 +42,6 @@ export interface OpcionesServidor {
   /** Time and size limits; default LIMITES_POR_DEFECTO. */
   limites?: Partial<LimitesServidor>;
 }
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
 /**
  * Builds the backend (not yet listening): what holds for every request (cross-origin answers,
@@ -75,21 +74,7 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   };
 
   // Cross-origin use only from loopback pages (the app's own dev server on another port).
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
-      if (request.method === 'OPTIONS') {
-        reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
-        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-        reply.header('Access-Control-Max-Age', '600');
-        return reply.code(204).send();
-      }
-    }
-    return undefined;
-  });
+  registrarCorsDeLoopback(app);
 
   registrarEsquemas(app);
   app.addHook('preValidation', numerosEstrictos);

@@ -35,6 +35,7 @@ import {
   manejadorDeErroresDelMarco,
   registrarCabecerasSeguridad,
 } from '../../../servidores/cabeceras_seguridad';
+import { registrarCorsDeLoopback } from '../../../servidores/cors';
 import type { AjustesGateway } from '../ajustes/ajustes';
 import { almacenEnMemoria } from '../cache/almacen_memoria';
 import { almacenEnRedis } from '../cache/almacen_redis';
@@ -126,6 +127,8 @@ export function crearGateway({ ajustes, destinoLog, ahora = Date.now }: Opciones
   limitarConexionesPorCliente(app.server, limites.conexionesPorCliente);
   // First of all hooks: every answer carries the security headers, however early it is sent.
   registrarCabecerasSeguridad(app, cabeceras);
+  // The app's development server on another loopback port may ask it too.
+  registrarCorsDeLoopback(app);
 
   const almacen =
     ajustes.cache === 'memoria'
