@@ -16,6 +16,7 @@ import Fastify, {
 
 import { rutasGeocoder } from './rutas/geocoder';
 import { rutasSitio } from './rutas/sitio';
+import { problemaHorarios } from '../../../backend/src/datos/horarios';
 import { cabecerasDelBackend } from '../../../backend/src/http/cabeceras';
 import { registrarEsquemas } from '../../../backend/src/http/esquemas';
 import {
@@ -66,11 +67,6 @@ export interface Gateway {
   close(): Promise<void>;
 }
 
-interface Registro {
-  /** Fields each log line may carry, and nothing else: no query, header or body. */
-  ruta?: string;
-}
-
 /** The shop's data for its printable QR page, read from the site's one-shop answer. */
 function comercioDeRespuesta(id: number, cuerpo: string): ComercioQr | undefined {
   try {
@@ -87,7 +83,11 @@ function comercioDeRespuesta(id: number, cuerpo: string): ComercioQr | undefined
       id,
       title: c.shop.title,
       address_1: typeof c.address?.address_1 === 'string' ? c.address.address_1 : '',
-      horarios: (c.shop.horarios as ComercioQr['horarios']) ?? null,
+      // The site's hours are shown only when they read as hours.
+      horarios:
+        c.shop.horarios !== undefined && problemaHorarios(c.shop.horarios) === null
+          ? (c.shop.horarios as ComercioQr['horarios'])
+          : null,
     };
   } catch {
     return undefined;
@@ -161,7 +161,7 @@ export function crearGateway({ ajustes, destinoLog, ahora = Date.now }: Opciones
     ahora,
   });
 
-  app.addHook('onResponse', async (request: FastifyRequest & Registro, reply) => {
+  app.addHook('onResponse', async (request: FastifyRequest, reply) => {
     request.log.info(
       {
         metodo: request.method,
