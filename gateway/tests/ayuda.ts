@@ -49,3 +49,9 @@ export async function gatewayDePrueba(
       fetch(`${gateway.url}${ruta}`, { headers }),
   });
 }
+
+/** The log lines of this file's gateways that name the pair or any of `mas` (none, it must be). */
+export function lineasConSecretos(mas: string[] = []): string[] {
+  const basico = Buffer.from(`${CLAVE}:${SECRETO}`).toString('base64');
+  return lineasDeLog.filter((l) => [CLAVE, SECRETO, basico, ...mas].some((s) => l.includes(s)));
+}

@@ -2,7 +2,14 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CLAVE, gatewayDePrueba, lineasDeLog, SECRETO, type GatewayDePrueba } from './ayuda';
+import {
+  CLAVE,
+  gatewayDePrueba,
+  lineasConSecretos,
+  lineasDeLog,
+  SECRETO,
+  type GatewayDePrueba,
+} from './ayuda';
 import { sitioDePrueba, type SitioDePrueba } from './sitio_de_prueba';
 import { backendDePrueba, type BackendDePrueba } from '../../backend/tests/ayuda';
 import { AjusteInvalido, leerAjustes } from '../src/ajustes/ajustes';
@@ -445,8 +452,5 @@ afterAll(() => {
   }
   expect(lineasDeLog.some((l) => l.includes('"cache":"stale"'))).toBe(true);
   expect(lineasDeLog.some((l) => l.includes('"cache":"stale-if-error"'))).toBe(true);
-  const secretos = [CLAVE, SECRETO, PAR_BASICO, 'del_cliente', 'Y2xpZW50ZTpzdXlv'];
-  for (const s of secretos) {
-    expect(lineasDeLog.filter((l) => l.includes(s))).toEqual([]);
-  }
+  expect(lineasConSecretos(['del_cliente', 'Y2xpZW50ZTpzdXlv'])).toEqual([]);
 });

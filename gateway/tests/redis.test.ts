@@ -3,7 +3,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { gatewayDePrueba, type GatewayDePrueba } from './ayuda';
+import { gatewayDePrueba, lineasConSecretos, lineasDeLog, type GatewayDePrueba } from './ayuda';
 import { sitioDePrueba, type SitioDePrueba } from './sitio_de_prueba';
 
 const HAY_REDIS = spawnSync('redis-server', ['--version']).status === 0;
@@ -88,4 +88,10 @@ describe('the cache shared in Redis', () => {
     // Nothing is kept meanwhile: each request asks the site.
     expect(sitio.pedidos).toHaveLength(3);
   });
+});
+
+afterAll(() => {
+  // Redis going away is logged, and no line names the key or the secret.
+  expect(lineasDeLog.some((l) => l.includes('Redis') && l.includes('no responde'))).toBe(true);
+  expect(lineasConSecretos()).toEqual([]);
 });
