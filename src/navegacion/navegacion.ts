@@ -58,8 +58,16 @@ export type RootStackParamList = {
     | { comercio: ComercioModel; idProducto?: number; repetir?: readonly LineaGuardada[] }
     | { idComercio: number; idProducto?: number };
   PedidoDetalle: { pedido: PedidoGuardado };
-  /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
-  ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
+  /**
+   * `opciones`: a variation's cart line being edited, whose options the page opens on.
+   * `editando`: the cart line the page changes (opened by the cart's "editar"), which stays
+   * that line when another option is chosen.
+   */
+  ProductoDetalle: {
+    producto: ProductoModel;
+    opciones?: readonly OpcionElegida[];
+    editando?: { readonly idVariacion: number | null };
+  };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };

@@ -42,7 +42,7 @@ import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useToques } from '@/navegacion/usar_toques';
 import { SharedPref } from '@/provider/shared_pref';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
@@ -96,10 +96,14 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const bloc = useBloc(ComercioBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const toques = useToques();
 
   const abrirComercio = useCallback(
-    (comercio: ComercioModel) => trasPintar(() => navigation.push('ProductosTienda', { comercio })),
-    [navigation],
+    (comercio: ComercioModel) =>
+      toques.tocar(`comercio-${comercio.id}`, () =>
+        navigation.push('ProductosTienda', { comercio }),
+      ),
+    [navigation, toques],
   );
   const escalaTexto = useWindowDimensions().fontScale;
   const [movimiento] = useState(() => new MovimientoLista());
@@ -143,7 +147,9 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
           style={BOTON_ICONO}
-          onPress={() => trasPintar(() => navigation.push('IngresarDireccion'))}
+          onPress={() =>
+            toques.tocar('cambiar-direccion', () => navigation.push('IngresarDireccion'))
+          }
           testID="cambiar-direccion"
         />
       </Appbar.Header>

@@ -36,8 +36,8 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
-import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
@@ -123,6 +123,7 @@ export function Tienda({
   catalogo: FuenteCatalogo;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const toques = useToques();
   const negocioBloc = useBloc(NegocioBloc);
   const state = useBlocState(negocioBloc);
   const carritoBloc = useBloc(CarritoBloc);
@@ -203,8 +204,11 @@ export function Tienda({
   );
 
   const abrirProducto = useCallback(
-    (producto: ProductoModel) => trasPintar(() => navigation.push('ProductoDetalle', { producto })),
-    [navigation],
+    (producto: ProductoModel) =>
+      toques.tocar(`producto-${producto.id ?? producto.name}`, () =>
+        navigation.push('ProductoDetalle', { producto }),
+      ),
+    [navigation, toques],
   );
   const renderProducto: ListRenderItem<ProductoModel> = useCallback(
     ({ item }) => <CardProductos producto={item} alAbrir={abrirProducto} />,
@@ -243,13 +247,13 @@ export function Tienda({
         subtitle={comercio.address?.address1 ?? ''}
         imagen={comercio.shop?.banner ?? ''}
         statusBarHeight={statusBar}
-        onBack={() => trasPintar(() => navigation.goBack())}
+        onBack={toques.volver}
         scrollY={scrollY}
       />
       <View style={styles.cuerpo}>
         <BarraInferior style={styles.barraCarrito}>
           <BtnVerCarrito
-            alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))}
+            alAbrir={() => toques.tocar('carrito', () => navigation.push('Carrito', { comercio }))}
           />
         </BarraInferior>
         {/* Above the cart bar: what the cart that came back has to say. */}
