@@ -1,6 +1,5 @@
 import { CommonActions, StackActions, type NavigationProp } from '@react-navigation/native';
 
-import { SharedPref } from '@/provider/shared_pref';
 import type { Posicion } from '@/utils/posicion';
 
 import { abrirRuta } from './abrir_ruta';
@@ -8,24 +7,18 @@ import type { Destino, RootStackParamList } from './navegacion';
 
 type Navegacion = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
 
-/** The stored current address as a position; none when missing or unreadable. */
-async function posicionActual(): Promise<Posicion | undefined> {
-  try {
-    return (await SharedPref.leerDireccionActual())?.posicion;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
  * opened address, home at the current address, opening the linked shop above it, or on its
  * orders tab. Without a known address there is no home to show: the customer enters one
  * first, and a linked shop opens above the address entry, so that leaving the shop leads there.
+ * `posicionActual` reads the stored current address (none when missing or unreadable); it is
+ * asked only for an opened address.
  */
 export async function abrirDestino(
   navigation: Navegacion,
   destino: Destino | undefined,
+  posicionActual: () => Promise<Posicion | undefined>,
   siSigue: () => boolean = () => true,
 ): Promise<void> {
   if (!destino) {

@@ -3,30 +3,18 @@ import { useEffect } from 'react';
 // picture loader.
 import { Image, View } from 'react-native';
 
+import { posicionActual } from '@/bloc/preferencias/direccion_actual';
+import { esPrimerIngreso } from '@/bloc/preferencias/primer_ingreso';
 import { COLORES } from '@/config/tema';
 import { abrirBienvenida, abrirDestino } from '@/navegacion/abrir_destino';
 import { precargarDireccion, precargarTodas } from '@/navegacion/cargas';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { msDesdeLaPortada, ocultarPortada } from '@/platform/portada';
-import { SharedPref } from '@/provider/shared_pref';
 import { crearEstilos } from '@/widgets/estilos';
 
 const LOGO = require('../../assets/img/logo_text_green.png');
 
 export const ESPERA_SPLASH_MS = 3000;
-
-/**
- * Whether this start is the first run. A flag that cannot be read counts as missing, as every
- * unreadable preference does: the welcome screen shows again (its "Ingresar" writes the flag
- * afresh) rather than the splash staying with nowhere to go.
- */
-async function esPrimerIngreso(): Promise<boolean> {
-  try {
-    return await SharedPref.esPrimerIngreso();
-  } catch {
-    return true;
-  }
-}
 
 /**
  * The first page at every start: the logo for three seconds, then welcome or address entry (or,
@@ -49,7 +37,7 @@ export function Splash({ navigation, route }: PropsDe<'Splash'>) {
         // The next screen's code may still be on its way (web); the logo stays meanwhile. An
         // opened address leads past the address screen, to screens of the later download.
         await (destino ? precargarTodas() : precargarDireccion());
-        if (vivo) await abrirDestino(navigation, destino, () => vivo);
+        if (vivo) await abrirDestino(navigation, destino, posicionActual, () => vivo);
       });
     }, espera);
     // Leaving before the timer fires (or while the flag is read) goes nowhere later.

@@ -5,13 +5,14 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { posicionActual } from '@/bloc/preferencias/direccion_actual';
+import { guardarPrimerIngreso } from '@/bloc/preferencias/primer_ingreso';
 import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import { abrirDestino } from '@/navegacion/abrir_destino';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useToques } from '@/navegacion/usar_toques';
 import { abrirSiSePuede } from '@/platform/enlaces';
-import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
@@ -67,8 +68,8 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
     // A second tap while the flag is written must not open address entry twice.
     if (enCurso.current) return;
     enCurso.current = true;
-    await SharedPref.guardarPrimerIngreso().catch(() => undefined);
-    await abrirDestino(navigation, destino);
+    await guardarPrimerIngreso();
+    await abrirDestino(navigation, destino, posicionActual);
   }
 
   return (
