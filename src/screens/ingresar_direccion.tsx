@@ -3,13 +3,13 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
+import { direccionesGuardadas, elegirDireccion } from '@/bloc/preferencias/direccion_actual';
 import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import { cargarComercioDeEnlace } from '@/navegacion/cargas';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useToques } from '@/navegacion/usar_toques';
-import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { crearEstilos } from '@/widgets/estilos';
@@ -38,15 +38,10 @@ function useDireccionesGuardadas(): readonly DireccionModel[] {
   useFocusEffect(
     useCallback(() => {
       let vivo = true;
-      SharedPref.getDireccionesGuardadas().then(
-        (lista) => {
-          if (vivo) setDirecciones(lista?.direcciones ?? []);
-        },
-        // An unreadable list shows as no saved addresses; the form still works.
-        () => {
-          if (vivo) setDirecciones([]);
-        },
-      );
+      // An unreadable list shows as no saved addresses; the form still works.
+      void direccionesGuardadas().then((lista) => {
+        if (vivo) setDirecciones(lista);
+      });
       return () => {
         vivo = false;
       };
@@ -140,7 +135,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
 
   async function elegir(d: DireccionModel): Promise<void> {
     try {
-      await SharedPref.setDireccionActual(d.lat, d.lon, d.direccion);
+      await elegirDireccion(d);
     } catch {
       // The screen stays as it was, with whatever the customer typed, for another try.
       mostrarFallo(TEXTO_NO_SE_PUDO_GUARDAR);

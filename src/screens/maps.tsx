@@ -4,15 +4,14 @@ import { Platform, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { confirmarDireccion } from '@/bloc/preferencias/direccion_actual';
 import { COLORES } from '@/config/tema';
-import { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { tipoDeFalloGeocoder } from '@/platform/fallo_geocoder';
 import { geocodificar } from '@/platform/geocoder';
-import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import { posicion, type Posicion } from '@/utils/posicion';
@@ -156,10 +155,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
     setGuardando(true);
     const punto = marcador;
     try {
-      await Promise.all([
-        SharedPref.guardarDirecciones(new DireccionModel(texto, punto.latitude, punto.longitude)),
-        SharedPref.setDireccionActual(punto.latitude, punto.longitude, texto),
-      ]);
+      await confirmarDireccion(texto, punto.latitude, punto.longitude);
     } catch {
       // Nothing is lost: the screen, the text and the marker stay for another try.
       if (vivo.current) {
