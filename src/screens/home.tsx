@@ -7,12 +7,12 @@ import { BlocProvider } from '@/bloc/bloc_provider';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
 import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
 import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
+import { reponerPedido } from '@/bloc/preferencias/pedidos_guardados';
 import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
-import { SharedPref } from '@/provider/shared_pref';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
 import { Pedidos, TEXTO_DESHACER, TEXTO_PEDIDO_BORRADO } from '@/screens/pedidos';
@@ -76,7 +76,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     mostrar(TEXTO_PEDIDO_BORRADO, {
       texto: TEXTO_DESHACER,
       alTocar: () => {
-        SharedPref.reponerPedido(pedidoBorrado)
+        reponerPedido(pedidoBorrado)
           .then(() => setLecturas((n) => n + 1))
           .catch((error: unknown) => {
             debugLog(`Error reponerPedido ${String(error)}`);

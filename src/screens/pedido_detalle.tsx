@@ -5,6 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { BlocProvider, useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { borrarPedido } from '@/bloc/preferencias/pedidos_guardados';
 import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { FetchQrComercioEvent } from '@/bloc/qr_bloc/qr_event';
@@ -14,7 +15,6 @@ import { nombreDeLineaGuardada } from '@/model/revision_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useCapaModal } from '@/platform/capa_modal';
-import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { textoCuando } from '@/utils/texto_cuando';
 import { formatoPrecio, formatoPrecioUnitario } from '@/utils/texto_decimal';
@@ -62,7 +62,7 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
   }
 
   function borrar(): void {
-    SharedPref.borrarPedido(pedido.id)
+    borrarPedido(pedido.id)
       .then(() => {
         // Home, below, offers to put it back.
         const { routes, index } = navigation.getState();

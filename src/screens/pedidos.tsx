@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { leerPedidos } from '@/bloc/preferencias/pedidos_guardados';
 import { COLORES } from '@/config/tema';
 import { type PedidoGuardado, unidadesDe } from '@/model/pedido_guardado';
 import { enfocarEncabezado } from '@/platform/foco';
-import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { textoCuando } from '@/utils/texto_cuando';
 import { formatoPrecio } from '@/utils/texto_decimal';
@@ -53,7 +53,7 @@ export function Pedidos({
 
   const leer = useCallback(() => {
     let vivo = true;
-    SharedPref.getPedidos()
+    leerPedidos()
       .then((pedidos) => {
         if (!vivo) return;
         setAhora(Date.now());
