@@ -38,13 +38,13 @@ import {
   SinComerciosCerca,
 } from '@/bloc/comercios_bloc/comercios_state';
 import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
+import { leerDireccionActual } from '@/bloc/preferencias/direccion_actual';
 import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
-import { SharedPref } from '@/provider/shared_pref';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
 import { Common } from '@/utils/texto_decimal';
@@ -191,7 +191,7 @@ function useDireccionActual(): string {
   const [direccion, setDireccion] = useState('');
   useEffect(() => {
     let vivo = true;
-    SharedPref.leerDireccionActual()
+    leerDireccionActual()
       .then((leida) => {
         if (vivo) setDireccion(leida?.direccionActual ?? '');
       })
