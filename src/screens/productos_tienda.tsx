@@ -19,7 +19,11 @@ import {
   ChipsState,
   crearCategoriasBloc,
 } from '@/bloc/categorias_bloc/categorias_bloc';
-import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
+import {
+  type CatalogoPorId,
+  crearNegocioBloc,
+  crearNegocioRepository,
+} from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import {
   BuscarProductosEvent,
@@ -72,7 +76,7 @@ import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioPorId } from './comercio_por_id';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
-import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
+import { useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
 const SIN_CHIPS: readonly Chip[] = [];

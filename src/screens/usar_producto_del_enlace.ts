@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
+import type { CatalogoPorId } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import {
   ErrorNegocioState,
@@ -11,11 +12,7 @@ import {
 } from '@/bloc/negocio_bloc/negocio_state';
 import type { ProductoModel } from '@/model/productos_model';
 import type { RootStackParamList } from '@/navegacion/navegacion';
-import type { NegocioRepository } from '@/repository/negocio_repository';
 import { debugLog } from '@/utils/debug_log';
-
-/** Where the products are asked by id (WooCommerce's `include=<ids>`): the shop's catalogue. */
-export type CatalogoPorId = Pick<NegocioRepository, 'getProductosPorId'>;
 
 /**
  * Opens, once, the detail of the product a reloaded or opened address named, over its shop
