@@ -48,6 +48,14 @@ export abstract class EventViewModel<E extends Valor, S extends Valor> {
 
   protected abstract mapEventToState(event: E): AsyncIterable<S>;
 
+  /**
+   * Makes `state` the current one without publishing it: for a change the screens read on their
+   * next drawing, as a screen about to be drawn for the first time does.
+   */
+  protected reemplazarEstado(state: S): void {
+    this.actual = state;
+  }
+
   /** Queues an event. A closed view model takes no more events. */
   add(event: E): void {
     if (this.cerrado) return;

@@ -5,6 +5,7 @@ import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { fotoDe } from '@/bloc/carrito_bloc/carrito_state';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
@@ -91,25 +92,24 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
   // Follows the cart while open: a check against the catalogue may change its lines.
-  useBlocState(bloc);
+  const { items, avisos } = fotoDe(useBlocState(bloc));
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
   const { enviar, cambiarNombre, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } =
     useEnvioPedido({
       comercio,
       navigation,
-      items: bloc.carrito.items,
+      items,
       pregunta: mensajeController,
       nombre: nombreController,
       setNombre,
     });
   const [titulo] = useState(animacionDelTitulo);
-  const items = bloc.carrito.items;
 
   // An empty cart with no question would send a message that asks nothing.
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
   // Lines that came back are orderable once the catalogue has had its say (or could not).
-  const revisando = bloc.avisos.revision === 'revisando';
+  const revisando = avisos.revision === 'revisando';
 
   // The product's page opens over the cart, which the customer is back in once the line is
   // changed or removed.
@@ -142,7 +142,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         </View>
         <View style={styles.precio}>
           <Text style={styles.texto}>{formatoPrecioUnitario(item.precio)}</Text>
-          {bloc.avisos.actualizados.has(claveDeLinea(item.producto.id, item.idVariacion)) ? (
+          {avisos.actualizados.has(claveDeLinea(item.producto.id, item.idVariacion)) ? (
             <Text style={styles.actualizado}>{TEXTO_PRECIO_ACTUALIZADO}</Text>
           ) : null}
           <Button

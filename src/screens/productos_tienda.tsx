@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { fotoDe } from '@/bloc/carrito_bloc/carrito_state';
 import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import {
   CategoriasBloc,
@@ -224,7 +225,7 @@ export function Tienda({
   const _onBackPressed = useCallback(
     (salgo: boolean): boolean => {
       debugLog('back pressed');
-      if (carritoBloc.carrito.items.length > 0 && !salgo) {
+      if (fotoDe(carritoBloc.state).items.length > 0 && !salgo) {
         _showAlerta();
         return false;
       }

@@ -2,46 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { RecuperarCarrito, RevisarCarrito } from '@/bloc/carrito_bloc/carrito_event';
-import { type FuenteCatalogo, revisarConCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import type { LineaGuardada } from '@/model/linea_guardada';
-import { itemDeLinea } from '@/model/lineas_del_carrito';
-import { debugLog } from '@/utils/debug_log';
-
-/** What the screen's first render found: lines to check (put back at once), or a read to wait for. */
-type Inicio =
-  | { readonly tipo: 'nada'; readonly vuelta: number }
-  | { readonly tipo: 'revisar'; readonly vuelta: number; readonly lineas: readonly LineaGuardada[] }
-  | { readonly tipo: 'leer'; readonly vuelta: number };
-
-/**
- * The lines that come back as the screen is first drawn: an order's being repeated, or else the
- * shop's kept cart when the store holds it already (and the cart is empty); put in the cart at
- * once, so the first frame shows them.
- */
-function empezar(
-  bloc: CarritoBloc,
-  idComercio: number,
-  repetir: readonly LineaGuardada[] | undefined,
-): Inicio {
-  const poner = (lineas: readonly LineaGuardada[], recuperado: boolean): Inicio => ({
-    tipo: 'revisar',
-    vuelta: bloc.recuperarAhora(
-      idComercio,
-      lineas.map((l) => itemDeLinea(l)),
-      recuperado,
-    ),
-    lineas,
-  });
-  if (repetir) return poner(repetir, false);
-  if (bloc.carrito.items.length > 0 || !bloc.guardados) {
-    return { tipo: 'nada', vuelta: bloc.abrirComercio(idComercio) };
-  }
-  const inmediato = bloc.guardados.leerInmediato(idComercio);
-  if (!inmediato) return { tipo: 'leer', vuelta: bloc.abrirComercio(idComercio) };
-  if (!inmediato.carrito) return { tipo: 'nada', vuelta: bloc.abrirComercio(idComercio) };
-  return poner(inmediato.carrito.lineas, true);
-}
 
 /**
  * A shop screen's cart when it opens: the lines of an order being repeated, or else the shop's
@@ -54,37 +16,7 @@ export function useCarritoRecuperado(
   fuente: () => FuenteCatalogo,
 ): void {
   const bloc = useBloc(CarritoBloc);
-  // Worked out while the screen is first drawn, so a restored cart is in its first frame.
-  const [inicio] = useState(() => ({ ...empezar(bloc, idComercio, repetir), idComercio, fuente }));
-
-  useEffect(() => {
-    const { vuelta } = inicio;
-    let vivo = true;
-    const revisar = (lineas: readonly LineaGuardada[]) => {
-      revisarConCatalogo(lineas, inicio.fuente())
-        .then((revision) => bloc.add(new RevisarCarrito(vuelta, revision)))
-        .catch((error: unknown) => {
-          debugLog(`No se pudo revisar el carrito: ${String(error)}`);
-          bloc.add(new RevisarCarrito(vuelta, null));
-        });
-    };
-    if (inicio.tipo === 'revisar') {
-      revisar(inicio.lineas);
-    } else if (inicio.tipo === 'leer') {
-      // The store was still loading when the screen was drawn.
-      bloc.guardados
-        ?.leer(inicio.idComercio)
-        .then((guardado) => {
-          // What the customer added in the meantime is not replaced by an older cart.
-          if (!vivo || !guardado || bloc.carrito.items.length > 0) return;
-          const items = guardado.lineas.map((l) => itemDeLinea(l));
-          bloc.add(new RecuperarCarrito(items, true, vuelta));
-          revisar(guardado.lineas);
-        })
-        .catch((error: unknown) => debugLog(`No se pudo leer el carrito: ${String(error)}`));
-    }
-    return () => {
-      vivo = false;
-    };
-  }, [bloc, inicio]);
+  // Opened while the screen is first drawn, so a restored cart is in its first frame.
+  const [inicio] = useState(() => ({ apertura: bloc.abrirTienda(idComercio, repetir), fuente }));
+  useEffect(() => inicio.apertura.seguir(inicio.fuente()), [inicio]);
 }

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
-import { type AvisosCarrito, CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { VaciarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import { type AvisosCarrito, fotoDe } from '@/bloc/carrito_bloc/carrito_state';
 import { COLORES } from '@/config/tema';
 import { crearEstilos } from '@/widgets/estilos';
 
@@ -30,8 +31,7 @@ export function textosDeAvisos(avisos: AvisosCarrito): string[] {
 export function AvisosDelCarrito() {
   // Follows the cart by itself, so the screen around it is not drawn again on every change.
   const bloc = useBloc(CarritoBloc);
-  useBlocState(bloc);
-  const avisos = bloc.avisos;
+  const { avisos } = fotoDe(useBlocState(bloc));
   const alVaciar = () => bloc.add(new VaciarCarrito());
   const textos = textosDeAvisos(avisos);
   if (!avisos.recuperado && textos.length === 0) return null;

@@ -62,7 +62,7 @@ describe('BtnVerCarrito', () => {
     const carrito = new CarritoBloc(new CarritoModel());
     carrito.add(linea(1, 2, 150));
     await waitFor(() => expect(carrito.carrito.items).toHaveLength(1));
-    carrito.carrito.limpiarCarrito();
+    carrito.vaciarCarrito();
     abrir(carrito);
     expect(screen.getByTestId('carrito-unidades')).toHaveTextContent('0');
     expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$\u00a00');

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { CargandoCarrito, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
+import { CargandoCarrito, fotoDe, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
 import { COLORES } from '@/config/tema';
 import { formatoImporte } from '@/utils/texto_decimal';
 import { crearEstilos } from '@/widgets/estilos';
@@ -12,6 +12,7 @@ import { crearEstilos } from '@/widgets/estilos';
 export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
   const bloc = useBloc(CarritoBloc);
   const state = useBlocState(bloc);
+  const carrito = fotoDe(state);
 
   if (state instanceof CargandoCarrito) {
     return (
@@ -33,16 +34,16 @@ export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
       testID="boton-ver-carrito"
     >
       {/* A cart restored as the shop opened holds lines before any event was applied. */}
-      {state instanceof MostrarCarrito || bloc.carrito.items.length > 0 ? (
+      {state instanceof MostrarCarrito || carrito.items.length > 0 ? (
         <View style={styles.fila}>
           <View style={styles.insignia}>
             <Text style={styles.unidades} testID="carrito-unidades">
-              {String(bloc.carrito.getTotalItems)}
+              {String(carrito.unidades)}
             </Text>
           </View>
           <Text style={styles.texto}>Ver Carrito</Text>
           <Text style={styles.texto} testID="carrito-importe">
-            {formatoImporte(bloc.carrito.items)}
+            {formatoImporte(carrito.items)}
           </Text>
         </View>
       ) : (

@@ -1,8 +1,11 @@
 import { EventViewModel } from '@/bloc/event_view_model';
+import type { CarritoGuardado } from '@/model/carrito_guardado';
 import type { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
-import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
+import type { LineaGuardada } from '@/model/linea_guardada';
+import { claveDeLinea, itemDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import type { RevisionCarrito } from '@/model/revision_carrito';
+import { debugLog } from '@/utils/debug_log';
 
 import {
   AddCarrito,
@@ -14,31 +17,34 @@ import {
   VaciarCarrito,
 } from './carrito_event';
 import {
+  type AvisosCarrito,
   CargandoCarrito,
   CarritoInicial,
   type CarritoState,
+  type FotoCarrito,
   MostrarCarrito,
+  SIN_AVISOS,
 } from './carrito_state';
 import type { CarritosGuardados } from './carritos_guardados';
+import { type FuenteCatalogo, revisarConCatalogo } from './revisar_con_catalogo';
 
-/** What the screens say about a cart that came back: restored, being checked, what changed. */
-export interface AvisosCarrito {
-  /** A kept cart was restored (not an order repeated). */
-  readonly recuperado: boolean;
-  /** Where the check of the recovered lines against the catalogue stands. */
-  readonly revision: 'ninguna' | 'revisando' | 'revisada' | 'fallida';
-  /** The lines (`claveDeLinea`) whose price the check changed. */
-  readonly actualizados: ReadonlySet<string>;
-  /** The names of the lines the check took out. */
-  readonly noDisponibles: readonly string[];
+export type { AvisosCarrito } from './carrito_state';
+
+/** The rest of a shop screen's opening, once it is drawn: see `CarritoBloc.abrirTienda`. */
+export interface AperturaCarrito {
+  /**
+   * Checks the lines that came back against the shop's catalogue `fuente`, or waits for the
+   * store's read and restores the kept cart then. Gives the way to stop waiting for the read
+   * (the screen went away).
+   */
+  seguir(fuente: FuenteCatalogo): () => void;
 }
 
-const SIN_AVISOS: AvisosCarrito = {
-  recuperado: false,
-  revision: 'ninguna',
-  actualizados: new Set(),
-  noDisponibles: [],
-};
+/** What a shop screen's opening found: lines to check (put back at once), or a read to wait. */
+type Inicio =
+  | { readonly tipo: 'nada' }
+  | { readonly tipo: 'revisar'; readonly vuelta: number; readonly lineas: readonly LineaGuardada[] }
+  | { readonly tipo: 'leer'; readonly vuelta: number };
 
 /**
  * The app-wide cart view model: applies each cart event to the one model, and keeps the cart
@@ -54,7 +60,13 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     /** Where each shop's cart is kept; without it the cart lives in memory only. */
     readonly guardados?: CarritosGuardados,
   ) {
-    super(new CarritoInicial());
+    super(
+      new CarritoInicial({
+        items: carrito.items,
+        unidades: carrito.getTotalItems,
+        avisos: SIN_AVISOS,
+      }),
+    );
   }
 
   get initialState(): CarritoState {
@@ -85,9 +97,77 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
    * a check of lines recovered for it must carry.
    */
   abrirComercio(id: number): number {
-    if (this.idComercio !== id) this._avisos = SIN_AVISOS;
+    if (this.idComercio !== id) {
+      this._avisos = SIN_AVISOS;
+      this.alDia();
+    }
     this.idComercio = id;
     return ++this.vuelta;
+  }
+
+  /**
+   * A shop screen's cart as the screen is first drawn: the lines of an order being repeated
+   * (`repetir`), or else the shop's kept cart when the store holds it already and the cart is
+   * empty, put in the cart at once, so the first frame shows them. `seguir` on what it gives,
+   * once the screen is drawn, checks them against the catalogue, or restores the kept cart when
+   * the store had still to be read (younger than 48 hours, and only into a cart still empty).
+   */
+  abrirTienda(idComercio: number, repetir?: readonly LineaGuardada[]): AperturaCarrito {
+    const inicio = this.empezar(idComercio, repetir);
+    return { seguir: (fuente) => this.seguir(inicio, idComercio, fuente) };
+  }
+
+  private empezar(idComercio: number, repetir: readonly LineaGuardada[] | undefined): Inicio {
+    const poner = (lineas: readonly LineaGuardada[], recuperado: boolean): Inicio => ({
+      tipo: 'revisar',
+      vuelta: this.recuperarAhora(
+        idComercio,
+        lineas.map((l) => itemDeLinea(l)),
+        recuperado,
+      ),
+      lineas,
+    });
+    if (repetir) return poner(repetir, false);
+    const nada = (): Inicio => {
+      this.abrirComercio(idComercio);
+      return { tipo: 'nada' };
+    };
+    if (this.carrito.items.length > 0 || !this.guardados) return nada();
+    const inmediato = this.guardados.leerInmediato(idComercio);
+    if (!inmediato) return { tipo: 'leer', vuelta: this.abrirComercio(idComercio) };
+    if (!inmediato.carrito) return nada();
+    return poner(inmediato.carrito.lineas, true);
+  }
+
+  private seguir(inicio: Inicio, idComercio: number, fuente: FuenteCatalogo): () => void {
+    let vivo = true;
+    const revisar = (vuelta: number, lineas: readonly LineaGuardada[]) => {
+      revisarConCatalogo(lineas, fuente)
+        .then((revision) => this.add(new RevisarCarrito(vuelta, revision)))
+        .catch((error: unknown) => {
+          debugLog(`No se pudo revisar el carrito: ${String(error)}`);
+          this.add(new RevisarCarrito(vuelta, null));
+        });
+    };
+    if (inicio.tipo === 'revisar') {
+      revisar(inicio.vuelta, inicio.lineas);
+    } else if (inicio.tipo === 'leer') {
+      const { vuelta } = inicio;
+      // The store was still loading when the screen was drawn.
+      this.guardados
+        ?.leer(idComercio)
+        .then((guardado: CarritoGuardado | undefined) => {
+          // What the customer added in the meantime is not replaced by an older cart.
+          if (!vivo || !guardado || this.carrito.items.length > 0) return;
+          const items = guardado.lineas.map((l) => itemDeLinea(l));
+          this.add(new RecuperarCarrito(items, true, vuelta));
+          revisar(vuelta, guardado.lineas);
+        })
+        .catch((error: unknown) => debugLog(`No se pudo leer el carrito: ${String(error)}`));
+    }
+    return () => {
+      vivo = false;
+    };
   }
 
   /**
@@ -99,6 +179,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     const vuelta = this.abrirComercio(id);
     this.poner(items);
     this._avisos = { ...SIN_AVISOS, recuperado, revision: 'revisando' };
+    this.alDia();
     // A restored cart is already kept as it is; a repeated order replaces the kept one.
     if (!recuperado) this.guardar();
     return vuelta;
@@ -111,6 +192,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   vaciarCarrito(): void {
     this.carrito.limpiarCarrito();
     this._avisos = SIN_AVISOS;
+    this.alDia();
     this.vuelta++;
     if (this.idComercio !== null) this.guardados?.quitar(this.idComercio);
   }
@@ -122,27 +204,27 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
 
   protected async *mapEventToState(event: CarritoEvent): AsyncGenerator<CarritoState> {
     if (event instanceof AddCarrito) {
-      yield new CargandoCarrito();
+      yield new CargandoCarrito(this.foto());
       this.carrito.agregarCarrito(event.item);
       this.guardar();
-      yield new MostrarCarrito(this.carrito);
+      yield new MostrarCarrito(this.foto());
     } else if (event instanceof CambiarLinea) {
-      yield new CargandoCarrito();
+      yield new CargandoCarrito(this.foto());
       this.carrito.cambiarLinea(event.idVariacion, event.item);
       this.guardar();
-      yield new MostrarCarrito(this.carrito);
+      yield new MostrarCarrito(this.foto());
     } else if (event instanceof QuitarCarrito) {
-      yield new CargandoCarrito();
+      yield new CargandoCarrito(this.foto());
       this.carrito.deleteItem(event.idProducto, event.idVariacion);
       this.guardar();
-      yield new MostrarCarrito(this.carrito);
+      yield new MostrarCarrito(this.foto());
     } else if (event instanceof VaciarCarrito) {
-      yield new CargandoCarrito();
+      yield new CargandoCarrito(this.foto());
       this.vaciarCarrito();
-      yield new MostrarCarrito(this.carrito);
+      yield new MostrarCarrito(this.foto());
     } else if (event instanceof RecuperarCarrito) {
       if (event.vuelta !== this.vuelta) return;
-      yield new CargandoCarrito();
+      yield new CargandoCarrito(this.foto());
       // The cart may have been emptied or given to another shop while this waited its turn.
       if (event.vuelta === this.vuelta) {
         this.poner(event.items);
@@ -150,16 +232,38 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
         // A restored cart is already kept as it is; a repeated order replaces the kept one.
         if (!event.recuperado) this.guardar();
       }
-      yield new MostrarCarrito(this.carrito);
+      yield new MostrarCarrito(this.foto());
     } else if (event instanceof RevisarCarrito) {
       if (!this.esRevisionVigente(event)) return;
-      yield new CargandoCarrito();
+      yield new CargandoCarrito(this.foto());
       if (this.esRevisionVigente(event)) {
         if (event.revision === null) this._avisos = { ...this._avisos, revision: 'fallida' };
         else this.aplicar(event.revision);
       }
-      yield new MostrarCarrito(this.carrito);
+      yield new MostrarCarrito(this.foto());
     }
+  }
+
+  /** The cart as it stands now, for the screens. */
+  private foto(): FotoCarrito {
+    return {
+      items: this.carrito.items,
+      unidades: this.carrito.getTotalItems,
+      avisos: this._avisos,
+    };
+  }
+
+  /** The current state as it is, holding the cart as it stands now: for a change not published. */
+  private alDia(): void {
+    const actual = this.state;
+    const foto = this.foto();
+    this.reemplazarEstado(
+      actual instanceof MostrarCarrito
+        ? new MostrarCarrito(foto)
+        : actual instanceof CargandoCarrito
+          ? new CargandoCarrito(foto)
+          : new CarritoInicial(foto),
+    );
   }
 
   private esRevisionVigente(event: RevisarCarrito): boolean {
