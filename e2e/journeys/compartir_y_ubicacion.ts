@@ -33,7 +33,7 @@ journey(
   async ({ page, baseUrl }) => {
     await sinWebShare(page);
     await desdeDireccionGuardada(page, baseUrl, LEJOS);
-    await esperarTexto(page, 'No se encontraron Comercios cerca');
+    await esperarTexto(page, 'No encontramos comercios cerca');
     await tocarTexto(page, 'Quiero recomendarlos');
     await esperarTexto(page, 'Copiamos el mensaje para que lo compartas');
     const copiado = await page.evaluate(() => navigator.clipboard.readText());

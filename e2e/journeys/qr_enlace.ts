@@ -111,7 +111,7 @@ journey(
     // The app's scan tab reads the printed link and looks the shop up by its own id.
     const busquedas = busquedasDe(page);
     await alTabQr(page, baseUrl);
-    await tocarTexto(page, 'Escanear Código');
+    await tocarTexto(page, 'Escanear código');
     await esperarTexto(page, titulo, 25_000);
     assert.deepEqual(busquedas, [`?id=${SEED_ID}`]);
   },
@@ -123,9 +123,9 @@ journey(
   async ({ page, baseUrl }) => {
     const busquedas = busquedasDe(page);
     await alTabQr(page, baseUrl);
-    await tocarTexto(page, 'Escanear Código');
+    await tocarTexto(page, 'Escanear código');
     await esperarTexto(page, 'No se pudo encontrar el comercio', 25_000);
-    await esperarTexto(page, 'Escanear Código');
+    await esperarTexto(page, 'Escanear código');
     assert.deepEqual(busquedas, []);
     assert.equal(await porTexto(page, 'Escaneá el código QR del local').count(), 1);
   },

@@ -35,7 +35,8 @@ export type RootStackParamList = {
    */
   IngresarDireccion: { idComercio?: number; idProducto?: number; paraPedido?: boolean } | undefined;
   /**
-   * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
+   * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival;
+   * `fueConsulta`, when it was a question (an empty cart) rather than an order.
    * `idComercio`: a shop opened by its web address, shown above home once it is found, with
    * the detail of its product `idProducto` when the address was a product's.
    * `tab`: the tab shown, the shops list when absent.
@@ -43,6 +44,7 @@ export type RootStackParamList = {
   Home: {
     latl?: Posicion;
     pedidoEnviadoA?: string;
+    fueConsulta?: boolean;
     idComercio?: number;
     idProducto?: number;
     tab?: TabInicio;

@@ -148,10 +148,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             textColor={COLORES.verde}
             contentStyle={CONTENIDO_BOTON}
             onPress={() => editar(item)}
-            // Every line has its own "editar": the name says which product it changes.
+            // Every line has its own "Editar": the name says which product it changes.
             accessibilityLabel={`Editar ${nombreDeLinea(item)}`}
           >
-            editar
+            Editar
           </Button>
         </View>
       </View>
@@ -161,7 +161,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   function _aclaracion(): ReactNode {
     return (
       <View style={styles.seccion}>
-        <Text style={styles.titulo}>¿Que le querés preguntar?</Text>
+        <Text style={styles.titulo}>¿Qué le querés preguntar?</Text>
         <Divider />
         <TextInput
           testID="campo-mensaje"
@@ -190,7 +190,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       disabled={sinNadaQueEnviar || revisando}
       onPress={enviar}
     >
-      Enviar Whatsapp
+      Enviar por WhatsApp
     </Button>
   );
 
@@ -231,7 +231,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               mode="flat"
               label="Nombre"
               accessibilityLabel="Nombre"
-              placeholder="Ingresá tu Nombre"
+              placeholder="Ingresá tu nombre"
               value={nombreController}
               onChangeText={cambiarNombre}
               style={styles.campo}

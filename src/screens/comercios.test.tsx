@@ -165,7 +165,7 @@ describe('Comercios', () => {
       expect(log.lineas).toEqual([
         expect.stringMatching(/^Could not launch http:\/\/.*\/registro\/$/),
       ]);
-      expect(screen.getByText('No se encontraron Comercios cerca')).toBeTruthy();
+      expect(screen.getByText('No encontramos comercios cerca')).toBeTruthy();
     });
 
     it('recommends the app through the share sheet', async () => {
@@ -180,7 +180,7 @@ describe('Comercios', () => {
         },
         expect.objectContaining({ subject: 'Mandalito' }),
       );
-      expect(screen.getByText('Recomendá a un comercio amigo o registrate!!')).toBeTruthy();
+      expect(screen.getByText('¡Recomendá Mandalito a un comercio amigo o sumá el tuyo!')).toBeTruthy();
     });
   });
 });
@@ -246,7 +246,7 @@ describe('opening hours on the list', () => {
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Abiertos ahora' }));
     expect(screen.getByText('No hay comercios abiertos cerca en este momento')).toBeTruthy();
     expect(screen.queryByTestId('tarjeta-comercio-38')).toBeNull();
-    expect(screen.queryByText('No se encontraron Comercios cerca')).toBeNull();
+    expect(screen.queryByText('No encontramos comercios cerca')).toBeNull();
   });
 
   it('has no filter when no shop gives its hours', async () => {

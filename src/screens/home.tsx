@@ -53,14 +53,16 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     navigation.setParams({ tab: TABS[i] === 'comercios' ? undefined : TABS[i] });
   };
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
+  const fueConsulta = route.params?.fueConsulta === true;
   const { mostrar, barra } = useBarraMensaje();
 
   // Arriving after an order went out: tell the customer where it went, once.
   useEffect(() => {
     if (pedidoEnviadoA !== undefined) {
-      mostrar(`Abrimos WhatsApp con tu pedido para ${pedidoEnviadoA}`);
+      const que = fueConsulta ? 'consulta' : 'pedido';
+      mostrar(`Abrimos WhatsApp con tu ${que} para ${pedidoEnviadoA}`);
     }
-  }, [pedidoEnviadoA, mostrar]);
+  }, [pedidoEnviadoA, fueConsulta, mostrar]);
 
   return (
     <View style={styles.pagina}>

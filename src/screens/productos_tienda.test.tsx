@@ -146,7 +146,7 @@ describe('ProductosTienda', () => {
     expect(screen.queryByTestId('precio-producto-2')).toBeNull();
     expect(screen.getByText('Panadería Sol')).toBeTruthy();
     expect(screen.getByText('Av. Colón 1234')).toBeTruthy();
-    expect(screen.getByText('Ver Carrito')).toBeTruthy();
+    expect(screen.getByText('Ver carrito')).toBeTruthy();
     const [pedido] = sitio?.pedidos ?? [];
     expect(pedido?.pathname).toBe('/wp-json/api/v1/productos');
     expect(pedido?.searchParams.get('vendor')).toBe('12');
@@ -161,7 +161,7 @@ describe('ProductosTienda', () => {
   it('shows the no-products view above a cart button that still opens the cart', async () => {
     const { navegacion } = await abrir([{ json: [] }]);
     expect(await screen.findByText(/El conercio no publicó ningún producto/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Ver carrito/ }));
     expect(await screen.findByText('página Carrito')).toBeTruthy();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });
@@ -252,7 +252,7 @@ describe('ProductosTienda', () => {
       await screen.findByText('Empanada');
       act(() => navegacion.goBack());
       expect(await screen.findByText('¿Estás seguro de salir?')).toBeTruthy();
-      expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeTruthy();
+      expect(screen.getByText('Si salís, se borra tu carrito')).toBeTruthy();
       // Behind the dialog the catalogue is out of screen readers' reach.
       expect(screen.queryByRole('button', { name: 'Empanada, $\u00a0150' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'No' }));

@@ -284,7 +284,7 @@ export function Tienda({
         <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
           <Dialog.Content style={styles.alerta}>
             <Text style={styles.alertaTitulo}>¿Estás seguro de salir?</Text>
-            <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
+            <Text style={styles.alertaTexto}>Si salís, se borra tu carrito</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button

@@ -84,7 +84,7 @@ function mostrar(repo: BuscadorComercio) {
 
 async function escanear(text: ResultadoEscaneo) {
   leido = text;
-  fireEvent.press(screen.getByRole('button', { name: 'Escanear Código' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Escanear código' }));
   await act(async () => {});
   fireEvent.press(screen.getByText('leer'));
   await act(async () => {});
@@ -148,7 +148,7 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear(text);
     expect(pendientes).toHaveLength(0);
-    expect(screen.getByText('Escanear Código')).toBeTruthy();
+    expect(screen.getByText('Escanear código')).toBeTruthy();
     expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
   });
 

@@ -62,7 +62,7 @@ export function ScanQr() {
           labelStyle={ETIQUETA_QUE_SE_PARTE}
           onPress={() => void escanear()}
         >
-          Escanear Código
+          Escanear código
         </Button>
         <View style={styles.progreso}>
           {state instanceof LoadingQrComercioState && (

@@ -35,11 +35,11 @@ const linea = (id: number, cantidad: number, precio: number) =>
   new AddCarrito(new ItemCarrito(producto({ id }), cantidad, precio, ''));
 
 describe('BtnVerCarrito', () => {
-  it('reads "Ver Carrito" alone before any event, and opens the cart for this shop', () => {
+  it('reads "Ver carrito" alone before any event, and opens the cart for this shop', () => {
     const { navegacion } = abrir(new CarritoBloc(new CarritoModel()));
-    expect(screen.getByText('Ver Carrito')).toBeTruthy();
+    expect(screen.getByText('Ver carrito')).toBeTruthy();
     expect(screen.queryByTestId('carrito-unidades')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Ver carrito/ }));
     expect(screen.getByText('página Carrito')).toBeTruthy();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });

@@ -67,9 +67,9 @@ export function NoComercioCerca() {
       style={styles.lista}
       testID="no-comercio-cerca"
     >
-      <Text style={styles.titulo}>No se encontraron Comercios cerca</Text>
+      <Text style={styles.titulo}>No encontramos comercios cerca</Text>
       <Image source={SIN_COMERCIOS} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
-      <Text style={styles.texto}>Recomendá a un comercio amigo o registrate!!</Text>
+      <Text style={styles.texto}>¡Recomendá Mandalito a un comercio amigo o sumá el tuyo!</Text>
       <View style={styles.botones}>
         <Button
           mode="contained"
