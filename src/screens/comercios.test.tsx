@@ -235,10 +235,14 @@ describe('opening hours on the list', () => {
     expect(screen.queryByTestId('tarjeta-comercio-38')).toBeNull();
     expect(screen.getByTestId('tarjeta-comercio-33')).toBeTruthy();
     expect(screen.getByTestId('tarjeta-comercio-12')).toBeTruthy();
+    // Kept for want of hours, and saying so while the filter is on.
+    expect(screen.getByTestId('estado-comercio-12')).toHaveTextContent('Sin horario publicado');
+    expect(screen.getByTestId('estado-comercio-33')).toHaveTextContent('Abierto ahora');
     expect(screen.getByRole('checkbox', { name: 'Abiertos ahora' })).toBeChecked();
 
     fireEvent.press(filtro);
     expect(screen.getByTestId('tarjeta-comercio-38')).toBeTruthy();
+    expect(screen.queryByText('Sin horario publicado')).toBeNull();
   });
 
   it('says so when the filter leaves no shop', async () => {

@@ -380,7 +380,9 @@ describe('ProductosTienda search', () => {
     expect(await screen.findByText('No encontramos productos con esa búsqueda')).toBeTruthy();
     escribir('yerba');
     fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
-    fireEvent.press(await screen.findByTestId('reintentar-busqueda'));
+    // It says what failed, as the catalogue's own failure does.
+    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reintentar-busqueda'));
     expect(await screen.findByTestId('cargando-productos')).toBeTruthy();
     tercera.soltar({ json: [{ ...EMPANADA, id: 9, name: 'Yerba' }] });
     expect(await screen.findByText('Yerba')).toBeTruthy();

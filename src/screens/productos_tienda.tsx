@@ -39,6 +39,7 @@ import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
 import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
+import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -356,7 +357,13 @@ function Cuerpo({
   }
   // A failed search offers what a failed page does: its retry row.
   if (state instanceof ErrorBusquedaState) {
-    return <FilaReintentar reintentar={reintentarBusqueda} testID="reintentar-busqueda" />;
+    return (
+      <FilaReintentar
+        reintentar={reintentarBusqueda}
+        testID="reintentar-busqueda"
+        fallo={state.tipo}
+      />
+    );
   }
   if (state instanceof ErrorNegocioState) {
     return (
@@ -389,10 +396,26 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
   return null;
 }
 
-/** The row that asks again for what failed to load, keeping everything shown above it. */
-function FilaReintentar({ reintentar, testID }: { reintentar: () => void; testID: string }) {
+/**
+ * The row that asks again for what failed to load, keeping everything shown above it; with
+ * `fallo`, it first says what failed, as the failure view does.
+ */
+function FilaReintentar({
+  reintentar,
+  testID,
+  fallo,
+}: {
+  reintentar: () => void;
+  testID: string;
+  fallo?: TipoFallo;
+}) {
   return (
     <View style={styles.pie}>
+      {fallo === undefined ? null : (
+        <Text style={styles.fallo} accessibilityLiveRegion="polite" testID="texto-fallo">
+          {textoDeFallo(fallo)}
+        </Text>
+      )}
       <Button
         mode="outlined"
         textColor={COLORES.verde}
@@ -415,6 +438,7 @@ const styles = crearEstilos({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
   sinResultados: { fontSize: 16, textAlign: 'center', color: COLORES.gris },
+  fallo: { fontSize: 16, textAlign: 'center', color: COLORES.negro, marginBottom: 8 },
   barraCarrito: { padding: 12 },
   alerta: { alignItems: 'center', gap: 8 },
   alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },

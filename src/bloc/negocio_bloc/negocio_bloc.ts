@@ -111,8 +111,8 @@ export class NegocioBloc extends EventViewModel<NegocioEvent, NegocioState> {
         productos.length === 0
           ? new SinResultadosState(texto)
           : new LoadedNegocioState(productos, pagina, hayMas ? 'disponible' : 'ninguna', texto);
-    } catch {
-      resultado = new ErrorBusquedaState(texto);
+    } catch (error) {
+      resultado = new ErrorBusquedaState(texto, tipoDeFallo(error));
     }
     if (texto === this.busquedaVigente) yield resultado;
   }
