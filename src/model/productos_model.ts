@@ -153,6 +153,8 @@ export type CamposProducto = {
   attributes?: readonly AtributoProducto[];
   defaultAttributes?: readonly AtributoElegido[];
   variations?: readonly number[];
+  externalUrl?: string;
+  buttonText?: string;
 };
 
 /** Product kinds the app tells apart; any other kind the shop sends is kept as its text. */
@@ -204,6 +206,10 @@ export class ProductoModel {
   readonly defaultAttributes: readonly AtributoElegido[];
   /** Ids of a variable product's variations. */
   readonly variations: readonly number[];
+  /** An external product's page on another site, as sent ("" when none). */
+  readonly externalUrl: string;
+  /** The words of an external product's link, as sent ("" when none). */
+  readonly buttonText: string;
 
   constructor(c: CamposProducto) {
     this.id = c.id;
@@ -233,6 +239,8 @@ export class ProductoModel {
     this.attributes = congelada(c.attributes ?? null) ?? [];
     this.defaultAttributes = congelada(c.defaultAttributes ?? null) ?? [];
     this.variations = congelada(c.variations ?? null) ?? [];
+    this.externalUrl = c.externalUrl ?? '';
+    this.buttonText = c.buttonText ?? '';
     Object.freeze(this);
   }
 
@@ -267,6 +275,8 @@ export class ProductoModel {
       attributes: listaOpcional(o, 'attributes', AtributoProducto.fromJson) ?? [],
       defaultAttributes: listaOpcional(o, 'default_attributes', AtributoElegido.fromJson) ?? [],
       variations: listaDeEnteros(o, 'variations'),
+      externalUrl: texto(o, 'external_url'),
+      buttonText: texto(o, 'button_text'),
     });
   }
 
@@ -300,6 +310,9 @@ export class ProductoModel {
     json.attributes = this.attributes.map((a) => a.toJson());
     json.default_attributes = this.defaultAttributes.map((a) => a.toJson());
     json.variations = [...this.variations];
+    // Only an external product has them; every other record keeps its usual keys.
+    if (this.externalUrl !== '') json.external_url = this.externalUrl;
+    if (this.buttonText !== '') json.button_text = this.buttonText;
     return json;
   }
 }

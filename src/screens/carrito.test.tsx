@@ -146,7 +146,7 @@ describe('Carrito', () => {
     renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
     expect(await screen.findByText('¿Qué le querés preguntar?')).toBeTruthy();
     expect(screen.getByTestId('campo-mensaje')).toBeTruthy();
-    expect(screen.getByText('Distancia: ')).toBeTruthy();
+    expect(screen.queryByText(/Distancia:/)).toBeNull();
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a00');
   });
 

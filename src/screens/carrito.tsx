@@ -15,7 +15,7 @@ import { useCapaModal } from '@/platform/capa_modal';
 import { trasPintar } from '@/platform/tras_pintar';
 import { Common } from '@/utils/common';
 import { formatoImporte, formatoPrecioUnitario } from '@/utils/precio_pantalla';
-import { textoPlano } from '@/utils/texto_plano';
+import { descripcionEnBloques } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
@@ -33,6 +33,7 @@ const DUMMY = require('../../assets/img/dummy.png');
 /** The shop's picture, name, street and distance. */
 function _cabecera(comercio: ComercioModel): ReactNode {
   const imagen = comercio.shop?.image ?? '';
+  const distancia = Common.distancia(comercio.distance);
   return (
     <View>
       <View style={styles.cabecera}>
@@ -47,7 +48,8 @@ function _cabecera(comercio: ComercioModel): ReactNode {
         <View style={styles.columna}>
           <Text style={styles.negrita}>{comercio.shop?.title ?? ''}</Text>
           <Text style={styles.texto}>{comercio.address?.address1 ?? ''}</Text>
-          <Text style={styles.texto}>{'Distancia: ' + Common.distancia(comercio.distance)}</Text>
+          {/* A shop opened by its code, link or address comes without a distance. */}
+          {distancia !== '' && <Text style={styles.texto}>{`Distancia: ${distancia}`}</Text>}
         </View>
       </View>
       <Divider />
@@ -135,7 +137,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               {item.aclaracion}
             </Text>
           ) : null}
-          <TextoPlegable texto={textoPlano(item.producto.description)} style={styles.descripcion} />
+          <TextoPlegable
+            texto={descripcionEnBloques(item.producto.description)}
+            style={styles.descripcion}
+          />
         </View>
         <View style={styles.precio}>
           <Text style={styles.texto}>{formatoPrecioUnitario(item.precio)}</Text>

@@ -23,7 +23,12 @@ import {
   type VariacionesState,
 } from '@/bloc/variaciones_bloc/variaciones_state';
 import { COLORES } from '@/config/tema';
-import { acotarCantidad, estadoDelProducto } from '@/model/disponibilidad';
+import {
+  acotarCantidad,
+  enlaceExterno,
+  estadoDelProducto,
+  sePuedePedir,
+} from '@/model/disponibilidad';
 import {
   alternarOpcion,
   type Eleccion,
@@ -38,9 +43,10 @@ import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { abrirSiSePuede } from '@/platform/enlaces';
 import { trasPintar } from '@/platform/tras_pintar';
 import { formatoImporte } from '@/utils/precio_pantalla';
-import { textoPlano } from '@/utils/texto_plano';
+import { descripcionEnBloques } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
@@ -128,7 +134,11 @@ function Detalle({
     ),
   );
   const vista = vistaProducto(producto, grupos, indexadas, eleccion);
-  const variable = estadoDelProducto(producto).tipo === 'elegir';
+  const estado = estadoDelProducto(producto);
+  const variable = estado.tipo === 'elegir';
+  // What cannot be ordered shows its state only (and its own page, for an external one).
+  const pedible = sePuedePedir(estado);
+  const externo = useMemo(() => enlaceExterno(producto), [producto]);
   const idVariacion = vista.variacion?.id ?? null;
 
   // The line the page works on is the chosen variation's: its units and remark are read from
@@ -150,10 +160,16 @@ function Detalle({
   }
   const enCarrito = inicio.cantidad > 0;
   const cantidad = acotarCantidad(cantidadElegida, vista.maximo);
-  const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
+  // The short description first, then the full one; the same text is not said twice.
+  const descripciones = useMemo(() => {
+    const corta = descripcionEnBloques(producto.shortDescription);
+    const larga = descripcionEnBloques(producto.description);
+    return [corta, larga].filter((t, i, todas) => t !== '' && todas.indexOf(t) === i);
+  }, [producto]);
+  // A line in the cart that can no longer be ordered can only be taken out.
   const accion = elegirAccion(
     enCarrito,
-    cantidad,
+    !pedible ? 0 : cantidad,
     vista.precioUnitario,
     vista.puedeAgregar && producto.id !== null,
   );
@@ -259,7 +275,11 @@ function Detalle({
             />
           )}
           <Text style={styles.nombre}>{producto.name}</Text>
-          <Text style={styles.descripcion}>{descripcion}</Text>
+          {descripciones.map((texto, i) => (
+            <Text key={i} style={styles.descripcion} testID="descripcion-producto">
+              {texto}
+            </Text>
+          ))}
           <View style={styles.precios}>
             {vista.precio !== null && (
               <Text style={styles.precio} testID="precio-detalle">
@@ -288,20 +308,22 @@ function Detalle({
             reintentar={reintentarOpciones}
           />
         )}
-        <View style={styles.bloque}>
-          <Text style={styles.algoMas}>¿Algo más?</Text>
-          <Divider style={styles.divisor} />
-          <TextInput
-            mode="flat"
-            label="Aclaración"
-            accessibilityLabel="Aclaración"
-            placeholder="Algo para aclarar"
-            value={aclaracion}
-            onChangeText={setAclaracion}
-            style={styles.campo}
-            testID="campo-aclaracion"
-          />
-        </View>
+        {pedible && (
+          <View style={styles.bloque}>
+            <Text style={styles.algoMas}>¿Algo más?</Text>
+            <Divider style={styles.divisor} />
+            <TextInput
+              mode="flat"
+              label="Aclaración"
+              accessibilityLabel="Aclaración"
+              placeholder="Algo para aclarar"
+              value={aclaracion}
+              onChangeText={setAclaracion}
+              style={styles.campo}
+              testID="campo-aclaracion"
+            />
+          </View>
+        )}
       </ScrollView>
       <BarraInferior style={styles.barra}>
         {vista.motivo !== null && (
@@ -309,8 +331,23 @@ function Detalle({
             {vista.motivo}
           </Text>
         )}
-        {_btnCantidad()}
-        {_containerAgregar()}
+        {externo && (
+          <Button
+            mode="contained"
+            buttonColor={COLORES.verde}
+            textColor={COLORES.blanco}
+            contentStyle={CONTENIDO_BOTON}
+            style={styles.externo}
+            onPress={() => void abrirSiSePuede(externo.url)}
+            accessibilityHint="Se abre en el navegador"
+            testID="enlace-externo"
+          >
+            {externo.texto}
+          </Button>
+        )}
+        {pedible && _btnCantidad()}
+        {/* A line already in the cart can still be taken out. */}
+        {(pedible || enCarrito) && _containerAgregar()}
       </BarraInferior>
     </View>
   );
@@ -393,6 +430,7 @@ const styles = crearEstilos({
   imagen: { width: '100%', aspectRatio: 4 / 3, borderRadius: 8 },
   errorOpciones: { alignItems: 'flex-start', gap: 8 },
   motivo: { flexBasis: '100%', fontSize: 14, color: COLORES.negro },
+  externo: { flexGrow: 1, borderRadius: 8 },
   algoMas: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   divisor: { marginVertical: 4 },
   campo: { backgroundColor: COLORES.blanco },
