@@ -17,6 +17,7 @@ import { Common } from '@/utils/common';
 import { formatoImporte, formatoPrecioUnitario } from '@/utils/precio_pantalla';
 import { descripcionEnBloques } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
+import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
@@ -27,6 +28,7 @@ import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
 
 import { useEnvioPedido } from './usar_envio_pedido';
+import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
@@ -104,6 +106,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       setNombre,
     });
   const [titulo] = useState(animacionDelTitulo);
+  const noLlega = useNoLlegaATuDireccion(comercio.id);
   const items = bloc.carrito.items;
 
   // An empty cart with no question would send a message that asks nothing.
@@ -227,6 +230,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             Carrito
           </Animated.Text>
           {_cabecera(comercio)}
+          <AvisoNoLlega visible={noLlega} />
           <AvisosDelCarrito />
           {items.length > 0 ? _items() : _aclaracion()}
           <View style={styles.seccion}>

@@ -40,6 +40,7 @@ import { useCapaModal } from '@/platform/capa_modal';
 import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
 import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
+import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -55,6 +56,7 @@ import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioPorId } from './comercio_por_id';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
+import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
 import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
@@ -193,14 +195,16 @@ export function Tienda({
   // One element for the list's whole life, so the field keeps its text and focus while the
   // list under it changes.
   const horarios = comercio.shop?.horarios;
+  const noLlega = useNoLlegaATuDireccion(comercio.id);
   const cabeceraLista = useMemo(
     () => (
       <>
         {horarios ? <HorarioDelComercio horarios={horarios} /> : null}
+        <AvisoNoLlega visible={noLlega} />
         <CampoBusqueda alBuscar={buscar} />
       </>
     ),
-    [buscar, horarios],
+    [buscar, horarios, noLlega],
   );
 
   const abrirProducto = useCallback(
