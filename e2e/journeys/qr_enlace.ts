@@ -124,7 +124,7 @@ journey(
     const busquedas = busquedasDe(page);
     await alTabQr(page, baseUrl);
     await tocarTexto(page, 'Escanear código');
-    await esperarTexto(page, 'No se pudo encontrar el comercio', 25_000);
+    await esperarTexto(page, 'Este código no es de un comercio de Mandalito', 25_000);
     await esperarTexto(page, 'Escanear código');
     assert.deepEqual(busquedas, []);
     assert.equal(await porTexto(page, 'Escaneá el código QR del local').count(), 1);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Share } from 'react-native';
+import { AppState, type AppStateStatus, Share } from 'react-native';
 
 import { ComercioModel } from '@/model/comercios_model';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
@@ -180,7 +180,9 @@ describe('Comercios', () => {
         },
         expect.objectContaining({ subject: 'Mandalito' }),
       );
-      expect(screen.getByText('¡Recomendá Mandalito a un comercio amigo o sumá el tuyo!')).toBeTruthy();
+      expect(
+        screen.getByText('¡Recomendá Mandalito a un comercio amigo o sumá el tuyo!'),
+      ).toBeTruthy();
     });
   });
 });
@@ -258,5 +260,38 @@ describe('opening hours on the list', () => {
     expect(await screen.findByText('Panadería Sol')).toBeTruthy();
     expect(screen.queryByRole('checkbox', { name: 'Abiertos ahora' })).toBeNull();
     expect(screen.queryByTestId(/^estado-comercio-/)).toBeNull();
+  });
+});
+
+describe('Comercios without a network', () => {
+  it('asks again by itself when the app comes back to the front', async () => {
+    const oyentes = new Set<(estado: AppStateStatus) => void>();
+    const espia = jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, oyente) => {
+      oyentes.add(oyente);
+      return { remove: () => oyentes.delete(oyente) };
+    });
+    const cambiar = (estado: AppStateStatus) =>
+      act(() => {
+        for (const oyente of [...oyentes]) oyente(estado);
+      });
+    try {
+      // The first request never reaches an answer: the connection drops.
+      let primero = true;
+      sitio = await iniciarSitio(() => {
+        if (!primero) return lista(SOL);
+        primero = false;
+        return Promise.reject(new Error('sin red'));
+      });
+      renderEnPila('Comercios', { latl: aqui }, { Comercios: ComerciosRuta });
+      expect(await screen.findByText(TEXTOS_DE_FALLO.sin_red)).toBeTruthy();
+      expect(sitio?.pedidos).toHaveLength(1);
+      cambiar('background');
+      expect(sitio?.pedidos).toHaveLength(1);
+      cambiar('active');
+      expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+      expect(sitio?.pedidos).toHaveLength(2);
+    } finally {
+      espia.mockRestore();
+    }
   });
 });

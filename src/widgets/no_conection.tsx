@@ -1,9 +1,11 @@
 // A packaged picture: React Native's own Image, so the first download carries no network
 // picture loader.
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { alVolverLaRed } from '@/platform/conexion';
 import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
 import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
@@ -13,7 +15,8 @@ const ERROR_DATA = require('../../assets/img/error_data.png');
 
 /**
  * The failure view, saying which failure it was (`tipo`, by default neither the network nor
- * the site); `reintentar` decides what retrying means for its screen.
+ * the site); `reintentar` decides what retrying means for its screen. Without a network it
+ * also retries by itself once the network may be back.
  */
 export function NoConection({
   reintentar,
@@ -22,6 +25,11 @@ export function NoConection({
   reintentar: () => void;
   tipo?: TipoFallo;
 }) {
+  const ultimo = useRef(reintentar);
+  useEffect(() => {
+    ultimo.current = reintentar;
+  });
+  useEffect(() => (tipo === 'sin_red' ? alVolverLaRed(() => ultimo.current()) : undefined), [tipo]);
   return (
     <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
       <Text style={styles.titulo} accessibilityLiveRegion="polite" testID="texto-fallo">
