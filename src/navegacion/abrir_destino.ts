@@ -20,9 +20,10 @@ async function posicionActual(): Promise<Posicion | undefined> {
 
 /**
  * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
- * opened address, home at the current address, opening the linked shop above it, or on its
- * orders tab. Without a known address there is no home to show: the customer enters one
- * first, and a linked shop opens above the address entry, so that leaving the shop leads there.
+ * opened address, home at the current address, opening the linked shop above it (and its cart
+ * above that), or on its orders tab, or on its QR tab with the scan page open. Without a known
+ * address there is no home to show: the customer enters one first, and a linked shop opens
+ * above the address entry, so that leaving the shop leads there.
  */
 export async function abrirDestino(
   navigation: Navegacion,
@@ -38,7 +39,11 @@ export async function abrirDestino(
   if (!latl) {
     if (destino.tipo !== 'comercio') abrirRuta(navigation, '/direccion', 'reemplazar');
     else {
-      const params = { idComercio: destino.id, idProducto: destino.idProducto };
+      const params = {
+        idComercio: destino.id,
+        idProducto: destino.idProducto,
+        ...(destino.carrito && { carrito: true as const }),
+      };
       navigation.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
       );
@@ -47,10 +52,17 @@ export async function abrirDestino(
   }
   const params =
     destino.tipo === 'comercio'
-      ? { latl, idComercio: destino.id, idProducto: destino.idProducto }
+      ? {
+          latl,
+          idComercio: destino.id,
+          idProducto: destino.idProducto,
+          ...(destino.carrito && { carrito: true as const }),
+        }
       : destino.tipo === 'pedidos'
         ? { latl, tab: 'pedidos' as const }
-        : { latl };
+        : destino.tipo === 'escanear'
+          ? { latl, tab: 'qr' as const, escanear: true as const }
+          : { latl };
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home', params }] }));
 }
 

@@ -9,12 +9,19 @@ import type { Posicion } from '@/utils/posicion';
 
 /**
  * Where an opened or reloaded address leads once the splash (and a first run's welcome) ends;
- * a product's address leads to its shop with that product's detail open over it.
+ * a product's address leads to its shop with that product's detail open over it, a cart's to
+ * its shop with the cart over it, the scan page's to home's QR tab with the scan page open.
  */
 export type Destino =
   | { readonly tipo: 'inicio' }
+  | { readonly tipo: 'escanear' }
   | { readonly tipo: 'pedidos' }
-  | { readonly tipo: 'comercio'; readonly id: number; readonly idProducto?: number };
+  | {
+      readonly tipo: 'comercio';
+      readonly id: number;
+      readonly idProducto?: number;
+      readonly carrito?: true;
+    };
 
 /** The home screen's tabs, as its address names them. */
 export type TabInicio = 'comercios' | 'qr' | 'pedidos';
@@ -33,13 +40,15 @@ export type RootStackParamList = {
    * the address entry once it is found. `paraPedido`: opened by the cart before sending, and
    * going back to it (not home) once the address is known.
    */
-  IngresarDireccion: { idComercio?: number; idProducto?: number; paraPedido?: boolean } | undefined;
+  IngresarDireccion:
+    { idComercio?: number; idProducto?: number; carrito?: true; paraPedido?: boolean } | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival;
    * `fueConsulta`, when it was a question (an empty cart) rather than an order.
    * `idComercio`: a shop opened by its web address, shown above home once it is found, with
    * the detail of its product `idProducto` when the address was a product's.
-   * `tab`: the tab shown, the shops list when absent.
+   * `carrito`: that shop's cart opens over it. `tab`: the tab shown, the shops list when
+   * absent; `escanear`, the scan page opens over the QR tab.
    */
   Home: {
     latl?: Posicion;
@@ -47,7 +56,9 @@ export type RootStackParamList = {
     fueConsulta?: boolean;
     idComercio?: number;
     idProducto?: number;
+    carrito?: true;
     tab?: TabInicio;
+    escanear?: true;
   };
   Comercios: { latl: Posicion };
   /**
@@ -55,16 +66,24 @@ export type RootStackParamList = {
    * network or the site: the screen looks it up itself and shows its failure in place.
    * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
    * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
+   * `carrito`: the shop's cart opens over it at once (a reloaded cart's address).
    */
   ProductosTienda:
-    | { comercio: ComercioModel; idProducto?: number; repetir?: readonly LineaGuardada[] }
-    | { idComercio: number; idProducto?: number };
+    | {
+        comercio: ComercioModel;
+        idProducto?: number;
+        carrito?: true;
+        repetir?: readonly LineaGuardada[];
+      }
+    | { idComercio: number; idProducto?: number; carrito?: true };
   PedidoDetalle: { pedido: PedidoGuardado };
   /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
   ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };
+  /** An address that names no page of the app, kept as it was typed. */
+  NoEncontrada: { ruta: string };
 };
 
 export type Pantalla = keyof RootStackParamList;

@@ -14,6 +14,7 @@ import {
   Home,
   IngresarDireccion,
   Maps,
+  NoEncontrada,
   PedidoDetalle,
   precargarPantallas,
   ProductoDetalle,
@@ -66,6 +67,7 @@ export function Navegador() {
       <Stack.Screen name="IngresarDireccion" component={IngresarDireccion} />
       <Stack.Screen name="Maps" component={Maps} />
       <Stack.Screen name="MyScanView" component={MyScanView} />
+      <Stack.Screen name="NoEncontrada" component={NoEncontrada} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,7 @@ export {
   ComerciosRuta,
   Home,
   Maps,
+  NoEncontrada,
   PedidoDetalle,
   ProductoDetalle,
   ProductosTienda,

@@ -11,7 +11,7 @@ import { useComercioLeido, type Enlace } from './usar_comercio_leido';
  * screen opens above the page; not found, the page says so; without the network or the site,
  * the shop page opens by id to show that failure in place.
  */
-export function ComercioDeEnlace({ idComercio, idProducto }: Enlace) {
+export function ComercioDeEnlace({ idComercio, idProducto, carrito }: Enlace) {
   return (
     <BlocProvider
       tipo={QrBloc}
@@ -21,7 +21,7 @@ export function ComercioDeEnlace({ idComercio, idProducto }: Enlace) {
         return bloc;
       }}
     >
-      <AbrirComercio idComercio={idComercio} idProducto={idProducto} />
+      <AbrirComercio idComercio={idComercio} idProducto={idProducto} carrito={carrito} />
     </BlocProvider>
   );
 }

@@ -44,6 +44,8 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
+  const [carrito] = useState(route.params?.carrito);
+  const [escanear] = useState(route.params?.escanear);
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
   );
@@ -74,7 +76,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         </Pagina>
         <Pagina visible={currentIndex === 1}>
           <BlocProvider tipo={QrBloc} create={crearQrBloc}>
-            <ScanQr />
+            <ScanQr escanearAlAbrir={escanear} />
           </BlocProvider>
         </Pagina>
         <Pagina visible={currentIndex === 2}>
@@ -83,7 +85,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         {/* Over the pages, above the tab bar. */}
         {barra}
         {idComercio !== undefined && (
-          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} carrito={carrito} />
         )}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />

@@ -67,13 +67,20 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 /** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   const params = route.params;
-  const { idProducto } = params;
+  const { idProducto, carrito } = params;
   if ('comercio' in params) {
-    return <Catalogo comercio={params.comercio} idProducto={idProducto} repetir={params.repetir} />;
+    return (
+      <Catalogo
+        comercio={params.comercio}
+        idProducto={idProducto}
+        carrito={carrito}
+        repetir={params.repetir}
+      />
+    );
   }
   return (
     <ComercioPorId idComercio={params.idComercio}>
-      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} />}
+      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} carrito={carrito} />}
     </ComercioPorId>
   );
 }
@@ -84,14 +91,29 @@ function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo
   return null;
 }
 
+/** Opens the shop's cart over it, once (a reloaded cart's address). */
+function AbrirCarrito({ comercio }: { comercio: ComercioModel }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const abierto = useRef(false);
+  useEffect(() => {
+    if (abierto.current) return;
+    abierto.current = true;
+    navigation.push('Carrito', { comercio });
+  }, [navigation, comercio]);
+  return null;
+}
+
 /** A shop's catalogue: its own view model, loading at once. */
 function Catalogo({
   comercio,
   idProducto,
+  carrito,
   repetir,
 }: {
   comercio: ComercioModel;
   idProducto?: number;
+  /** The cart opens over the shop at once. */
+  carrito?: true;
   repetir?: readonly LineaGuardada[];
 }) {
   // One client for the catalogue and for the check of a cart that comes back.
@@ -106,6 +128,7 @@ function Catalogo({
       }}
     >
       <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+      {carrito && <AbrirCarrito comercio={comercio} />}
       {idProducto !== undefined && (
         <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
       )}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,8 +30,11 @@ const SCAN_QR = require('../../assets/img/scan_qr.png');
 export const TEXTO_NO_ES_DE_MANDALITO = 'Este código no es de un comercio de Mandalito';
 export const TEXTO_SIN_CODIGO_EN_IMAGEN = 'No encontramos un código QR en la imagen';
 
-/** The QR tab: scans a shop's code and opens that shop, using the QrBloc provided above. */
-export function ScanQr() {
+/**
+ * The QR tab: scans a shop's code and opens that shop, using the QrBloc provided above. With
+ * `escanearAlAbrir` (the scan page's address reopened) the scan page opens at once.
+ */
+export function ScanQr({ escanearAlAbrir = false }: { escanearAlAbrir?: boolean }) {
   const bloc = useBloc(QrBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -71,6 +74,13 @@ export function ScanQr() {
     if (leido === null) avisar(TEXTO_SIN_CODIGO_EN_IMAGEN);
     else if (leido !== undefined) leer(leido);
   };
+
+  const abierto = useRef(false);
+  useEffect(() => {
+    if (!escanearAlAbrir || abierto.current) return;
+    abierto.current = true;
+    void escanear();
+  });
 
   return (
     <SafeAreaView style={styles.pagina}>

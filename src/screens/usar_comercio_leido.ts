@@ -14,10 +14,14 @@ import type { LineaGuardada } from '@/model/linea_guardada';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { textoDeFallo } from '@/utils/tipo_fallo';
 
-/** An opened shop address: the shop, and the product whose detail it named, if any. */
+/**
+ * An opened shop address: the shop, and the product whose detail it named, if any, or its
+ * cart (`carrito`).
+ */
 export interface Enlace {
   readonly idComercio: number;
   readonly idProducto?: number;
+  readonly carrito?: true;
 }
 
 /**
@@ -39,6 +43,7 @@ export function useComercioLeido(
       navigation.push('ProductosTienda', {
         comercio: nuevo.comercio,
         idProducto: enlace?.idProducto,
+        ...(enlace?.carrito && { carrito: true as const }),
         ...(repetir && { repetir }),
       });
     } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
