@@ -3,6 +3,7 @@ import {
   StackActions,
   useNavigation,
   usePreventRemove,
+  useRoute,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -36,6 +37,7 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { seguirUnaVez } from '@/navegacion/seguir_una_vez';
 import { useCapaModal } from '@/platform/capa_modal';
 import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
@@ -94,12 +96,11 @@ function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo
 /** Opens the shop's cart over it, once (a reloaded cart's address). */
 function AbrirCarrito({ comercio }: { comercio: ComercioModel }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const abierto = useRef(false);
+  const { key } = useRoute();
   useEffect(() => {
-    if (abierto.current) return;
-    abierto.current = true;
-    navigation.push('Carrito', { comercio });
-  }, [navigation, comercio]);
+    // Once per page: the page brought back by Forward has opened its cart already.
+    if (seguirUnaVez(key, 'carrito')) navigation.push('Carrito', { comercio });
+  }, [navigation, comercio, key]);
   return null;
 }
 
