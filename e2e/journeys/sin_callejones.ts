@@ -5,9 +5,8 @@
 // deliver to the saved address says so.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { panaderiaDePrueba, productoDePrueba } from '../fixtures';
-import { adelante, atras, camino, clienteConDireccion, esperarCamino } from '../historial';
 import {
   assert,
   conTexto,
@@ -21,6 +20,7 @@ import {
   tocar,
   tocarTexto,
 } from '../harness';
+import { adelante, atras, camino, clienteConDireccion, esperarCamino } from '../historial';
 import { fotoPng } from './qr_video';
 
 const SOL = panaderiaDePrueba({

@@ -45,7 +45,7 @@ import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { trasPintar } from '@/platform/tras_pintar';
-import { formatoImporte } from '@/utils/precio_pantalla';
+import { formatoImporte } from '@/utils/texto_decimal';
 import { descripcionEnBloques } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
