@@ -1,7 +1,7 @@
-// Reading a shop's code from a picture in the gallery, for a device without a camera. Loaded
-// when first needed: on the web it brings the decoder, which the scan tab does not carry.
+// Reading a shop's code from a picture in the gallery, for a device without a camera. On the
+// web it comes with the scan page's code (which holds the reader and the picker already); the
+// decoder is set up by whoever loads it.
 import { registrarLectorQr } from '@/platform/lector_qr';
-import { configurarDecodificador } from '@/platform/lector_qr/configurar_decodificador';
 import { elegirImagenGaleria } from '@/platform/lector_qr/dispositivo';
 import { MyQrReader } from '@/platform/lector_qr/qrcode_reader_controller';
 
@@ -11,7 +11,7 @@ import { MyQrReader } from '@/platform/lector_qr/qrcode_reader_controller';
  */
 export async function leerDeGaleria(): Promise<string | null | undefined> {
   registrarLectorQr();
-  const [archivo] = await Promise.all([elegirImagenGaleria(), configurarDecodificador()]);
+  const archivo = await elegirImagenGaleria();
   if (archivo === null) return undefined;
   return MyQrReader.imgScan(archivo);
 }
