@@ -135,7 +135,7 @@ journey(
     await abrirHome(page, baseUrl);
     await escanearYEsperar(page, 'No se pudo encontrar el comercio', 25_000);
     // Back on the tab, ready for another scan.
-    await esperarTexto(page, 'Escanear código');
+    await esperarTexto(page, 'Escaneá el código QR del local');
   },
 );
 
@@ -183,7 +183,7 @@ journey(
 
     // A picture without a code: back on the tab, and no shop is looked up.
     await elegirDeLaGaleria(fotoPng(null));
-    await esperarTexto(page, 'Escanear código', 20_000);
+    await esperarTexto(page, 'Escaneá el código QR del local', 20_000);
     assert.equal(await caja.count(), 0);
     await page.waitForTimeout(500);
     assert.deepEqual(busquedas, []);

@@ -126,7 +126,7 @@ journey(
     await alTabQr(page, baseUrl);
     await tocarTexto(page, 'Escanear código');
     await esperarTexto(page, 'Este código no es de un comercio de Mandalito', 25_000);
-    await esperarTexto(page, 'Escanear código');
+    await esperarTexto(page, 'Escaneá el código QR del local');
     assert.deepEqual(busquedas, []);
     assert.equal(await porTexto(page, 'Escaneá el código QR del local').count(), 1);
   },
