@@ -98,8 +98,13 @@ function AbrirCarrito({ comercio }: { comercio: ComercioModel }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { key } = useRoute();
   useEffect(() => {
-    // Once per page: the page brought back by Forward has opened its cart already.
-    if (seguirUnaVez(key, 'carrito')) navigation.push('Carrito', { comercio });
+    // Once per page: the page brought back by Forward has opened its cart already. After the
+    // shop's own frame, so that the shop and its cart are two entries of the web's history.
+    if (seguirUnaVez(key, 'carrito')) {
+      trasPintar(() => {
+        if (navigation.isFocused()) navigation.push('Carrito', { comercio });
+      });
+    }
   }, [navigation, comercio, key]);
   return null;
 }
