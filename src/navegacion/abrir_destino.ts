@@ -59,7 +59,11 @@ export async function abrirDestino(
           ...(destino.carrito && { carrito: true as const }),
         }
       : destino.tipo === 'pedidos'
-        ? { latl, tab: 'pedidos' as const }
+        ? {
+            latl,
+            tab: 'pedidos' as const,
+            ...(destino.idPedido !== undefined && { idPedido: destino.idPedido }),
+          }
         : destino.tipo === 'escanear'
           ? { latl, tab: 'qr' as const, escanear: true as const }
           : { latl };

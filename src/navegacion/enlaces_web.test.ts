@@ -16,7 +16,8 @@ describe('destinoDeRuta', () => {
     ['/escanear', { tipo: 'escanear' }],
     ['/pedidos', { tipo: 'pedidos' }],
     ['/pedidos/', { tipo: 'pedidos' }],
-    ['/pedidos/1766333100000', { tipo: 'pedidos' }],
+    ['/pedidos/1766333100000', { tipo: 'pedidos', idPedido: 1766333100000 }],
+    ['/pedidos/abc', { tipo: 'pedidos' }],
     ['/', undefined],
     ['/bienvenida', undefined],
     ['/direccion', undefined],
@@ -57,6 +58,11 @@ describe('rutaDeEstado', () => {
       'the splash of an opened shop link',
       [{ name: 'Splash', params: { destino: { tipo: 'comercio', id: 12 } } }],
       '/comercio/12',
+    ],
+    [
+      "the splash of a reloaded order's address",
+      [{ name: 'Splash', params: { destino: { tipo: 'pedidos', idPedido: 1766333100000 } } }],
+      '/pedidos/1766333100000',
     ],
     [
       "the splash of a reloaded cart's address",

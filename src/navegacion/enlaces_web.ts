@@ -31,7 +31,7 @@ export function rutaPedido(id: number): string {
   return `${RUTAS.Pedidos}/${id}`;
 }
 
-const PEDIDOS = /^\/pedidos(?:\/[^/]+)?\/?$/;
+const PEDIDOS = /^\/pedidos(?:\/([^/]+))?\/?$/;
 
 /** The address of one shop's page (and the start of its product and cart pages). */
 export function rutaComercio(id: number): string {
@@ -71,7 +71,17 @@ export function llegadaDeRuta(ruta: string): Llegada {
         idProducto === undefined ? { tipo: 'comercio', id } : { tipo: 'comercio', id, idProducto },
     };
   }
-  if (PEDIDOS.test(camino)) return { destino: { tipo: 'pedidos' } };
+  const pedidos = PEDIDOS.exec(camino);
+  if (pedidos) {
+    // An order is named by its number; anything else leads to the orders tab alone.
+    const id = /^\d{1,16}$/.test(pedidos[1] ?? '') ? Number(pedidos[1]) : undefined;
+    return {
+      destino:
+        id !== undefined && Number.isSafeInteger(id)
+          ? { tipo: 'pedidos', idPedido: id }
+          : { tipo: 'pedidos' },
+    };
+  }
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
   if (limpio === RUTAS.Home) return { destino: { tipo: 'inicio' } };
   if (limpio === RUTAS.MyScanView) return { destino: { tipo: 'escanear' } };
@@ -89,7 +99,9 @@ function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
   if (destino.tipo === 'inicio') return RUTAS.Home;
   if (destino.tipo === 'escanear') return RUTAS.MyScanView;
-  if (destino.tipo === 'pedidos') return RUTAS.Pedidos;
+  if (destino.tipo === 'pedidos') {
+    return destino.idPedido === undefined ? RUTAS.Pedidos : rutaPedido(destino.idPedido);
+  }
   const tienda = rutaComercio(destino.id);
   if (destino.carrito) return `${tienda}/carrito`;
   return destino.idProducto === undefined ? tienda : `${tienda}/producto/${destino.idProducto}`;

@@ -15,7 +15,7 @@ import type { Posicion } from '@/utils/posicion';
 export type Destino =
   | { readonly tipo: 'inicio' }
   | { readonly tipo: 'escanear' }
-  | { readonly tipo: 'pedidos' }
+  | { readonly tipo: 'pedidos'; readonly idPedido?: number }
   | {
       readonly tipo: 'comercio';
       readonly id: number;
@@ -59,6 +59,8 @@ export type RootStackParamList = {
     carrito?: true;
     tab?: TabInicio;
     escanear?: true;
+    /** A kept order whose page opens over the orders tab (a reloaded order's address). */
+    idPedido?: number;
   };
   Comercios: { latl: Posicion };
   /**

@@ -352,7 +352,7 @@ describe('Carrito', () => {
   });
 
   it('sends the typed question with an empty cart and stores no name that was never typed', async () => {
-    renderCarrito(new CarritoModel());
+    const { navegacion } = renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
@@ -362,6 +362,10 @@ describe('Carrito', () => {
         '¿Abren el domingo? #1\n\n **Dirección**: Belgrano 100,Córdoba',
     );
     expect(await AsyncStorage.getItem('nombre')).toBeNull();
+    // Back from WhatsApp, home calls it a question.
+    cambiarEstado('background');
+    cambiarEstado('active');
+    expect(navegacion.getCurrentRoute()?.params).toMatchObject({ fueConsulta: true });
   });
 
   it('names its fields and does not send the order on Enter in the name', async () => {

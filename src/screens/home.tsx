@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,10 @@ import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
+import type { PedidoGuardado } from '@/model/pedido_guardado';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
+import { seguirUnaVez } from '@/navegacion/seguir_una_vez';
+import { SharedPref } from '@/provider/shared_pref';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
 import { Pedidos } from '@/screens/pedidos';
@@ -54,6 +57,9 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     // The address follows the tab, so "/pedidos" opens (and reloads) on the orders.
     navigation.setParams({ tab: TABS[i] === 'comercios' ? undefined : TABS[i] });
   };
+  useOrdenDelEnlace(route.key, route.params?.idPedido, (pedido) =>
+    navigation.push('PedidoDetalle', { pedido }),
+  );
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
   const fueConsulta = route.params?.fueConsulta === true;
   const { mostrar, barra } = useBarraMensaje();
@@ -91,6 +97,35 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
       <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />
     </View>
   );
+}
+
+/**
+ * Opens, once, the kept order a reloaded order's address named; an order no longer kept
+ * leaves the orders tab as it is.
+ */
+function useOrdenDelEnlace(
+  clave: string,
+  idPedido: number | undefined,
+  abrir: (pedido: PedidoGuardado) => void,
+): void {
+  const ultimo = useRef(abrir);
+  useEffect(() => {
+    ultimo.current = abrir;
+  });
+  useEffect(() => {
+    if (idPedido === undefined || !seguirUnaVez(clave, `pedido ${idPedido}`)) return;
+    let vivo = true;
+    SharedPref.getPedidos().then(
+      (pedidos) => {
+        const pedido = pedidos.find((p) => p.id === idPedido);
+        if (vivo && pedido) ultimo.current(pedido);
+      },
+      () => undefined,
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [clave, idPedido]);
 }
 
 function Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {
