@@ -259,3 +259,26 @@ journey(
     assert.equal(await porTexto(page, NO_LLEGA).count(), 0);
   },
 );
+
+journey(
+  'sin callejones: recargar el mapa vuelve a buscar lo tipeado, sobre la dirección',
+  { seed: SEED, timeoutMs: 90_000 },
+  async ({ page, baseUrl }) => {
+    await clienteConDireccion(page);
+    await page.goto(`${baseUrl}/direccion`);
+    await esperarTexto(page, 'Ingresá tu dirección', 20_000);
+    await escribir(page, 'campo-ciudad', 'Córdoba');
+    await escribir(page, 'campo-calle', 'Belgrano 100');
+    await tocarTexto(page, 'Buscar');
+    await esperarTexto(page, 'Confirmar dirección', 20_000);
+    await esperarCamino(page, '/mapa');
+
+    await page.reload();
+    await esperarTexto(page, 'Confirmar dirección', 25_000);
+    await esperarCamino(page, '/mapa');
+    assert.equal(new URL(page.url()).searchParams.get('buscar'), 'Belgrano 100,Córdoba');
+    await atras(page);
+    await esperarTexto(page, 'Ingresá tu dirección', 20_000);
+    await esperarCamino(page, '/direccion');
+  },
+);

@@ -34,6 +34,20 @@ export async function abrirDestino(
     if (siSigue()) abrirRuta(navigation, '/direccion', 'reemplazar');
     return;
   }
+  // The map searches its text again, over the address entry it came from.
+  if (destino.tipo === 'mapa') {
+    if (!siSigue()) return;
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: 'IngresarDireccion' },
+          { name: 'Maps', params: { calleCiudad: destino.calleCiudad } },
+        ],
+      }),
+    );
+    return;
+  }
   const latl = await posicionActual();
   if (!siSigue()) return;
   if (!latl) {

@@ -14,6 +14,11 @@ describe('destinoDeRuta', () => {
     ['/inicio', { tipo: 'inicio' }],
     ['/inicio/', { tipo: 'inicio' }],
     ['/escanear', { tipo: 'escanear' }],
+    [
+      '/mapa?buscar=Belgrano+100%2CC%C3%B3rdoba',
+      { tipo: 'mapa', calleCiudad: 'Belgrano 100,Córdoba' },
+    ],
+    ['/mapa?buscar=+', undefined],
     ['/pedidos', { tipo: 'pedidos' }],
     ['/pedidos/', { tipo: 'pedidos' }],
     ['/pedidos/1766333100000', { tipo: 'pedidos', idPedido: 1766333100000 }],
@@ -92,6 +97,14 @@ describe('rutaDeEstado', () => {
     ],
     ['address entry', [{ name: 'IngresarDireccion' }], '/direccion'],
     ['the map', [{ name: 'IngresarDireccion' }, { name: 'Maps' }], '/mapa'],
+    [
+      'the map, with what it searched',
+      [
+        { name: 'IngresarDireccion' },
+        { name: 'Maps', params: { calleCiudad: 'Belgrano 100,Córdoba' } },
+      ],
+      '/mapa?buscar=Belgrano+100%2CC%C3%B3rdoba',
+    ],
     ['home', [home], '/inicio'],
     ['a shop', [home, enTienda], '/comercio/12'],
     [

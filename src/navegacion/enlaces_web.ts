@@ -49,6 +49,23 @@ const DEL_CAMINO: ReadonlySet<string> = new Set([
   RUTAS.Comercios,
 ]);
 
+/** The map's query value: the street and city it searched, so a reload searches again. */
+const BUSCAR = 'buscar';
+/** The longest searched text carried in the address. */
+const LARGO_BUSQUEDA = 300;
+
+function rutaMapa(calleCiudad: unknown): string {
+  if (typeof calleCiudad !== 'string' || calleCiudad === '') return RUTAS.Maps;
+  return `${RUTAS.Maps}?${new URLSearchParams({ [BUSCAR]: calleCiudad.slice(0, LARGO_BUSQUEDA) })}`;
+}
+
+function busquedaDe(ruta: string): string | undefined {
+  const consulta = ruta.split('#')[0]?.split('?')[1];
+  if (consulta === undefined) return undefined;
+  const texto = new URLSearchParams(consulta).get(BUSCAR)?.slice(0, LARGO_BUSQUEDA);
+  return texto && texto.trim() !== '' ? texto : undefined;
+}
+
 /** Where an address leads: a page of the app, or none. */
 export type Llegada = { readonly destino: Destino | undefined } | { readonly noEncontrada: true };
 
@@ -85,6 +102,8 @@ export function llegadaDeRuta(ruta: string): Llegada {
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
   if (limpio === RUTAS.Home) return { destino: { tipo: 'inicio' } };
   if (limpio === RUTAS.MyScanView) return { destino: { tipo: 'escanear' } };
+  const calleCiudad = limpio === RUTAS.Maps ? busquedaDe(ruta) : undefined;
+  if (calleCiudad !== undefined) return { destino: { tipo: 'mapa', calleCiudad } };
   if (DEL_CAMINO.has(limpio)) return { destino: undefined };
   return { noEncontrada: true };
 }
@@ -99,6 +118,7 @@ function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
   if (destino.tipo === 'inicio') return RUTAS.Home;
   if (destino.tipo === 'escanear') return RUTAS.MyScanView;
+  if (destino.tipo === 'mapa') return rutaMapa(destino.calleCiudad);
   if (destino.tipo === 'pedidos') {
     return destino.idPedido === undefined ? RUTAS.Pedidos : rutaPedido(destino.idPedido);
   }
@@ -158,6 +178,8 @@ export function rutaDeEstado(estado: Estado): string {
     }
     case 'Home':
       return params.tab === 'pedidos' ? RUTAS.Pedidos : RUTAS.Home;
+    case 'Maps':
+      return rutaMapa(params.calleCiudad);
     case 'NoEncontrada':
       return typeof params.ruta === 'string' ? caminoDe(params.ruta) : RUTAS.Splash;
     case 'PedidoDetalle': {

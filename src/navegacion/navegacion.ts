@@ -15,6 +15,7 @@ import type { Posicion } from '@/utils/posicion';
 export type Destino =
   | { readonly tipo: 'inicio' }
   | { readonly tipo: 'escanear' }
+  | { readonly tipo: 'mapa'; readonly calleCiudad: string }
   | { readonly tipo: 'pedidos'; readonly idPedido?: number }
   | {
       readonly tipo: 'comercio';
