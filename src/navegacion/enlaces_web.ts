@@ -83,9 +83,14 @@ export function llegadaDeRuta(ruta: string): Llegada {
     if (comercio[3] !== undefined) return { destino: { tipo: 'comercio', id, carrito: true } };
     // A product id that cannot be one still opens its shop.
     const idProducto = comercio[2] === undefined ? undefined : leerIdComercio(comercio[2]);
+    const categoria = categoriaDeRuta(ruta);
     return {
-      destino:
-        idProducto === undefined ? { tipo: 'comercio', id } : { tipo: 'comercio', id, idProducto },
+      destino: {
+        tipo: 'comercio',
+        id,
+        ...(idProducto !== undefined && { idProducto }),
+        ...(categoria !== undefined && { categoria }),
+      },
     };
   }
   const pedidos = PEDIDOS.exec(camino);
@@ -114,6 +119,30 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
   return 'destino' in llegada ? llegada.destino : undefined;
 }
 
+/** The most of a chip's name an address carries: longer than any category's slug. */
+const LARGO_MAXIMO_CATEGORIA = 200;
+
+/** The chip an address's query names (`?categoria=bebidas`), if any. */
+function categoriaDeRuta(ruta: string): string | undefined {
+  const query = /\?([^#]*)/.exec(ruta)?.[1];
+  if (query === undefined) return undefined;
+  let valor: string | null;
+  try {
+    valor = new URLSearchParams(query).get('categoria');
+  } catch {
+    return undefined;
+  }
+  const limpio = valor?.trim() ?? '';
+  return limpio === '' || limpio.length > LARGO_MAXIMO_CATEGORIA ? undefined : limpio;
+}
+
+/** The query naming a shop page's chip; "" for none. */
+function consultaDeCategoria(categoria: unknown): string {
+  return typeof categoria === 'string' && categoria !== ''
+    ? `?categoria=${encodeURIComponent(categoria)}`
+    : '';
+}
+
 function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
   if (destino.tipo === 'inicio') return RUTAS.Home;
@@ -124,7 +153,9 @@ function rutaDeDestino(destino: Destino | undefined): string {
   }
   const tienda = rutaComercio(destino.id);
   if (destino.carrito) return `${tienda}/carrito`;
-  return destino.idProducto === undefined ? tienda : `${tienda}/producto/${destino.idProducto}`;
+  return destino.idProducto === undefined
+    ? tienda + consultaDeCategoria(destino.categoria)
+    : `${tienda}/producto/${destino.idProducto}`;
 }
 
 /** The path of an address, as the not-found page keeps it: a path of this site only. */
@@ -188,7 +219,9 @@ export function rutaDeEstado(estado: Estado): string {
     }
     case 'ProductosTienda': {
       const id = idDeTienda(params);
-      return id === undefined ? RUTAS.Home : rutaComercio(id);
+      return id === undefined
+        ? RUTAS.Home
+        : rutaComercio(id) + consultaDeCategoria(params.categoria);
     }
     case 'Carrito': {
       const id = idDe(params.comercio);

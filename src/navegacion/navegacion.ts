@@ -21,6 +21,8 @@ export type Destino =
       readonly tipo: 'comercio';
       readonly id: number;
       readonly idProducto?: number;
+      /** The chip the address chose (`?categoria=`): a category's slug, or "ofertas". */
+      readonly categoria?: string;
       readonly carrito?: true;
     };
 
@@ -42,7 +44,14 @@ export type RootStackParamList = {
    * going back to it (not home) once the address is known.
    */
   IngresarDireccion:
-    { idComercio?: number; idProducto?: number; carrito?: true; paraPedido?: boolean } | undefined;
+    | {
+        idComercio?: number;
+        idProducto?: number;
+        categoria?: string;
+        carrito?: true;
+        paraPedido?: boolean;
+      }
+    | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival;
    * `fueConsulta`, when it was a question (an empty cart) rather than an order.
@@ -50,14 +59,17 @@ export type RootStackParamList = {
    * the detail of its product `idProducto` when the address was a product's.
    * `carrito`: that shop's cart opens over it. `tab`: the tab shown, the shops list when
    * absent; `escanear`, the scan page opens over the QR tab.
+   * `pedidoBorrado`: the order just removed from its page, offered back once on arrival.
    */
   Home: {
+    pedidoBorrado?: PedidoGuardado;
     latl?: Posicion;
     pedidoEnviadoA?: string;
     fueConsulta?: boolean;
     idComercio?: number;
     idProducto?: number;
     carrito?: true;
+    categoria?: string;
     tab?: TabInicio;
     escanear?: true;
     /** A kept order whose page opens over the orders tab (a reloaded order's address). */
@@ -69,19 +81,29 @@ export type RootStackParamList = {
    * network or the site: the screen looks it up itself and shows its failure in place.
    * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
    * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
+   * `categoria`: the chosen chip, as the address names it (a category's slug, or "ofertas").
    * `carrito`: the shop's cart opens over it at once (a reloaded cart's address).
    */
   ProductosTienda:
     | {
         comercio: ComercioModel;
         idProducto?: number;
-        carrito?: true;
         repetir?: readonly LineaGuardada[];
+        categoria?: string;
+        carrito?: true;
       }
-    | { idComercio: number; idProducto?: number; carrito?: true };
+    | { idComercio: number; idProducto?: number; categoria?: string; carrito?: true };
   PedidoDetalle: { pedido: PedidoGuardado };
-  /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
-  ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
+  /**
+   * `opciones`: a variation's cart line being edited, whose options the page opens on.
+   * `editando`: the cart line the page changes (opened by the cart's "editar"), which stays
+   * that line when another option is chosen.
+   */
+  ProductoDetalle: {
+    producto: ProductoModel;
+    opciones?: readonly OpcionElegida[];
+    editando?: { readonly idVariacion: number | null };
+  };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };

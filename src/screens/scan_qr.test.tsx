@@ -96,15 +96,15 @@ describe('ScanQr', () => {
   it('shows progress while the shop is looked up, then opens it', async () => {
     const { repo, pendientes } = repositorio();
     mostrar(repo);
-    expect(screen.getByText('Escaneá el código QR del local')).toBeTruthy();
-    expect(screen.queryByTestId('progreso-qr')).toBeNull();
+    expect(screen.getByText('Escaneá el código QR del local')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progreso-qr')).not.toBeOnTheScreen();
 
     await escanear('1234-abc');
     expect(pendientes.map((p) => p.id)).toEqual([1134]);
-    expect(screen.getByTestId('progreso-qr')).toBeTruthy();
+    expect(screen.getByTestId('progreso-qr')).toBeOnTheScreen();
 
     await act(async () => pendientes[0]!.responder(new ComercioModel({ id: 1134, distance: '' })));
-    expect(screen.getByText('comercio 1134')).toBeTruthy();
+    expect(screen.getByText('comercio 1134')).toBeOnTheScreen();
   });
 
   it('tells the customer when the shop is not found, and scans again after it', async () => {
@@ -112,14 +112,14 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear('105-x');
     await act(async () => pendientes[0]!.responder(new Error('Problemas con internet')));
-    expect(screen.getByText('No se pudo encontrar el comercio')).toBeTruthy();
-    expect(screen.queryByTestId('progreso-qr')).toBeNull();
+    expect(screen.getByText('No se pudo encontrar el comercio')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progreso-qr')).not.toBeOnTheScreen();
 
     await escanear('106-x');
     expect(pendientes.map((p) => p.id)).toEqual([5, 6]);
-    expect(screen.getByTestId('progreso-qr')).toBeTruthy();
+    expect(screen.getByTestId('progreso-qr')).toBeOnTheScreen();
     await act(async () => pendientes[1]!.responder(new ComercioModel({ id: 6, distance: '' })));
-    expect(screen.getByText('comercio 6')).toBeTruthy();
+    expect(screen.getByText('comercio 6')).toBeOnTheScreen();
   });
 
   it.each([
@@ -138,8 +138,8 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear('105-x');
     await act(async () => pendientes[0]!.responder(error));
-    expect(screen.getByText(TEXTOS_DE_FALLO[tipo])).toBeTruthy();
-    expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
+    expect(screen.getByText(TEXTOS_DE_FALLO[tipo])).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo encontrar el comercio')).not.toBeOnTheScreen();
   });
 
   it('does nothing when the page is left without a text', async () => {
@@ -160,7 +160,7 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear(text);
     expect(pendientes).toHaveLength(0);
-    expect(screen.getByText(NO_ES_DE_MANDALITO)).toBeTruthy();
+    expect(screen.getByText(NO_ES_DE_MANDALITO)).toBeOnTheScreen();
   });
 
   it.each([
@@ -172,7 +172,7 @@ describe('ScanQr', () => {
       const { repo, pendientes } = repositorio();
       mostrar(repo);
       await escanear(new FallaCamara(motivo));
-      expect(screen.getByText(texto)).toBeTruthy();
+      expect(screen.getByText(texto)).toBeOnTheScreen();
       expect(pendientes).toHaveLength(0);
     },
   );
@@ -184,7 +184,7 @@ describe('ScanQr', () => {
     await escanear('https://shop.example.com/comercio/12');
     expect(pendientes.map((p) => p.id)).toEqual([12]);
     await act(async () => pendientes[0]!.responder(new ComercioModel({ id: 12, distance: '' })));
-    expect(screen.getByText('comercio 12')).toBeTruthy();
+    expect(screen.getByText('comercio 12')).toBeOnTheScreen();
   });
 
   it('offers the gallery only without a camera, and reads the shop from the picture', async () => {
@@ -192,9 +192,9 @@ describe('ScanQr', () => {
     mostrar(repo);
     const galeria = () => screen.queryByRole('button', { name: 'Elegir imagen de la galería' });
     await escanear(new FallaCamara('sin_permiso'));
-    expect(galeria()).toBeNull();
+    expect(galeria()).not.toBeOnTheScreen();
     await escanear(new FallaCamara('sin_camara'));
-    expect(galeria()).toBeTruthy();
+    expect(galeria()).toBeOnTheScreen();
 
     // A picture without a code, then one with a shop's code.
     const foto = 'file:///fotos/codigo.png';
@@ -202,7 +202,7 @@ describe('ScanQr', () => {
     const elegida = { canceled: false as const, assets: [{ uri: foto, width: 10, height: 10 }] };
     jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(elegida);
     fireEvent.press(galeria()!);
-    expect(await screen.findByText('No encontramos un código QR en la imagen')).toBeTruthy();
+    expect(await screen.findByText('No encontramos un código QR en la imagen')).toBeOnTheScreen();
     jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(elegida);
     jest.mocked(scanFromURLAsync).mockResolvedValueOnce([{ data: '112-x' } as never]);
     fireEvent.press(galeria()!);

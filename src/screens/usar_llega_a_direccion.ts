@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { queLlegan } from '@/bloc/comercios_bloc/comercios_que_llegan';
 import { DataProvider } from '@/provider/data_provider';
 import { SharedPref } from '@/provider/shared_pref';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 
 /**
  * Whether the shop is known not to deliver to the customer's saved address: true only when the
@@ -16,7 +15,7 @@ export function useNoLlegaATuDireccion(idComercio: number): boolean {
     let vivo = true;
     void (async () => {
       try {
-        const punto = leerDireccionActual(await SharedPref.getdireccionActual())?.posicion;
+        const punto = (await SharedPref.leerDireccionActual())?.posicion;
         if (!punto) return;
         const ids = await queLlegan(punto, (p) => new DataProvider().getComercios(p));
         if (vivo) setNoLlega(!ids.has(idComercio));
