@@ -1,23 +1,7 @@
-import { AppState } from 'react-native';
-
 /**
  * Whether the device is known to be offline. The phones give no such hint without a native
  * module, so there a missing network shows only as a failed request.
  */
 export function sinConexion(): boolean {
   return false;
-}
-
-/**
- * Calls `volvio` when the network may be back. The phones do not say so without a native
- * module; coming back to the front (after the customer fixed the network elsewhere, say) is
- * the moment to try again. Returns how to stop.
- */
-export function alVolverLaRed(volvio: () => void): () => void {
-  let antes = AppState.currentState;
-  const suscripcion = AppState.addEventListener('change', (estado) => {
-    if (estado === 'active' && antes !== 'active') volvio();
-    antes = estado;
-  });
-  return () => suscripcion.remove();
 }

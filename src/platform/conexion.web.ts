@@ -7,12 +7,3 @@ export function sinConexion(
 ): boolean {
   return nav?.onLine === false;
 }
-
-/** Calls `volvio` each time the browser says the network is back; returns how to stop. */
-export function alVolverLaRed(
-  volvio: () => void,
-  ventana: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
-): () => void {
-  ventana.addEventListener('online', volvio);
-  return () => ventana.removeEventListener('online', volvio);
-}

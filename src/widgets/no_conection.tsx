@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
-import { alVolverLaRed } from '@/platform/conexion';
+import { alVolverLaRed } from '@/platform/red_de_vuelta';
 import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
 import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
