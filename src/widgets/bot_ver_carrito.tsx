@@ -41,13 +41,13 @@ export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
               {String(carrito.unidades)}
             </Text>
           </View>
-          <Text style={styles.texto}>Ver Carrito</Text>
+          <Text style={styles.texto}>Ver carrito</Text>
           <Text style={styles.texto} testID="carrito-importe">
             {formatoImporte(carrito.items)}
           </Text>
         </View>
       ) : (
-        <Text style={styles.texto}>Ver Carrito</Text>
+        <Text style={styles.texto}>Ver carrito</Text>
       )}
     </Pressable>
   );

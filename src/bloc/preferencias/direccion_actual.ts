@@ -36,6 +36,11 @@ export async function confirmarDireccion(texto: string, lat: number, lon: number
   ]);
 }
 
+/** Removes the saved address of this text; fails when the device refused the write. */
+export function borrarDireccion(direccion: string): Promise<void> {
+  return SharedPref.borrarDireccion(direccion);
+}
+
 /** The saved addresses, none when no list is kept or the kept one cannot be read. */
 export async function direccionesGuardadas(): Promise<readonly DireccionModel[]> {
   try {
