@@ -56,8 +56,7 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
 
   /** "Repetir pedido": asks first when the shop already has a cart of its own kept. */
   async function repetir(): Promise<void> {
-    const guardado = await carritoBloc.guardados?.leer(pedido.idComercio).catch(() => undefined);
-    if (guardado && guardado.lineas.length > 0) setPreguntar(true);
+    if (await carritoBloc.tieneCarritoGuardado(pedido.idComercio)) setPreguntar(true);
     else buscarComercio();
   }
 

@@ -249,7 +249,7 @@ export function Tienda({
   // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
   useCarritoRecuperado(comercio.id, repetir, () => catalogo);
   // A change the device would not keep is told, once; the cart on screen stays as it is.
-  useEffect(() => carritoBloc.guardados?.escucharFallos(mostrar), [carritoBloc, mostrar]);
+  useEffect(() => carritoBloc.escucharFallosAlGuardar(mostrar), [carritoBloc, mostrar]);
 
   /** Asks whether to leave and lose the cart. */
   const _showAlerta = () => setAlerta(true);

@@ -105,6 +105,20 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     return ++this.vuelta;
   }
 
+  /** Whether the shop has a cart of its own kept, with lines; false when it cannot be read. */
+  async tieneCarritoGuardado(idComercio: number): Promise<boolean> {
+    const guardado = await this.guardados?.leer(idComercio).catch(() => undefined);
+    return guardado !== undefined && guardado.lineas.length > 0;
+  }
+
+  /**
+   * Tells `oyente` when keeping the cart on the device fails (once until a write succeeds
+   * again); gives the way to stop.
+   */
+  escucharFallosAlGuardar(oyente: (texto: string) => void): () => void {
+    return this.guardados?.escucharFallos(oyente) ?? (() => undefined);
+  }
+
   /**
    * A shop screen's cart as the screen is first drawn: the lines of an order being repeated
    * (`repetir`), or else the shop's kept cart when the store holds it already and the cart is
