@@ -264,7 +264,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         segura={{ texto: 'Cerrar', alTocar: cerrarSinWhatsapp, testID: 'boton-cerrar' }}
         otra={{
           texto: 'Copiar pedido',
-          alTocar: () => void copiarPedido(sinWhatsapp ?? ''),
+          alTocar: copiarPedido,
           testID: 'boton-copiar-pedido',
         }}
         testID="dialogo-sin-whatsapp"

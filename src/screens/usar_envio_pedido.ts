@@ -1,28 +1,23 @@
 import { StackActions, useFocusEffect, type NavigationProp } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { useBloc } from '@/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { getSettings } from '@/config/settings';
+import { crearPedidoBloc } from '@/bloc/pedido/crear_pedido_bloc';
+import {
+  CambiarNombre,
+  CerrarSinWhatsapp,
+  CopiarPedido,
+  EnviarPedido,
+  LeerDireccion,
+  VolverALaApp,
+} from '@/bloc/pedido/pedido_event';
 import type { ComercioModel } from '@/model/comercios_model';
-import { type ItemCarrito, lineaDePedido } from '@/model/item_carrito_model';
-import { pedidoParaGuardar } from '@/model/lineas_del_carrito';
+import type { ItemCarrito } from '@/model/item_carrito_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
-import { abrirSiSePuede } from '@/platform/enlaces';
-import { copiarTexto } from '@/platform/portapapeles';
-import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
-import { armarEnlace, armarMensaje } from '@/utils/pedido_whatsapp';
-import type { Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 interface EnvioPedido {
@@ -37,11 +32,9 @@ interface EnvioPedido {
 }
 
 /**
- * The cart's sending flow: reads the stored address and name, builds the order message and
- * hands it to WhatsApp (or offers it for copying when WhatsApp cannot take it), and, when the
- * customer comes back after WhatsApp opened, empties the cart and goes home. With no delivery
- * address yet, sending opens the address entry first, which comes back here once it is given.
- * The name is stored as it is typed, so a reload or a return finds it as it was.
+ * The cart screen's side of its sending flow (the view model `PedidoBloc`): forwards the taps,
+ * the name as it is typed, the cart's coming to the front and the app's return, and does what
+ * the flow asks: a notice, the address entry, or home once the order went out.
  */
 export function useEnvioPedido({
   comercio,
@@ -51,71 +44,61 @@ export function useEnvioPedido({
   nombre,
   setNombre,
 }: EnvioPedido) {
-  const bloc = useBloc(CarritoBloc);
-  const enviado = useRef(false);
-  // Whether what went out was a question (an empty cart), to say so on the way back.
-  const fueConsulta = useRef(false);
-  const enEnvio = useRef(false);
-  const posicionActual = useRef<Posicion | undefined>(undefined);
-  // The message that WhatsApp could not take, offered for copying; absent when no dialog shows.
-  const [sinWhatsapp, setSinWhatsapp] = useState<string | undefined>(undefined);
+  const carrito = useBloc(CarritoBloc);
+  const [bloc] = useState(() => crearPedidoBloc(comercio, carrito));
+  const { sinWhatsapp } = useBlocState(bloc);
   const { mostrar, barra } = useBarraMensaje();
 
-  /** The stored delivery address text, kept for the message; undefined when there is none. */
-  const leerDireccion = useCallback(async (): Promise<string | undefined> => {
-    const leida = await SharedPref.leerDireccionActual().catch(() => undefined);
-    if (!leida) return undefined;
-    posicionActual.current = leida.posicion;
-    return leida.direccionActual;
-  }, []);
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  useEffect(
+    () =>
+      bloc.escuchar((salida) => {
+        if (salida.tipo === 'aviso') mostrar(salida.texto);
+        else if (salida.tipo === 'noSeGuardo') mostrar(TEXTO_NO_SE_PUDO_GUARDAR);
+        else if (salida.tipo === 'pedirDireccion')
+          navigation.dispatch(StackActions.push('IngresarDireccion', { paraPedido: true }));
+        else {
+          const { latl, pedidoEnviadoA, fueConsulta } = salida;
+          abrirInicio(navigation, {
+            latl,
+            pedidoEnviadoA,
+            ...(fueConsulta ? { fueConsulta } : {}),
+          });
+        }
+      }),
+    [bloc, mostrar, navigation],
+  );
 
   // Read again each time the cart comes to the front: the address entry may have set one.
   useFocusEffect(
     useCallback(() => {
-      void leerDireccion();
-    }, [leerDireccion]),
+      bloc.add(new LeerDireccion());
+    }, [bloc]),
   );
 
-  const avisadoNombre = useRef(false);
   const cambiarNombre = useCallback(
     (texto: string) => {
       setNombre(texto);
-      SharedPref.setNombre(texto).catch(() => {
-        // Once: the field keeps the text, and every further key would say the same.
-        if (avisadoNombre.current) return;
-        avisadoNombre.current = true;
-        mostrar(TEXTO_NO_SE_PUDO_GUARDAR);
-      });
+      bloc.add(new CambiarNombre(texto));
     },
-    [setNombre, mostrar],
+    [setNombre, bloc],
   );
 
   useEffect(() => {
     let vivo = true;
-    SharedPref.getNombre()
-      .then((guardado) => {
-        // What the customer already typed wins over the stored name.
-        if (vivo && guardado !== '') setNombre((actual) => (actual === '' ? guardado : actual));
-      })
-      .catch(() => undefined);
+    void bloc.nombreGuardado().then((guardado) => {
+      // What the customer already typed wins over the stored name.
+      if (vivo && guardado !== '') setNombre((actual) => (actual === '' ? guardado : actual));
+    });
     return () => {
       vivo = false;
     };
-  }, [setNombre]);
-
-  function limpiarBloc(): void {
-    bloc.vaciarCarrito();
-    abrirInicio(navigation, {
-      latl: posicionActual.current,
-      pedidoEnviadoA: comercio.shop?.title ?? '',
-      ...(fueConsulta.current ? { fueConsulta: true } : {}),
-    });
-  }
+  }, [bloc, setNombre]);
 
   useCicloDeVida((estado) => {
     if (estado === 'resumed') {
-      if (enviado.current) limpiarBloc();
-      else debugLog('no salio');
+      bloc.add(new VolverALaApp());
       debugLog('Estado: Resumed');
     } else if (estado === 'paused') {
       debugLog('Estado: Paused');
@@ -124,68 +107,13 @@ export function useEnvioPedido({
     }
   });
 
-  async function _enviarWP(): Promise<void> {
-    // A second tap while WhatsApp is being opened would send the order twice.
-    if (enEnvio.current) return;
-    enEnvio.current = true;
-    try {
-      // No order without a delivery address: the address entry first, back here after it.
-      const direccion = await leerDireccion();
-      if (direccion === undefined) {
-        navigation.dispatch(StackActions.push('IngresarDireccion', { paraPedido: true }));
-        return;
-      }
-      // The order goes out anyway; the name stays in its field and the customer hears of it.
-      if (nombre !== '')
-        SharedPref.setNombre(nombre).catch(() => mostrar(TEXTO_NO_SE_PUDO_GUARDAR));
-      const mensaje = armarMensaje({
-        nombre,
-        pregunta,
-        lineas: items.map(lineaDePedido),
-        direccionActual: direccion,
-      });
-      const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
-      // Nothing to open: the customer hears why, and the cart stays as it is.
-      if (link === null) {
-        mostrar('Este comercio no tiene un número de WhatsApp válido');
-        return;
-      }
-      if (!(await abrirSiSePuede(link))) {
-        debugLog('error abrir wp');
-        setSinWhatsapp(mensaje);
-        throw new Error('No se pudo abrir la url  ' + link);
-      }
-      enviado.current = true;
-      fueConsulta.current = items.length === 0;
-      // Kept to be looked at again or repeated; a question without lines is no order to repeat.
-      if (items.length > 0) {
-        SharedPref.guardarPedido(pedidoParaGuardar(comercio, items, mensaje, Date.now())).catch(
-          (error: unknown) => debugLog(`Error guardarPedido ${String(error)}`),
-        );
-      }
-    } finally {
-      enEnvio.current = false;
-    }
-  }
-
-  function enviar(): void {
-    _enviarWP().catch((error: unknown) => {
-      debugLog(error instanceof Error ? error.message : String(error));
-    });
-  }
-
-  async function copiarPedido(mensaje: string): Promise<void> {
-    setSinWhatsapp(undefined);
-    mostrar((await copiarTexto(mensaje)) ? 'Pedido copiado' : 'No se pudo copiar el pedido');
-  }
-
   return {
-    enviar,
+    enviar: () => bloc.add(new EnviarPedido({ items, pregunta, nombre })),
     cambiarNombre,
-    copiarPedido,
+    copiarPedido: () => bloc.add(new CopiarPedido()),
     /** The message offered for copying while the no-WhatsApp dialog shows. */
     sinWhatsapp,
-    cerrarSinWhatsapp: () => setSinWhatsapp(undefined),
+    cerrarSinWhatsapp: () => bloc.add(new CerrarSinWhatsapp()),
     barra,
   };
 }
