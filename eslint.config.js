@@ -28,6 +28,7 @@ function solo(target, permitidas, mensaje) {
     message: mensaje,
   };
 }
+// Screens only draw: they store and fetch through view models, never the client or the store.
 const CAPAS = [
   solo('utils', [], 'utils holds pure helpers and imports nothing else of the app.'),
   solo('model', ['utils'], 'records import only utils.'),
@@ -54,6 +55,12 @@ const CAPAS = [
     target: './src/screens',
     from: './src/app',
     message: "the app's frame is the top floor: screens reach it through navegacion/cargas.",
+  },
+  {
+    target: './src/screens',
+    from: ['./src/provider', './src/repository', './src/platform/almacen.ts'],
+    message:
+      'screens only draw: what they store or fetch goes through a view model or a module of src/bloc.',
   },
 ];
 
