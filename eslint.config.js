@@ -28,7 +28,6 @@ function solo(target, permitidas, mensaje) {
     message: mensaje,
   };
 }
-// Screens only draw: they store and fetch through view models, never the client or the store.
 const CAPAS = [
   solo('utils', [], 'utils holds pure helpers and imports nothing else of the app.'),
   solo('model', ['utils'], 'records import only utils.'),
