@@ -16,6 +16,7 @@ import {
   RevisarCarrito,
   VaciarCarrito,
 } from './carrito_event';
+import { fotoDe } from './carrito_state';
 import { CarritosGuardados } from './carritos_guardados';
 
 const AHORA = Date.parse('2026-12-21T16:05:00Z');
@@ -186,5 +187,28 @@ describe('CarritoBloc.recuperarAhora', () => {
     await tick();
     expect(vistos).toEqual(['CargandoCarrito', 'MostrarCarrito']);
     expect(bloc.avisos.revision).toBe('fallida');
+  });
+});
+
+describe('CarritoBloc: the cart as its state holds it', () => {
+  it('gives each state the lines, units and notices of its moment, unchanged by later events', async () => {
+    const { bloc } = crear();
+    bloc.abrirComercio(7);
+    bloc.add(new AddCarrito(new ItemCarrito(empanada, 2, 150, '')));
+    await tick();
+    const antes = fotoDe(bloc.state);
+    bloc.add(new AddCarrito(new ItemCarrito(flan, 1, 80, '')));
+    await tick();
+    expect(antes.items.map((i) => i.producto.name)).toEqual(['Empanada']);
+    expect(fotoDe(bloc.state)).toMatchObject({ unidades: 3, avisos: { recuperado: false } });
+
+    // Put back or emptied with nothing published, the state still holds the cart as it is now.
+    const vistos: string[] = [];
+    bloc.subscribe((s) => vistos.push(String(s)));
+    bloc.recuperarAhora(7, [new ItemCarrito(alfajor, 4, 99.5, '')], true);
+    expect(fotoDe(bloc.state)).toMatchObject({ unidades: 4, avisos: { recuperado: true } });
+    bloc.vaciarCarrito();
+    expect(fotoDe(bloc.state)).toMatchObject({ items: [], unidades: 0 });
+    expect(vistos).toEqual([]);
   });
 });
