@@ -50,6 +50,15 @@ describe('kept orders', () => {
     expect(quitarPedido(lista, -1)).toEqual(lista);
   });
 
+  it.each([
+    ['at its place', 1, ['A', 'C']],
+    ['first of those, when the place holds another', 5, ['B', 'C']],
+    ['first of those, with no place', undefined, ['B', 'C']],
+  ])('removes one order of those sharing an id: %s', (_caso, posicion, quedan) => {
+    const lista = ['A', 'B', 'C'].map((titulo) => ({ ...pedido(AHORA, { titulo }), id: 9 }));
+    expect(quitarPedido(lista, 9, posicion).map((p) => p.titulo)).toEqual(quedan);
+  });
+
   it('reads back every field of what it wrote, the message exactly', () => {
     const lista = agregarPedido(
       agregarPedido([], pedido(AHORA - 1000)),

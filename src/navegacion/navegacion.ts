@@ -57,7 +57,8 @@ export type RootStackParamList = {
   ProductosTienda:
     | { comercio: ComercioModel; idProducto?: number; repetir?: readonly LineaGuardada[] }
     | { idComercio: number; idProducto?: number };
-  PedidoDetalle: { pedido: PedidoGuardado };
+  /** `posicion`: where the order was in the list it was opened from. */
+  PedidoDetalle: { pedido: PedidoGuardado; posicion?: number };
   /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
   ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
   Carrito: { comercio: ComercioModel };

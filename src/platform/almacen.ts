@@ -60,14 +60,18 @@ interface Pendiente {
   readonly op: (t: Transaccion) => unknown;
   readonly resolver: (valor: unknown) => void;
   readonly rechazar: (error: unknown) => void;
+  /** Fails this operation when the load has not come within its time. */
+  reloj?: ReturnType<typeof setTimeout>;
 }
 
 export class Almacen {
-  /** @param plazoCargaMs how long a load may take before it counts as failed. */
+  /** @param plazoCargaMs how long an operation waits for a load before it fails. */
   constructor(private readonly plazoCargaMs = PLAZO_CARGA_MS) {}
 
   private cache: Map<string, string> | undefined;
-  private cargando = false;
+  /** The newest load asked of the device and not yet answered, if any. */
+  private carga: { readonly numero: number; vencida: boolean } | undefined;
+  private cargas = 0;
   private pendientes: Pendiente[] = [];
   private escrituras: Promise<void> = Promise.resolve();
   /** What the device holds under each key: as loaded, then as each write was confirmed. */
@@ -76,7 +80,9 @@ export class Almacen {
   /**
    * Runs `op` on the loaded cache. Operations run in the order they were asked for, also those
    * asked before the cache was loaded; a failed load fails the operations waiting for it and
-   * the next operation tries again.
+   * the next operation tries again. An operation that waited `plazoCargaMs` for the load fails
+   * then, yet the load goes on: when it comes, however late, it is taken, and the operations
+   * asked after it use it.
    */
   transaccion<T>(op: (t: Transaccion) => T): Promise<T> {
     if (this.cache) {
@@ -87,7 +93,14 @@ export class Almacen {
       }
     }
     return new Promise<T>((resolver, rechazar) => {
-      this.pendientes.push({ op, resolver: resolver as (v: unknown) => void, rechazar });
+      const pendiente: Pendiente = { op, resolver: resolver as (v: unknown) => void, rechazar };
+      // A device store that does not answer must not hold every preference, and the splash
+      // with them, for ever: past its time the operation fails like one on a failed load.
+      pendiente.reloj = setTimeout(() => {
+        this.pendientes = this.pendientes.filter((p) => p !== pendiente);
+        rechazar(new CargaVencidaError(this.plazoCargaMs));
+      }, this.plazoCargaMs);
+      this.pendientes.push(pendiente);
       this.cargar();
     });
   }
@@ -134,45 +147,51 @@ export class Almacen {
   }
 
   private cargar(): void {
-    if (this.cargando) return;
-    this.cargando = true;
-    // A device store that never answers must not hold every preference, and the splash with
-    // them, for ever: past its time the load fails like any failed load (what it brings later
-    // is dropped) and the next operation loads again.
-    let reloj: ReturnType<typeof setTimeout> | undefined;
-    const vencida = new Promise<never>((_resolver, rechazar) => {
-      reloj = setTimeout(
-        () => rechazar(new CargaVencidaError(this.plazoCargaMs)),
-        this.plazoCargaMs,
-      );
-    });
-    void (async () => {
-      let cache: Map<string, string>;
-      try {
-        cache = await Promise.race([leerDispositivo(), vencida]);
-      } catch (error) {
+    // One load at a time, unless the one under way is past its time: then another is asked
+    // for beside it (a store that lost that request may answer a new one), and whichever comes
+    // first is taken.
+    if (this.carga && !this.carga.vencida) return;
+    const carga = { numero: ++this.cargas, vencida: false };
+    this.carga = carga;
+    const reloj = setTimeout(() => {
+      carga.vencida = true;
+    }, this.plazoCargaMs);
+    leerDispositivo().then(
+      (cache) => {
+        clearTimeout(reloj);
+        if (this.carga === carga) this.carga = undefined;
+        if (!this.cache) this.tomar(cache);
+      },
+      (error: unknown) => {
+        clearTimeout(reloj);
+        // An older load failing says nothing while a newer one may still come.
+        if (this.carga !== carga || this.cache) return;
+        this.carga = undefined;
         const fallidos = this.pendientes;
         this.pendientes = [];
-        this.cargando = false;
-        for (const p of fallidos) p.rechazar(error);
-        return;
-      } finally {
-        clearTimeout(reloj);
-      }
-      this.cache = cache;
-      this.enDispositivo = new Map(cache);
-      // Everything asked for while loading runs now, in order, before anything asked later.
-      const listos = this.pendientes;
-      this.pendientes = [];
-      const t = this.transaccionSobre(cache);
-      for (const p of listos) {
-        try {
-          p.resolver(p.op(t));
-        } catch (error) {
+        for (const p of fallidos) {
+          clearTimeout(p.reloj);
           p.rechazar(error);
         }
+      },
+    );
+  }
+
+  private tomar(cache: Map<string, string>): void {
+    this.cache = cache;
+    this.enDispositivo = new Map(cache);
+    // Everything asked for while loading runs now, in order, before anything asked later.
+    const listos = this.pendientes;
+    this.pendientes = [];
+    const t = this.transaccionSobre(cache);
+    for (const p of listos) {
+      clearTimeout(p.reloj);
+      try {
+        p.resolver(p.op(t));
+      } catch (error) {
+        p.rechazar(error);
       }
-    })();
+    }
   }
 
   private transaccionSobre(cache: Map<string, string>): Transaccion {

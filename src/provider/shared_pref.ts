@@ -178,8 +178,11 @@ export class SharedPref {
       });
   }
 
-  /** Removes the kept order `id`; fails when the store could not take the write. */
-  static borrarPedido(id: number): Promise<void> {
+  /**
+   * Removes the kept order `id` shown at `posicion` of the list (see `quitarPedido`); fails
+   * when the store could not take the write.
+   */
+  static borrarPedido(id: number, posicion?: number): Promise<void> {
     return almacen()
       .transaccion((t) => {
         const { pedidos, apartada } = leerPedidos(
@@ -189,7 +192,7 @@ export class SharedPref {
         );
         return t.escribir(
           SharedPref._pedidos,
-          codificarPedidos(quitarPedido(pedidos, id)),
+          codificarPedidos(quitarPedido(pedidos, id, posicion)),
           apartada,
         );
       })

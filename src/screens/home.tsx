@@ -76,7 +76,9 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
           </BlocProvider>
         </Pagina>
         <Pagina visible={currentIndex === 2}>
-          <Pedidos alElegir={(pedido) => navigation.push('PedidoDetalle', { pedido })} />
+          <Pedidos
+            alElegir={(pedido, posicion) => navigation.push('PedidoDetalle', { pedido, posicion })}
+          />
         </Pagina>
         {/* Over the pages, above the tab bar. */}
         {barra}

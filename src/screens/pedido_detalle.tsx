@@ -37,7 +37,7 @@ export function PedidoDetalle(props: PropsDe<'PedidoDetalle'>) {
 }
 
 function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
-  const { pedido } = route.params;
+  const { pedido, posicion } = route.params;
   const carritoBloc = useBloc(CarritoBloc);
   const qrBloc = useBloc(QrBloc);
   const [preguntar, setPreguntar] = useState(false);
@@ -58,7 +58,7 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
   }
 
   function borrar(): void {
-    SharedPref.borrarPedido(pedido.id)
+    SharedPref.borrarPedido(pedido.id, posicion)
       .then(() => navigation.goBack())
       .catch((error: unknown) => {
         debugLog(`Error borrarPedido ${String(error)}`);

@@ -9,7 +9,7 @@ import {
 } from '@testing-library/react-native';
 
 import { type LineaGuardada } from '@/model/linea_guardada';
-import { type PedidoGuardado } from '@/model/pedido_guardado';
+import { codificarPedidos, type PedidoGuardado } from '@/model/pedido_guardado';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
@@ -165,5 +165,22 @@ describe('PedidoDetalle', () => {
     await waitFor(() => expect(rutas().at(-1)?.name).toBe('Home'));
     await act(() => almacen().escriturasPendientes());
     expect(await SharedPref.getPedidos()).toEqual([a]);
+  });
+
+  it('"Borrar" removes only the order tapped when the store repeats its id', async () => {
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [] } }));
+    const repetido = (titulo: string) => ({ ...pedido(titulo, Date.now()), id: 5 });
+    await AsyncStorage.setItem(
+      'pedidos',
+      JSON.stringify(codificarPedidos(['A', 'B', 'C'].map(repetido))),
+    );
+    const { rutas } = renderEnPila('Home', { tab: 'pedidos' }, { Home, PedidoDetalle });
+    expect(await screen.findByText('B')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('pedido-5')[1]!);
+    await waitFor(() => expect(rutas().at(-1)?.name).toBe('PedidoDetalle'));
+    fireEvent.press(screen.getByText('Borrar'));
+    await waitFor(() => expect(rutas().at(-1)?.name).toBe('Home'));
+    await act(() => almacen().escriturasPendientes());
+    expect((await SharedPref.getPedidos()).map((p) => p.titulo)).toEqual(['A', 'C']);
   });
 });

@@ -28,7 +28,12 @@ type Lectura =
  * The home screen's third tab: the orders sent from this device, newest first. It reads them
  * again each time home comes back into view, so an order just sent or removed shows at once.
  */
-export function Pedidos({ alElegir }: { alElegir: (pedido: PedidoGuardado) => void }) {
+export function Pedidos({
+  alElegir,
+}: {
+  /** `posicion`: the order's place in the list, which tells apart orders sharing an id. */
+  alElegir: (pedido: PedidoGuardado, posicion: number) => void;
+}) {
   const [lectura, setLectura] = useState<Lectura>({ tipo: 'cargando' });
   const [ahora, setAhora] = useState(Date.now);
 
@@ -70,18 +75,18 @@ export function Pedidos({ alElegir }: { alElegir: (pedido: PedidoGuardado) => vo
   return (
     <FlatList
       data={lectura.pedidos}
-      keyExtractor={(p) => String(p.id)}
+      keyExtractor={(p, i) => `${p.id}-${i}`}
       ListHeaderComponent={
         <Text style={styles.encabezado} accessibilityRole="header">
           Pedidos
         </Text>
       }
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <FilaPedido
           pedido={item}
           ahora={ahora}
           total={formatoPrecio(item.total) ?? item.total}
-          alTocar={() => alElegir(item)}
+          alTocar={() => alElegir(item, index)}
         />
       )}
       ItemSeparatorComponent={Separador}
