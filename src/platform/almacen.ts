@@ -76,6 +76,11 @@ export class Almacen {
   private escrituras: Promise<void> = Promise.resolve();
   /** What the device holds under each key: as loaded, then as each write was confirmed. */
   private enDispositivo = new Map<string, string>();
+  /**
+   * Copies made by `apartar` that the device has not confirmed, by the key copied: until one
+   * is, that key's value is nowhere else, so no write may replace it.
+   */
+  private copias = new Map<string, { destino: string; crudo: string }>();
 
   /**
    * Runs `op` on the loaded cache. Operations run in the order they were asked for, also those
@@ -226,7 +231,16 @@ export class Almacen {
         if (crudo === undefined) return undefined;
         let destino = prefijo;
         for (let n = 2; cache.has(destino); n++) destino = `${prefijo}_${n}`;
-        return { clave: destino, escrito: this.ponerCrudo(cache, destino, crudo) };
+        const copia = { destino, crudo };
+        this.copias.set(clave, copia);
+        const escrito = this.ponerCrudo(cache, destino, crudo);
+        escrito.then(
+          () => {
+            if (this.copias.get(clave) === copia) this.copias.delete(clave);
+          },
+          () => undefined,
+        );
+        return { clave: destino, escrito };
       },
     };
   }
@@ -243,6 +257,7 @@ export class Almacen {
     // Chained so the device sees the writes in order; a failed write does not stop later ones.
     const escrito = this.escrituras
       .then(() => tras)
+      .then(() => this.asegurarCopia(cache, clave))
       .then(() =>
         crudo === undefined ? AsyncStorage.removeItem(clave) : AsyncStorage.setItem(clave, crudo),
       )
@@ -261,6 +276,20 @@ export class Almacen {
       },
     );
     return escrito;
+  }
+
+  /**
+   * Before `clave` is replaced on the device: when a copy of its value set aside earlier has
+   * not reached the device (its write failed), writes the copy again; fails when it still
+   * cannot, so the value is never lost. Runs in the chain of writes, after every earlier one.
+   */
+  private async asegurarCopia(cache: Map<string, string>, clave: string): Promise<void> {
+    const copia = this.copias.get(clave);
+    if (!copia) return;
+    await AsyncStorage.setItem(copia.destino, copia.crudo);
+    this.enDispositivo.set(copia.destino, copia.crudo);
+    if (!cache.has(copia.destino)) cache.set(copia.destino, copia.crudo);
+    if (this.copias.get(clave) === copia) this.copias.delete(clave);
   }
 }
 

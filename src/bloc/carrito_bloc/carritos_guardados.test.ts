@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { dispositivo } from '@/test_utils/dispositivo_falible';
 
 import { CarritosGuardados, TEXTO_NO_SE_PUDO_GUARDAR_CARRITO } from './carritos_guardados';
 
@@ -24,7 +25,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   reiniciarAlmacen();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  dispositivo.restaurar();
+  jest.useRealTimers();
+});
 
 describe('CarritosGuardados', () => {
   it('keeps the last of a burst of changes, with the time of that change, for a later run', async () => {
@@ -114,5 +118,35 @@ describe('CarritosGuardados.vaciarAlDejarLaApp', () => {
     expect(await AsyncStorage.getItem('carrito_7')).not.toBeNull();
     await guardados.cerrar();
     expect(dejar).toBeUndefined();
+  });
+});
+
+describe('an unreadable kept cart whose copy the device refuses', () => {
+  const ILEGIBLE = '{"v":1,"momento":"ayer"';
+
+  it.each([
+    ['once: the copy goes again before the new cart', 1, ILEGIBLE, 'nuevo'],
+    ['always: the new cart waits, and says it could not be kept', Infinity, null, ILEGIBLE],
+  ] as const)('%s', async (_caso, veces, copia, enLaClave) => {
+    await AsyncStorage.setItem('carrito_7', ILEGIBLE);
+    dispositivo.fallarEscrituras(/_ilegible$/, veces);
+    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const avisos: string[] = [];
+    guardados.escucharFallos((t) => avisos.push(t));
+    await expect(guardados.leer(7)).resolves.toBeUndefined();
+    await almacen().escriturasPendientes();
+    guardados.guardar(7, [linea(2)]);
+    await jest.advanceTimersByTimeAsync(250);
+    await guardados.vaciar();
+    await almacen().escriturasPendientes();
+    expect(await AsyncStorage.getItem('carrito_7_ilegible')).toBe(copia);
+    const enClave = await AsyncStorage.getItem('carrito_7');
+    if (enLaClave === 'nuevo') {
+      expect(JSON.parse(enClave!)).toContain('"cantidad":2');
+      expect(avisos).toEqual([]);
+    } else {
+      expect(enClave).toBe(enLaClave);
+      expect(avisos).toEqual([TEXTO_NO_SE_PUDO_GUARDAR_CARRITO]);
+    }
   });
 });
