@@ -9,6 +9,7 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { dispositivo } from '@/test_utils/dispositivo_falible';
 import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   reiniciarAlmacen();
 });
 afterEach(async () => {
+  dispositivo.restaurar();
   await sitio?.cerrar();
   sitio = undefined;
 });
@@ -101,6 +103,37 @@ describe('ProductosTienda with a kept cart', () => {
     await carrito.guardados?.vaciar();
     expect(await SharedPref.leerCarrito(12, Date.now())).toBeUndefined();
   });
+
+  it.each([
+    ['fails at first', () => dispositivo.fallarCargas(1)],
+    ['is slower than the first tap', () => dispositivo.demorarCargas(200)],
+  ])(
+    'joins a tap made while the store %s to the kept cart that comes back',
+    async (_caso, averiar) => {
+      await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [empanadas, flan] });
+      await almacen().escriturasPendientes();
+      reiniciarAlmacen();
+      averiar();
+      const { carrito } = await abrir();
+      act(() => carrito.add(new AddCarrito(new ItemCarrito(producto({ ...FLAN }), 1, 80, ''))));
+      expect(await screen.findByText('Recuperamos tu carrito')).toBeTruthy();
+      await waitFor(() => expect(String(unidades())).toBe('8'));
+      await waitFor(async () => {
+        await carrito.guardados?.vaciar();
+        await almacen().escriturasPendientes();
+        expect(JSON.parse((await AsyncStorage.getItem('carrito_12')) ?? '""')).toContain(
+          '"cantidad":2',
+        );
+      });
+      reiniciarAlmacen();
+      expect(
+        (await SharedPref.leerCarrito(12, Date.now()))?.lineas.map((l) => [l.nombre, l.cantidad]),
+      ).toEqual([
+        ['Empanada', 6],
+        ['Flan', 2],
+      ]);
+    },
+  );
 
   it('leaves an older kept cart out, and removes it', async () => {
     await SharedPref.guardarCarrito(12, {

@@ -3,6 +3,7 @@ import type { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import type { RevisionCarrito } from '@/model/revision_carrito';
+import { unirItems } from '@/model/union_carritos';
 
 import {
   AddCarrito,
@@ -98,6 +99,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     const vuelta = this.abrirComercio(id);
     this.poner(items);
     this._avisos = { ...SIN_AVISOS, recuperado, revision: 'revisando' };
+    this.guardados?.conocido(id);
     // A restored cart is already kept as it is; a repeated order replaces the kept one.
     if (!recuperado) this.guardar();
     return vuelta;
@@ -139,10 +141,12 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       yield new CargandoCarrito();
       // The cart may have been emptied or given to another shop while this waited its turn.
       if (event.vuelta === this.vuelta) {
-        this.poner(event.items);
+        const unir = event.unir && this.carrito.items.length > 0;
+        this.poner(unir ? unirItems(event.items, this.carrito.items) : event.items);
         this._avisos = { ...SIN_AVISOS, recuperado: event.recuperado, revision: 'revisando' };
+        if (this.idComercio !== null) this.guardados?.conocido(this.idComercio);
         // A restored cart is already kept as it is; a repeated order replaces the kept one.
-        if (!event.recuperado) this.guardar();
+        if (!event.recuperado || unir) this.guardar();
       }
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof RevisarCarrito) {

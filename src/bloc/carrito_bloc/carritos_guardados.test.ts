@@ -150,3 +150,66 @@ describe('an unreadable kept cart whose copy the device refuses', () => {
     }
   });
 });
+
+describe('a kept cart the device gives only after the customer changed the cart', () => {
+  const de = (nombre: string, idProducto: number, cantidad: number): LineaGuardada => ({
+    ...linea(cantidad),
+    idProducto,
+    nombre,
+  });
+  const empanada6 = de('Empanada', 1, 6);
+  const flan = (cantidad: number) => de('Flan', 3, cantidad);
+  const enDispositivo = async () => {
+    await almacen().escriturasPendientes();
+    reiniciarAlmacen();
+    dispositivo.restaurar();
+    return (await SharedPref.leerCarrito(7, ahora))?.lineas.map((l) => [l.nombre, l.cantidad]);
+  };
+
+  it.each([
+    [
+      'the first load fails',
+      () => dispositivo.fallarCargas(1),
+      { leida: undefined, contada: [[7, [empanada6, flan(3)]]] },
+    ],
+    [
+      'the load takes 1.5 s',
+      () => dispositivo.demorarCargas(1_500),
+      { leida: [empanada6, flan(3)], contada: [] },
+    ],
+  ])('is joined to the change, never replaced by it: %s', async (_caso, averiar, esperado) => {
+    await SharedPref.guardarCarrito(7, { momento: ahora - 1000, lineas: [empanada6, flan(3)] });
+    await almacen().escriturasPendientes();
+    reiniciarAlmacen();
+    averiar();
+    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const contados: [number, readonly LineaGuardada[]][] = [];
+    guardados.escucharRecuperados((id, c) => contados.push([id, c.lineas]));
+    // The shop screen asks for the cart as it opens; the customer taps before it comes.
+    const recuperado = guardados.recuperar(7).catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(500);
+    guardados.guardar(7, [flan(1)]);
+    await jest.advanceTimersByTimeAsync(1_500);
+    expect((await recuperado)?.lineas).toEqual(esperado.leida);
+    expect(contados).toEqual(esperado.contada);
+    await guardados.vaciar();
+    expect(await enDispositivo()).toEqual([
+      ['Empanada', 6],
+      ['Flan', 4],
+    ]);
+  });
+
+  it('is kept when the customer empties a cart that never showed it', async () => {
+    await SharedPref.guardarCarrito(7, { momento: ahora - 1000, lineas: [empanada6] });
+    await almacen().escriturasPendientes();
+    reiniciarAlmacen();
+    dispositivo.fallarCargas(1);
+    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    await expect(guardados.recuperar(7)).rejects.toThrow();
+    guardados.guardar(7, [flan(1)]);
+    guardados.quitar(7);
+    await jest.advanceTimersByTimeAsync(250);
+    await guardados.vaciar();
+    expect(await enDispositivo()).toEqual([['Empanada', 6]]);
+  });
+});
