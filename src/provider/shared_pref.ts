@@ -62,6 +62,9 @@ export class SharedPref {
   /** The last orders sent, newest first. */
   private static readonly _pedidos = 'pedidos';
   private static readonly _pedidos_ilegibles = 'pedidos_ilegibles';
+  /** Orders the device refused under `pedidos`, kept apart until the next start adds them. */
+  private static readonly _pedidos_por_guardar = 'pedidos_por_guardar';
+  private static readonly _pedidos_por_guardar_ilegibles = 'pedidos_por_guardar_ilegibles';
 
   static setNombre(nombre: string): Promise<void> {
     return almacen().escribir(SharedPref._nombre, nombre);
@@ -158,24 +161,62 @@ export class SharedPref {
 
   /**
    * Keeps an order first in the list, dropping the oldest beyond the last 30; gives the kept
-   * record. Fails when the store could not take the write.
+   * record. Fails when the store could not take the write: the order is then kept apart, when
+   * the device takes that, for the next start to add (`guardarPedidosPendientes`).
    */
   static guardarPedido(pedido: Omit<PedidoGuardado, 'id'>): Promise<PedidoGuardado> {
     return almacen()
+      .transaccion((t) => SharedPref.agregarEn(t, SharedPref._pedidos, pedido))
+      .then(async ({ guardado, escrito }) => {
+        try {
+          await escrito;
+        } catch (error) {
+          await almacen()
+            .transaccion((t) => SharedPref.agregarEn(t, SharedPref._pedidos_por_guardar, pedido))
+            .then(({ escrito: aparte }) => aparte)
+            .catch((e: unknown) => debugLog(`Error guardarPedido aparte ${String(e)}`));
+          throw error;
+        }
+        return guardado;
+      });
+  }
+
+  private static agregarEn(t: Transaccion, clave: string, pedido: Omit<PedidoGuardado, 'id'>) {
+    const ilegibles =
+      clave === SharedPref._pedidos
+        ? SharedPref._pedidos_ilegibles
+        : SharedPref._pedidos_por_guardar_ilegibles;
+    const { pedidos, apartada } = leerPedidos(t, clave, ilegibles);
+    const lista = agregarPedido(pedidos, pedido);
+    return { guardado: lista[0]!, escrito: t.escribir(clave, codificarPedidos(lista), apartada) };
+  }
+
+  /**
+   * At a start: the orders kept apart because the device refused them under `pedidos` go into
+   * the list, in the order they were sent; they are dropped from apart only once the list holds
+   * them. Fails when the store could not take it (they stay apart for the next start).
+   */
+  static guardarPedidosPendientes(): Promise<void> {
+    return almacen()
       .transaccion((t) => {
+        const { pedidos: pendientes } = leerPedidos(
+          t,
+          SharedPref._pedidos_por_guardar,
+          SharedPref._pedidos_por_guardar_ilegibles,
+        );
+        if (pendientes.length === 0) return Promise.resolve();
         const { pedidos, apartada } = leerPedidos(
           t,
           SharedPref._pedidos,
           SharedPref._pedidos_ilegibles,
         );
-        const lista = agregarPedido(pedidos, pedido);
+        const lista = [...pendientes]
+          .reverse()
+          .reduce((l, { id: _id, ...pedido }) => agregarPedido(l, pedido), pedidos);
         const escrito = t.escribir(SharedPref._pedidos, codificarPedidos(lista), apartada);
-        return { guardado: lista[0]!, escrito };
+        return t.borrar(SharedPref._pedidos_por_guardar, escrito);
       })
-      .then(async ({ guardado, escrito }) => {
-        await escrito;
-        return guardado;
-      });
+      .then((hecho) => hecho);
   }
 
   /**

@@ -14,12 +14,14 @@ import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
+import { dispositivo } from '@/test_utils/dispositivo_falible';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 import { leerDireccionActual } from '@/utils/direccion_actual';
 
 import { Carrito } from './carrito';
+import { Home } from './home';
 
 // The app's lifecycle, driven by the test: what the OS would report through AppState.
 const oyentes = new Set<(estado: AppStateStatus) => void>();
@@ -504,6 +506,41 @@ describe('Carrito: kept carts and orders', () => {
     expect(await bloc.guardados?.leer(57)).toBeDefined();
     cambiarEstado('active');
     expect(await bloc.guardados?.leer(57)).toBeUndefined();
+  });
+
+  it('says at home when the device refused the order, and adds it to the orders at the next start', async () => {
+    const { bloc } = blocGuardado();
+    bloc.add(new AddCarrito(new ItemCarrito(producto(1, 'Pizza'), 2, 450, '')));
+    await waitFor(() => expect(bloc.carrito.items).toHaveLength(1));
+    renderEnPila(
+      'Carrito',
+      { comercio },
+      { Carrito, Home },
+      { carrito: bloc, abajo: ['ProductosTienda'] },
+    );
+    dispositivo.fallarEscrituras(/^pedidos$/);
+    try {
+      await act(async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
+      });
+      expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+      await waitFor(async () =>
+        expect(await AsyncStorage.getItem('pedidos_por_guardar')).not.toBeNull(),
+      );
+      cambiarEstado('active');
+      expect(await screen.findByText('No pudimos guardar el pedido en Pedidos')).toBeTruthy();
+      // Home's shops list settles (there is no site here to answer it).
+      expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    } finally {
+      dispositivo.restaurar();
+    }
+    expect(await AsyncStorage.getItem('pedidos')).toBeNull();
+    // The next start.
+    reiniciarAlmacen();
+    await SharedPref.guardarPedidosPendientes();
+    reiniciarAlmacen();
+    expect((await SharedPref.getPedidos()).map((p) => p.mensaje)).toEqual([mensajeAbierto()]);
+    expect(await AsyncStorage.getItem('pedidos_por_guardar')).toBeNull();
   });
 
   it('keeps no order for a question sent with an empty cart', async () => {

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +12,11 @@ import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
+import {
+  escucharAvisoPedido,
+  TEXTO_PEDIDO_NO_GUARDADO,
+  tomarAvisoPedido,
+} from '@/provider/aviso_pedido';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
 import { Pedidos } from '@/screens/pedidos';
@@ -61,6 +67,18 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
       mostrar(`Abrimos WhatsApp con tu pedido para ${pedidoEnviadoA}`);
     }
   }, [pedidoEnviadoA, mostrar]);
+
+  // An order the device would not keep is told here, where the customer is, never under
+  // another screen.
+  useFocusEffect(
+    useCallback(() => {
+      const decir = () => {
+        if (tomarAvisoPedido()) mostrar(TEXTO_PEDIDO_NO_GUARDADO);
+      };
+      decir();
+      return escucharAvisoPedido(decir);
+    }, [mostrar]),
+  );
 
   return (
     <View style={styles.pagina}>

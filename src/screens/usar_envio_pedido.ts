@@ -19,6 +19,7 @@ import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { copiarTexto } from '@/platform/portapapeles';
+import { avisarPedidoNoGuardado } from '@/provider/aviso_pedido';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { leerDireccionActual } from '@/utils/direccion_actual';
@@ -158,8 +159,12 @@ export function useEnvioPedido({
       enviado.current = true;
       // Kept to be looked at again or repeated; a question without lines is no order to repeat.
       if (items.length > 0) {
+        // The order itself went out: home says it is missing from "Pedidos".
         SharedPref.guardarPedido(pedidoParaGuardar(comercio, items, mensaje, Date.now())).catch(
-          (error: unknown) => debugLog(`Error guardarPedido ${String(error)}`),
+          (error: unknown) => {
+            debugLog(`Error guardarPedido ${String(error)}`);
+            avisarPedidoNoGuardado();
+          },
         );
       }
     } finally {
