@@ -242,9 +242,10 @@ export class SharedPref {
 
   /**
    * The shop's kept cart when it changed less than 48 hours before `ahora`. An older one (or
-   * one with no lines) is removed; one that cannot be read is set aside, whole, under a key of
-   * its own (never deleted) and removed from the shop's key, so the shop starts empty. Fails
-   * only when the store cannot be loaded.
+   * one with no lines) is removed; one that cannot be read, or holds more than a kept cart may
+   * (`tomarCarritoApartado`), is set aside, whole, under a key of its own (never deleted) and
+   * removed from the shop's key, so the shop starts empty. Fails only when the store cannot be
+   * loaded.
    */
   static leerCarrito(idComercio: number, ahora: number): Promise<CarritoGuardado | undefined> {
     return almacen().transaccion((t) => SharedPref.carritoEn(t, idComercio, ahora));
@@ -281,11 +282,13 @@ export class SharedPref {
       case 'vencido':
         void t.borrar(clave).catch(() => undefined);
         return undefined;
-      case 'ilegible': {
+      case 'ilegible':
+      case 'excedido': {
         const aparte = t.apartar(clave, `${clave}_ilegible`);
+        if (lectura.tipo === 'excedido') SharedPref.apartadosPorGrandes.add(idComercio);
         debugLog(
-          `Carrito guardado ilegible (${lectura.motivo}): guardado aparte en ` +
-            `"${aparte?.clave ?? ''}"`,
+          `Carrito guardado ${lectura.tipo === 'excedido' ? 'demasiado grande' : `ilegible (${lectura.motivo})`}: ` +
+            `guardado aparte en "${aparte?.clave ?? ''}"`,
         );
         // The shop's key is cleared only once the copy is safe.
         void t.borrar(clave, aparte?.escrito).catch(() => undefined);
@@ -294,6 +297,17 @@ export class SharedPref {
       case 'ninguno':
         return undefined;
     }
+  }
+
+  /** The shops whose kept cart was set aside for holding more than a kept cart may. */
+  private static readonly apartadosPorGrandes = new Set<number>();
+
+  /**
+   * Whether a read set the shop's kept cart aside for holding more than a kept cart may, since
+   * this was last asked: for the shop screen to say so once.
+   */
+  static tomarCarritoApartado(idComercio: number): boolean {
+    return SharedPref.apartadosPorGrandes.delete(idComercio);
   }
 
   /** Keeps the shop's cart, or removes it with null; fails when the device refused it. */

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
+import { LINEAS_MAXIMAS_CARRITO } from '@/model/carrito_guardado';
 import { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
@@ -13,6 +14,7 @@ import { dispositivo } from '@/test_utils/dispositivo_falible';
 import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
+import { TEXTO_CARRITO_APARTADO } from '@/widgets/avisos_carrito';
 
 import { ProductosTienda } from './productos_tienda';
 
@@ -132,6 +134,30 @@ describe('ProductosTienda with a kept cart', () => {
         ['Empanada', 6],
         ['Flan', 2],
       ]);
+    },
+  );
+
+  it.each([
+    ['already loaded', async () => {}],
+    ['still loading', async () => reiniciarAlmacen()],
+  ])(
+    'sets aside a kept cart over the cap, whole, and says so, with the store %s',
+    async (_caso, preparar) => {
+      const lineas = Array.from({ length: LINEAS_MAXIMAS_CARRITO + 1 }, (_, i) => ({
+        ...flan,
+        idProducto: 1000 + i,
+      }));
+      await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas });
+      await almacen().escriturasPendientes();
+      const crudo = await AsyncStorage.getItem('carrito_12');
+      await preparar();
+      const { carrito } = await abrir();
+      expect(await screen.findByText(TEXTO_CARRITO_APARTADO)).toBeTruthy();
+      expect(screen.queryByText('Recuperamos tu carrito')).toBeNull();
+      expect(carrito.carrito.items).toEqual([]);
+      await act(() => almacen().escriturasPendientes());
+      expect(await AsyncStorage.getItem('carrito_12_ilegible')).toBe(crudo);
+      expect(await AsyncStorage.getItem('carrito_12')).toBeNull();
     },
   );
 

@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { RecuperarCarrito, RevisarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import {
+  CarritoApartado,
+  RecuperarCarrito,
+  RevisarCarrito,
+} from '@/bloc/carrito_bloc/carrito_event';
 import { type FuenteCatalogo, revisarConCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import type { CarritoGuardado } from '@/model/carrito_guardado';
 import type { LineaGuardada } from '@/model/linea_guardada';
@@ -40,7 +44,11 @@ function empezar(
   }
   const inmediato = bloc.guardados.leerInmediato(idComercio);
   if (!inmediato) return { tipo: 'leer', vuelta: bloc.abrirComercio(idComercio) };
-  if (!inmediato.carrito) return { tipo: 'nada', vuelta: bloc.abrirComercio(idComercio) };
+  if (!inmediato.carrito) {
+    const vuelta = bloc.abrirComercio(idComercio);
+    if (bloc.guardados.tomarApartado(idComercio)) bloc.avisarApartado();
+    return { tipo: 'nada', vuelta };
+  }
   return poner(inmediato.carrito.lineas, true);
 }
 
@@ -88,7 +96,11 @@ export function useCarritoRecuperado(
       bloc.guardados
         ?.recuperar(inicio.idComercio)
         .then((guardado) => {
-          if (vivo && guardado) recuperar(guardado);
+          if (!vivo) return;
+          if (guardado) recuperar(guardado);
+          else if (bloc.guardados?.tomarApartado(inicio.idComercio)) {
+            bloc.add(new CarritoApartado(vuelta));
+          }
         })
         .catch((error: unknown) => debugLog(`No se pudo leer el carrito: ${String(error)}`));
     }

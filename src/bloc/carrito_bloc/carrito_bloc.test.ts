@@ -124,6 +124,7 @@ describe('CarritoBloc keeping carts', () => {
       revision: 'revisada',
       actualizados: new Set(['1:']),
       noDisponibles: ['Alfajor'],
+      apartado: false,
     });
     expect((await guardado(7))?.lineas.map((l) => [l.nombre, l.precio])).toEqual([
       ['Empanada de carne', 180],

@@ -7,6 +7,7 @@ import { unirItems } from '@/model/union_carritos';
 
 import {
   AddCarrito,
+  CarritoApartado,
   type CarritoEvent,
   QuitarCarrito,
   RecuperarCarrito,
@@ -31,6 +32,8 @@ export interface AvisosCarrito {
   readonly actualizados: ReadonlySet<string>;
   /** The names of the lines the check took out. */
   readonly noDisponibles: readonly string[];
+  /** The shop's kept cart was too large to put back, and was set aside. */
+  readonly apartado: boolean;
 }
 
 const SIN_AVISOS: AvisosCarrito = {
@@ -38,6 +41,7 @@ const SIN_AVISOS: AvisosCarrito = {
   revision: 'ninguna',
   actualizados: new Set(),
   noDisponibles: [],
+  apartado: false,
 };
 
 /**
@@ -106,6 +110,14 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   }
 
   /**
+   * Says, from now on and with no state published, that the shop's kept cart was set aside as
+   * too large to put back (for a screen about to be drawn).
+   */
+  avisarApartado(): void {
+    this._avisos = { ...this._avisos, apartado: true };
+  }
+
+  /**
    * Empties the cart and forgets the shop's kept cart (the customer left the shop, emptied it,
    * or the order went out). Publishes no state, as the model's own emptying does not.
    */
@@ -149,6 +161,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
         if (!event.recuperado || unir) this.guardar();
       }
       yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof CarritoApartado) {
+      if (event.vuelta !== this.vuelta) return;
+      yield new CargandoCarrito();
+      this.avisarApartado();
+      yield new MostrarCarrito(this.carrito);
     } else if (event instanceof RevisarCarrito) {
       if (!this.esRevisionVigente(event)) return;
       yield new CargandoCarrito();
@@ -165,8 +182,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   }
 
   private poner(items: readonly ItemCarrito[]): void {
-    this.carrito.limpiarCarrito();
-    for (const item of items) this.carrito.agregarCarrito(item);
+    this.carrito.reemplazar(items);
   }
 
   /** The check's records and prices on the lines still in the cart; the lines gone taken out. */

@@ -67,5 +67,15 @@ export class RevisarCarrito extends CarritoEvent {
   }
 }
 
+/** The shop's kept cart was set aside as too large to put back: for the cart `vuelta`. */
+export class CarritoApartado extends CarritoEvent {
+  constructor(readonly vuelta: number) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.vuelta];
+  }
+}
+
 /** Empties the cart at the customer's word ("Vaciar") and forgets the shop's kept cart. */
 export class VaciarCarrito extends CarritoEvent {}

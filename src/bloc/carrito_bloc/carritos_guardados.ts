@@ -19,6 +19,8 @@ export interface DepositoCarritos {
     ahora: number,
   ): { carrito: CarritoGuardado | undefined } | undefined;
   guardarCarrito(idComercio: number, carrito: CarritoGuardado | null): Promise<void>;
+  /** Whether a read set the shop's cart aside for being too large, since last asked. */
+  tomarCarritoApartado?(idComercio: number): boolean;
 }
 
 export const TEXTO_NO_SE_PUDO_GUARDAR_CARRITO = 'No se pudo guardar el carrito';
@@ -104,6 +106,14 @@ export class CarritosGuardados {
     this.leido(idComercio, leido.carrito);
     const despues = this.escritura.pendiente(String(idComercio));
     return despues ? { carrito: despues.valor ?? undefined } : leido;
+  }
+
+  /**
+   * Whether the shop's kept cart was set aside, since last asked, for holding more than a kept
+   * cart may: the screen says so once.
+   */
+  tomarApartado(idComercio: number): boolean {
+    return this.deposito.tomarCarritoApartado?.(idComercio) ?? false;
   }
 
   /**
