@@ -73,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Google's map tiles on Android need the build's own key; without one the map is blank
       // there (iOS uses Apple Maps, which needs none). The plugin reads the key itself.
-      './scripts/plugin_mapas.js',
+      './scripts/plugins/mapas.js',
       // The native launch screen: the brand's wordmark on white, drawn by the asset script.
       [
         'expo-splash-screen',

@@ -5,7 +5,9 @@ const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
 // The app's floors, each importing only from the floors below it: a wrong import fails lint.
+// src/app, the frame (entry, navigator, the screens' tables), is the top floor.
 const CARPETAS = [
+  'app',
   'bloc',
   'config',
   'model',
@@ -43,13 +45,30 @@ const CAPAS = [
     ['bloc', 'config', 'model', 'platform', 'provider', 'utils'],
     'widgets are shared pieces: no screens, navigation or repositories.',
   ),
+  solo(
+    'navegacion',
+    ['config', 'model', 'platform', 'provider', 'utils'],
+    'navigation holds routes, links and results for the screens: it imports no screen.',
+  ),
+  {
+    target: './src/screens',
+    from: './src/app',
+    message: "the app's frame is the top floor: screens reach it through navegacion/cargas.",
+  },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The app, the scripts and journeys beside it, the stand-in site and the gateway.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'scripts/**/*.{ts,js}',
+      'e2e/**/*.ts',
+      'backend/**/*.ts',
+      'gateway/**/*.ts',
+    ],
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
@@ -82,6 +101,15 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'backend/data/*', 'coverage/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'gateway/node_modules/*',
+      'gateway/dist/*',
+      'backend/data/*',
+      'coverage/*',
+      'public/*',
+    ],
   },
 ]);

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { chromium, type Browser } from 'playwright-core';
 
 // Debian's Chromium, as CI installs it; playwright adds --no-sandbox itself when run as root.

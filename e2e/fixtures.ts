@@ -1,8 +1,8 @@
 // Shared pieces of the journeys: small seeds and the moves of a returning customer.
 import type { Page } from 'playwright-core';
 
-import type { ComercioSeed, ProductoSeed } from '../backend/src/seed';
 import { esperarTexto, porTestId, tocar } from './harness';
+import type { ComercioSeed, ProductoSeed } from '../backend/src/datos/seed';
 
 /** The order's click-to-chat address, the one outside host a journey may reach. */
 export const ABRE_WHATSAPP = /^pedido a otro sitio: GET https:\/\/wa\.me\/\d+$/;

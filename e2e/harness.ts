@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { Base } from '../backend/src/base';
-import type { Seed } from '../backend/src/seed';
+import type { Base } from '../backend/src/datos/base';
+import type { Seed } from '../backend/src/datos/seed';
 
 export { assert };
 

@@ -7,17 +7,18 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
 import type { Browser } from 'playwright-core';
 
-import { cargarSeed } from '../backend/src/base';
-import { generarCredenciales } from '../backend/src/credenciales';
-import { iniciarBackend, type Backend } from '../backend/src/iniciar';
-import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../backend/src/seed';
-import { fueraDeLaApp, textosEnBuild } from '../backend/src/revision_build';
-import { construirWeb, entornoDeLaApp, variablesDelPar } from '../backend/src/web_build';
 import { lanzarChromium } from './chromium';
 import { ejecutarJourney, type Resultado } from './ejecutor';
 import { registro, type BackendE2E, type JourneyRegistrado } from './harness';
+import { iniciarBackend, type Backend } from '../backend/src/cli/iniciar';
+import { cargarSeed } from '../backend/src/datos/base';
+import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../backend/src/datos/seed';
+import { generarCredenciales } from '../backend/src/http/credenciales';
+import { fueraDeLaApp, textosEnBuild } from '../backend/src/web/revision_build';
+import { construirWeb, entornoDeLaApp, variablesDelPar } from '../backend/src/web/web_build';
 
 const DIR_JOURNEYS = path.join(__dirname, 'journeys');
 

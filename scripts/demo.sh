@@ -7,4 +7,4 @@ if [ ! -x node_modules/.bin/tsx ]; then
   echo "Faltan las dependencias: ejecutá 'npm ci' primero." >&2
   exit 1
 fi
-exec node_modules/.bin/tsx backend/src/demo.ts "$@"
+exec node_modules/.bin/tsx backend/src/cli/demo.ts "$@"

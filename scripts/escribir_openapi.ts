@@ -2,9 +2,10 @@
 // schemas (`npm run openapi`); a test fails while the copy and the server differ.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { format, resolveConfig } from 'prettier';
 
-import { ARCHIVO_OPENAPI, generarOpenapi } from '../backend/src/openapi';
+import { ARCHIVO_OPENAPI, generarOpenapi } from '../backend/src/http/openapi';
 
 async function principal(): Promise<void> {
   const documento = await generarOpenapi();

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { Settings, SettingsWoocommerce } from '@/config/settings_schema';
 
-import { generarCredenciales } from '../src/credenciales';
-import { iniciarBackend, type Backend, type OpcionesInicio } from '../src/iniciar';
+import { iniciarBackend, type Backend, type OpcionesInicio } from '../src/cli/iniciar';
+import { generarCredenciales } from '../src/http/credenciales';
 
 export interface BackendDePrueba extends Backend {
   /** The app's settings for this backend in woocommerce mode (the pair sent). */

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { hashCsp, hashesEnLinea } from '../src/cabeceras';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
+import { hashCsp, hashesEnLinea } from '../src/http/cabeceras';
 
 const SPLASH = "document.documentElement.dataset.portada = 'si';";
 const ESTILO = 'html, body { height: 100%; }';

@@ -1,8 +1,9 @@
-import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 
-import { ARCHIVO_OPENAPI } from '../src/openapi';
+import Fastify from 'fastify';
+
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
+import { ARCHIVO_OPENAPI } from '../src/http/openapi';
 
 interface Documento {
   paths: Record<string, { get: { responses: Record<string, Respuesta> } }>;

@@ -8,7 +8,7 @@ import {
   resolverCredenciales,
   VARIABLE_KEY,
   VARIABLE_SECRET,
-} from '../src/credenciales';
+} from '../src/http/credenciales';
 
 const FORMA_KEY = /^ck_[0-9a-f]{40}$/;
 const FORMA_SECRET = /^cs_[0-9a-f]{40}$/;

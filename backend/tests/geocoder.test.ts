@@ -1,8 +1,8 @@
 import { setSettingsForTests } from '@/config/settings';
 import { geocodificar } from '@/platform/geocoder.web';
 
-import { distanciaKm } from '../src/distancia';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
+import { distanciaKm } from '../src/datos/distancia';
 
 let b: BackendDePrueba;
 beforeAll(async () => {

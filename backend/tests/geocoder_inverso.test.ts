@@ -2,9 +2,9 @@ import { setSettingsForTests } from '@/config/settings';
 import { buscarDireccion } from '@/platform/geocoder.web';
 import { posicion } from '@/utils/posicion';
 
-import { buscar, leerGazetteer } from '../src/geocoder';
-import { calleMasCercana, DISTANCIA_MAXIMA_M } from '../src/geocoder_inverso';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
+import { buscar, leerGazetteer } from '../src/datos/geocoder';
+import { calleMasCercana, DISTANCIA_MAXIMA_M } from '../src/datos/geocoder_inverso';
 
 const gazetteer = leerGazetteer();
 

@@ -1,7 +1,7 @@
 import { textoSemana as semanaDeLaApp } from '@/model/apertura_texto';
 import { Horarios as HorariosDeLaApp } from '@/model/horarios_model';
 
-import { type Horarios, problemaHorarios, textoSemana } from '../src/horarios';
+import { type Horarios, problemaHorarios, textoSemana } from '../src/datos/horarios';
 
 const almacen: Horarios = {
   lunes: [

@@ -1,8 +1,8 @@
 import QRCode from 'qrcode';
 
-import { comercioPorId } from '../src/base';
-import { codigoSvg } from '../src/qr';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
+import { comercioPorId } from '../src/datos/base';
+import { codigoSvg } from '../src/web/qr';
 
 describe("a shop's printable QR code", () => {
   let b: BackendDePrueba;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { fueraDeLaApp, textosEnBuild } from '../src/revision_build';
+import { fueraDeLaApp, textosEnBuild } from '../src/web/revision_build';
 
 const CLAVE = `ck_${'1'.repeat(40)}`;
 const SECRETO = `cs_${'2'.repeat(40)}`;

@@ -2,8 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { abrirBase, comerciosCerca } from '../src/base';
-import { leerSeed, SEED_POR_DEFECTO, validarSeed, type Seed } from '../src/seed';
+import { abrirBase, comerciosCerca } from '../src/datos/base';
+import { leerSeed, SEED_POR_DEFECTO, validarSeed, type Seed } from '../src/datos/seed';
 
 const valido = (): Seed => JSON.parse(JSON.stringify(leerSeed(SEED_POR_DEFECTO))) as Seed;
 

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-import { generarServiceWorker } from '../src/service_worker';
+import { generarServiceWorker } from '../src/web/service_worker';
 
 describe('the service worker of a web build', () => {
   let web: string;

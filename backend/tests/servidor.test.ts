@@ -10,8 +10,8 @@ import {
 } from '@/provider/data_provider';
 import { posicion } from '@/utils/posicion';
 
-import type { ComercioSeed, Seed } from '../src/seed';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
+import type { ComercioSeed, Seed } from '../src/datos/seed';
 
 const PUNTO_POR_DEFECTO = posicion(-31.383297, -64.211864);
 const BELGRANO_100 = posicion(-31.4201, -64.1888);

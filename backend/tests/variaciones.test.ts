@@ -1,5 +1,5 @@
-import { VariacionList } from '@/model/variacion_model';
 import { ProductoList } from '@/model/productos_model';
+import { VariacionList } from '@/model/variacion_model';
 
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
 

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { CACHE_INMUTABLE, cacheDe, comprimirBuild } from '../src/web_comprimida';
 import { backendDePrueba, type BackendDePrueba } from './ayuda';
+import { CACHE_INMUTABLE, cacheDe, comprimirBuild } from '../src/web/web_comprimida';
 
 // A bundle big enough to be worth compressing, under a content-hashed name as the export makes.
 const BUNDLE = `/_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;

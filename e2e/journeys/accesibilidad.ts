@@ -3,8 +3,7 @@
 // named lines and name field.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
-import { revisarAccesibilidad } from '../accesibilidad';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,
@@ -18,6 +17,7 @@ import {
   tocar,
   tocarTexto,
 } from '../harness';
+import { revisarAccesibilidad } from '../revision_axe';
 
 const LUNA = panaderiaDePrueba({
   id: 41,

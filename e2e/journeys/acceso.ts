@@ -3,8 +3,7 @@
 // size of every control on the main screens.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
-import { revisarAccesibilidad } from '../accesibilidad';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,
@@ -16,6 +15,7 @@ import {
   tocar,
 } from '../harness';
 import { sinCortes, tocablesDe } from '../medidas';
+import { revisarAccesibilidad } from '../revision_axe';
 
 const NOMBRE_LARGO = 'Farmacia de Turno del Barrio General Paz y sus Alrededores';
 const FARMACIA = {

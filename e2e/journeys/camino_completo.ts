@@ -2,10 +2,9 @@
 // second start of the same profile.
 import type { Page, Request } from 'playwright-core';
 
-import { comerciosCerca, productos } from '../../backend/src/base';
+import { comerciosCerca, productos } from '../../backend/src/datos/base';
 import { formatoReal } from '../../src/utils/formato_real';
 import { ABRE_WHATSAPP, salirYVolver } from '../fixtures';
-import { revisarAccesibilidad } from '../accesibilidad';
 import {
   assert,
   escribir,
@@ -18,6 +17,7 @@ import {
   tocarTexto,
   vigilarMarcas,
 } from '../harness';
+import { revisarAccesibilidad } from '../revision_axe';
 
 const CIUDAD = 'Córdoba';
 const CALLE = 'Belgrano 100';

@@ -1,6 +1,6 @@
 // The map picker when neither the map tiles nor the geocoder answer: the map stays blank, the
 // marker still drags, and confirming stores where the customer dropped it.
-import { comerciosCerca } from '../../backend/src/base';
+import { comerciosCerca } from '../../backend/src/datos/base';
 import {
   assert,
   escribir,

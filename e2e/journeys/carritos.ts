@@ -3,8 +3,7 @@
 // order sent is kept, found again under "Pedidos" and repeated into the same message.
 import type { Page } from 'playwright-core';
 
-import type { ComercioSeed, Seed } from '../../backend/src/seed';
-import { revisarAccesibilidad } from '../accesibilidad';
+import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 import {
   ABRE_WHATSAPP,
   desdeDireccionGuardada,
@@ -25,6 +24,7 @@ import {
   tocar,
   tocarTexto,
 } from '../harness';
+import { revisarAccesibilidad } from '../revision_axe';
 
 function sol(precioMedialuna = '120', conAlfajor = true): ComercioSeed {
   return panaderiaDePrueba({

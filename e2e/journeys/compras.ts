@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
-import { revisarAccesibilidad } from '../accesibilidad';
 import {
   assert,
   escribir,
@@ -15,6 +14,7 @@ import {
   porTexto,
   tocar,
 } from '../harness';
+import { revisarAccesibilidad } from '../revision_axe';
 
 // One shop at the shops list's default position, with prices whose float products go wrong
 // (3 × 99.99), so the journey sees the exact totals the customer must see.

@@ -1,9 +1,8 @@
 // Each failure said for what it is: offline, a shop's address keeps its address and shows the
 // shop screen's own error view, which retries once the network is back; a site that answers
 // with an error says so, and its retry works once the site does.
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
-import { esperarCamino } from '../historial';
 import {
   assert,
   conTexto,
@@ -14,6 +13,7 @@ import {
   porTestId,
   tocar,
 } from '../harness';
+import { esperarCamino } from '../historial';
 
 const SOL = panaderiaDePrueba({
   id: 12,

@@ -3,9 +3,8 @@
 // confirm both leave the address entry below home.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
-import { atras, camino, clienteConDireccion, esperarCamino } from '../historial';
 import {
   assert,
   escribir,
@@ -18,6 +17,7 @@ import {
   tocar,
   tocarTexto,
 } from '../harness';
+import { atras, camino, clienteConDireccion, esperarCamino } from '../historial';
 
 const SOL = panaderiaDePrueba({
   id: 12,

@@ -3,7 +3,7 @@
 // opens that shop, also when reloaded or opened on a first run.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import {
   DIRECCION_DE_PRUEBA,
   desdeDireccionGuardada,

@@ -1,7 +1,6 @@
 // Opening hours on a Monday at 14:00, Argentine time: the almacén is in its midday break, the
 // list's filter hides it, its cart warns that it is closed but still sends, and at 17:00 its card
 // turns open without a reload.
-import { revisarAccesibilidad } from '../accesibilidad';
 import { desdeDireccionGuardada, type DireccionGuardada } from '../fixtures';
 import {
   assert,
@@ -14,6 +13,7 @@ import {
   porTestId,
   tocar,
 } from '../harness';
+import { revisarAccesibilidad } from '../revision_axe';
 
 const ALMACEN = 38;
 /** Farmacia del Centro, whose hours the site does not give. */

@@ -1,6 +1,5 @@
 // A message bar never covers the button the customer must press: the map's "not found"
 // message shows above "Confirmar dirección", which stays tappable meanwhile.
-import { clienteSinDireccion, esperarCamino } from '../historial';
 import {
   assert,
   escribir,
@@ -11,6 +10,7 @@ import {
   tocar,
   tocarTexto,
 } from '../harness';
+import { clienteSinDireccion, esperarCamino } from '../historial';
 
 const NO_ENCONTRADA = 'No encontramos esa dirección: mové el marcador hasta el lugar de entrega';
 

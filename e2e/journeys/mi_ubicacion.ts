@@ -3,9 +3,8 @@
 // that text. Where the search finds no street, the typed text stays with a warning.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { ABRE_WHATSAPP, panaderiaDePrueba, productoDePrueba } from '../fixtures';
-import { clienteSinDireccion, textoDelPedido } from '../historial';
 import {
   assert,
   escribir,
@@ -20,6 +19,7 @@ import {
   tocarTexto,
   valorDelCampo,
 } from '../harness';
+import { clienteSinDireccion, textoDelPedido } from '../historial';
 
 const SOL = {
   ...panaderiaDePrueba({

@@ -2,7 +2,7 @@
 // back to the app after WhatsApp opened empties the cart and lands on the shops list.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import {
   ABRE_WHATSAPP,
   desdeDireccionGuardada,

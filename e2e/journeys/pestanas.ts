@@ -2,7 +2,7 @@
 // list where the customer had scrolled it, and the shops are not asked for again.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { DIRECCION_DE_PRUEBA, desdeDireccionGuardada, panaderiaDePrueba } from '../fixtures';
 import {
   assert,
@@ -14,7 +14,7 @@ import {
   porTestId,
   tocar,
 } from '../harness';
-import { revisarAccesibilidad } from '../accesibilidad';
+import { revisarAccesibilidad } from '../revision_axe';
 
 // Sixty bakeries in a line south of the saved address, 55 m apart: several screens of cards,
 // nearest (id 1) first, so a swipe or two stops mid-list.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { desdeDireccionGuardada } from '../fixtures';
 import {
   assert,
   esperarQue,
@@ -14,8 +15,7 @@ import {
   type BackendE2E,
   type Marca,
 } from '../harness';
-import { revisarAccesibilidad } from '../accesibilidad';
-import { desdeDireccionGuardada } from '../fixtures';
+import { revisarAccesibilidad } from '../revision_axe';
 import { argsCamaraFalsa, archivoVideoQr, fotoPng } from './qr_video';
 
 // A shop's QR code names it by its number plus 100, then "-" and anything.

@@ -1,10 +1,9 @@
 // What a reload keeps: a product's address opens its detail again over its shop (asked by id
 // when it is not on the catalogue's first page), and the cart's name field keeps what was
 // typed, across a reload and a return.
-import type { Seed } from '../../backend/src/seed';
-import { productos } from '../../backend/src/base';
+import { productos } from '../../backend/src/datos/base';
+import type { Seed } from '../../backend/src/datos/seed';
 import { panaderiaDePrueba, productoDePrueba } from '../fixtures';
-import { atras, clienteConDireccion, esperarCamino } from '../historial';
 import {
   assert,
   conTexto,
@@ -17,6 +16,7 @@ import {
   tocar,
   valorDelCampo,
 } from '../harness';
+import { atras, clienteConDireccion, esperarCamino } from '../historial';
 
 // More products than the catalogue's first page holds.
 // The app asks for 20 products a page.

@@ -3,9 +3,8 @@
 // never to a home without a position.
 import type { Page } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { ABRE_WHATSAPP, panaderiaDePrueba, productoDePrueba, salirYVolver } from '../fixtures';
-import { adelante, atras, clienteSinDireccion, esperarCamino, textoDelPedido } from '../historial';
 import {
   assert,
   conTexto,
@@ -22,6 +21,7 @@ import {
   tocarTexto,
   valorDelCampo,
 } from '../harness';
+import { adelante, atras, clienteSinDireccion, esperarCamino, textoDelPedido } from '../historial';
 
 const SOL = {
   ...panaderiaDePrueba({

@@ -3,7 +3,7 @@
 // WhatsApp cannot take can be copied, and a refused camera is told as such.
 import type { Page, Route } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import { desdeDireccionGuardada, panaderiaDePrueba, productoDePrueba } from '../fixtures';
 import {
   assert,

@@ -3,7 +3,7 @@
 // the almacén's third page without scrolling to it; an out-of-stock product that cannot be added.
 import type { Page, Request } from 'playwright-core';
 
-import type { Seed } from '../../backend/src/seed';
+import type { Seed } from '../../backend/src/datos/seed';
 import {
   ABRE_WHATSAPP,
   desdeDireccionGuardada,
@@ -11,7 +11,6 @@ import {
   panaderiaDePrueba,
   productoDePrueba,
 } from '../fixtures';
-import { revisarAccesibilidad } from '../accesibilidad';
 import {
   assert,
   escribir,
@@ -23,6 +22,7 @@ import {
   porTestId,
   tocar,
 } from '../harness';
+import { revisarAccesibilidad } from '../revision_axe';
 
 const $ = '$\u00a0';
 const REMERA = 3201;

@@ -1,4 +1,4 @@
-// Copies the web app's install icons (drawn by scripts/generar_assets.ts into assets/img/web/)
+// Copies the web app's install icons (drawn by scripts/assets/generar_assets.ts into assets/img/web/)
 // into public/icons/, where the web manifest names them: public/ goes into every web build as
 // it is, while the bundler would rename the files under assets/.
 const fs = require('node:fs');

@@ -1,4 +1,4 @@
-import { importeExacto } from '@/utils/dinero';
+import { importeExacto } from '@/utils/texto_decimal';
 
 import { acotarCantidad, maximoPedible } from './disponibilidad';
 import { ItemCarrito, mismaLinea } from './item_carrito_model';

@@ -1,5 +1,5 @@
-import { importeExacto } from '@/utils/dinero';
 import { formatoReal } from '@/utils/formato_real';
+import { importeExacto } from '@/utils/texto_decimal';
 
 import { ItemCarrito } from './item_carrito_model';
 import type { LineaGuardada } from './linea_guardada';

@@ -1,9 +1,8 @@
-import { BlocProvider, useBloc } from '@/bloc/bloc_provider';
-import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
+import { useBloc } from '@/bloc/bloc_provider';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
-import { FetchQrComercioEvent } from '@/bloc/qr_bloc/qr_event';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
 
+import { BusquedaDeComercio } from './comercio_por_id';
 import { useComercioLeido, type Enlace } from './usar_comercio_leido';
 
 /**
@@ -13,16 +12,9 @@ import { useComercioLeido, type Enlace } from './usar_comercio_leido';
  */
 export function ComercioDeEnlace({ idComercio, idProducto }: Enlace) {
   return (
-    <BlocProvider
-      tipo={QrBloc}
-      create={() => {
-        const bloc = crearQrBloc();
-        bloc.add(new FetchQrComercioEvent(idComercio));
-        return bloc;
-      }}
-    >
+    <BusquedaDeComercio idComercio={idComercio}>
       <AbrirComercio idComercio={idComercio} idProducto={idProducto} />
-    </BlocProvider>
+    </BusquedaDeComercio>
   );
 }
 

@@ -20,10 +20,16 @@ interface Props {
 }
 
 /**
- * A shop page opened by its id alone: looks the shop up and shows it, or, while the network
- * or the site fails, its failure view at the shop's own address, whose retry asks again.
+ * Looks the shop up by its id, once, for whatever is drawn inside: a shop page opened by its
+ * address, an opened shop link. The lookup's view model is theirs through `useBloc(QrBloc)`.
  */
-export function ComercioPorId({ idComercio, children }: Props) {
+export function BusquedaDeComercio({
+  idComercio,
+  children,
+}: {
+  readonly idComercio: number;
+  readonly children: ReactNode;
+}) {
   return (
     <BlocProvider
       tipo={QrBloc}
@@ -33,8 +39,20 @@ export function ComercioPorId({ idComercio, children }: Props) {
         return bloc;
       }}
     >
-      <Busqueda idComercio={idComercio}>{children}</Busqueda>
+      {children}
     </BlocProvider>
+  );
+}
+
+/**
+ * A shop page opened by its id alone: looks the shop up and shows it, or, while the network
+ * or the site fails, its failure view at the shop's own address, whose retry asks again.
+ */
+export function ComercioPorId({ idComercio, children }: Props) {
+  return (
+    <BusquedaDeComercio idComercio={idComercio}>
+      <Busqueda idComercio={idComercio}>{children}</Busqueda>
+    </BusquedaDeComercio>
   );
 }
 

@@ -6,6 +6,7 @@ import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-
 import { COLORES } from '@/config/tema';
 import type { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
+import { cargarComercioDeEnlace } from '@/navegacion/cargas';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
@@ -16,11 +17,8 @@ import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
-// An opened shop link's lookup comes with the later screens' code, which an opened link waits
-// for anyway: imported here, the client and its records would join the first download.
-const ComercioDeEnlace = lazy(() =>
-  import('@/navegacion/pantallas_resto').then((m) => ({ default: m.ComercioDeEnlace })),
-);
+// An opened shop link's lookup may come in a later download (web), which the frame fetches.
+const ComercioDeEnlace = lazy(() => cargarComercioDeEnlace().then((m) => ({ default: m })));
 
 const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 

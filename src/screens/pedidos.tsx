@@ -7,8 +7,8 @@ import { COLORES } from '@/config/tema';
 import { type PedidoGuardado, unidadesDe } from '@/model/pedido_guardado';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
-import { formatoPrecio } from '@/utils/precio_pantalla';
 import { textoCuando } from '@/utils/texto_cuando';
+import { formatoPrecio } from '@/utils/texto_decimal';
 import { crearEstilos } from '@/widgets/estilos';
 
 export const TEXTO_SIN_PEDIDOS = 'Todavía no hiciste pedidos';

@@ -39,7 +39,7 @@ import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { trasPintar } from '@/platform/tras_pintar';
-import { formatoImporte } from '@/utils/precio_pantalla';
+import { formatoImporte } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';

@@ -5,8 +5,8 @@ import { Image, View } from 'react-native';
 
 import { COLORES } from '@/config/tema';
 import { abrirBienvenida, abrirDestino } from '@/navegacion/abrir_destino';
+import { precargarDireccion, precargarTodas } from '@/navegacion/cargas';
 import type { PropsDe } from '@/navegacion/navegacion';
-import { precargarDireccion, precargarTodas } from '@/navegacion/pantallas_diferidas';
 import { msDesdeLaPortada, ocultarPortada } from '@/platform/portada';
 import { SharedPref } from '@/provider/shared_pref';
 import { crearEstilos } from '@/widgets/estilos';

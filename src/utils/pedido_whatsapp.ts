@@ -1,6 +1,6 @@
-import { importeExacto } from './dinero';
 import { formatoReal } from './formato_real';
 import { numeroWhatsapp } from './numero_whatsapp';
+import { importeExacto } from './texto_decimal';
 
 // The order as one WhatsApp message, and the click-to-chat link that carries it.
 

@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { CargandoCarrito, MostrarCarrito } from '@/bloc/carrito_bloc/carrito_state';
 import { COLORES } from '@/config/tema';
-import { formatoImporte } from '@/utils/precio_pantalla';
+import { formatoImporte } from '@/utils/texto_decimal';
 import { crearEstilos } from '@/widgets/estilos';
 
 /** The cart bar's button: units and amount of the app-wide cart; `alAbrir` opens the cart. */

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { VistaVacia } from '@/widgets/vista_vacia';
 
 const SIN_COMERCIOS = require('../../assets/img/sin_comercios.png');
 
@@ -62,50 +63,50 @@ export function NoComercioCerca() {
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.centro}
-      style={styles.lista}
+    <VistaVacia
+      desplazable
       testID="no-comercio-cerca"
-    >
-      <Text style={styles.titulo}>No se encontraron Comercios cerca</Text>
-      <Image source={SIN_COMERCIOS} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
-      <Text style={styles.texto}>Recomendá a un comercio amigo o registrate!!</Text>
-      <View style={styles.botones}>
-        <Button
-          mode="contained"
-          buttonColor={COLORES.verde}
-          textColor={COLORES.blanco}
-          labelStyle={ETIQUETA_QUE_SE_PARTE}
-          contentStyle={CONTENIDO_BOTON}
-          onPress={() => void _abrirSitioWeb()}
-          testID="boton-registro"
-        >
-          Quiero estar en la app
-        </Button>
-        <View ref={botonCompartir} collapsable={false}>
-          <Button
-            mode="outlined"
-            textColor={COLORES.negro}
-            contentStyle={CONTENIDO_BOTON}
-            labelStyle={ETIQUETA_QUE_SE_PARTE}
-            onPress={() => void compartir()}
-            testID="boton-recomendar"
-          >
-            Quiero recomendarlos
-          </Button>
-        </View>
-      </View>
-      <Portal>{barra}</Portal>
-    </ScrollView>
+      titulo="No se encontraron Comercios cerca"
+      dibujo={
+        <Image source={SIN_COMERCIOS} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
+      }
+      texto="Recomendá a un comercio amigo o registrate!!"
+      accion={
+        <>
+          <View style={styles.botones}>
+            <Button
+              mode="contained"
+              buttonColor={COLORES.verde}
+              textColor={COLORES.blanco}
+              labelStyle={ETIQUETA_QUE_SE_PARTE}
+              contentStyle={CONTENIDO_BOTON}
+              onPress={() => void _abrirSitioWeb()}
+              testID="boton-registro"
+            >
+              Quiero estar en la app
+            </Button>
+            <View ref={botonCompartir} collapsable={false}>
+              <Button
+                mode="outlined"
+                textColor={COLORES.negro}
+                contentStyle={CONTENIDO_BOTON}
+                labelStyle={ETIQUETA_QUE_SE_PARTE}
+                onPress={() => void compartir()}
+                testID="boton-recomendar"
+              >
+                Quiero recomendarlos
+              </Button>
+            </View>
+          </View>
+          <Portal>{barra}</Portal>
+        </>
+      }
+    />
   );
 }
 
 const styles = crearEstilos({
-  lista: { flexGrow: 0 },
-  centro: { alignItems: 'center', padding: 16, gap: 12 },
-  titulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
   imagen: { height: 200, width: '100%' },
-  texto: { fontSize: 16, textAlign: 'center', color: COLORES.negro },
   botones: {
     flexDirection: 'row',
     flexWrap: 'wrap',

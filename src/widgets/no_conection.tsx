@@ -1,6 +1,6 @@
 // A packaged picture: React Native's own Image, so the first download carries no network
 // picture loader.
-import { Image, ScrollView, Text } from 'react-native';
+import { Image } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
@@ -8,6 +8,7 @@ import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
 import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { VistaVacia } from '@/widgets/vista_vacia';
 
 const ERROR_DATA = require('../../assets/img/error_data.png');
 
@@ -23,28 +24,33 @@ export function NoConection({
   tipo?: TipoFallo;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.centro} style={styles.lista} testID="no-conection">
-      <Text style={styles.titulo} accessibilityLiveRegion="polite" testID="texto-fallo">
-        {textoDeFallo(tipo)}
-      </Text>
-      <Image source={ERROR_DATA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
-      <Button
-        mode="contained"
-        buttonColor={COLORES.verde}
-        textColor={COLORES.blanco}
-        contentStyle={CONTENIDO_BOTON}
-        onPress={reintentar}
-        testID="boton-reintentar"
-      >
-        Reintentar
-      </Button>
-    </ScrollView>
+    <VistaVacia
+      desplazable
+      testID="no-conection"
+      titulo={{
+        texto: textoDeFallo(tipo),
+        accessibilityLiveRegion: 'polite',
+        testID: 'texto-fallo',
+      }}
+      dibujo={
+        <Image source={ERROR_DATA} style={styles.imagen} resizeMode="contain" {...DECORATIVA} />
+      }
+      accion={
+        <Button
+          mode="contained"
+          buttonColor={COLORES.verde}
+          textColor={COLORES.blanco}
+          contentStyle={CONTENIDO_BOTON}
+          onPress={reintentar}
+          testID="boton-reintentar"
+        >
+          Reintentar
+        </Button>
+      }
+    />
   );
 }
 
 const styles = crearEstilos({
-  lista: { flexGrow: 0 },
-  centro: { alignItems: 'center', padding: 16, gap: 12 },
-  titulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
   imagen: { height: 200, width: '100%' },
 });

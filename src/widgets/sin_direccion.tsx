@@ -1,4 +1,3 @@
-import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
@@ -6,6 +5,7 @@ import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { VistaVacia } from '@/widgets/vista_vacia';
 
 export const TEXTO_SIN_DIRECCION = 'Ingresá tu dirección para ver los comercios cerca';
 
@@ -15,27 +15,29 @@ export const TEXTO_SIN_DIRECCION = 'Ingresá tu dirección para ver los comercio
  */
 export function SinDireccion({ alIngresar }: { alIngresar: () => void }) {
   return (
-    <View style={styles.centro} testID="sin-direccion">
-      <Icono name="map-marker" size={48} color={COLORES.verde} />
-      <Text style={styles.titulo} accessibilityRole="header">
-        {TEXTO_SIN_DIRECCION}
-      </Text>
-      <Button
-        mode="contained"
-        buttonColor={COLORES.verde}
-        textColor={COLORES.blanco}
-        labelStyle={ETIQUETA_QUE_SE_PARTE}
-        contentStyle={CONTENIDO_BOTON}
-        onPress={alIngresar}
-        testID="boton-ingresar-direccion"
-      >
-        Ingresar dirección
-      </Button>
-    </View>
+    <VistaVacia
+      estilo={styles.centro}
+      testID="sin-direccion"
+      dibujo={<Icono name="map-marker" size={48} color={COLORES.verde} />}
+      texto={{ texto: TEXTO_SIN_DIRECCION, estilo: styles.titulo, accessibilityRole: 'header' }}
+      accion={
+        <Button
+          mode="contained"
+          buttonColor={COLORES.verde}
+          textColor={COLORES.blanco}
+          labelStyle={ETIQUETA_QUE_SE_PARTE}
+          contentStyle={CONTENIDO_BOTON}
+          onPress={alIngresar}
+          testID="boton-ingresar-direccion"
+        >
+          Ingresar dirección
+        </Button>
+      }
+    />
   );
 }
 
 const styles = crearEstilos({
-  centro: { alignItems: 'center', padding: 16, gap: 16 },
+  centro: { gap: 16 },
   titulo: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
 });
