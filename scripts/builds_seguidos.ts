@@ -8,8 +8,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } f
 import os from 'node:os';
 import path from 'node:path';
 
-import { generarCredenciales } from '../backend/src/credenciales';
-import { entornoDeLaApp, variablesDelPar } from '../backend/src/web_build';
+import { generarCredenciales } from '../backend/src/http/credenciales';
+import { entornoDeLaApp, variablesDelPar } from '../backend/src/web/web_build';
 
 const raiz = path.resolve(__dirname, '..');
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-builds-'));
