@@ -6,7 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // A write's promise settles when the device has it: a failed device write fails it, and the
 // in-memory value goes back to what the device still holds.
 // Each value is kept as the JSON text of its kind, so a value of another kind under a key is
-// caught when it is read.
+// caught when it is read. A value set aside under a key of its own (`apartar`) is never
+// replaced on the device before its copy is there.
 
 /** What the store holds under a key: a text, a list of texts or a boolean. */
 export type ValorGuardado = string | readonly string[] | boolean;
@@ -45,7 +46,7 @@ function decodificar(clave: string, crudo: string, esperado: string): unknown {
   }
 }
 
-/** How long the first load may take before it counts as failed. */
+/** How long an operation waits for the store's load before it fails (the load goes on). */
 export const PLAZO_CARGA_MS = 5_000;
 
 /** A load of the store that did not answer within its time. */
