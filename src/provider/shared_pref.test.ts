@@ -183,61 +183,6 @@ describe('SharedPref', () => {
   });
 });
 
-describe('SharedPref: kept orders', () => {
-  const pedido = (momento: number, titulo = 'Almacén Don Pepe') => ({
-    idComercio: 7,
-    titulo,
-    momento,
-    lineas: [
-      {
-        idProducto: 12,
-        idVariacion: null,
-        opciones: [],
-        nombre: 'Pizza',
-        cantidad: 2,
-        precio: 450,
-        aclaracion: '',
-      },
-    ],
-    total: '900.0',
-    mensaje: '*Pedido desde Mandalito* \n',
-  });
-
-  it('keeps orders newest first across a restart, and forgets the one removed', async () => {
-    expect(await SharedPref.getPedidos()).toEqual([]);
-    const primero = await SharedPref.guardarPedido(pedido(1000, 'A'));
-    const segundo = await SharedPref.guardarPedido(pedido(2000, 'B'));
-    await reiniciar();
-    expect((await SharedPref.getPedidos()).map((p) => p.titulo)).toEqual(['B', 'A']);
-    await SharedPref.borrarPedido(segundo.id);
-    await reiniciar();
-    expect(await SharedPref.getPedidos()).toEqual([primero]);
-  });
-
-  it('sets an unreadable list aside, whole, reads it as none, and keeps new orders', async () => {
-    const roto = JSON.stringify('[{"titulo":');
-    await AsyncStorage.setItem('pedidos', roto);
-    const log = capturarDebugLog();
-    try {
-      expect(await SharedPref.getPedidos()).toEqual([]);
-      expect(log.lineas[0]).toMatch(/guardados aparte en "pedidos_ilegibles"/);
-    } finally {
-      log.detener();
-    }
-    await SharedPref.guardarPedido(pedido(1000));
-    await reiniciar();
-    expect(await AsyncStorage.getItem('pedidos_ilegibles')).toBe(roto);
-    expect(await SharedPref.getPedidos()).toHaveLength(1);
-  });
-
-  it('fails a kept order the device refused, keeping the list it had', async () => {
-    await SharedPref.guardarPedido(pedido(1000));
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
-    await expect(SharedPref.guardarPedido(pedido(2000))).rejects.toThrow('lleno');
-    expect(await SharedPref.getPedidos()).toHaveLength(1);
-  });
-});
-
 describe('SharedPref: kept carts', () => {
   const HORA = 60 * 60 * 1000;
   const AHORA = Date.parse('2026-12-21T16:05:00Z');

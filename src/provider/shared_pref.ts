@@ -5,49 +5,19 @@ import {
   leerCarritoGuardado,
 } from '@/model/carrito_guardado';
 import { DireccionModel, ListDirecciones } from '@/model/direcciones_model';
-import {
-  agregarPedido,
-  codificarPedidos,
-  decodificarPedidos,
-  type PedidoGuardado,
-  quitarPedido,
-} from '@/model/pedido_guardado';
 import { almacen, type Transaccion } from '@/platform/almacen';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import { escribirJsonCompacto } from '@/utils/json_compacto';
 
 // What the app keeps on the device: the customer's name, the current address, the confirmed
-// addresses, whether the welcome screen was passed, each shop's cart, and the orders sent. Writes are visible at once to later
+// addresses, whether the welcome screen was passed, and each shop's cart (the orders sent are
+// kept by `pedidos_guardados`, with the screens that show them). Writes are visible at once to later
 // reads of the same run; each write's promise settles once the device has it, and fails when
 // the device could not take it, so the screen that saved can say so.
 
 function codificarLista(lista: ListDirecciones): string {
   return escribirJsonCompacto(lista.direcciones.map((d) => d.toJson()));
-}
-
-/**
- * The kept orders as stored. A stored value that is not such a list is set aside, whole, under
- * a key of its own (never deleted) and the list starts again empty: `apartada` is the copy's
- * write, which any write of the new list must wait for.
- */
-function leerPedidos(
-  t: Transaccion,
-  clave: string,
-  aparte: string,
-): { pedidos: readonly PedidoGuardado[]; apartada?: Promise<void> } {
-  let texto: string | undefined;
-  try {
-    texto = t.texto(clave);
-    return { pedidos: texto === undefined ? [] : decodificarPedidos(texto) };
-  } catch (error) {
-    const apartado = t.apartar(clave, aparte);
-    debugLog(
-      `Pedidos guardados ilegibles (${String(error)}): guardados aparte en ` +
-        `"${apartado?.clave ?? ''}"; empieza una lista nueva`,
-    );
-    return { pedidos: [], apartada: apartado?.escrito };
-  }
 }
 
 export class SharedPref {
@@ -59,12 +29,6 @@ export class SharedPref {
   private static readonly _primer_ingreso = 'primera_ingreso';
   /** A shop's kept cart is under this prefix and the shop's id. */
   private static readonly _carrito = 'carrito_';
-  /** The last orders sent, newest first. */
-  private static readonly _pedidos = 'pedidos';
-  private static readonly _pedidos_ilegibles = 'pedidos_ilegibles';
-  /** Orders the device refused under `pedidos`, kept apart until the next start adds them. */
-  private static readonly _pedidos_por_guardar = 'pedidos_por_guardar';
-  private static readonly _pedidos_por_guardar_ilegibles = 'pedidos_por_guardar_ilegibles';
 
   static setNombre(nombre: string): Promise<void> {
     return almacen().escribir(SharedPref._nombre, nombre);
@@ -139,105 +103,6 @@ export class SharedPref {
   /** True until the welcome screen was passed. */
   static async esPrimerIngreso(): Promise<boolean> {
     return (await almacen().leerBooleano(SharedPref._primer_ingreso)) ?? true;
-  }
-
-  /**
-   * The kept orders, newest first. An unreadable stored list is set aside under its own key
-   * and reads as no orders; fails only when the store cannot be loaded.
-   */
-  static getPedidos(): Promise<readonly PedidoGuardado[]> {
-    return almacen().transaccion((t) => {
-      const { pedidos, apartada } = leerPedidos(
-        t,
-        SharedPref._pedidos,
-        SharedPref._pedidos_ilegibles,
-      );
-      // The unreadable value stays where it was until its copy is safe.
-      if (apartada)
-        void t.escribir(SharedPref._pedidos, codificarPedidos([]), apartada).catch(() => undefined);
-      return pedidos;
-    });
-  }
-
-  /**
-   * Keeps an order first in the list, dropping the oldest beyond the last 30; gives the kept
-   * record. Fails when the store could not take the write: the order is then kept apart, when
-   * the device takes that, for the next start to add (`guardarPedidosPendientes`).
-   */
-  static guardarPedido(pedido: Omit<PedidoGuardado, 'id'>): Promise<PedidoGuardado> {
-    return almacen()
-      .transaccion((t) => SharedPref.agregarEn(t, SharedPref._pedidos, pedido))
-      .then(async ({ guardado, escrito }) => {
-        try {
-          await escrito;
-        } catch (error) {
-          await almacen()
-            .transaccion((t) => SharedPref.agregarEn(t, SharedPref._pedidos_por_guardar, pedido))
-            .then(({ escrito: aparte }) => aparte)
-            .catch((e: unknown) => debugLog(`Error guardarPedido aparte ${String(e)}`));
-          throw error;
-        }
-        return guardado;
-      });
-  }
-
-  private static agregarEn(t: Transaccion, clave: string, pedido: Omit<PedidoGuardado, 'id'>) {
-    const ilegibles =
-      clave === SharedPref._pedidos
-        ? SharedPref._pedidos_ilegibles
-        : SharedPref._pedidos_por_guardar_ilegibles;
-    const { pedidos, apartada } = leerPedidos(t, clave, ilegibles);
-    const lista = agregarPedido(pedidos, pedido);
-    return { guardado: lista[0]!, escrito: t.escribir(clave, codificarPedidos(lista), apartada) };
-  }
-
-  /**
-   * At a start: the orders kept apart because the device refused them under `pedidos` go into
-   * the list, in the order they were sent; they are dropped from apart only once the list holds
-   * them. Fails when the store could not take it (they stay apart for the next start).
-   */
-  static guardarPedidosPendientes(): Promise<void> {
-    return almacen()
-      .transaccion((t) => {
-        const { pedidos: pendientes } = leerPedidos(
-          t,
-          SharedPref._pedidos_por_guardar,
-          SharedPref._pedidos_por_guardar_ilegibles,
-        );
-        if (pendientes.length === 0) return Promise.resolve();
-        const { pedidos, apartada } = leerPedidos(
-          t,
-          SharedPref._pedidos,
-          SharedPref._pedidos_ilegibles,
-        );
-        const lista = [...pendientes]
-          .reverse()
-          .reduce((l, { id: _id, ...pedido }) => agregarPedido(l, pedido), pedidos);
-        const escrito = t.escribir(SharedPref._pedidos, codificarPedidos(lista), apartada);
-        return t.borrar(SharedPref._pedidos_por_guardar, escrito);
-      })
-      .then((hecho) => hecho);
-  }
-
-  /**
-   * Removes the kept order `id` shown at `posicion` of the list (see `quitarPedido`); fails
-   * when the store could not take the write.
-   */
-  static borrarPedido(id: number, posicion?: number): Promise<void> {
-    return almacen()
-      .transaccion((t) => {
-        const { pedidos, apartada } = leerPedidos(
-          t,
-          SharedPref._pedidos,
-          SharedPref._pedidos_ilegibles,
-        );
-        return t.escribir(
-          SharedPref._pedidos,
-          codificarPedidos(quitarPedido(pedidos, id, posicion)),
-          apartada,
-        );
-      })
-      .then((escrito) => escrito);
   }
 
   /**

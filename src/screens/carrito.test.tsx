@@ -13,6 +13,7 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { dispositivo } from '@/test_utils/dispositivo_falible';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
@@ -492,8 +493,8 @@ describe('Carrito: kept carts and orders', () => {
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
     });
-    await waitFor(async () => expect(await SharedPref.getPedidos()).toHaveLength(1));
-    const [pedido] = await SharedPref.getPedidos();
+    await waitFor(async () => expect(await PedidosGuardados.getPedidos()).toHaveLength(1));
+    const [pedido] = await PedidosGuardados.getPedidos();
     expect(pedido).toMatchObject({
       idComercio: 57,
       titulo: 'La Espiga',
@@ -537,9 +538,9 @@ describe('Carrito: kept carts and orders', () => {
     expect(await AsyncStorage.getItem('pedidos')).toBeNull();
     // The next start.
     reiniciarAlmacen();
-    await SharedPref.guardarPedidosPendientes();
+    await PedidosGuardados.guardarPedidosPendientes();
     reiniciarAlmacen();
-    expect((await SharedPref.getPedidos()).map((p) => p.mensaje)).toEqual([mensajeAbierto()]);
+    expect((await PedidosGuardados.getPedidos()).map((p) => p.mensaje)).toEqual([mensajeAbierto()]);
     expect(await AsyncStorage.getItem('pedidos_por_guardar')).toBeNull();
   });
 
@@ -556,7 +557,7 @@ describe('Carrito: kept carts and orders', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
-    expect(await SharedPref.getPedidos()).toEqual([]);
+    expect(await PedidosGuardados.getPedidos()).toEqual([]);
   });
 
   it('holds sending while restored lines are checked, then marks the prices that changed', async () => {

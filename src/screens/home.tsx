@@ -17,6 +17,7 @@ import {
   TEXTO_PEDIDO_NO_GUARDADO,
   tomarAvisoPedido,
 } from '@/provider/aviso_pedido';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
 import { Pedidos } from '@/screens/pedidos';
@@ -60,6 +61,12 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   };
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
   const { mostrar, barra } = useBarraMensaje();
+
+  // Orders the device refused to keep at an earlier send are tried again as home opens (at
+  // each start that gets this far, and after each order).
+  useEffect(() => {
+    PedidosGuardados.guardarPedidosPendientes().catch(() => undefined);
+  }, []);
 
   // Arriving after an order went out: tell the customer where it went, once.
   useEffect(() => {

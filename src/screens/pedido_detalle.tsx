@@ -12,7 +12,7 @@ import type { PedidoGuardado } from '@/model/pedido_guardado';
 import { nombreDeLineaGuardada } from '@/model/revision_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
-import { SharedPref } from '@/provider/shared_pref';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { debugLog } from '@/utils/debug_log';
 import { textoCuando } from '@/utils/texto_cuando';
 import { formatoPrecio, formatoPrecioUnitario } from '@/utils/texto_decimal';
@@ -58,7 +58,7 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
   }
 
   function borrar(): void {
-    SharedPref.borrarPedido(pedido.id, posicion)
+    PedidosGuardados.borrarPedido(pedido.id, posicion)
       .then(() => navigation.goBack())
       .catch((error: unknown) => {
         debugLog(`Error borrarPedido ${String(error)}`);

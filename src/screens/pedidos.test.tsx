@@ -11,6 +11,7 @@ import {
 import { type LineaGuardada } from '@/model/linea_guardada';
 import { codificarPedidos, type PedidoGuardado } from '@/model/pedido_guardado';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
@@ -71,8 +72,8 @@ describe('the orders tab', () => {
   it('lists the orders newest first, each with its shop, when, units and total, and opens one', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [] } }));
     const ahora = Date.now();
-    await SharedPref.guardarPedido(pedido('Almacén Viejo', ahora - 3 * 24 * 60 * 60 * 1000));
-    const nuevo = await SharedPref.guardarPedido(pedido('Panadería Sol', ahora, [medialuna]));
+    await PedidosGuardados.guardarPedido(pedido('Almacén Viejo', ahora - 3 * 24 * 60 * 60 * 1000));
+    const nuevo = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', ahora, [medialuna]));
     const { rutas } = renderEnPila('Home', {}, { Home });
     fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
     expect(await screen.findByText('Panadería Sol')).toBeTruthy();
@@ -120,7 +121,7 @@ describe('PedidoDetalle', () => {
   });
 
   it('"Repetir pedido" opens the shop, found again, with the order’s lines', async () => {
-    const guardado = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
+    const guardado = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
     const { rutas } = await abrir(guardado);
     fireEvent.press(screen.getByText('Repetir pedido'));
     await waitFor(() => expect(rutas().at(-1)?.name).toBe('ProductosTienda'));
@@ -131,7 +132,7 @@ describe('PedidoDetalle', () => {
   });
 
   it('asks before replacing a cart the shop already has, and "Cancelar" keeps it', async () => {
-    const guardado = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
+    const guardado = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
     await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [remera] });
     const { rutas } = await abrir(guardado);
     fireEvent.press(screen.getByText('Repetir pedido'));
@@ -147,7 +148,7 @@ describe('PedidoDetalle', () => {
   });
 
   it('says so when the shop no longer exists', async () => {
-    const guardado = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
+    const guardado = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
     const { rutas } = await abrir(guardado, () => ({ json: { success: true, data: [] } }));
     fireEvent.press(screen.getByText('Repetir pedido'));
     expect(await screen.findByText('No se pudo encontrar el comercio')).toBeTruthy();
@@ -155,8 +156,8 @@ describe('PedidoDetalle', () => {
   });
 
   it('"Borrar" removes the order and goes back; a refused removal says so', async () => {
-    const a = await SharedPref.guardarPedido(pedido('A', Date.now()));
-    const b = await SharedPref.guardarPedido(pedido('B', Date.now()));
+    const a = await PedidosGuardados.guardarPedido(pedido('A', Date.now()));
+    const b = await PedidosGuardados.guardarPedido(pedido('B', Date.now()));
     const { rutas } = await abrir(b);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     fireEvent.press(screen.getByText('Borrar'));
@@ -164,7 +165,7 @@ describe('PedidoDetalle', () => {
     fireEvent.press(screen.getByText('Borrar'));
     await waitFor(() => expect(rutas().at(-1)?.name).toBe('Home'));
     await act(() => almacen().escriturasPendientes());
-    expect(await SharedPref.getPedidos()).toEqual([a]);
+    expect(await PedidosGuardados.getPedidos()).toEqual([a]);
   });
 
   it('"Borrar" removes only the order tapped when the store repeats its id', async () => {
@@ -181,6 +182,6 @@ describe('PedidoDetalle', () => {
     fireEvent.press(screen.getByText('Borrar'));
     await waitFor(() => expect(rutas().at(-1)?.name).toBe('Home'));
     await act(() => almacen().escriturasPendientes());
-    expect((await SharedPref.getPedidos()).map((p) => p.titulo)).toEqual(['A', 'C']);
+    expect((await PedidosGuardados.getPedidos()).map((p) => p.titulo)).toEqual(['A', 'C']);
   });
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
 import { type PedidoGuardado, unidadesDe } from '@/model/pedido_guardado';
-import { SharedPref } from '@/provider/shared_pref';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { debugLog } from '@/utils/debug_log';
 import { textoCuando } from '@/utils/texto_cuando';
 import { formatoPrecio } from '@/utils/texto_decimal';
@@ -40,7 +40,7 @@ export function Pedidos({
   useFocusEffect(
     useCallback(() => {
       let vivo = true;
-      SharedPref.getPedidos()
+      PedidosGuardados.getPedidos()
         .then((pedidos) => {
           if (!vivo) return;
           setAhora(Date.now());

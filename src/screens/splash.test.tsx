@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { almacen, PLAZO_CARGA_MS, reiniciarAlmacen } from '@/platform/almacen';
+import { PLAZO_CARGA_MS, reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 
@@ -53,19 +53,6 @@ describe('Splash', () => {
     expect(rutas()).toEqual([{ name: 'Splash', params: undefined }]);
     await avanzar(1);
     expect(rutas()).toEqual([{ name: 'Welcome', params: undefined }]);
-  });
-
-  it('adds to the orders those the device refused at the last run', async () => {
-    const pedido = { idComercio: 12, titulo: 'Sol', momento: 1000, lineas: [], total: '0.0' };
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
-    await expect(SharedPref.guardarPedido({ ...pedido, mensaje: 'hola' })).rejects.toThrow();
-    await almacen().escriturasPendientes();
-    reiniciarAlmacen();
-    renderEnPila('Splash', undefined, { Splash });
-    await avanzar(0);
-    await act(() => almacen().escriturasPendientes());
-    reiniciarAlmacen();
-    expect((await SharedPref.getPedidos()).map((p) => p.mensaje)).toEqual(['hola']);
   });
 
   it('reads nothing once it is gone before the timer fires', async () => {

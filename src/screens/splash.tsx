@@ -36,8 +36,6 @@ export function Splash({ navigation, route }: PropsDe<'Splash'>) {
   const destino = route.params?.destino;
   useEffect(() => {
     let vivo = true;
-    // Orders the device refused to keep last time are tried again at each start.
-    SharedPref.guardarPedidosPendientes().catch(() => undefined);
     // The three seconds are the logo's time on the screen: on the web the page drew it before
     // the app arrived, and that time counts.
     const espera = Math.max(0, ESPERA_SPLASH_MS - msDesdeLaPortada());

@@ -20,6 +20,7 @@ import { useCicloDeVida } from '@/platform/ciclo_de_vida';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { copiarTexto } from '@/platform/portapapeles';
 import { avisarPedidoNoGuardado } from '@/provider/aviso_pedido';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { leerDireccionActual } from '@/utils/direccion_actual';
@@ -160,12 +161,12 @@ export function useEnvioPedido({
       // Kept to be looked at again or repeated; a question without lines is no order to repeat.
       if (items.length > 0) {
         // The order itself went out: home says it is missing from "Pedidos".
-        SharedPref.guardarPedido(pedidoParaGuardar(comercio, items, mensaje, Date.now())).catch(
-          (error: unknown) => {
-            debugLog(`Error guardarPedido ${String(error)}`);
-            avisarPedidoNoGuardado();
-          },
-        );
+        PedidosGuardados.guardarPedido(
+          pedidoParaGuardar(comercio, items, mensaje, Date.now()),
+        ).catch((error: unknown) => {
+          debugLog(`Error guardarPedido ${String(error)}`);
+          avisarPedidoNoGuardado();
+        });
       }
     } finally {
       enEnvio.current = false;
