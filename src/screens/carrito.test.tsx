@@ -13,6 +13,7 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
 import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { dispositivo } from '@/test_utils/dispositivo_falible';
@@ -474,7 +475,7 @@ describe('Carrito: kept carts and orders', () => {
   function blocGuardado(...items: ItemCarrito[]) {
     const bloc = new CarritoBloc(
       new CarritoModel(),
-      new CarritosGuardados(SharedPref, Date.now, 0),
+      new CarritosGuardados(CarritosEnDispositivo, Date.now, 0),
     );
     const vuelta = bloc.abrirComercio(57);
     return { bloc, vuelta, items };

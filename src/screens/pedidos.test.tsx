@@ -11,8 +11,8 @@ import {
 import { type LineaGuardada } from '@/model/linea_guardada';
 import { codificarPedidos, type PedidoGuardado } from '@/model/pedido_guardado';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
 import { PedidosGuardados } from '@/provider/pedidos_guardados';
-import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 
@@ -133,7 +133,7 @@ describe('PedidoDetalle', () => {
 
   it('asks before replacing a cart the shop already has, and "Cancelar" keeps it', async () => {
     const guardado = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
-    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [remera] });
+    await CarritosEnDispositivo.guardarCarrito(12, { momento: Date.now(), lineas: [remera] });
     const { rutas } = await abrir(guardado);
     fireEvent.press(screen.getByText('Repetir pedido'));
     expect(await screen.findByText('¿Reemplazar el carrito?')).toBeTruthy();

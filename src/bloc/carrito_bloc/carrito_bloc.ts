@@ -53,12 +53,22 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   private _avisos: AvisosCarrito = SIN_AVISOS;
   private vuelta = 0;
 
+  private _guardados: CarritosGuardados | undefined;
+
   constructor(
     readonly carrito: CarritoModel,
-    /** Where each shop's cart is kept; without it the cart lives in memory only. */
-    readonly guardados?: CarritosGuardados,
+    /**
+     * Where each shop's cart is kept, or how to get it once it can be had; without it the cart
+     * lives in memory only.
+     */
+    private readonly deposito?: CarritosGuardados | (() => CarritosGuardados | undefined),
   ) {
     super(new CarritoInicial());
+  }
+
+  get guardados(): CarritosGuardados | undefined {
+    this._guardados ??= typeof this.deposito === 'function' ? this.deposito() : this.deposito;
+    return this._guardados;
   }
 
   get initialState(): CarritoState {

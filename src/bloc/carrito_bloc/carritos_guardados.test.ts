@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
 import { SharedPref } from '@/provider/shared_pref';
 import { dispositivo } from '@/test_utils/dispositivo_falible';
 
@@ -32,7 +33,7 @@ afterEach(() => {
 
 describe('CarritosGuardados', () => {
   it('keeps the last of a burst of changes, with the time of that change, for a later run', async () => {
-    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, reloj, 250);
     guardados.guardar(7, [linea(1)]);
     ahora += 100;
     guardados.guardar(7, [linea(3)]);
@@ -41,14 +42,14 @@ describe('CarritosGuardados', () => {
     await almacen().escriturasPendientes();
     reiniciarAlmacen();
     ahora += 47 * 60 * 60 * 1000;
-    await expect(new CarritosGuardados(SharedPref, reloj).leer(7)).resolves.toEqual({
+    await expect(new CarritosGuardados(CarritosEnDispositivo, reloj).leer(7)).resolves.toEqual({
       momento,
       lineas: [linea(3)],
     });
   });
 
   it('reads a change still waiting for its moment, a removal included', async () => {
-    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, reloj, 250);
     guardados.guardar(7, [linea(2)]);
     await expect(guardados.leer(7)).resolves.toMatchObject({ lineas: [linea(2)] });
     guardados.guardar(7, []);
@@ -59,7 +60,7 @@ describe('CarritosGuardados', () => {
   });
 
   it('says once that the cart could not be kept while the device refuses, and keeps trying', async () => {
-    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, reloj, 250);
     const avisos: string[] = [];
     const dejar = guardados.escucharFallos((t) => avisos.push(t));
     const escribir = jest.mocked(AsyncStorage.setItem).getMockImplementation();
@@ -85,10 +86,10 @@ describe('CarritosGuardados', () => {
 
 describe('CarritosGuardados.leerInmediato', () => {
   it('cannot answer before the store is loaded, then answers what it holds or is about to', async () => {
-    await SharedPref.guardarCarrito(7, { momento: ahora, lineas: [linea(2)] });
+    await CarritosEnDispositivo.guardarCarrito(7, { momento: ahora, lineas: [linea(2)] });
     await almacen().escriturasPendientes();
     reiniciarAlmacen();
-    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, reloj, 250);
     expect(guardados.leerInmediato(7)).toBeUndefined();
     await SharedPref.getNombre(); // the store loads
     expect(guardados.leerInmediato(7)).toEqual({ carrito: { momento: ahora, lineas: [linea(2)] } });
@@ -104,7 +105,7 @@ describe('CarritosGuardados.leerInmediato', () => {
 describe('CarritosGuardados.vaciarAlDejarLaApp', () => {
   it('writes what is waiting when the app is left, and stops listening once closed', async () => {
     let dejar: (() => void) | undefined;
-    const guardados = new CarritosGuardados(SharedPref, reloj, 60_000);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, reloj, 60_000);
     guardados.vaciarAlDejarLaApp((alDejar) => {
       dejar = alDejar;
       return () => {
@@ -130,7 +131,7 @@ describe('an unreadable kept cart whose copy the device refuses', () => {
   ] as const)('%s', async (_caso, veces, copia, enLaClave) => {
     await AsyncStorage.setItem('carrito_7', ILEGIBLE);
     dispositivo.fallarEscrituras(/_ilegible$/, veces);
-    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, reloj, 250);
     const avisos: string[] = [];
     guardados.escucharFallos((t) => avisos.push(t));
     await expect(guardados.leer(7)).resolves.toBeUndefined();
@@ -163,7 +164,10 @@ describe('a kept cart the device gives only after the customer changed the cart'
     await almacen().escriturasPendientes();
     reiniciarAlmacen();
     dispositivo.restaurar();
-    return (await SharedPref.leerCarrito(7, ahora))?.lineas.map((l) => [l.nombre, l.cantidad]);
+    return (await CarritosEnDispositivo.leerCarrito(7, ahora))?.lineas.map((l) => [
+      l.nombre,
+      l.cantidad,
+    ]);
   };
 
   it.each([
@@ -178,11 +182,14 @@ describe('a kept cart the device gives only after the customer changed the cart'
       { leida: [empanada6, flan(3)], contada: [] },
     ],
   ])('is joined to the change, never replaced by it: %s', async (_caso, averiar, esperado) => {
-    await SharedPref.guardarCarrito(7, { momento: ahora - 1000, lineas: [empanada6, flan(3)] });
+    await CarritosEnDispositivo.guardarCarrito(7, {
+      momento: ahora - 1000,
+      lineas: [empanada6, flan(3)],
+    });
     await almacen().escriturasPendientes();
     reiniciarAlmacen();
     averiar();
-    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, reloj, 250);
     const contados: [number, readonly LineaGuardada[]][] = [];
     guardados.escucharRecuperados((id, c) => contados.push([id, c.lineas]));
     // The shop screen asks for the cart as it opens; the customer taps before it comes.
@@ -200,11 +207,11 @@ describe('a kept cart the device gives only after the customer changed the cart'
   });
 
   it('is kept when the customer empties a cart that never showed it', async () => {
-    await SharedPref.guardarCarrito(7, { momento: ahora - 1000, lineas: [empanada6] });
+    await CarritosEnDispositivo.guardarCarrito(7, { momento: ahora - 1000, lineas: [empanada6] });
     await almacen().escriturasPendientes();
     reiniciarAlmacen();
     dispositivo.fallarCargas(1);
-    const guardados = new CarritosGuardados(SharedPref, reloj, 250);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, reloj, 250);
     await expect(guardados.recuperar(7)).rejects.toThrow();
     guardados.guardar(7, [flan(1)]);
     guardados.quitar(7);
