@@ -10,7 +10,7 @@ import { EscrituraDiferida } from '@/utils/escritura_diferida';
 // that read comes late (the store slow or failing at first), a cart the device kept is joined
 // to the changes made meanwhile, and whoever listens is told, so the screen shows it too.
 
-/** Where the kept carts live: the preferences store, or a stand-in in tests. */
+/** Where the kept carts live: the device (`CarritosEnDispositivo`), or a stand-in in tests. */
 export interface DepositoCarritos {
   leerCarrito(idComercio: number, ahora: number): Promise<CarritoGuardado | undefined>;
   /** The same at once, when the store can answer now; undefined when it cannot. */
