@@ -6,6 +6,7 @@ import {
   PEDIDOS_GUARDADOS,
   type PedidoGuardado,
   quitarPedido,
+  reponerPedido,
   unidadesDe,
 } from './pedido_guardado';
 
@@ -57,6 +58,18 @@ describe('kept orders', () => {
   ])('removes one order of those sharing an id: %s', (_caso, posicion, quedan) => {
     const lista = ['A', 'B', 'C'].map((titulo) => ({ ...pedido(AHORA, { titulo }), id: 9 }));
     expect(quitarPedido(lista, 9, posicion).map((p) => p.titulo)).toEqual(quedan);
+  });
+
+  it('puts a removed order back in its place by time, once', () => {
+    let lista: readonly PedidoGuardado[] = [];
+    for (const m of [1, 2, 3]) lista = agregarPedido(lista, pedido(AHORA + m * 1000));
+    const ids = lista.map((p) => p.id);
+    for (const quitado of lista) {
+      const sin = quitarPedido(lista, quitado.id);
+      expect(reponerPedido(sin, quitado).map((p) => p.id)).toEqual(ids);
+    }
+    expect(reponerPedido(lista, lista[1]!)).toBe(lista);
+    expect(reponerPedido([], lista[0]!)).toEqual([lista[0]]);
   });
 
   it('reads back every field of what it wrote, the message exactly', () => {

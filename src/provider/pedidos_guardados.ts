@@ -4,6 +4,7 @@ import {
   decodificarPedidos,
   type PedidoGuardado,
   quitarPedido,
+  reponerPedido,
 } from '@/model/pedido_guardado';
 import { almacen, type Transaccion } from '@/platform/almacen';
 import { debugLog } from '@/utils/debug_log';
@@ -130,6 +131,18 @@ export class PedidosGuardados {
    * when the store could not take the write.
    */
   static borrarPedido(id: number, posicion?: number): Promise<void> {
+    return PedidosGuardados.cambiarPedidos((pedidos) => quitarPedido(pedidos, id, posicion));
+  }
+
+  /** Puts a removed order back in its place; fails when the store could not take the write. */
+  static reponerPedido(pedido: PedidoGuardado): Promise<void> {
+    return PedidosGuardados.cambiarPedidos((pedidos) => reponerPedido(pedidos, pedido));
+  }
+
+  /** Writes the kept orders as `cambio` makes them from the ones kept now. */
+  private static cambiarPedidos(
+    cambio: (pedidos: readonly PedidoGuardado[]) => readonly PedidoGuardado[],
+  ): Promise<void> {
     return almacen()
       .transaccion((t) => {
         const { pedidos, apartada } = leerPedidos(
@@ -137,11 +150,7 @@ export class PedidosGuardados {
           PedidosGuardados._pedidos,
           PedidosGuardados._pedidos_ilegibles,
         );
-        return t.escribir(
-          PedidosGuardados._pedidos,
-          codificarPedidos(quitarPedido(pedidos, id, posicion)),
-          apartada,
-        );
+        return t.escribir(PedidosGuardados._pedidos, codificarPedidos(cambio(pedidos)), apartada);
       })
       .then((escrito) => escrito);
   }

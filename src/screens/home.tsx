@@ -12,6 +12,7 @@ import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import {
   escucharAvisoPedido,
   TEXTO_PEDIDO_NO_GUARDADO,
@@ -20,10 +21,11 @@ import {
 import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
-import { Pedidos } from '@/screens/pedidos';
+import { Pedidos, TEXTO_DESHACER, TEXTO_PEDIDO_BORRADO } from '@/screens/pedidos';
 import { ScanQr } from '@/screens/scan_qr';
+import { debugLog } from '@/utils/debug_log';
 import type { Posicion } from '@/utils/posicion';
-import { useBarraMensaje } from '@/widgets/barra_mensaje';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { crearEstilos } from '@/widgets/estilos';
 import { Icono } from '@/widgets/iconos';
 import { DECORATIVA } from '@/widgets/imagenes';
@@ -47,10 +49,12 @@ function comerciosCerca(latl: Posicion | undefined): ComercioBloc {
  * state, view model and scroll position and never fetches again.
  */
 export function Home({ navigation, route }: PropsDe<'Home'>) {
+  useTituloDePagina();
   const latl = route.params?.latl;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
+  const [categoria] = useState(route.params?.categoria);
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
   );
@@ -60,7 +64,10 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     navigation.setParams({ tab: TABS[i] === 'comercios' ? undefined : TABS[i] });
   };
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
+  const pedidoBorrado = route.params?.pedidoBorrado;
   const { mostrar, barra } = useBarraMensaje();
+  // Orders put back: the orders tab reads again.
+  const [lecturas, setLecturas] = useState(0);
 
   // Orders the device refused to keep at an earlier send are tried again as home opens (at
   // each start that gets this far, and after each order).
@@ -87,6 +94,22 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     }, [mostrar]),
   );
 
+  // Arriving from an order's "Borrar": say so, with the way to put it back, once per order.
+  useEffect(() => {
+    if (pedidoBorrado === undefined) return;
+    mostrar(TEXTO_PEDIDO_BORRADO, {
+      texto: TEXTO_DESHACER,
+      alTocar: () => {
+        PedidosGuardados.reponerPedido(pedidoBorrado)
+          .then(() => setLecturas((n) => n + 1))
+          .catch((error: unknown) => {
+            debugLog(`Error reponerPedido ${String(error)}`);
+            mostrar(TEXTO_NO_SE_PUDO_GUARDAR);
+          });
+      },
+    });
+  }, [pedidoBorrado, mostrar]);
+
   return (
     <View style={styles.pagina}>
       <View style={styles.cuerpo}>
@@ -103,12 +126,14 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         <Pagina visible={currentIndex === 2}>
           <Pedidos
             alElegir={(pedido, posicion) => navigation.push('PedidoDetalle', { pedido, posicion })}
+            lecturas={lecturas}
+            borrado={pedidoBorrado}
           />
         </Pagina>
         {/* Over the pages, above the tab bar. */}
         {barra}
         {idComercio !== undefined && (
-          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} categoria={categoria} />
         )}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />

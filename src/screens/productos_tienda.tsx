@@ -3,20 +3,27 @@ import {
   StackActions,
   useNavigation,
   usePreventRemove,
+  useRoute,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ListRenderItem, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import {
+  CategoriasBloc,
+  ChipsState,
+  crearCategoriasBloc,
+} from '@/bloc/categorias_bloc/categorias_bloc';
 import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import {
   BuscarProductosEvent,
+  ElegirFiltroEvent,
   FetchNegocioEvent,
   FetchPaginaSiguienteEvent,
 } from '@/bloc/negocio_bloc/negocio_event';
@@ -32,12 +39,15 @@ import {
   SinResultadosState,
 } from '@/bloc/negocio_bloc/negocio_state';
 import { COLORES } from '@/config/tema';
+import { type Chip, chipDeLaRuta, etiquetaDeBusqueda } from '@/model/chips_catalogo';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { FiltroCatalogo } from '@/model/filtro_catalogo';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
-import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
@@ -45,9 +55,17 @@ import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
+import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
+import { FilaDeChips } from '@/widgets/fila_de_chips';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
-import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
+import {
+  ALTURA_EXPANDIDA,
+  alturaParaTextos,
+  alturaAnimada,
+  encogimientoMaximo,
+  MySilverAppBar,
+} from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
@@ -57,20 +75,29 @@ import { useCarritoRecuperado } from './usar_carrito_recuperado';
 import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
+const SIN_CHIPS: readonly Chip[] = [];
 
 // Removals that are the customer going back; any other (a reset to another page) passes.
 const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 /** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
+  useTituloDePagina();
   const params = route.params;
-  const { idProducto } = params;
+  const { idProducto, categoria } = params;
   if ('comercio' in params) {
-    return <Catalogo comercio={params.comercio} idProducto={idProducto} repetir={params.repetir} />;
+    return (
+      <Catalogo
+        comercio={params.comercio}
+        idProducto={idProducto}
+        repetir={params.repetir}
+        categoria={categoria}
+      />
+    );
   }
   return (
     <ComercioPorId idComercio={params.idComercio}>
-      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} />}
+      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} categoria={categoria} />}
     </ComercioPorId>
   );
 }
@@ -81,33 +108,75 @@ function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo
   return null;
 }
 
-/** A shop's catalogue: its own view model, loading at once. */
+/**
+ * A shop's catalogue: its own view models, loading at once; a chip named by the address waits
+ * for the chips, to know what it names.
+ */
 function Catalogo({
   comercio,
   idProducto,
   repetir,
+  categoria,
 }: {
   comercio: ComercioModel;
   idProducto?: number;
   repetir?: readonly LineaGuardada[];
+  categoria?: string;
 }) {
-  // One client for the catalogue and for the check of a cart that comes back.
+  // One client for the catalogue, its chips and the check of a cart that comes back.
   const [repositorio] = useState(crearNegocioRepository);
   return (
     <BlocProvider
-      tipo={NegocioBloc}
-      create={() => {
-        const bloc = crearNegocioBloc(repositorio);
-        bloc.add(new FetchNegocioEvent(comercio.id));
-        return bloc;
-      }}
+      tipo={CategoriasBloc}
+      create={() => crearCategoriasBloc(repositorio, comercio.id)}
     >
-      <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
-      {idProducto !== undefined && (
-        <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
-      )}
+      <BlocProvider
+        tipo={NegocioBloc}
+        create={() => {
+          const bloc = crearNegocioBloc(repositorio);
+          if (categoria === undefined) bloc.add(new FetchNegocioEvent(comercio.id));
+          return bloc;
+        }}
+      >
+        <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+        {idProducto !== undefined && (
+          <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
+        )}
+      </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * The chips and the chosen one, which the page's address holds (`categoria`), so that a reload
+ * or Back finds it again. The catalogue of a chip the address named is asked for once the
+ * chips say what it is; one they do not hold (any more) gives the whole catalogue.
+ */
+function useChips(idComercio: number, negocioBloc: NegocioBloc) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  const categoria = (route.params as { categoria?: string } | undefined)?.categoria;
+  const estado = useBlocState(useBloc(CategoriasBloc));
+  const chips = estado instanceof ChipsState ? estado.chips : SIN_CHIPS;
+  const elegido = categoria === undefined ? undefined : chipDeLaRuta(chips, categoria);
+  // Whether the first load waits for the chips: only when the address named one.
+  const pendiente = useRef(categoria !== undefined);
+  useEffect(() => {
+    if (!pendiente.current || !(estado instanceof ChipsState)) return;
+    pendiente.current = false;
+    const filtro: FiltroCatalogo | undefined = elegido?.filtro;
+    if (!elegido) navigation.setParams({ categoria: undefined });
+    negocioBloc.add(new FetchNegocioEvent(idComercio, filtro));
+  }, [estado, elegido, idComercio, negocioBloc, navigation]);
+
+  const elegir = useCallback(
+    (chip: Chip) => {
+      navigation.setParams({ categoria: chip.slug ?? undefined });
+      negocioBloc.add(new ElegirFiltroEvent(chip.filtro));
+    },
+    [navigation, negocioBloc],
+  );
+  return { chips, elegido, elegir };
 }
 
 /** One shop's catalogue under its collapsing header, with the cart bar at the bottom. */
@@ -123,6 +192,7 @@ export function Tienda({
   catalogo: FuenteCatalogo;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const toques = useToques();
   const negocioBloc = useBloc(NegocioBloc);
   const state = useBlocState(negocioBloc);
   const carritoBloc = useBloc(CarritoBloc);
@@ -130,6 +200,8 @@ export function Tienda({
   const [scrollY] = useState(() => new Animated.Value(0));
   const [alerta, setAlerta] = useState(false);
   const [alturaLista, setAlturaLista] = useState(0);
+  // The banner grows when large text needs it for the shop's name and address.
+  const [alturaExpandida, setAlturaExpandida] = useState(ALTURA_EXPANDIDA);
   // The removal that was held back, to let it through once the customer may leave.
   const pendiente = useRef<NavigationAction | null>(null);
   // Set once the customer may leave, so that the removal is no longer held back.
@@ -177,8 +249,10 @@ export function Tienda({
     _onBackPressed(false);
   });
 
+  const { chips, elegido, elegir } = useChips(comercio.id, negocioBloc);
+  const [altoChips, setAltoChips] = useState(0);
   const reintentar = useCallback(
-    () => negocioBloc.add(new FetchNegocioEvent(comercio.id)),
+    () => negocioBloc.add(new FetchNegocioEvent(comercio.id, negocioBloc.filtro)),
     [negocioBloc, comercio.id],
   );
   const buscar = useCallback(
@@ -192,19 +266,23 @@ export function Tienda({
   // One element for the list's whole life, so the field keeps its text and focus while the
   // list under it changes.
   const horarios = comercio.shop?.horarios;
+  const etiquetaBusqueda = etiquetaDeBusqueda(elegido);
   const cabeceraLista = useMemo(
     () => (
       <>
         {horarios ? <HorarioDelComercio horarios={horarios} /> : null}
-        <CampoBusqueda alBuscar={buscar} />
+        <CampoBusqueda alBuscar={buscar} etiqueta={etiquetaBusqueda} />
       </>
     ),
-    [buscar, horarios],
+    [buscar, horarios, etiquetaBusqueda],
   );
 
   const abrirProducto = useCallback(
-    (producto: ProductoModel) => trasPintar(() => navigation.push('ProductoDetalle', { producto })),
-    [navigation],
+    (producto: ProductoModel) =>
+      toques.tocar(`producto-${producto.id ?? producto.name}`, () =>
+        navigation.push('ProductoDetalle', { producto }),
+      ),
+    [navigation, toques],
   );
   const renderProducto: ListRenderItem<ProductoModel> = useCallback(
     ({ item }) => <CardProductos producto={item} alAbrir={abrirProducto} />,
@@ -226,34 +304,50 @@ export function Tienda({
   );
   const siguientePagina = useCallback(() => pedirPagina('disponible'), [pedirPagina]);
   const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
-  const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
+  const maximo = encogimientoMaximo(alturaExpandida, statusBar);
   // While the leave dialog shows, the catalogue behind it is out of reach.
-  const fondo = useCapaModal(alerta, 'dialogo-salir', () => {
+  const quedarse = useCallback(() => {
     pendiente.current = null;
     setAlerta(false);
-  });
+  }, []);
+  const salir = () => {
+    setAlerta(false);
+    _onBackPressed(true);
+  };
+  const fondo = useCapaModal(alerta, quedarse);
 
   return (
     <View style={styles.pagina} {...fondo}>
-      {/* Read in this order: the header (back, the shop's name), the cart, then the products;
+      {/* Read in this order: the header (back, the shop's name), the cart, the chips, then the products;
           drawn with the header over the list and the cart at the foot. */}
       <MySilverAppBar
-        expandedHeight={ALTURA_EXPANDIDA}
+        expandedHeight={alturaExpandida}
+        onAltoTextos={(alto) => setAlturaExpandida(alturaParaTextos(alto, statusBar))}
         title={comercio.shop?.title ?? ''}
         subtitle={comercio.address?.address1 ?? ''}
         imagen={comercio.shop?.banner ?? ''}
         statusBarHeight={statusBar}
-        onBack={() => trasPintar(() => navigation.goBack())}
+        onBack={toques.volver}
         scrollY={scrollY}
       />
       <View style={styles.cuerpo}>
         <BarraInferior style={styles.barraCarrito}>
           <BtnVerCarrito
-            alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))}
+            alAbrir={() => toques.tocar('carrito', () => navigation.push('Carrito', { comercio }))}
           />
         </BarraInferior>
         {/* Above the cart bar: what the cart that came back has to say. */}
         <AvisosDelCarrito />
+        {chips.length > 0 && (
+          // Right under the header as it shrinks, so it stays at the top once it is collapsed;
+          // read after the cart, before the products.
+          <Animated.View
+            style={[styles.chips, { top: alturaAnimada(scrollY, ALTURA_EXPANDIDA, statusBar) }]}
+            onLayout={(e: LayoutChangeEvent) => setAltoChips(e.nativeEvent.layout.height)}
+          >
+            <FilaDeChips chips={chips} elegida={elegido?.clave ?? 'todo'} alElegir={elegir} />
+          </Animated.View>
+        )}
         <Animated.FlatList
           style={styles.lista}
           data={productos}
@@ -264,7 +358,10 @@ export function Tienda({
           // is always within reach.
           contentContainerStyle={[
             styles.contenido,
-            { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
+            {
+              paddingTop: alturaExpandida + (chips.length > 0 ? altoChips : 0),
+              minHeight: alturaLista + maximo,
+            },
           ]}
           ListHeaderComponent={cabeceraLista}
           ListEmptyComponent={
@@ -280,38 +377,16 @@ export function Tienda({
           testID="lista-productos"
         />
       </View>
-      <Portal>
-        <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
-          <Dialog.Content style={styles.alerta}>
-            <Text style={styles.alertaTitulo}>¿Estás seguro de salir?</Text>
-            <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => {
-                setAlerta(false);
-                _onBackPressed(true);
-              }}
-              testID="boton-salir"
-            >
-              Salir
-            </Button>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => {
-                pendiente.current = null;
-                setAlerta(false);
-              }}
-              testID="boton-no"
-            >
-              No
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialogo
+        visible={alerta}
+        titulo="¿Estás seguro de salir?"
+        segura={{ texto: 'No', alTocar: quedarse, testID: 'boton-no' }}
+        otra={{ texto: 'Salir', alTocar: salir, testID: 'boton-salir' }}
+        seguraAlFinal
+        testID="dialogo-salir"
+      >
+        <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
+      </Dialogo>
       {barra}
     </View>
   );
@@ -322,6 +397,8 @@ function clave(producto: ProductoModel, indice: number): string {
 }
 
 export const TEXTO_SIN_RESULTADOS = 'No encontramos productos con esa búsqueda';
+export const TEXTO_SIN_OFERTAS = 'Ahora no hay productos en oferta';
+export const TEXTO_CATEGORIA_VACIA = 'Ahora no hay productos en esta categoría';
 
 /** What the body shows when there are no product cards to draw. */
 function Cuerpo({
@@ -349,7 +426,11 @@ function Cuerpo({
     return (
       <View style={styles.centro}>
         <Text style={styles.sinResultados} testID="sin-resultados">
-          {TEXTO_SIN_RESULTADOS}
+          {state.busqueda !== ''
+            ? TEXTO_SIN_RESULTADOS
+            : state.filtro.tipo === 'ofertas'
+              ? TEXTO_SIN_OFERTAS
+              : TEXTO_CATEGORIA_VACIA}
         </Text>
       </View>
     );
@@ -411,12 +492,11 @@ const styles = crearEstilos({
   // The cart bar comes first in the page and is drawn last, at the foot.
   cuerpo: { flex: 1, flexDirection: 'column-reverse' },
   lista: { flex: 1 },
+  chips: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
   sinResultados: { fontSize: 16, textAlign: 'center', color: COLORES.gris },
   barraCarrito: { padding: 12 },
-  alerta: { alignItems: 'center', gap: 8 },
-  alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
-  alertaTexto: { fontSize: 14, textAlign: 'center', color: COLORES.negro },
+  alertaTexto: { fontSize: 14, color: COLORES.negro },
 });

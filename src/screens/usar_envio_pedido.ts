@@ -23,7 +23,6 @@ import { avisarPedidoNoGuardado } from '@/provider/aviso_pedido';
 import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import { armarEnlace, armarMensaje } from '@/utils/pedido_whatsapp';
 import type { Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -64,9 +63,7 @@ export function useEnvioPedido({
 
   /** The stored delivery address text, kept for the message; undefined when there is none. */
   const leerDireccion = useCallback(async (): Promise<string | undefined> => {
-    const leida = leerDireccionActual(
-      await SharedPref.getdireccionActual().catch((): string[] => []),
-    );
+    const leida = await SharedPref.leerDireccionActual().catch(() => undefined);
     if (!leida) return undefined;
     posicionActual.current = leida.posicion;
     return leida.direccionActual;

@@ -7,6 +7,7 @@ import { unirItems } from '@/model/union_carritos';
 
 import {
   AddCarrito,
+  CambiarLinea,
   CarritoApartado,
   type CarritoEvent,
   QuitarCarrito,
@@ -147,6 +148,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     if (event instanceof AddCarrito) {
       yield new CargandoCarrito();
       this.carrito.agregarCarrito(event.item);
+      this.guardar();
+      yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof CambiarLinea) {
+      yield new CargandoCarrito();
+      this.carrito.cambiarLinea(event.idVariacion, event.item);
       this.guardar();
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof QuitarCarrito) {
