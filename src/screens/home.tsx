@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +8,14 @@ import { BlocProvider } from '@/bloc/bloc_provider';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
 import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
 import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
-import { leerPedidos, reponerPedido } from '@/bloc/preferencias/pedidos_guardados';
+import {
+  escucharAvisoPedido,
+  guardarPedidosPendientes,
+  leerPedidos,
+  reponerPedido,
+  TEXTO_PEDIDO_NO_GUARDADO,
+  tomarAvisoPedido,
+} from '@/bloc/preferencias/pedidos_guardados';
 import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
@@ -71,6 +79,12 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   // Orders put back: the orders tab reads again.
   const [lecturas, setLecturas] = useState(0);
 
+  // Orders the device refused to keep at an earlier send are tried again as home opens (at
+  // each start that gets this far, and after each order).
+  useEffect(() => {
+    guardarPedidosPendientes().catch(() => undefined);
+  }, []);
+
   // Arriving after an order went out: tell the customer where it went, once.
   useEffect(() => {
     if (pedidoEnviadoA !== undefined) {
@@ -78,6 +92,18 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
       mostrar(`Abrimos WhatsApp con tu ${que} para ${pedidoEnviadoA}`);
     }
   }, [pedidoEnviadoA, fueConsulta, mostrar]);
+
+  // An order the device would not keep is told here, where the customer is, never under
+  // another screen.
+  useFocusEffect(
+    useCallback(() => {
+      const decir = () => {
+        if (tomarAvisoPedido()) mostrar(TEXTO_PEDIDO_NO_GUARDADO);
+      };
+      decir();
+      return escucharAvisoPedido(decir);
+    }, [mostrar]),
+  );
 
   // Arriving from an order's "Borrar": say so, with the way to put it back, once per order.
   useEffect(() => {
@@ -110,7 +136,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         </Pagina>
         <Pagina visible={currentIndex === 2}>
           <Pedidos
-            alElegir={(pedido) => navigation.push('PedidoDetalle', { pedido })}
+            alElegir={(pedido, posicion) => navigation.push('PedidoDetalle', { pedido, posicion })}
             lecturas={lecturas}
             borrado={pedidoBorrado}
           />

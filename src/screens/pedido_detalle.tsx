@@ -41,7 +41,7 @@ export function PedidoDetalle(props: PropsDe<'PedidoDetalle'>) {
 }
 
 function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
-  const { pedido } = route.params;
+  const { pedido, posicion } = route.params;
   const carritoBloc = useBloc(CarritoBloc);
   const qrBloc = useBloc(QrBloc);
   const [preguntar, setPreguntar] = useState(false);
@@ -61,7 +61,7 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
   }
 
   function borrar(): void {
-    borrarPedido(pedido.id)
+    borrarPedido(pedido.id, posicion)
       .then(() => {
         // Home, below, offers to put it back.
         const { routes, index } = navigation.getState();

@@ -39,7 +39,8 @@ export function Pedidos({
   lecturas = 0,
   borrado,
 }: {
-  alElegir: (pedido: PedidoGuardado) => void;
+  /** `posicion`: the order's place in the list, which tells apart orders sharing an id. */
+  alElegir: (pedido: PedidoGuardado, posicion: number) => void;
   lecturas?: number;
   borrado?: PedidoGuardado;
 }) {
@@ -102,18 +103,18 @@ export function Pedidos({
   return (
     <FlatList
       data={lectura.pedidos}
-      keyExtractor={(p) => String(p.id)}
+      keyExtractor={(p, i) => `${p.id}-${i}`}
       ListHeaderComponent={
         <Text ref={encabezado} style={styles.encabezado} accessibilityRole="header">
           Pedidos
         </Text>
       }
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <FilaPedido
           pedido={item}
           ahora={ahora}
           total={formatoPrecio(item.total) ?? item.total}
-          alTocar={() => alElegir(item)}
+          alTocar={() => alElegir(item, index)}
         />
       )}
       ItemSeparatorComponent={Separador}

@@ -5,11 +5,13 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { claveDeLinea, itemDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import type { RevisionCarrito } from '@/model/revision_carrito';
+import { unirItems } from '@/model/union_carritos';
 import { debugLog } from '@/utils/debug_log';
 
 import {
   AddCarrito,
   CambiarLinea,
+  CarritoApartado,
   type CarritoEvent,
   QuitarCarrito,
   RecuperarCarrito,
@@ -55,10 +57,15 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   private _avisos: AvisosCarrito = SIN_AVISOS;
   private vuelta = 0;
 
+  private _guardados: CarritosGuardados | undefined;
+
   constructor(
     readonly carrito: CarritoModel,
-    /** Where each shop's cart is kept; without it the cart lives in memory only. */
-    readonly guardados?: CarritosGuardados,
+    /**
+     * Where each shop's cart is kept, or how to get it once it can be had; without it the cart
+     * lives in memory only.
+     */
+    private readonly deposito?: CarritosGuardados | (() => CarritosGuardados | undefined),
   ) {
     super(
       new CarritoInicial({
@@ -67,6 +74,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
         avisos: SIN_AVISOS,
       }),
     );
+  }
+
+  get guardados(): CarritosGuardados | undefined {
+    this._guardados ??= typeof this.deposito === 'function' ? this.deposito() : this.deposito;
+    return this._guardados;
   }
 
   get initialState(): CarritoState {
@@ -149,12 +161,17 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     if (this.carrito.items.length > 0 || !this.guardados) return nada();
     const inmediato = this.guardados.leerInmediato(idComercio);
     if (!inmediato) return { tipo: 'leer', vuelta: this.abrirComercio(idComercio) };
-    if (!inmediato.carrito) return nada();
+    if (!inmediato.carrito) {
+      const inicio = nada();
+      if (this.guardados.tomarApartado(idComercio)) this.avisarApartado();
+      return inicio;
+    }
     return poner(inmediato.carrito.lineas, true);
   }
 
   private seguir(inicio: Inicio, idComercio: number, fuente: FuenteCatalogo): () => void {
     let vivo = true;
+    let dejarDeEscuchar: (() => void) | undefined;
     const revisar = (vuelta: number, lineas: readonly LineaGuardada[]) => {
       revisarConCatalogo(lineas, fuente)
         .then((revision) => this.add(new RevisarCarrito(vuelta, revision)))
@@ -167,20 +184,32 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       revisar(inicio.vuelta, inicio.lineas);
     } else if (inicio.tipo === 'leer') {
       const { vuelta } = inicio;
-      // The store was still loading when the screen was drawn.
+      // The store was still loading when the screen was drawn. What the customer adds in the
+      // meantime is joined to the cart that comes back, never replaced by it nor replacing it.
+      const recuperar = (guardado: CarritoGuardado) => {
+        const items = guardado.lineas.map((l) => itemDeLinea(l));
+        this.add(new RecuperarCarrito(items, true, vuelta, true));
+        revisar(vuelta, guardado.lineas);
+      };
+      // When the first read failed, the cart comes back once a change of the customer's has
+      // the device read again.
+      dejarDeEscuchar = this.guardados?.escucharRecuperados((id, guardado) => {
+        if (vivo && id === idComercio) recuperar(guardado);
+      });
       this.guardados
-        ?.leer(idComercio)
-        .then((guardado: CarritoGuardado | undefined) => {
-          // What the customer added in the meantime is not replaced by an older cart.
-          if (!vivo || !guardado || this.carrito.items.length > 0) return;
-          const items = guardado.lineas.map((l) => itemDeLinea(l));
-          this.add(new RecuperarCarrito(items, true, vuelta));
-          revisar(vuelta, guardado.lineas);
+        ?.recuperar(idComercio)
+        .then((guardado) => {
+          if (!vivo) return;
+          if (guardado) recuperar(guardado);
+          else if (this.guardados?.tomarApartado(idComercio)) {
+            this.add(new CarritoApartado(vuelta));
+          }
         })
         .catch((error: unknown) => debugLog(`No se pudo leer el carrito: ${String(error)}`));
     }
     return () => {
       vivo = false;
+      dejarDeEscuchar?.();
     };
   }
 
@@ -193,10 +222,20 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     const vuelta = this.abrirComercio(id);
     this.poner(items);
     this._avisos = { ...SIN_AVISOS, recuperado, revision: 'revisando' };
+    this.guardados?.conocido(id);
     this.alDia();
     // A restored cart is already kept as it is; a repeated order replaces the kept one.
     if (!recuperado) this.guardar();
     return vuelta;
+  }
+
+  /**
+   * Says, from now on and with no state published, that the shop's kept cart was set aside as
+   * too large to put back (for a screen about to be drawn).
+   */
+  avisarApartado(): void {
+    this._avisos = { ...this._avisos, apartado: true };
+    this.alDia();
   }
 
   /**
@@ -241,11 +280,18 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       yield new CargandoCarrito(this.foto());
       // The cart may have been emptied or given to another shop while this waited its turn.
       if (event.vuelta === this.vuelta) {
-        this.poner(event.items);
+        const unir = event.unir && this.carrito.items.length > 0;
+        this.poner(unir ? unirItems(event.items, this.carrito.items) : event.items);
         this._avisos = { ...SIN_AVISOS, recuperado: event.recuperado, revision: 'revisando' };
+        if (this.idComercio !== null) this.guardados?.conocido(this.idComercio);
         // A restored cart is already kept as it is; a repeated order replaces the kept one.
-        if (!event.recuperado) this.guardar();
+        if (!event.recuperado || unir) this.guardar();
       }
+      yield new MostrarCarrito(this.foto());
+    } else if (event instanceof CarritoApartado) {
+      if (event.vuelta !== this.vuelta) return;
+      yield new CargandoCarrito(this.foto());
+      this.avisarApartado();
       yield new MostrarCarrito(this.foto());
     } else if (event instanceof RevisarCarrito) {
       if (!this.esRevisionVigente(event)) return;
@@ -285,8 +331,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   }
 
   private poner(items: readonly ItemCarrito[]): void {
-    this.carrito.limpiarCarrito();
-    for (const item of items) this.carrito.agregarCarrito(item);
+    this.carrito.reemplazar(items);
   }
 
   /** The check's records and prices on the lines still in the cart; the lines gone taken out. */

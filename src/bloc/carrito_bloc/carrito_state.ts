@@ -11,6 +11,8 @@ export interface AvisosCarrito {
   readonly actualizados: ReadonlySet<string>;
   /** The names of the lines the check took out. */
   readonly noDisponibles: readonly string[];
+  /** The shop's kept cart was too large to put back, and was set aside. */
+  readonly apartado: boolean;
 }
 
 export const SIN_AVISOS: AvisosCarrito = {
@@ -18,6 +20,7 @@ export const SIN_AVISOS: AvisosCarrito = {
   revision: 'ninguna',
   actualizados: new Set(),
   noDisponibles: [],
+  apartado: false,
 };
 
 /** The cart as the screens draw it, at one moment: its lines, units and notices, never changed. */

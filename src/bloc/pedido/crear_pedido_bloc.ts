@@ -3,6 +3,8 @@ import { getSettings } from '@/config/settings';
 import type { ComercioModel } from '@/model/comercios_model';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { copiarTexto } from '@/platform/portapapeles';
+import { avisarPedidoNoGuardado } from '@/provider/aviso_pedido';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 
 import { PedidoBloc } from './pedido_bloc';
@@ -13,7 +15,8 @@ export function crearPedidoBloc(comercio: ComercioModel, carrito: CarritoBloc): 
     leerDireccionActual: () => SharedPref.leerDireccionActual(),
     getNombre: () => SharedPref.getNombre(),
     setNombre: (nombre) => SharedPref.setNombre(nombre),
-    guardarPedido: (pedido) => SharedPref.guardarPedido(pedido),
+    guardarPedido: (pedido) => PedidosGuardados.guardarPedido(pedido),
+    avisarPedidoNoGuardado,
     abrirSiSePuede,
     copiarTexto,
     whatsappUrl: () => getSettings().whatsappUrl,

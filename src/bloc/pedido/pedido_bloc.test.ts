@@ -35,6 +35,7 @@ function crear(opciones: { direccion?: DireccionActual; puede?: boolean; phone?:
     getNombre: () => Promise.resolve(''),
     setNombre: () => Promise.resolve(),
     guardarPedido: (p) => Promise.resolve(guardados.push(p)),
+    avisarPedidoNoGuardado: () => undefined,
     abrirSiSePuede: (url) =>
       new Promise((r) => {
         abiertos.push(url);

@@ -33,6 +33,8 @@ export interface EntornoPedido {
   getNombre(): Promise<string>;
   setNombre(nombre: string): Promise<void>;
   guardarPedido(pedido: Omit<PedidoGuardado, 'id'>): Promise<unknown>;
+  /** Tells home that an order that went out could not be kept in "Pedidos". */
+  avisarPedidoNoGuardado(): void;
   /** Opens the link when the device can; false when it cannot. */
   abrirSiSePuede(url: string): Promise<boolean>;
   /** Puts the text on the clipboard; false when it could not. */
@@ -180,7 +182,11 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
     if (items.length > 0) {
       this.entorno
         .guardarPedido(pedidoParaGuardar(this.comercio, items, mensaje, this.entorno.ahora()))
-        .catch((error: unknown) => debugLog(`Error guardarPedido ${String(error)}`));
+        .catch((error: unknown) => {
+          // The order itself went out: home says it is missing from "Pedidos".
+          debugLog(`Error guardarPedido ${String(error)}`);
+          this.entorno.avisarPedidoNoGuardado();
+        });
     }
     return undefined;
   }
