@@ -149,6 +149,20 @@ journey(
     assert.equal(await tamanoDeLetra(page, 'input[aria-label="Buscar productos"]'), 32);
     await revisarAccesibilidad(page, 'comercio a 32 px');
 
+    // Scrolled, the white bar's name beside the back arrow: whole, on more lines, not over it.
+    const lista = porTestId(page, 'lista-productos');
+    await lista.evaluate((e) => e.scrollTo({ top: 3000 }));
+    const barra = await esperarVisible(porTestId(page, 'cabecera-barra'));
+    await page.waitForTimeout(300);
+    await sinCortes(barra, 'la barra del comercio');
+    await sinSolaparse(
+      barra.getByRole('heading', { name: NOMBRE_LARGO }),
+      porTestId(page, 'boton-atras'),
+      'el nombre en la barra y "Volver"',
+    );
+    await lista.evaluate((e) => e.scrollTo({ top: 0 }));
+    await esperarVisible(porTestId(page, 'cabecera-banner'));
+
     await tocar(porTestId(page, `tarjeta-producto-${PROTECTOR}`));
     await esperarTexto(page, '¿Algo más?');
     assert.equal(

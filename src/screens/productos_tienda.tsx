@@ -50,6 +50,7 @@ import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import {
+  ALTURA_BARRA,
   ALTURA_EXPANDIDA,
   alturaParaTextos,
   encogimientoMaximo,
@@ -140,6 +141,8 @@ export function Tienda({
   const [alturaLista, setAlturaLista] = useState(0);
   // The banner grows when large text needs it for the shop's name and address.
   const [alturaExpandida, setAlturaExpandida] = useState(ALTURA_EXPANDIDA);
+  // The white bar that replaces it when scrolled grows too, for a name on more lines.
+  const [altoBarra, setAltoBarra] = useState(ALTURA_BARRA);
   // The removal that was held back, to let it through once the customer may leave.
   const pendiente = useRef<NavigationAction | null>(null);
   // Set once the customer may leave, so that the removal is no longer held back.
@@ -236,7 +239,7 @@ export function Tienda({
   );
   const siguientePagina = useCallback(() => pedirPagina('disponible'), [pedirPagina]);
   const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
-  const maximo = encogimientoMaximo(alturaExpandida, statusBar);
+  const maximo = encogimientoMaximo(alturaExpandida, statusBar, altoBarra);
   // While the leave dialog shows, the catalogue behind it is out of reach.
   const quedarse = useCallback(() => {
     pendiente.current = null;
@@ -255,6 +258,8 @@ export function Tienda({
       <MySilverAppBar
         expandedHeight={alturaExpandida}
         onAltoTextos={(alto) => setAlturaExpandida(alturaParaTextos(alto, statusBar))}
+        collapsedBarHeight={altoBarra}
+        onAltoBarra={(alto) => setAltoBarra(Math.max(ALTURA_BARRA, Math.ceil(alto)))}
         title={comercio.shop?.title ?? ''}
         subtitle={comercio.address?.address1 ?? ''}
         imagen={comercio.shop?.banner ?? ''}
