@@ -151,7 +151,13 @@ journey(
 
     // Scrolled, the white bar's name beside the back arrow: whole, on more lines, not over it.
     const lista = porTestId(page, 'lista-productos');
-    await lista.evaluate((e) => e.scrollTo({ top: 3000 }));
+    const caja = await lista.boundingBox();
+    assert.ok(caja);
+    await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    await esperarQue(async () => {
+      await page.mouse.wheel(0, 400);
+      return (await porTestId(page, 'cabecera-barra').count()) > 0;
+    }, 'the white bar');
     const barra = await esperarVisible(porTestId(page, 'cabecera-barra'));
     await page.waitForTimeout(300);
     await sinCortes(barra, 'la barra del comercio');
@@ -160,8 +166,10 @@ journey(
       porTestId(page, 'boton-atras'),
       'el nombre en la barra y "Volver"',
     );
-    await lista.evaluate((e) => e.scrollTo({ top: 0 }));
-    await esperarVisible(porTestId(page, 'cabecera-banner'));
+    await esperarQue(async () => {
+      await page.mouse.wheel(0, -2000);
+      return (await porTestId(page, 'cabecera-banner').count()) > 0;
+    }, 'the banner again');
 
     await tocar(porTestId(page, `tarjeta-producto-${PROTECTOR}`));
     await esperarTexto(page, '¿Algo más?');
