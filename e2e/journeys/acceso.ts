@@ -153,7 +153,8 @@ journey(
     const lista = porTestId(page, 'lista-productos');
     const caja = await lista.boundingBox();
     assert.ok(caja);
-    await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    // Below the tall banner, over the products.
+    await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height - 60);
     await esperarQue(async () => {
       await page.mouse.wheel(0, 400);
       return (await porTestId(page, 'cabecera-barra').count()) > 0;
