@@ -109,14 +109,19 @@ journey(
     await escanearYEsperar(page, titulo, 20_000);
     assert.equal(await porTexto(page, AYUDA).count(), 0);
     // Decoded in the page with the app's own .wasm (unless the browser has its own detector),
-    // and nothing was asked of any other host.
+    // and nothing was asked of any host but the app's and the shop site's (its pictures).
     const nativo = await page.evaluate(
       () => (globalThis as { detectorNativo?: boolean }).detectorNativo === true,
     );
     const origen = new URL(baseUrl).origin;
+    const sitio = new URL(backend.sitio).origin;
     assert.deepEqual(
       pedidos.filter(
-        (u) => !u.startsWith(origen) && !u.startsWith('data:') && !u.startsWith('blob:'),
+        (u) =>
+          !u.startsWith(origen) &&
+          !u.startsWith(`${sitio}/img/`) &&
+          !u.startsWith('data:') &&
+          !u.startsWith('blob:'),
       ),
       [],
     );

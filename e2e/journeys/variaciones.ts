@@ -10,6 +10,7 @@ import {
   DIRECCION_DE_PRUEBA,
   panaderiaDePrueba,
   productoDePrueba,
+  esConsultaDeOfertas,
 } from '../fixtures';
 import {
   assert,
@@ -158,7 +159,10 @@ function vigilarCatalogo(page: Page): URLSearchParams[] {
   const pedidos: URLSearchParams[] = [];
   page.on('request', (pedido: Request) => {
     const url = new URL(pedido.url());
-    if (/^\/wp-json\/(wc\/v2\/products|api\/v1\/productos)\/?$/.test(url.pathname)) {
+    if (
+      /^\/wp-json\/(wc\/v2\/products|api\/v1\/productos)\/?$/.test(url.pathname) &&
+      !esConsultaDeOfertas(url)
+    ) {
       pedidos.push(url.searchParams);
     }
   });

@@ -50,6 +50,26 @@ export class Categories extends Etiqueta {
   static fromJson(json: unknown): Categories {
     return new Categories(etiquetaDesde(objeto(json, 'categories')));
   }
+
+  /**
+   * A product's categories, each read on its own: one without a readable id or a name is left
+   * out alone (a chip could neither ask for it nor name it), so the product still shows.
+   */
+  static listaDesde(o: Objeto): readonly Categories[] | null {
+    const v = o.categories;
+    if (v === undefined || v === null) return null;
+    if (!Array.isArray(v)) throw new JsonMalformado('categories', 'una lista');
+    const lista: Categories[] = [];
+    for (const elemento of v as readonly unknown[]) {
+      try {
+        const c = Categories.fromJson(elemento);
+        if (c.id !== null && c.name.trim() !== '') lista.push(c);
+      } catch (error) {
+        if (!(error instanceof JsonMalformado)) throw error;
+      }
+    }
+    return Object.freeze(lista);
+  }
 }
 
 export class Tags extends Etiqueta {
@@ -271,7 +291,7 @@ export class ProductoModel {
       inStock,
       averageRating: texto(o, 'average_rating'),
       ratingCount: enteroOpcional(o, 'rating_count', 'redondearAbajo') ?? 0,
-      categories: listaOpcional(o, 'categories', Categories.fromJson),
+      categories: Categories.listaDesde(o),
       tags: listaOpcional(o, 'tags', Tags.fromJson),
       images: listaOpcional(o, 'images', Images.fromJson),
       vendor: textoOpcional(o, 'vendor'),

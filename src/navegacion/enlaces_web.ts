@@ -52,9 +52,13 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
     if (id === undefined) return undefined;
     // A product id that cannot be one still opens its shop.
     const idProducto = comercio[2] === undefined ? undefined : leerIdComercio(comercio[2]);
-    return idProducto === undefined
-      ? { tipo: 'comercio', id }
-      : { tipo: 'comercio', id, idProducto };
+    const categoria = categoriaDeRuta(ruta);
+    return {
+      tipo: 'comercio',
+      id,
+      ...(idProducto !== undefined && { idProducto }),
+      ...(categoria !== undefined && { categoria }),
+    };
   }
   if (PEDIDOS.test(camino)) return { tipo: 'pedidos' };
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
@@ -62,12 +66,38 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
   return undefined;
 }
 
+/** The most of a chip's name an address carries: longer than any category's slug. */
+const LARGO_MAXIMO_CATEGORIA = 200;
+
+/** The chip an address's query names (`?categoria=bebidas`), if any. */
+function categoriaDeRuta(ruta: string): string | undefined {
+  const query = /\?([^#]*)/.exec(ruta)?.[1];
+  if (query === undefined) return undefined;
+  let valor: string | null;
+  try {
+    valor = new URLSearchParams(query).get('categoria');
+  } catch {
+    return undefined;
+  }
+  const limpio = valor?.trim() ?? '';
+  return limpio === '' || limpio.length > LARGO_MAXIMO_CATEGORIA ? undefined : limpio;
+}
+
+/** The query naming a shop page's chip; "" for none. */
+function consultaDeCategoria(categoria: unknown): string {
+  return typeof categoria === 'string' && categoria !== ''
+    ? `?categoria=${encodeURIComponent(categoria)}`
+    : '';
+}
+
 function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
   if (destino.tipo === 'inicio') return RUTAS.Home;
   if (destino.tipo === 'pedidos') return RUTAS.Pedidos;
   const tienda = rutaComercio(destino.id);
-  return destino.idProducto === undefined ? tienda : `${tienda}/producto/${destino.idProducto}`;
+  return destino.idProducto === undefined
+    ? tienda + consultaDeCategoria(destino.categoria)
+    : `${tienda}/producto/${destino.idProducto}`;
 }
 
 /** The origins whose shop links the app reads: the site, and on the web the app's own page. */
@@ -121,7 +151,9 @@ export function rutaDeEstado(estado: Estado): string {
     }
     case 'ProductosTienda': {
       const id = idDeTienda(params);
-      return id === undefined ? RUTAS.Home : rutaComercio(id);
+      return id === undefined
+        ? RUTAS.Home
+        : rutaComercio(id) + consultaDeCategoria(params.categoria);
     }
     case 'Carrito': {
       const id = idDe(params.comercio);

@@ -14,7 +14,13 @@ import type { Posicion } from '@/utils/posicion';
 export type Destino =
   | { readonly tipo: 'inicio' }
   | { readonly tipo: 'pedidos' }
-  | { readonly tipo: 'comercio'; readonly id: number; readonly idProducto?: number };
+  | {
+      readonly tipo: 'comercio';
+      readonly id: number;
+      readonly idProducto?: number;
+      /** The chip the address chose (`?categoria=`): a category's slug, or "ofertas". */
+      readonly categoria?: string;
+    };
 
 /** The home screen's tabs, as its address names them. */
 export type TabInicio = 'comercios' | 'qr' | 'pedidos';
@@ -33,7 +39,9 @@ export type RootStackParamList = {
    * the address entry once it is found. `paraPedido`: opened by the cart before sending, and
    * going back to it (not home) once the address is known.
    */
-  IngresarDireccion: { idComercio?: number; idProducto?: number; paraPedido?: boolean } | undefined;
+  IngresarDireccion:
+    | { idComercio?: number; idProducto?: number; categoria?: string; paraPedido?: boolean }
+    | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
    * `idComercio`: a shop opened by its web address, shown above home once it is found, with
@@ -47,6 +55,7 @@ export type RootStackParamList = {
     pedidoEnviadoA?: string;
     idComercio?: number;
     idProducto?: number;
+    categoria?: string;
     tab?: TabInicio;
   };
   Comercios: { latl: Posicion };
@@ -55,13 +64,27 @@ export type RootStackParamList = {
    * network or the site: the screen looks it up itself and shows its failure in place.
    * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
    * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
+   * `categoria`: the chosen chip, as the address names it (a category's slug, or "ofertas").
    */
   ProductosTienda:
-    | { comercio: ComercioModel; idProducto?: number; repetir?: readonly LineaGuardada[] }
-    | { idComercio: number; idProducto?: number };
+    | {
+        comercio: ComercioModel;
+        idProducto?: number;
+        repetir?: readonly LineaGuardada[];
+        categoria?: string;
+      }
+    | { idComercio: number; idProducto?: number; categoria?: string };
   PedidoDetalle: { pedido: PedidoGuardado };
-  /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
-  ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
+  /**
+   * `opciones`: a variation's cart line being edited, whose options the page opens on.
+   * `editando`: the cart line the page changes (opened by the cart's "editar"), which stays
+   * that line when another option is chosen.
+   */
+  ProductoDetalle: {
+    producto: ProductoModel;
+    opciones?: readonly OpcionElegida[];
+    editando?: { readonly idVariacion: number | null };
+  };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };

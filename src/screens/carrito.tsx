@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
@@ -12,8 +11,8 @@ import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
-import { trasPintar } from '@/platform/tras_pintar';
 import { Common, formatoImporte, formatoPrecioUnitario } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
@@ -87,6 +86,7 @@ function animacionDelTitulo() {
  * and goes home.
  */
 export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
+  const toques = useToques();
   useTituloDePagina();
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
@@ -111,15 +111,16 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   // Lines that came back are orderable once the catalogue has had its say (or could not).
   const revisando = bloc.avisos.revision === 'revisando';
 
+  // The product's page opens over the cart, which the customer is back in once the line is
+  // changed or removed.
   function editar(item: ItemCarrito): void {
-    trasPintar(() =>
-      navigation.dispatch(
-        StackActions.replace('ProductoDetalle', {
-          producto: item.producto,
-          // A variation's line opens on its own options.
-          ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
-        }),
-      ),
+    toques.tocar(`editar-${claveDeLinea(item.producto.id, item.idVariacion)}`, () =>
+      navigation.push('ProductoDetalle', {
+        producto: item.producto,
+        // A variation's line opens on its own options.
+        ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
+        editando: { idVariacion: item.idVariacion },
+      }),
     );
   }
 
@@ -205,7 +206,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   return (
     <View style={styles.pagina} {...fondo}>
       <Appbar.Header style={styles.barra} elevated>
-        <BotonVolver onPress={() => trasPintar(() => navigation.goBack())} />
+        <BotonVolver onPress={toques.volver} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>

@@ -43,7 +43,7 @@ import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useToques } from '@/navegacion/usar_toques';
 import { SharedPref } from '@/provider/shared_pref';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
@@ -97,10 +97,14 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const bloc = useBloc(ComercioBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const toques = useToques();
 
   const abrirComercio = useCallback(
-    (comercio: ComercioModel) => trasPintar(() => navigation.push('ProductosTienda', { comercio })),
-    [navigation],
+    (comercio: ComercioModel) =>
+      toques.tocar(`comercio-${comercio.id}`, () =>
+        navigation.push('ProductosTienda', { comercio }),
+      ),
+    [navigation, toques],
   );
   const escalaTexto = useWindowDimensions().fontScale;
   const [movimiento] = useState(() => new MovimientoLista());
@@ -144,7 +148,9 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
           style={BOTON_ICONO}
-          onPress={() => trasPintar(() => navigation.push('IngresarDireccion'))}
+          onPress={() =>
+            toques.tocar('cambiar-direccion', () => navigation.push('IngresarDireccion'))
+          }
           testID="cambiar-direccion"
         />
       </Appbar.Header>

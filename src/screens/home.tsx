@@ -48,6 +48,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
+  const [categoria] = useState(route.params?.categoria);
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
   );
@@ -108,7 +109,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         {/* Over the pages, above the tab bar. */}
         {barra}
         {idComercio !== undefined && (
-          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} categoria={categoria} />
         )}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />

@@ -8,7 +8,7 @@ import type { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import { cargarComercioDeEnlace } from '@/navegacion/cargas';
 import type { PropsDe } from '@/navegacion/navegacion';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useToques } from '@/navegacion/usar_toques';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -108,10 +108,12 @@ function CampoObligatorio(props: CampoProps) {
 }
 
 export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDireccion'>) {
+  const toques = useToques();
   const paraPedido = route.params?.paraPedido === true;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
+  const [categoria] = useState(route.params?.categoria);
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
   // Errors show after the first search and then follow the fields as they are edited.
@@ -131,7 +133,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
     }
     setAvisoVisible(false);
     const calleCiudad = componerCalleCiudad(calle, ciudad);
-    trasPintar(() =>
+    toques.tocar('buscar', () =>
       navigation.push('Maps', paraPedido ? { calleCiudad, paraPedido } : { calleCiudad }),
     );
   }
@@ -145,10 +147,14 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
       return;
     }
     const latl = posicion(d.lat, d.lon);
-    trasPintar(() => {
-      if (paraPedido) navigation.goBack();
-      else abrirInicio(navigation, { latl });
-    });
+    toques.tocar(
+      'elegir-direccion',
+      () => {
+        if (paraPedido) navigation.goBack();
+        else abrirInicio(navigation, { latl });
+      },
+      true,
+    );
   }
 
   const _buscarDireccion = (
@@ -229,7 +235,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
       {barraFallo}
       {idComercio !== undefined && (
         <Suspense fallback={null}>
-          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} categoria={categoria} />
         </Suspense>
       )}
     </View>

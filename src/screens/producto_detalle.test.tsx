@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
@@ -9,7 +10,7 @@ import { producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 
-import { elegirAccion, ProductoDetalle } from './producto_detalle';
+import { elegirAccion, ProductoDetalle, textoJuntar } from './producto_detalle';
 
 async function abrir(p: ProductoModel, enCarrito?: { cantidad: number; aclaracion?: string }) {
   const carrito = new CarritoBloc(new CarritoModel());
@@ -254,9 +255,13 @@ describe('ProductoDetalle of a variable product', () => {
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`Desde ${$}12.000`);
     expect(await screen.findByTestId('opciones-listas')).toBeOnTheScreen();
     expect(screen.queryByTestId('cargando-opciones')).not.toBeOnTheScreen();
-    expect(sitio?.pedidos.map((u) => `${u.pathname}?${u.searchParams}`)).toEqual([
-      '/wp-json/api/v1/productos/40/variaciones?per_page=100',
-    ]);
+    expect(
+      sitio?.pedidos.map((u) => [
+        u.pathname,
+        u.searchParams.get('per_page'),
+        u.searchParams.get('page'),
+      ]),
+    ).toEqual([['/wp-json/api/v1/productos/40/variaciones', '100', null]]);
     // Screen readers hear each group as radios named by the attribute.
     expect(screen.getByTestId('grupo-opciones-0-radios').props).toMatchObject({
       accessibilityRole: 'radiogroup',
@@ -315,7 +320,11 @@ describe('ProductoDetalle of a variable product', () => {
     fireEvent.press(chip(0, 2)); // L
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`${$}13.500,50`);
     expect(screen.getByTestId('precio-tachado')).toHaveTextContent(`${$}15.000`);
-    expect(screen.getByTestId('imagen-variacion')).toBeOnTheScreen();
+    // The variation's own picture comes first in the gallery, inside its named button.
+    expect(
+      screen.getByTestId('imagen-variacion', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('galeria-posicion')).toHaveTextContent('1 de 2');
     expect(screen.getByTestId('texto-stock')).toHaveTextContent('Quedan 2');
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     expect(screen.getByText(`Agregar ${$}27.001`)).toBeOnTheScreen();
@@ -356,5 +365,139 @@ describe('ProductoDetalle of a variable product', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
     await screen.findByText('página ProductosTienda');
     await waitFor(() => expect(carrito.carrito.items.map((i) => i.idVariacion)).toEqual([44]));
+  });
+
+  describe('a cart line edited from the cart', () => {
+    const mNegro = [
+      { nombre: 'Talle', opcion: 'M' },
+      { nombre: 'Color', opcion: 'Negro' },
+    ];
+    const lBlanco = [
+      { nombre: 'Talle', opcion: 'L' },
+      { nombre: 'Color', opcion: 'Blanco' },
+    ];
+
+    /** The cart holding `lineas`, and the page opened by the cart's "editar" on the first. */
+    async function editar(...lineas: ItemCarrito[]) {
+      sitio = await iniciarSitio(() => ({ json: VARIACIONES }));
+      const carrito = new CarritoBloc(new CarritoModel());
+      for (const l of lineas) carrito.add(new AddCarrito(l));
+      await waitFor(() => expect(carrito.carrito.items).toHaveLength(lineas.length));
+      const [editada] = lineas;
+      const vista = renderEnPila(
+        'ProductoDetalle',
+        {
+          producto: remera,
+          opciones: editada?.opciones,
+          editando: { idVariacion: editada?.idVariacion ?? null },
+        },
+        { ProductoDetalle },
+        { carrito, abajo: ['ProductosTienda', 'Carrito'] },
+      );
+      await screen.findByTestId('opciones-listas');
+      return { ...vista, carrito };
+    }
+    const resumen = (carrito: CarritoBloc) =>
+      carrito.carrito.items.map((i) => [i.idVariacion, i.cantidad, i.aclaracion]);
+
+    it('keeps its units and remark when another option is chosen, and changes that line', async () => {
+      const { carrito } = await editar(new ItemCarrito(remera, 2, 13800, 'de regalo', 41, mNegro));
+      // Black L is out of stock and white M has no price: M is let go first.
+      fireEvent.press(chip(0, 1));
+      fireEvent.press(chip(1, 1)); // Blanco
+      fireEvent.press(chip(0, 2)); // L
+      expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
+      expect(screen.getByTestId('campo-aclaracion').props.value).toBe('de regalo');
+      expect(screen.queryByTestId('aviso-juntar')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: `Modificar ${$}27.001` }));
+      // Back in the cart, with one line: the edited one, now white L.
+      await screen.findByText('página Carrito');
+      await waitFor(() => expect(resumen(carrito)).toEqual([[44, 2, 'de regalo']]));
+      expect(carrito.carrito.items[0]?.opciones).toEqual(lBlanco);
+    });
+
+    it('joins the line that already has the option chosen, and says so first', async () => {
+      const { carrito } = await editar(
+        new ItemCarrito(remera, 1, 13500.5, 'sin bolsa', 44, lBlanco),
+        new ItemCarrito(remera, 2, 13800, 'de regalo', 41, mNegro),
+      );
+      fireEvent.press(chip(0, 2)); // L let go
+      fireEvent.press(chip(1, 0)); // Negro
+      fireEvent.press(chip(0, 1)); // M
+      expect(screen.getByTestId('aviso-juntar')).toHaveTextContent(textoJuntar(2, 3));
+      fireEvent.press(accion());
+      await screen.findByText('página Carrito');
+      await waitFor(() => expect(resumen(carrito)).toEqual([[41, 3, 'de regalo / sin bolsa']]));
+    });
+
+    it('removes the edited line with "Quitar", whatever option shows', async () => {
+      const { carrito } = await editar(
+        new ItemCarrito(remera, 1, 13800, '', 41, mNegro),
+        new ItemCarrito(remera, 1, 13500.5, '', 44, lBlanco),
+      );
+      // White L, the other line's option.
+      fireEvent.press(chip(0, 1));
+      fireEvent.press(chip(1, 1));
+      fireEvent.press(chip(0, 2));
+      expect(screen.getByTestId('aviso-juntar')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
+      await screen.findByText('página Carrito');
+      await waitFor(() => expect(resumen(carrito)).toEqual([[44, 1, '']]));
+    });
+  });
+});
+
+describe('ProductoDetalle pictures', () => {
+  const fotos = ['a', 'b', 'c', 'd'].map((letra, i) => ({
+    id: i + 1,
+    src: `https://shop.example.com/queso-${letra}.jpg`,
+    alt: i === 0 ? 'Horma entera' : false,
+    position: i,
+  }));
+  const posicion = () => screen.getByTestId('galeria-posicion');
+  /** A swipe as the phone reports it: the row comes to rest one picture further on. */
+  const deslizarA = (indice: number) => {
+    const fila = screen.getByTestId('galeria');
+    fireEvent(fila, 'layout', { nativeEvent: { layout: { width: 300, height: 225, x: 0, y: 0 } } });
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
+    fireEvent(scroll, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: indice * 300, y: 0 } },
+    });
+  };
+
+  it('shows every picture, swiped through, named for screen readers, full screen on a tap', async () => {
+    const { rutas } = await abrir(producto({ name: 'Queso cremoso', images: fotos }));
+    expect(posicion()).toHaveTextContent('1 de 4');
+    expect(
+      screen.getByRole('button', { name: 'Horma entera, foto 1 de 4. Ver en pantalla completa' }),
+    ).toBeTruthy();
+    deslizarA(2);
+    expect(posicion()).toHaveTextContent('3 de 4');
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Queso cremoso, foto 3 de 4. Ver en pantalla completa' }),
+    );
+    expect(await screen.findByTestId('galeria-completa')).toBeTruthy();
+    expect(screen.getByTestId('galeria-completa-fotos-posicion')).toHaveTextContent('3 de 4');
+    fireEvent.press(screen.getByText('Cerrar'));
+    await waitFor(() => expect(screen.queryByTestId('galeria-completa')).toBeNull());
+
+    // Back closes the full-screen view only.
+    fireEvent.press(screen.getByTestId('galeria-tocar-2'));
+    await screen.findByTestId('galeria-completa');
+    act(() => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Volver' })[0]!);
+    });
+    await waitFor(() => expect(screen.queryByTestId('galeria-completa')).toBeNull());
+    expect(rutas().map((r) => r.name)).toEqual(['ProductosTienda', 'ProductoDetalle']);
+  });
+
+  it('shows one picture without a place to tell, and none for a product without pictures', async () => {
+    await abrir(producto({ images: fotos.slice(0, 1) }));
+    expect(screen.getByTestId('galeria-tocar-0')).toBeTruthy();
+    expect(screen.queryByTestId('galeria-posicion')).toBeNull();
+    screen.unmount();
+    await abrir(producto({ images: [] }));
+    expect(screen.queryByTestId('galeria')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
@@ -13,7 +12,7 @@ import {
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { AddCarrito, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import { AddCarrito, CambiarLinea, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { crearVariacionesBloc } from '@/bloc/variaciones_bloc/crear_variaciones_bloc';
 import { VariacionesBloc } from '@/bloc/variaciones_bloc/variaciones_bloc';
 import { FetchVariacionesEvent } from '@/bloc/variaciones_bloc/variaciones_event';
@@ -23,6 +22,7 @@ import {
   type VariacionesState,
 } from '@/bloc/variaciones_bloc/variaciones_state';
 import { COLORES } from '@/config/tema';
+import { juntarAclaraciones } from '@/model/carrito_model';
 import { acotarCantidad, estadoDelProducto } from '@/model/disponibilidad';
 import {
   alternarOpcion,
@@ -34,20 +34,21 @@ import {
   opcionAlcanzable,
   opcionesElegidas,
 } from '@/model/eleccion_variacion';
+import { fotosDeGaleria } from '@/model/galeria';
 import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useToques } from '@/navegacion/usar_toques';
 import { formatoImporte } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
 import { TITULO_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { GaleriaProducto } from '@/widgets/galeria_producto';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
-import { imagenDe } from '@/widgets/imagenes';
 import {
   AREA_TOQUE,
   BARRA_QUE_CRECE,
@@ -86,8 +87,8 @@ export function elegirAccion(
 
 /** Choose how many units of one product (and which variation) go into the cart, with a remark. */
 export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
+  const { producto, opciones, editando } = route.params;
   useTituloDePagina();
-  const { producto, opciones } = route.params;
   return (
     <BlocProvider
       tipo={VariacionesBloc}
@@ -99,7 +100,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
         return bloc;
       }}
     >
-      <Detalle producto={producto} opciones={opciones} />
+      <Detalle producto={producto} opciones={opciones} editando={editando} />
     </BlocProvider>
   );
 }
@@ -111,14 +112,22 @@ interface Inicio {
   readonly aclaracion: string;
 }
 
+/** What the page says when the option chosen joins the edited line to another one. */
+export function textoJuntar(otras: number, quedan: number): string {
+  return `Ya tenés ${otras} con esta opción en el carrito: quedan ${quedan} en esa línea`;
+}
+
 function Detalle({
   producto,
   opciones,
+  editando,
 }: {
   producto: ProductoModel;
   opciones: readonly OpcionElegida[] | undefined;
+  editando: { readonly idVariacion: number | null } | undefined;
 }) {
   const navigation = useNavigation();
+  const toques = useToques();
   const carritoBloc = useBloc(CarritoBloc);
   const variacionesBloc = useBloc(VariacionesBloc);
   const estadoVariaciones = useBlocState(variacionesBloc);
@@ -137,22 +146,29 @@ function Detalle({
     ),
   );
   const vista = vistaProducto(producto, grupos, indexadas, eleccion);
+  // Every picture of the product, the chosen variation's own first.
+  const fotos = useMemo(
+    () => fotosDeGaleria(producto.images, vista.imagen),
+    [producto, vista.imagen],
+  );
   const variable = estadoDelProducto(producto).tipo === 'elegir';
   const idVariacion = vista.variacion?.id ?? null;
 
-  // The line the page works on is the chosen variation's: its units and remark are read from
-  // the cart each time the choice lands on another variation (once for any other product).
+  // The line the page works on: the cart line being edited, which keeps its units and remark
+  // whatever option is chosen; else the chosen variation's, whose units and remark are read
+  // from the cart each time the choice lands on another variation (once for any other product).
+  const idLinea = editando ? editando.idVariacion : idVariacion;
   const leerInicio = (id: number | null): Inicio => ({
     idVariacion: id,
     cantidad: variable && id === null ? 0 : carritoBloc.getCantidad(producto.id, id),
     aclaracion: variable && id === null ? '' : carritoBloc.getAclaracion(producto.id, id),
   });
-  const [inicio, setInicio] = useState<Inicio>(() => leerInicio(idVariacion));
+  const [inicio, setInicio] = useState<Inicio>(() => leerInicio(idLinea));
   const [cantidadElegida, setCantidad] = useState(inicio.cantidad);
   // The line's remark is kept unless the customer changes it; clearing the field removes it.
   const [aclaracion, setAclaracion] = useState(inicio.aclaracion);
-  if (inicio.idVariacion !== idVariacion) {
-    const nuevo = leerInicio(idVariacion);
+  if (inicio.idVariacion !== idLinea) {
+    const nuevo = leerInicio(idLinea);
     setInicio(nuevo);
     setCantidad(nuevo.cantidad);
     setAclaracion(nuevo.aclaracion);
@@ -176,12 +192,29 @@ function Detalle({
     [grupos, indexadas, eleccion],
   );
 
+  // The edited line moved to another option: into the line that option already has, if any,
+  // whose units and remark are added to the page's.
+  const cambiaDeLinea = editando !== undefined && idVariacion !== editando.idVariacion;
+  const otras =
+    cambiaDeLinea && idVariacion !== null ? carritoBloc.getCantidad(producto.id, idVariacion) : 0;
+  const junta =
+    otras > 0
+      ? {
+          otras,
+          cantidad: acotarCantidad(otras + cantidad, vista.maximo),
+          aclaracion: juntarAclaraciones(
+            carritoBloc.getAclaracion(producto.id, idVariacion),
+            aclaracion,
+          ),
+        }
+      : null;
+
   const armarProducto = () =>
     new ItemCarrito(
       producto,
-      cantidad,
+      junta?.cantidad ?? cantidad,
       vista.precioUnitario,
-      aclaracion,
+      junta?.aclaracion ?? aclaracion,
       idVariacion,
       opcionesElegidas(grupos, eleccion),
     );
@@ -190,13 +223,19 @@ function Detalle({
     if (!accion.habilitado) return;
     const evento =
       accion.tipo === 'quitar'
-        ? new QuitarCarrito(producto.id, idVariacion)
-        : new AddCarrito(armarProducto());
+        ? new QuitarCarrito(producto.id, idLinea)
+        : cambiaDeLinea
+          ? new CambiarLinea(editando.idVariacion, armarProducto())
+          : new AddCarrito(armarProducto());
     // The cart's change redraws the shop's page below: it waits with the change of screen.
-    trasPintar(() => {
-      carritoBloc.add(evento);
-      navigation.goBack();
-    });
+    toques.tocar(
+      'accion',
+      () => {
+        carritoBloc.add(evento);
+        navigation.goBack();
+      },
+      true,
+    );
   };
   const reintentarOpciones = () => {
     if (producto.id !== null) variacionesBloc.add(new FetchVariacionesEvent(producto.id));
@@ -253,20 +292,12 @@ function Detalle({
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.appbar} elevated>
-        <BotonVolver color={COLORES.negro} onPress={() => trasPintar(() => navigation.goBack())} />
+        <BotonVolver color={COLORES.negro} onPress={toques.volver} testID="boton-volver-producto" />
         <Appbar.Content title={producto.name} titleStyle={styles.tituloBarra} />
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
         <View style={styles.bloque}>
-          {vista.imagen !== null && (
-            <Image
-              source={{ uri: vista.imagen }}
-              style={styles.imagen}
-              contentFit="cover"
-              {...imagenDe(producto.name)}
-              testID="imagen-variacion"
-            />
-          )}
+          <GaleriaProducto fotos={fotos} producto={producto.name} />
           <Text style={styles.nombre}>{producto.name}</Text>
           <Text style={styles.descripcion}>{descripcion}</Text>
           <View style={styles.precios}>
@@ -316,6 +347,11 @@ function Detalle({
         {vista.motivo !== null && (
           <Text style={styles.motivo} testID="motivo-sin-agregar" accessibilityLiveRegion="polite">
             {vista.motivo}
+          </Text>
+        )}
+        {junta !== null && cantidad > 0 && (
+          <Text style={styles.motivo} testID="aviso-juntar" accessibilityLiveRegion="polite">
+            {textoJuntar(junta.otras, junta.cantidad)}
           </Text>
         )}
         {_btnCantidad()}
@@ -399,7 +435,6 @@ const styles = crearEstilos({
   precio: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   tachado: { fontSize: 16, color: COLORES.gris, textDecorationLine: 'line-through' },
   stock: { fontSize: 14, fontWeight: 'bold', color: COLORES.gris },
-  imagen: { width: '100%', aspectRatio: 4 / 3, borderRadius: 8 },
   errorOpciones: { alignItems: 'flex-start', gap: 8 },
   motivo: { flexBasis: '100%', fontSize: 14, color: COLORES.negro },
   algoMas: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },

@@ -414,3 +414,107 @@ describe('ProductosTienda search', () => {
     expect(screen.getByLabelText('Buscar productos').props.value).toBe('yerba');
   });
 });
+
+describe('ProductosTienda chips', () => {
+  const CATEGORIAS = [
+    { id: 3, name: 'Bebidas', slug: 'bebidas', parent: 0, count: 5 },
+    { id: 4, name: 'Con alcohol', slug: 'con-alcohol', parent: 3, count: 2 },
+    { id: 9, name: 'Postres', slug: 'postres', parent: 0, count: 0 },
+  ];
+  const GASEOSA = {
+    id: 33,
+    name: 'Gaseosa',
+    price: '4500',
+    regular_price: '4900',
+    sale_price: '4500',
+    on_sale: true,
+  };
+  /** The catalogue by its query: a category's products, the offers, else the whole of it. */
+  async function abrirConChips(categoria?: string, conCategorias = true) {
+    sitio = await iniciarSitio(
+      (url) =>
+        url.searchParams.get('category') === '3'
+          ? { json: [GASEOSA, { ...EMPANADA, id: 34, name: 'Agua' }] }
+          : url.searchParams.get('on_sale') === 'true'
+            ? { json: [GASEOSA] }
+            : { json: [EMPANADA] },
+      (url) =>
+        url.pathname.endsWith('/categorias')
+          ? conCategorias
+            ? { json: CATEGORIAS }
+            : { status: 404 }
+          : { json: [{ id: 33 }] },
+    );
+    return renderEnPila(
+      'ProductosTienda',
+      { comercio: sol, ...(categoria !== undefined && { categoria }) },
+      { ProductosTienda, ProductoDetalle },
+      { abajo: ['Comercios'] },
+    );
+  }
+  const nombres = () =>
+    screen.getAllByTestId(/^chip-/).map((c) => c.props.accessibilityLabel as string);
+  const categorias = () => (sitio?.pedidos ?? []).map((u) => u.searchParams.get('category'));
+
+  it('shows the chips; one shows its products, searched within, and the address keeps it', async () => {
+    const { rutas } = await abrirConChips();
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    await screen.findByTestId('chip-bebidas');
+    expect(nombres()).toEqual([
+      'Todo',
+      'Ofertas',
+      'Bebidas 5 productos',
+      'Bebidas › Con alcohol 2 productos',
+    ]);
+    fireEvent.press(screen.getByTestId('chip-bebidas'));
+    expect(await screen.findByText('Agua')).toBeTruthy();
+    expect(screen.queryByText('Empanada')).toBeNull();
+    expect(categorias()).toEqual([null, '3']);
+    expect(rutas()[1]?.params).toMatchObject({ categoria: 'bebidas' });
+    expect(screen.getByTestId('chip-bebidas').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.changeText(screen.getByLabelText('Buscar en Bebidas'), 'agua');
+    fireEvent(screen.getByLabelText('Buscar en Bebidas'), 'submitEditing');
+    await waitFor(() => expect(sitio?.pedidos).toHaveLength(3));
+    expect(sitio?.pedidos[2]?.searchParams.get('search')).toBe('agua');
+    expect(categorias()[2]).toBe('3');
+
+    // "Todo" gives the whole catalogue back as it was, unasked, and leaves the address.
+    fireEvent.changeText(screen.getByLabelText('Buscar en Bebidas'), '');
+    fireEvent.press(screen.getByTestId('chip-todo'));
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(sitio?.pedidos).toHaveLength(3);
+    expect(rutas()[1]?.params).not.toHaveProperty('categoria', expect.anything());
+  });
+
+  it('opens on the chip its address named, asking for that chip first', async () => {
+    await abrirConChips('BEBIDAS');
+    expect(await screen.findByText('Agua')).toBeTruthy();
+    expect(categorias()).toEqual(['3']);
+    expect(screen.getByLabelText('Buscar en Bebidas')).toBeTruthy();
+  });
+
+  it('opens the whole catalogue for a chip the shop does not have', async () => {
+    const { rutas } = await abrirConChips('helados');
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(categorias()).toEqual([null]);
+    await waitFor(() => expect(rutas()[1]?.params).not.toHaveProperty('categoria', 'helados'));
+  });
+
+  it('has no chips on a site without categories, and sale prices read as one phrase', async () => {
+    await abrirConChips('ofertas', false);
+    // The offers chip is there, the site knowing what is on sale.
+    expect(await screen.findByText('Gaseosa')).toBeTruthy();
+    expect(nombres()).toEqual(['Todo', 'Ofertas']);
+    // Drawn struck, and left out for screen readers, which hear the phrase below.
+    expect(
+      screen.getByTestId('precio-tachado-33', { includeHiddenElements: true }),
+    ).toHaveTextContent('$\u00a04.900');
+    expect(screen.queryByTestId('precio-tachado-33')).toBeNull();
+    expect(screen.getByTestId('precio-leido-33')).toHaveTextContent(
+      'antes $\u00a04.900, ahora $\u00a04.500',
+    );
+    expect(screen.queryByTestId('no-conection')).toBeNull();
+  });
+});

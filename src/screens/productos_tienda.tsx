@@ -3,6 +3,7 @@ import {
   StackActions,
   useNavigation,
   usePreventRemove,
+  useRoute,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,10 +14,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import {
+  CategoriasBloc,
+  ChipsState,
+  crearCategoriasBloc,
+} from '@/bloc/categorias_bloc/categorias_bloc';
 import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import {
   BuscarProductosEvent,
+  ElegirFiltroEvent,
   FetchNegocioEvent,
   FetchPaginaSiguienteEvent,
 } from '@/bloc/negocio_bloc/negocio_event';
@@ -32,13 +39,15 @@ import {
   SinResultadosState,
 } from '@/bloc/negocio_bloc/negocio_state';
 import { COLORES } from '@/config/tema';
+import { type Chip, chipDeLaRuta, etiquetaDeBusqueda } from '@/model/chips_catalogo';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { FiltroCatalogo } from '@/model/filtro_catalogo';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
-import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
@@ -48,11 +57,13 @@ import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
 import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
+import { FilaDeChips } from '@/widgets/fila_de_chips';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import {
   ALTURA_BARRA,
   ALTURA_EXPANDIDA,
   alturaParaTextos,
+  alturaAnimada,
   encogimientoMaximo,
   MySilverAppBar,
 } from '@/widgets/my_sliver_appbar';
@@ -65,6 +76,7 @@ import { useCarritoRecuperado } from './usar_carrito_recuperado';
 import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
+const SIN_CHIPS: readonly Chip[] = [];
 
 // Removals that are the customer going back; any other (a reset to another page) passes.
 const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
@@ -73,13 +85,20 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   useTituloDePagina();
   const params = route.params;
-  const { idProducto } = params;
+  const { idProducto, categoria } = params;
   if ('comercio' in params) {
-    return <Catalogo comercio={params.comercio} idProducto={idProducto} repetir={params.repetir} />;
+    return (
+      <Catalogo
+        comercio={params.comercio}
+        idProducto={idProducto}
+        repetir={params.repetir}
+        categoria={categoria}
+      />
+    );
   }
   return (
     <ComercioPorId idComercio={params.idComercio}>
-      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} />}
+      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} categoria={categoria} />}
     </ComercioPorId>
   );
 }
@@ -90,33 +109,75 @@ function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo
   return null;
 }
 
-/** A shop's catalogue: its own view model, loading at once. */
+/**
+ * A shop's catalogue: its own view models, loading at once; a chip named by the address waits
+ * for the chips, to know what it names.
+ */
 function Catalogo({
   comercio,
   idProducto,
   repetir,
+  categoria,
 }: {
   comercio: ComercioModel;
   idProducto?: number;
   repetir?: readonly LineaGuardada[];
+  categoria?: string;
 }) {
-  // One client for the catalogue and for the check of a cart that comes back.
+  // One client for the catalogue, its chips and the check of a cart that comes back.
   const [repositorio] = useState(crearNegocioRepository);
   return (
     <BlocProvider
-      tipo={NegocioBloc}
-      create={() => {
-        const bloc = crearNegocioBloc(repositorio);
-        bloc.add(new FetchNegocioEvent(comercio.id));
-        return bloc;
-      }}
+      tipo={CategoriasBloc}
+      create={() => crearCategoriasBloc(repositorio, comercio.id)}
     >
-      <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
-      {idProducto !== undefined && (
-        <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
-      )}
+      <BlocProvider
+        tipo={NegocioBloc}
+        create={() => {
+          const bloc = crearNegocioBloc(repositorio);
+          if (categoria === undefined) bloc.add(new FetchNegocioEvent(comercio.id));
+          return bloc;
+        }}
+      >
+        <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+        {idProducto !== undefined && (
+          <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
+        )}
+      </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * The chips and the chosen one, which the page's address holds (`categoria`), so that a reload
+ * or Back finds it again. The catalogue of a chip the address named is asked for once the
+ * chips say what it is; one they do not hold (any more) gives the whole catalogue.
+ */
+function useChips(idComercio: number, negocioBloc: NegocioBloc) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  const categoria = (route.params as { categoria?: string } | undefined)?.categoria;
+  const estado = useBlocState(useBloc(CategoriasBloc));
+  const chips = estado instanceof ChipsState ? estado.chips : SIN_CHIPS;
+  const elegido = categoria === undefined ? undefined : chipDeLaRuta(chips, categoria);
+  // Whether the first load waits for the chips: only when the address named one.
+  const pendiente = useRef(categoria !== undefined);
+  useEffect(() => {
+    if (!pendiente.current || !(estado instanceof ChipsState)) return;
+    pendiente.current = false;
+    const filtro: FiltroCatalogo | undefined = elegido?.filtro;
+    if (!elegido) navigation.setParams({ categoria: undefined });
+    negocioBloc.add(new FetchNegocioEvent(idComercio, filtro));
+  }, [estado, elegido, idComercio, negocioBloc, navigation]);
+
+  const elegir = useCallback(
+    (chip: Chip) => {
+      navigation.setParams({ categoria: chip.slug ?? undefined });
+      negocioBloc.add(new ElegirFiltroEvent(chip.filtro));
+    },
+    [navigation, negocioBloc],
+  );
+  return { chips, elegido, elegir };
 }
 
 /** One shop's catalogue under its collapsing header, with the cart bar at the bottom. */
@@ -132,6 +193,7 @@ export function Tienda({
   catalogo: FuenteCatalogo;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const toques = useToques();
   const negocioBloc = useBloc(NegocioBloc);
   const state = useBlocState(negocioBloc);
   const carritoBloc = useBloc(CarritoBloc);
@@ -190,8 +252,10 @@ export function Tienda({
     _onBackPressed(false);
   });
 
+  const { chips, elegido, elegir } = useChips(comercio.id, negocioBloc);
+  const [altoChips, setAltoChips] = useState(0);
   const reintentar = useCallback(
-    () => negocioBloc.add(new FetchNegocioEvent(comercio.id)),
+    () => negocioBloc.add(new FetchNegocioEvent(comercio.id, negocioBloc.filtro)),
     [negocioBloc, comercio.id],
   );
   const buscar = useCallback(
@@ -205,19 +269,23 @@ export function Tienda({
   // One element for the list's whole life, so the field keeps its text and focus while the
   // list under it changes.
   const horarios = comercio.shop?.horarios;
+  const etiquetaBusqueda = etiquetaDeBusqueda(elegido);
   const cabeceraLista = useMemo(
     () => (
       <>
         {horarios ? <HorarioDelComercio horarios={horarios} /> : null}
-        <CampoBusqueda alBuscar={buscar} />
+        <CampoBusqueda alBuscar={buscar} etiqueta={etiquetaBusqueda} />
       </>
     ),
-    [buscar, horarios],
+    [buscar, horarios, etiquetaBusqueda],
   );
 
   const abrirProducto = useCallback(
-    (producto: ProductoModel) => trasPintar(() => navigation.push('ProductoDetalle', { producto })),
-    [navigation],
+    (producto: ProductoModel) =>
+      toques.tocar(`producto-${producto.id ?? producto.name}`, () =>
+        navigation.push('ProductoDetalle', { producto }),
+      ),
+    [navigation, toques],
   );
   const renderProducto: ListRenderItem<ProductoModel> = useCallback(
     ({ item }) => <CardProductos producto={item} alAbrir={abrirProducto} />,
@@ -253,7 +321,7 @@ export function Tienda({
 
   return (
     <View style={styles.pagina} {...fondo}>
-      {/* Read in this order: the header (back, the shop's name), the cart, then the products;
+      {/* Read in this order: the header (back, the shop's name), the cart, the chips, then the products;
           drawn with the header over the list and the cart at the foot. */}
       <MySilverAppBar
         expandedHeight={alturaExpandida}
@@ -264,17 +332,27 @@ export function Tienda({
         subtitle={comercio.address?.address1 ?? ''}
         imagen={comercio.shop?.banner ?? ''}
         statusBarHeight={statusBar}
-        onBack={() => trasPintar(() => navigation.goBack())}
+        onBack={toques.volver}
         scrollY={scrollY}
       />
       <View style={styles.cuerpo}>
         <BarraInferior style={styles.barraCarrito}>
           <BtnVerCarrito
-            alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))}
+            alAbrir={() => toques.tocar('carrito', () => navigation.push('Carrito', { comercio }))}
           />
         </BarraInferior>
         {/* Above the cart bar: what the cart that came back has to say. */}
         <AvisosDelCarrito />
+        {chips.length > 0 && (
+          // Right under the header as it shrinks, so it stays at the top once it is collapsed;
+          // read after the cart, before the products.
+          <Animated.View
+            style={[styles.chips, { top: alturaAnimada(scrollY, ALTURA_EXPANDIDA, statusBar) }]}
+            onLayout={(e: LayoutChangeEvent) => setAltoChips(e.nativeEvent.layout.height)}
+          >
+            <FilaDeChips chips={chips} elegida={elegido?.clave ?? 'todo'} alElegir={elegir} />
+          </Animated.View>
+        )}
         <Animated.FlatList
           style={styles.lista}
           data={productos}
@@ -285,7 +363,10 @@ export function Tienda({
           // is always within reach.
           contentContainerStyle={[
             styles.contenido,
-            { paddingTop: alturaExpandida, minHeight: alturaLista + maximo },
+            {
+              paddingTop: alturaExpandida + (chips.length > 0 ? altoChips : 0),
+              minHeight: alturaLista + maximo,
+            },
           ]}
           ListHeaderComponent={cabeceraLista}
           ListEmptyComponent={
@@ -321,6 +402,8 @@ function clave(producto: ProductoModel, indice: number): string {
 }
 
 export const TEXTO_SIN_RESULTADOS = 'No encontramos productos con esa búsqueda';
+export const TEXTO_SIN_OFERTAS = 'Ahora no hay productos en oferta';
+export const TEXTO_CATEGORIA_VACIA = 'Ahora no hay productos en esta categoría';
 
 /** What the body shows when there are no product cards to draw. */
 function Cuerpo({
@@ -348,7 +431,11 @@ function Cuerpo({
     return (
       <View style={styles.centro}>
         <Text style={styles.sinResultados} testID="sin-resultados">
-          {TEXTO_SIN_RESULTADOS}
+          {state.busqueda !== ''
+            ? TEXTO_SIN_RESULTADOS
+            : state.filtro.tipo === 'ofertas'
+              ? TEXTO_SIN_OFERTAS
+              : TEXTO_CATEGORIA_VACIA}
         </Text>
       </View>
     );
@@ -410,6 +497,7 @@ const styles = crearEstilos({
   // The cart bar comes first in the page and is drawn last, at the foot.
   cuerpo: { flex: 1, flexDirection: 'column-reverse' },
   lista: { flex: 1 },
+  chips: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },

@@ -14,10 +14,11 @@ import type { LineaGuardada } from '@/model/linea_guardada';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { textoDeFallo } from '@/utils/tipo_fallo';
 
-/** An opened shop address: the shop, and the product whose detail it named, if any. */
+/** An opened shop address: the shop, the product whose detail it named and its chip, if any. */
 export interface Enlace {
   readonly idComercio: number;
   readonly idProducto?: number;
+  readonly categoria?: string;
 }
 
 /**
@@ -39,6 +40,7 @@ export function useComercioLeido(
       navigation.push('ProductosTienda', {
         comercio: nuevo.comercio,
         idProducto: enlace?.idProducto,
+        ...(enlace?.categoria !== undefined && { categoria: enlace.categoria }),
         ...(repetir && { repetir }),
       });
     } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
