@@ -347,7 +347,10 @@ export function Tienda({
           // Right under the header as it shrinks, so it stays at the top once it is collapsed;
           // read after the cart, before the products.
           <Animated.View
-            style={[styles.chips, { top: alturaAnimada(scrollY, ALTURA_EXPANDIDA, statusBar) }]}
+            style={[
+              styles.chips,
+              { top: alturaAnimada(scrollY, alturaExpandida, statusBar, altoBarra) },
+            ]}
             onLayout={(e: LayoutChangeEvent) => setAltoChips(e.nativeEvent.layout.height)}
           >
             <FilaDeChips chips={chips} elegida={elegido?.clave ?? 'todo'} alElegir={elegir} />

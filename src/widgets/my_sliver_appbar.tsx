@@ -68,8 +68,9 @@ export function alturaAnimada(
   scrollY: Animated.Value,
   expandida: number,
   statusBar: number,
+  barra = ALTURA_BARRA,
 ): Animated.AnimatedInterpolation<number> {
-  const maximo = encogimientoMaximo(expandida, statusBar);
+  const maximo = encogimientoMaximo(expandida, statusBar, barra);
   return scrollY.interpolate({
     inputRange: [0, Math.max(1, maximo)],
     outputRange: [expandida, expandida - maximo],
@@ -121,7 +122,7 @@ export function MySilverAppBar(props: Props) {
     return () => scrollY.removeListener(id);
   }, [scrollY, maximo, expandedHeight, statusBarHeight, collapsedBarHeight]);
 
-  const altura = alturaAnimada(scrollY, expandedHeight, statusBarHeight);
+  const altura = alturaAnimada(scrollY, expandedHeight, statusBarHeight, collapsedBarHeight);
   const opacidad = scrollY.interpolate({
     inputRange: [0, 200],
     outputRange: [opacidadTextos(0), opacidadTextos(200)],
