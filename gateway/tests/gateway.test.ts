@@ -69,6 +69,43 @@ describe('in front of the local backend', () => {
     }
   });
 
+  it("builds a shop's categories from its products as the site counts them", async () => {
+    for (const vendor of [38, 12, 999999]) {
+      const ruta = `/wp-json/api/v1/productos/categorias?vendor=${vendor}`;
+      const [desdeGateway, delSitio] = await Promise.all([
+        gateway.get(ruta),
+        fetch(`${backend.url}${ruta}`),
+      ]);
+      expect([vendor, desdeGateway.status]).toEqual([vendor, 200]);
+      expect(await desdeGateway.json()).toEqual(await delSitio.json());
+    }
+    // Kept like the catalogue: the phone may keep it too.
+    const otra = await gateway.get('/wp-json/api/v1/productos/categorias?vendor=38');
+    expect(otra.headers.get('cache-control')).toMatch(/^public, max-age=\d+/);
+    expect((await gateway.get('/wp-json/api/v1/productos/categorias')).status).toBe(400);
+    expect((await gateway.get('/wp-json/api/v1/productos/categorias?vendor=x')).status).toBe(400);
+  });
+
+  it("passes on the chips' keys: a category, the offers, and _fields", async () => {
+    const bebidas = backend.db
+      .prepare("SELECT id FROM categories WHERE slug = 'bebidas'")
+      .get() as {
+      id: number;
+    };
+    for (const ruta of [
+      `/wp-json/api/v1/productos?vendor=38&category=${bebidas.id}`,
+      '/wp-json/api/v1/productos?vendor=38&on_sale=true&per_page=1&_fields=id',
+      '/wp-json/api/v1/productos/3808/variaciones?per_page=100&_fields=id,price',
+    ]) {
+      const [desdeGateway, delSitio] = await Promise.all([
+        gateway.get(ruta),
+        fetch(`${backend.url}${ruta}`),
+      ]);
+      expect([ruta, desdeGateway.status]).toEqual([ruta, 200]);
+      expect(await desdeGateway.text()).toBe(await delSitio.text());
+    }
+  });
+
   it("gives a product's variations, and a 404 for an id that names no product", async () => {
     const variable = backend.db
       .prepare("SELECT id FROM products WHERE type = 'variable' ORDER BY id LIMIT 1")
@@ -174,6 +211,7 @@ describe('in front of the local backend', () => {
     for (const camino of [
       '/wp-json/api/v1/productos',
       '/wp-json/api/v1/productos/{id}/variaciones',
+      '/wp-json/api/v1/productos/categorias',
     ]) {
       const claves = (c: typeof contrato) =>
         (c.paths[camino]?.get.parameters ?? [])

@@ -69,19 +69,18 @@ describe('SharedPref', () => {
     expect(leida?.lat).toBe(-31);
   });
 
-  it('keeps both of two saves made in quick succession, oldest first', async () => {
+  it('keeps every save made in quick succession, oldest first, an address saved again once', async () => {
     const a = new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2);
-    const b = new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2);
+    const b = new DireccionModel('Colón 5,Córdoba', -31.41, -64.19);
+    const c = new DireccionModel('belgrano 100 , cordoba', -31.4, -64.2);
     void SharedPref.guardarDirecciones(a);
     void SharedPref.guardarDirecciones(b);
-    const c = new DireccionModel('Colón 5,Córdoba', -31.41, -64.19);
     void SharedPref.guardarDirecciones(c);
     const guardadas = await SharedPref.getDireccionesGuardadas();
-    expect(guardadas?.direcciones).toEqual([a, b, c]);
+    expect(guardadas?.direcciones).toEqual([b, c]);
     expect(await direccionesEnDisco()).toBe(
-      '[{"direccion":"Belgrano 100,Córdoba","lat":-31.4,"lon":-64.2},' +
-        '{"direccion":"Belgrano 100,Córdoba","lat":-31.4,"lon":-64.2},' +
-        '{"direccion":"Colón 5,Córdoba","lat":-31.41,"lon":-64.19}]',
+      '[{"direccion":"Colón 5,Córdoba","lat":-31.41,"lon":-64.19},' +
+        '{"direccion":"belgrano 100 , cordoba","lat":-31.4,"lon":-64.2}]',
     );
   });
 
@@ -198,124 +197,5 @@ describe('SharedPref', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await expect(SharedPref.setNombre('Luis')).rejects.toThrow('lleno');
     await expect(SharedPref.getNombre()).resolves.toBe('Ana');
-  });
-});
-
-describe('SharedPref: kept orders', () => {
-  const pedido = (momento: number, titulo = 'Almacén Don Pepe') => ({
-    idComercio: 7,
-    titulo,
-    momento,
-    lineas: [
-      {
-        idProducto: 12,
-        idVariacion: null,
-        opciones: [],
-        nombre: 'Pizza',
-        cantidad: 2,
-        precio: 450,
-        aclaracion: '',
-      },
-    ],
-    total: '900.0',
-    mensaje: '*Pedido desde Mandalito* \n',
-  });
-
-  it('keeps orders newest first across a restart, and forgets the one removed', async () => {
-    expect(await SharedPref.getPedidos()).toEqual([]);
-    const primero = await SharedPref.guardarPedido(pedido(1000, 'A'));
-    const segundo = await SharedPref.guardarPedido(pedido(2000, 'B'));
-    await reiniciar();
-    expect((await SharedPref.getPedidos()).map((p) => p.titulo)).toEqual(['B', 'A']);
-    await SharedPref.borrarPedido(segundo.id);
-    await reiniciar();
-    expect(await SharedPref.getPedidos()).toEqual([primero]);
-  });
-
-  it('sets an unreadable list aside, whole, reads it as none, and keeps new orders', async () => {
-    const roto = JSON.stringify('[{"titulo":');
-    await AsyncStorage.setItem('pedidos', roto);
-    const log = capturarDebugLog();
-    try {
-      expect(await SharedPref.getPedidos()).toEqual([]);
-      expect(log.lineas[0]).toMatch(/guardados aparte en "pedidos_ilegibles"/);
-    } finally {
-      log.detener();
-    }
-    await SharedPref.guardarPedido(pedido(1000));
-    await reiniciar();
-    expect(await AsyncStorage.getItem('pedidos_ilegibles')).toBe(roto);
-    expect(await SharedPref.getPedidos()).toHaveLength(1);
-  });
-
-  it('fails a kept order the device refused, keeping the list it had', async () => {
-    await SharedPref.guardarPedido(pedido(1000));
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
-    await expect(SharedPref.guardarPedido(pedido(2000))).rejects.toThrow('lleno');
-    expect(await SharedPref.getPedidos()).toHaveLength(1);
-  });
-});
-
-describe('SharedPref: kept carts', () => {
-  const HORA = 60 * 60 * 1000;
-  const AHORA = Date.parse('2026-12-21T16:05:00Z');
-  const carrito = (momento: number) => ({
-    momento,
-    lineas: [
-      {
-        idProducto: 12,
-        idVariacion: null,
-        opciones: [],
-        nombre: 'Pizza',
-        cantidad: 2,
-        precio: 450,
-        aclaracion: 'sin aceitunas',
-      },
-    ],
-  });
-
-  it('keeps each shop’s cart apart across a restart, and removes it when told', async () => {
-    await SharedPref.guardarCarrito(7, carrito(AHORA - HORA));
-    await SharedPref.guardarCarrito(8, carrito(AHORA));
-    await reiniciar();
-    expect(await SharedPref.leerCarrito(7, AHORA)).toEqual(carrito(AHORA - HORA));
-    await SharedPref.guardarCarrito(7, null);
-    await reiniciar();
-    expect(await SharedPref.leerCarrito(7, AHORA)).toBeUndefined();
-    expect(await SharedPref.leerCarrito(8, AHORA)).toEqual(carrito(AHORA));
-  });
-
-  it('removes a cart 48 hours old when it is read', async () => {
-    await SharedPref.guardarCarrito(7, carrito(AHORA - 48 * HORA));
-    expect(await SharedPref.leerCarrito(7, AHORA)).toBeUndefined();
-    await almacen().escriturasPendientes();
-    expect(await AsyncStorage.getItem('carrito_7')).toBeNull();
-  });
-
-  it.each([
-    ['a text that is not a cart', JSON.stringify('{"v":1,"momento":')],
-    ['a value of another kind', '["a"]'],
-  ])('sets %s aside, whole and for good, and starts the shop empty', async (_caso, crudo) => {
-    await AsyncStorage.setItem('carrito_7', crudo);
-    expect(await SharedPref.leerCarrito(7, AHORA)).toBeUndefined();
-    await reiniciar();
-    expect(await AsyncStorage.getItem('carrito_7_ilegible')).toBe(crudo);
-    expect(await AsyncStorage.getItem('carrito_7')).toBeNull();
-    // A second unreadable cart never takes the first one's place.
-    await AsyncStorage.setItem('carrito_7', crudo + ' ');
-    await reiniciar();
-    expect(await SharedPref.leerCarrito(7, AHORA)).toBeUndefined();
-    await almacen().escriturasPendientes();
-    expect(await AsyncStorage.getItem('carrito_7_ilegible')).toBe(crudo);
-    expect(await AsyncStorage.getItem('carrito_7_ilegible_2')).toBe(crudo + ' ');
-  });
-
-  it('leaves an unreadable cart in place when its copy could not be made', async () => {
-    const crudo = JSON.stringify('roto');
-    await AsyncStorage.setItem('carrito_7', crudo);
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
-    expect(await SharedPref.leerCarrito(7, AHORA)).toBeUndefined();
-    await almacen().escriturasPendientes();
-    expect(await AsyncStorage.getItem('carrito_7')).toBe(crudo);
   });
 });

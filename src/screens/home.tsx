@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,9 +11,16 @@ import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
+import type { PedidoGuardado } from '@/model/pedido_guardado';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
+import { seguirUnaVez } from '@/navegacion/seguir_una_vez';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
-import { SharedPref } from '@/provider/shared_pref';
+import {
+  escucharAvisoPedido,
+  TEXTO_PEDIDO_NO_GUARDADO,
+  tomarAvisoPedido,
+} from '@/provider/aviso_pedido';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
 import { Pedidos, TEXTO_DESHACER, TEXTO_PEDIDO_BORRADO } from '@/screens/pedidos';
@@ -49,6 +57,8 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
   const [categoria] = useState(route.params?.categoria);
+  const [carrito] = useState(route.params?.carrito);
+  const [escanear] = useState(route.params?.escanear);
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
   );
@@ -57,18 +67,41 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     // The address follows the tab, so "/pedidos" opens (and reloads) on the orders.
     navigation.setParams({ tab: TABS[i] === 'comercios' ? undefined : TABS[i] });
   };
+  useOrdenDelEnlace(route.key, route.params?.idPedido, (pedido) =>
+    navigation.push('PedidoDetalle', { pedido }),
+  );
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
+  const fueConsulta = route.params?.fueConsulta === true;
   const pedidoBorrado = route.params?.pedidoBorrado;
   const { mostrar, barra } = useBarraMensaje();
   // Orders put back: the orders tab reads again.
   const [lecturas, setLecturas] = useState(0);
 
+  // Orders the device refused to keep at an earlier send are tried again as home opens (at
+  // each start that gets this far, and after each order).
+  useEffect(() => {
+    PedidosGuardados.guardarPedidosPendientes().catch(() => undefined);
+  }, []);
+
   // Arriving after an order went out: tell the customer where it went, once.
   useEffect(() => {
     if (pedidoEnviadoA !== undefined) {
-      mostrar(`Abrimos WhatsApp con tu pedido para ${pedidoEnviadoA}`);
+      const que = fueConsulta ? 'consulta' : 'pedido';
+      mostrar(`Abrimos WhatsApp con tu ${que} para ${pedidoEnviadoA}`);
     }
-  }, [pedidoEnviadoA, mostrar]);
+  }, [pedidoEnviadoA, fueConsulta, mostrar]);
+
+  // An order the device would not keep is told here, where the customer is, never under
+  // another screen.
+  useFocusEffect(
+    useCallback(() => {
+      const decir = () => {
+        if (tomarAvisoPedido()) mostrar(TEXTO_PEDIDO_NO_GUARDADO);
+      };
+      decir();
+      return escucharAvisoPedido(decir);
+    }, [mostrar]),
+  );
 
   // Arriving from an order's "Borrar": say so, with the way to put it back, once per order.
   useEffect(() => {
@@ -76,7 +109,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     mostrar(TEXTO_PEDIDO_BORRADO, {
       texto: TEXTO_DESHACER,
       alTocar: () => {
-        SharedPref.reponerPedido(pedidoBorrado)
+        PedidosGuardados.reponerPedido(pedidoBorrado)
           .then(() => setLecturas((n) => n + 1))
           .catch((error: unknown) => {
             debugLog(`Error reponerPedido ${String(error)}`);
@@ -96,12 +129,12 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         </Pagina>
         <Pagina visible={currentIndex === 1}>
           <BlocProvider tipo={QrBloc} create={crearQrBloc}>
-            <ScanQr />
+            <ScanQr escanearAlAbrir={escanear} />
           </BlocProvider>
         </Pagina>
         <Pagina visible={currentIndex === 2}>
           <Pedidos
-            alElegir={(pedido) => navigation.push('PedidoDetalle', { pedido })}
+            alElegir={(pedido, posicion) => navigation.push('PedidoDetalle', { pedido, posicion })}
             lecturas={lecturas}
             borrado={pedidoBorrado}
           />
@@ -109,12 +142,46 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         {/* Over the pages, above the tab bar. */}
         {barra}
         {idComercio !== undefined && (
-          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} categoria={categoria} />
+          <ComercioDeEnlace
+            idComercio={idComercio}
+            idProducto={idProducto}
+            categoria={categoria}
+            carrito={carrito}
+          />
         )}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />
     </View>
   );
+}
+
+/**
+ * Opens, once, the kept order a reloaded order's address named; an order no longer kept
+ * leaves the orders tab as it is.
+ */
+function useOrdenDelEnlace(
+  clave: string,
+  idPedido: number | undefined,
+  abrir: (pedido: PedidoGuardado) => void,
+): void {
+  const ultimo = useRef(abrir);
+  useEffect(() => {
+    ultimo.current = abrir;
+  });
+  useEffect(() => {
+    if (idPedido === undefined || !seguirUnaVez(clave, `pedido ${idPedido}`)) return;
+    let vivo = true;
+    PedidosGuardados.getPedidos().then(
+      (pedidos) => {
+        const pedido = pedidos.find((p) => p.id === idPedido);
+        if (vivo && pedido) ultimo.current(pedido);
+      },
+      () => undefined,
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [clave, idPedido]);
 }
 
 function Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {

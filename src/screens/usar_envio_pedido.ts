@@ -19,6 +19,8 @@ import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { copiarTexto } from '@/platform/portapapeles';
+import { avisarPedidoNoGuardado } from '@/provider/aviso_pedido';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { armarEnlace, armarMensaje } from '@/utils/pedido_whatsapp';
@@ -53,6 +55,8 @@ export function useEnvioPedido({
 }: EnvioPedido) {
   const bloc = useBloc(CarritoBloc);
   const enviado = useRef(false);
+  // Whether what went out was a question (an empty cart), to say so on the way back.
+  const fueConsulta = useRef(false);
   const enEnvio = useRef(false);
   const posicionActual = useRef<Posicion | undefined>(undefined);
   // The message that WhatsApp could not take, offered for copying; absent when no dialog shows.
@@ -106,6 +110,7 @@ export function useEnvioPedido({
     abrirInicio(navigation, {
       latl: posicionActual.current,
       pedidoEnviadoA: comercio.shop?.title ?? '',
+      ...(fueConsulta.current ? { fueConsulta: true } : {}),
     });
   }
 
@@ -153,11 +158,16 @@ export function useEnvioPedido({
         throw new Error('No se pudo abrir la url  ' + link);
       }
       enviado.current = true;
+      fueConsulta.current = items.length === 0;
       // Kept to be looked at again or repeated; a question without lines is no order to repeat.
       if (items.length > 0) {
-        SharedPref.guardarPedido(pedidoParaGuardar(comercio, items, mensaje, Date.now())).catch(
-          (error: unknown) => debugLog(`Error guardarPedido ${String(error)}`),
-        );
+        // The order itself went out: home says it is missing from "Pedidos".
+        PedidosGuardados.guardarPedido(
+          pedidoParaGuardar(comercio, items, mensaje, Date.now()),
+        ).catch((error: unknown) => {
+          debugLog(`Error guardarPedido ${String(error)}`);
+          avisarPedidoNoGuardado();
+        });
       }
     } finally {
       enEnvio.current = false;

@@ -489,3 +489,14 @@ export function categoriasDelComercio(db: Base, vendor: number): CategoriaDeCome
     .map((c) => ({ ...c, count: productosDe.get(c.id)!.size }))
     .sort((a, b) => ORDEN_NOMBRES.compare(a.name, b.name) || a.id - b.id);
 }
+
+/** Categories by number, as WooCommerce lists them (its count is every shop's products). */
+export function categoriasPorId(db: Base, ids: readonly number[]): CategoriaDeComercio[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.name, c.slug, c.parent,
+              (SELECT COUNT(*) FROM product_categories pc WHERE pc.category_id = c.id) AS count
+       FROM categories c WHERE c.id IN (SELECT value FROM json_each(?)) ORDER BY c.name, c.id`,
+    )
+    .all(JSON.stringify(ids)) as CategoriaDeComercio[];
+}

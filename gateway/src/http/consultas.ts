@@ -8,7 +8,22 @@ import {
   respuesta,
 } from '../../../backend/src/http/esquemas';
 
-/** The products' query: vendor, paging, search and include, as the site's catalogue takes them. */
+const LISTA_DE_IDS = '^(\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*)?$';
+
+/** WordPress's `_fields`: the record's fields to answer with. */
+const CAMPOS = {
+  _fields: {
+    type: 'string',
+    maxLength: 2000,
+    pattern: '^[A-Za-z0-9_.,\\s]*$',
+    description: 'Solo estos campos de cada registro, separados por comas.',
+  },
+} as const;
+
+/**
+ * The products' query: vendor, paging, search, include, and for the chips a category and the
+ * offers, as the site's catalogue takes them; `_fields` as WordPress does.
+ */
 export const CONSULTA_PRODUCTOS = {
   vendor: { ...ID, description: 'Solo los de este comercio.' },
   include: {
@@ -21,10 +36,21 @@ export const CONSULTA_PRODUCTOS = {
     maxLength: 200,
     description: 'Solo los que tienen este texto en el nombre o la descripción.',
   },
+  category: {
+    type: 'string',
+    pattern: LISTA_DE_IDS,
+    description: 'Solo los de estas categorías o de una categoría debajo de ellas.',
+  },
+  on_sale: { type: 'boolean', description: 'true: solo los que están en oferta.' },
+  ...CAMPOS,
   ...PAGINADO,
 } as const;
 
-export const CONSULTA_VARIACIONES = { ...PAGINADO } as const;
+export const CONSULTA_VARIACIONES = { ...PAGINADO, ...CAMPOS } as const;
+
+export const CONSULTA_CATEGORIAS = {
+  vendor: { ...ID, description: 'El número del comercio.' },
+} as const;
 
 export const CONSULTA_COMERCIOS = {
   lat: { type: 'number', minimum: -90, maximum: 90 },

@@ -13,7 +13,13 @@ import type {
   RouteHandlerMethod,
 } from 'fastify';
 
-import { categoriasDelComercio, productoPorId, productos, variaciones } from '../../datos/base';
+import {
+  categoriasDelComercio,
+  categoriasPorId,
+  productoPorId,
+  productos,
+  variaciones,
+} from '../../datos/base';
 import { productoJson } from '../../datos/productos_json';
 import { variacionJson } from '../../datos/variaciones_json';
 import { CAMPOS, conCampos, leerCampos } from '../campos';
@@ -261,6 +267,49 @@ export async function rutasCatalogo(
       return filas.map((v) => conCampos(variacionJson(v, fila, origen), campos));
     },
   });
+
+  // WooCommerce's own list of categories, behind the key: what a gateway reads the parents of a
+  // shop's categories from.
+  app.get<{ Querystring: { include?: string[]; per_page: number; _fields?: string } }>(
+    '/wp-json/wc/v2/products/categories',
+    {
+      onRequest: exigirCredenciales(credenciales),
+      schema: {
+        tags: ['woocommerce'],
+        summary: 'Categorías de productos por número, como las lista WooCommerce',
+        security: [{ basica: [] }, { claveEnQuery: [], secretoEnQuery: [] }],
+        querystring: {
+          type: 'object',
+          properties: {
+            include: {
+              type: 'array',
+              items: { type: 'string', pattern: '^\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*$' },
+              description: 'Solo estas categorías: sus números separados por comas.',
+            },
+            per_page: PAGINADO.per_page,
+            ...CAMPOS,
+          },
+        },
+        response: {
+          200: {
+            description: 'Las categorías pedidas, con cuántos productos tienen en todo el sitio.',
+            type: 'array',
+            items: ref('CategoriaComercio'),
+          },
+          400: PARAMETRO_INVALIDO,
+          401: respuesta('ErrorRest', 'Sin la clave y el secreto del catálogo, o con otros.'),
+        },
+      },
+    },
+    async (request, reply) => {
+      const ids = leerListaEnteros(request.query.include?.join(','), 0, MAX_ID);
+      if (!ids.ok) return parametroInvalido(reply, 'include', ids.motivo);
+      const campos = conCamposPedidos(reply, request.query._fields);
+      return categoriasPorId(db, (ids.valor ?? []).slice(0, request.query.per_page)).map((c) =>
+        conCampos({ ...c }, campos),
+      );
+    },
+  );
 
   // The site's own request, with no WooCommerce twin: WooCommerce counts a category's products
   // over every shop, and this counts one shop's.

@@ -5,9 +5,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AjustesGateway, Ttl } from '../../ajustes/ajustes';
 import type { Guardado } from '../../cache/guardado';
+import { categoriasDelComercio } from '../../sitio/categorias';
 import type { ClienteSitio, Pedido } from '../../sitio/cliente';
 import {
   CABECERAS_PAGINADO,
+  CONSULTA_CATEGORIAS,
   CONSULTA_COMERCIO,
   CONSULTA_COMERCIOS,
   CONSULTA_PRODUCTOS,
@@ -165,6 +167,53 @@ export async function rutasSitio(app: FastifyInstance, o: OpcionesSitio): Promis
         }),
     );
   }
+
+  // Built from the shop's products on the site, and kept like the catalogue.
+  app.get<{ Querystring: { vendor: number } }>(
+    '/wp-json/api/v1/productos/categorias',
+    {
+      schema: {
+        tags: TAGS,
+        summary: 'Las categorías de los productos de un comercio, por nombre',
+        querystring: { type: 'object', required: ['vendor'], properties: CONSULTA_CATEGORIAS },
+        response: fallas({
+          200: {
+            description: 'Cada categoría con productos del comercio, por nombre.',
+            type: 'array',
+            items: ref('CategoriaComercio'),
+          },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { vendor } = request.query;
+      const clave = `/wp-json/api/v1/productos/categorias?vendor=${vendor}`;
+      try {
+        const resultado = await guardado.obtener(clave, ajustes.ttlCatalogo, () =>
+          categoriasDelComercio(
+            vendor,
+            (pedido) => {
+              const conClave = credenciales();
+              return sitio.pedir({
+                ...pedido,
+                query: [...pedido.query, ...conClave.query],
+                cabeceras: conClave.cabeceras,
+                conClave: true,
+              });
+            },
+            o.ahora,
+          ),
+        );
+        if (resultado.fallo) {
+          const fallo = resultado.fallo instanceof Error ? resultado.fallo.message : 'desconocido';
+          request.log.warn({ fallo }, 'sitio');
+        }
+        return await enviarResultado(reply, resultado, ajustes.ttlCatalogo, o.ahora());
+      } catch (e) {
+        return enviarFallo(reply, e);
+      }
+    },
+  );
 
   for (const url of [
     '/wp-json/api/v1/productos/:id/variaciones',
