@@ -173,6 +173,8 @@ export type CamposProducto = {
   attributes?: readonly AtributoProducto[];
   defaultAttributes?: readonly AtributoElegido[];
   variations?: readonly number[];
+  externalUrl?: string;
+  buttonText?: string;
 };
 
 /** Product kinds the app tells apart; any other kind the shop sends is kept as its text. */
@@ -235,6 +237,10 @@ export class ProductoModel {
   readonly defaultAttributes: readonly AtributoElegido[];
   /** Ids of a variable product's variations. */
   readonly variations: readonly number[];
+  /** An external product's page on another site, as sent ("" when none). */
+  readonly externalUrl: string;
+  /** The words of an external product's link, as sent ("" when none). */
+  readonly buttonText: string;
 
   constructor(c: CamposProducto) {
     this.id = c.id;
@@ -264,6 +270,8 @@ export class ProductoModel {
     this.attributes = congelada(c.attributes ?? null) ?? [];
     this.defaultAttributes = congelada(c.defaultAttributes ?? null) ?? [];
     this.variations = congelada(c.variations ?? null) ?? [];
+    this.externalUrl = c.externalUrl ?? '';
+    this.buttonText = c.buttonText ?? '';
     Object.freeze(this);
   }
 
@@ -305,6 +313,8 @@ export class ProductoModel {
         () => listaOpcional(o, 'default_attributes', AtributoElegido.fromJson) ?? [],
       ),
       variations: paraElegir(() => listaDeIds(o, 'variations')),
+      externalUrl: texto(o, 'external_url'),
+      buttonText: texto(o, 'button_text'),
     });
   }
 
@@ -338,6 +348,9 @@ export class ProductoModel {
     json.attributes = this.attributes.map((a) => a.toJson());
     json.default_attributes = this.defaultAttributes.map((a) => a.toJson());
     json.variations = [...this.variations];
+    // Only an external product has them; every other record keeps its usual keys.
+    if (this.externalUrl !== '') json.external_url = this.externalUrl;
+    if (this.buttonText !== '') json.button_text = this.buttonText;
     return json;
   }
 }

@@ -137,16 +137,16 @@ describe('Carrito', () => {
     ]);
     expect(screen.getByText('$\u00a099,99')).toBeOnTheScreen();
     expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
-    expect(screen.getAllByText('editar')).toHaveLength(2);
+    expect(screen.getAllByText('Editar')).toHaveLength(2);
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a0749,97');
-    expect(screen.queryByText('¿Que le querés preguntar?')).not.toBeOnTheScreen();
+    expect(screen.queryByText('¿Qué le querés preguntar?')).not.toBeOnTheScreen();
   });
 
   it('asks for a question with an empty cart and draws a shop without blocks', async () => {
     renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
-    expect(await screen.findByText('¿Que le querés preguntar?')).toBeOnTheScreen();
+    expect(await screen.findByText('¿Qué le querés preguntar?')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-mensaje')).toBeOnTheScreen();
-    expect(screen.getByText('Distancia: ')).toBeOnTheScreen();
+    expect(screen.queryByText(/Distancia:/)).not.toBeOnTheScreen();
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a00');
   });
 
@@ -161,7 +161,7 @@ describe('Carrito', () => {
     expect(log.lineas).toEqual(['Estado: Paused']);
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Linking.openURL).mock.lastCall?.[0]).toMatch(
@@ -194,7 +194,7 @@ describe('Carrito', () => {
     const { navegacion } = renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     expect(navegacion.getCurrentRoute()).toMatchObject({
@@ -208,7 +208,7 @@ describe('Carrito', () => {
     expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
     expect(carrito.items).toHaveLength(1);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(mensajeAbierto()).toMatch(/\*\*Dirección\*\*: Obispo Trejo 500,Córdoba$/);
   });
@@ -249,7 +249,7 @@ describe('Carrito', () => {
       const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
       const { rutas } = renderCarrito(carrito);
       await act(async () => {
-        fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+        fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
       });
       await waitFor(() => expect(log.lineas).toHaveLength(2));
       expect(log.lineas[0]).toBe('error abrir wp');
@@ -261,9 +261,9 @@ describe('Carrito', () => {
       expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
       expect(carrito.items).toHaveLength(1);
       // The cart is still there, out of reach of screen readers while the dialog covers it.
-      expect(screen.queryByRole('button', { name: 'Enviar Whatsapp' })).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Enviar por WhatsApp' })).not.toBeOnTheScreen();
       expect(
-        screen.getByText('Enviar Whatsapp', { includeHiddenElements: true }),
+        screen.getByText('Enviar por WhatsApp', { includeHiddenElements: true }),
       ).toBeOnTheScreen();
 
       expect(screen.getByText('No se pudo abrir WhatsApp')).toBeOnTheScreen();
@@ -278,7 +278,7 @@ describe('Carrito', () => {
       await waitFor(() =>
         expect(screen.queryByText('No se pudo abrir WhatsApp')).not.toBeOnTheScreen(),
       );
-      expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeOnTheScreen();
     },
   );
 
@@ -287,7 +287,7 @@ describe('Carrito', () => {
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
     renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await act(async () => {
       fireEvent.press(await screen.findByText('Copiar pedido'));
@@ -300,7 +300,7 @@ describe('Carrito', () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     renderCarrito(carrito);
     await act(async () => {
-      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
     });
     fireEvent.press(await screen.findByText('Cerrar'));
     await waitFor(() =>
@@ -330,7 +330,7 @@ describe('Carrito', () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     const { rutas } = renderCarrito(carrito, sinTelefono);
     await act(async () => {
-      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
     });
     expect(
       await screen.findByText('Este comercio no tiene un número de WhatsApp válido'),
@@ -348,7 +348,7 @@ describe('Carrito', () => {
       .mockImplementationOnce(() => new Promise((r) => (responder = r)));
     renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
-    const boton = screen.getByText('Enviar Whatsapp');
+    const boton = screen.getByText('Enviar por WhatsApp');
     fireEvent.press(boton);
     fireEvent.press(boton);
     await waitFor(() => expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledTimes(1));
@@ -358,16 +358,20 @@ describe('Carrito', () => {
   });
 
   it('sends the typed question with an empty cart and stores no name that was never typed', async () => {
-    renderCarrito(new CarritoModel());
+    const { navegacion } = renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(mensajeAbierto()).toBe(
       '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n' +
         '¿Abren el domingo? #1\n\n **Dirección**: Belgrano 100,Córdoba',
     );
     expect(await AsyncStorage.getItem('nombre')).toBeNull();
+    // Back from WhatsApp, home calls it a question.
+    cambiarEstado('background');
+    cambiarEstado('active');
+    expect(navegacion.getCurrentRoute()?.params).toMatchObject({ fueConsulta: true });
   });
 
   it('names its fields and does not send the order on Enter in the name', async () => {
@@ -392,14 +396,14 @@ describe('Carrito', () => {
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await act(async () => {
-      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+      fireEvent.press(screen.getByText('Enviar por WhatsApp'));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-nombre').props.value).toBe('Ana');
   });
 
-  it('"editar" opens the product over the cart, the line named as the one it changes', async () => {
+  it('"Editar" opens the product over the cart, the line named as the one it changes', async () => {
     const pizza = producto(1, 'Pizza napolitana');
     const { rutas, navegacion } = renderCarrito(carritoCon(new ItemCarrito(pizza, 1, 450, '')));
     // Each line's button is named by its product.
@@ -418,7 +422,7 @@ describe('Carrito', () => {
       (n) => {
         for (let i = 0; i < n; i++) fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
       },
-      '¿Que le querés preguntar?',
+      '¿Qué le querés preguntar?',
     ],
   ])('brings the customer back to the cart after %s', async (_c, cambiar, muestra) => {
     const pizza = producto(1, 'Pizza napolitana');
@@ -444,7 +448,7 @@ describe('Carrito', () => {
     expect(await screen.findByText(muestra)).toBeOnTheScreen();
   });
 
-  it('names each variation’s line with its options, and "editar" opens the page on them', async () => {
+  it('names each variation’s line with its options, and "Editar" opens the page on them', async () => {
     const remera = producto(40, 'Remera');
     const m = [
       { nombre: 'Talle', opcion: 'M' },
@@ -489,7 +493,7 @@ describe('the cart of a closed shop', () => {
       'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
     );
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
   });
@@ -525,7 +529,7 @@ describe('Carrito: kept carts and orders', () => {
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await waitFor(async () => expect(await SharedPref.getPedidos()).toHaveLength(1));
     const [pedido] = await SharedPref.getPedidos();
@@ -553,7 +557,7 @@ describe('Carrito: kept carts and orders', () => {
     );
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
     expect(await SharedPref.getPedidos()).toEqual([]);
@@ -572,7 +576,7 @@ describe('Carrito: kept carts and orders', () => {
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
     expect(await screen.findByText('Recuperamos tu carrito')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeDisabled();
 
     const lineas = lineasGuardadasDe(kept);
     act(() => {
@@ -590,7 +594,7 @@ describe('Carrito: kept carts and orders', () => {
     expect(screen.getByText('Flan ya no está disponible')).toBeOnTheScreen();
     expect(screen.getByText('$\u00a0500')).toBeOnTheScreen();
     expect(screen.queryByText('$\u00a080')).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
   });
 
   it('says the prices could not be brought up to date, and still sends', async () => {
@@ -607,6 +611,6 @@ describe('Carrito: kept carts and orders', () => {
     );
     expect(await screen.findByText('No pudimos actualizar los precios')).toBeOnTheScreen();
     expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
   });
 });

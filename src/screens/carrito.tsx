@@ -14,8 +14,9 @@ import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
 import { Common, formatoImporte, formatoPrecioUnitario } from '@/utils/texto_decimal';
-import { textoPlano } from '@/utils/texto_plano';
+import { descripcionEnBloques } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
+import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
@@ -27,12 +28,14 @@ import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamano
 import { TextoPlegable } from '@/widgets/texto_plegable';
 
 import { useEnvioPedido } from './usar_envio_pedido';
+import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
 /** The shop's picture, name, street and distance. */
 function _cabecera(comercio: ComercioModel): ReactNode {
   const imagen = comercio.shop?.image ?? '';
+  const distancia = Common.distancia(comercio.distance);
   return (
     <View>
       <View style={styles.cabecera}>
@@ -47,7 +50,8 @@ function _cabecera(comercio: ComercioModel): ReactNode {
         <View style={styles.columna}>
           <Text style={styles.negrita}>{comercio.shop?.title ?? ''}</Text>
           <Text style={styles.texto}>{comercio.address?.address1 ?? ''}</Text>
-          <Text style={styles.texto}>{'Distancia: ' + Common.distancia(comercio.distance)}</Text>
+          {/* A shop opened by its code, link or address comes without a distance. */}
+          {distancia !== '' && <Text style={styles.texto}>{`Distancia: ${distancia}`}</Text>}
         </View>
       </View>
       <Divider />
@@ -104,6 +108,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       setNombre,
     });
   const [titulo] = useState(animacionDelTitulo);
+  const noLlega = useNoLlegaATuDireccion(comercio.id);
   const items = bloc.carrito.items;
 
   // An empty cart with no question would send a message that asks nothing.
@@ -138,7 +143,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               {item.aclaracion}
             </Text>
           ) : null}
-          <TextoPlegable texto={textoPlano(item.producto.description)} style={styles.descripcion} />
+          <TextoPlegable
+            texto={descripcionEnBloques(item.producto.description)}
+            style={styles.descripcion}
+          />
         </View>
         <View style={styles.precio}>
           <Text style={styles.texto}>{formatoPrecioUnitario(item.precio)}</Text>
@@ -151,10 +159,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             textColor={COLORES.verde}
             contentStyle={CONTENIDO_BOTON}
             onPress={() => editar(item)}
-            // Every line has its own "editar": the name says which product it changes.
+            // Every line has its own "Editar": the name says which product it changes.
             accessibilityLabel={`Editar ${nombreDeLinea(item)}`}
           >
-            editar
+            Editar
           </Button>
         </View>
       </View>
@@ -164,7 +172,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   function _aclaracion(): ReactNode {
     return (
       <View style={styles.seccion}>
-        <Text style={styles.titulo}>¿Que le querés preguntar?</Text>
+        <Text style={styles.titulo}>¿Qué le querés preguntar?</Text>
         <Divider />
         <TextInput
           testID="campo-mensaje"
@@ -193,7 +201,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       disabled={sinNadaQueEnviar || revisando}
       onPress={enviar}
     >
-      Enviar Whatsapp
+      Enviar por WhatsApp
     </Button>
   );
 
@@ -223,6 +231,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             Carrito
           </Animated.Text>
           {_cabecera(comercio)}
+          <AvisoNoLlega visible={noLlega} />
           <AvisosDelCarrito />
           {items.length > 0 ? _items() : _aclaracion()}
           <View style={styles.seccion}>
@@ -232,7 +241,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               mode="flat"
               label="Nombre"
               accessibilityLabel="Nombre"
-              placeholder="Ingresá tu Nombre"
+              placeholder="Ingresá tu nombre"
               value={nombreController}
               onChangeText={cambiarNombre}
               style={styles.campo}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { ScrollView } from 'react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -120,11 +121,49 @@ describe('ProductoDetalle', () => {
       'Este producto no se puede pedir por Mandalito',
     ],
     ['not sold', { purchasable: false }, 'Este producto no se puede pedir por Mandalito'],
-  ])('says why a product %s cannot be added, and cannot add it', async (_caso, campos, motivo) => {
-    await abrir(producto(campos));
-    expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent(motivo);
-    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(accion().props.accessibilityState).toMatchObject({ disabled: true });
+  ])(
+    'shows only the state of a product %s, with nothing to count, remark or add',
+    async (_caso, campos, motivo) => {
+      await abrir(producto(campos));
+      expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent(motivo);
+      expect(screen.queryByRole('button', { name: 'Más' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Menos' })).toBeNull();
+      expect(screen.queryByLabelText('Aclaración')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^(Agregar|Modificar|Quitar)/ })).toBeNull();
+    },
+  );
+
+  it('still offers "Quitar" for a line in the cart that can no longer be ordered', async () => {
+    const { carrito } = await abrir(producto({ stock_status: 'outofstock' }), { cantidad: 2 });
+    expect(screen.queryByRole('button', { name: 'Más' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
+    await waitFor(() => expect(carrito.carrito.items).toHaveLength(0));
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its own words', { button_text: 'Comprar en su sitio' }, 'Comprar en su sitio'],
+    ['no words of its own', { button_text: '' }, 'Ver en la tienda'],
+  ])('opens an external product’s page with %s', async (_caso, campos, texto) => {
+    const abrirUrl = jest.mocked(Linking.openURL);
+    abrirUrl.mockClear();
+    await abrir(
+      producto({ type: 'external', external_url: 'https://otra.example.com/p/7', ...campos }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: texto }));
+    await waitFor(() => expect(abrirUrl).toHaveBeenCalledWith('https://otra.example.com/p/7'));
+  });
+
+  it('shows the short description, then the full one, each block on its own line', async () => {
+    await abrir(
+      producto({
+        short_description: '<p>Muzzarella</p>',
+        description: '<p>Horno de piedra.</p><p>Salsa casera.</p>',
+      }),
+    );
+    expect(screen.getAllByTestId('descripcion-producto').map((t) => t.props.children)).toEqual([
+      'Muzzarella',
+      'Horno de piedra.\nSalsa casera.',
+    ]);
   });
 
   it('says "Por encargo" on backorder, and adds it', async () => {

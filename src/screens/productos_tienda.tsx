@@ -45,10 +45,14 @@ import type { FiltroCatalogo } from '@/model/filtro_catalogo';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { seguirUnaVez } from '@/navegacion/seguir_una_vez';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
+import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
+import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
+import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -72,6 +76,7 @@ import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioPorId } from './comercio_por_id';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
+import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
 import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
@@ -84,7 +89,7 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   useTituloDePagina();
   const params = route.params;
-  const { idProducto, categoria } = params;
+  const { idProducto, categoria, carrito } = params;
   if ('comercio' in params) {
     return (
       <Catalogo
@@ -92,12 +97,20 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
         idProducto={idProducto}
         repetir={params.repetir}
         categoria={categoria}
+        carrito={carrito}
       />
     );
   }
   return (
     <ComercioPorId idComercio={params.idComercio}>
-      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} categoria={categoria} />}
+      {(comercio) => (
+        <Catalogo
+          comercio={comercio}
+          idProducto={idProducto}
+          categoria={categoria}
+          carrito={carrito}
+        />
+      )}
     </ComercioPorId>
   );
 }
@@ -108,6 +121,22 @@ function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo
   return null;
 }
 
+/** Opens the shop's cart over it, once (a reloaded cart's address). */
+function AbrirCarrito({ comercio }: { comercio: ComercioModel }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { key } = useRoute();
+  useEffect(() => {
+    // Once per page: the page brought back by Forward has opened its cart already. After the
+    // shop's own frame, so that the shop and its cart are two entries of the web's history.
+    if (seguirUnaVez(key, 'carrito')) {
+      trasPintar(() => {
+        if (navigation.isFocused()) navigation.push('Carrito', { comercio });
+      });
+    }
+  }, [navigation, comercio, key]);
+  return null;
+}
+
 /**
  * A shop's catalogue: its own view models, loading at once; a chip named by the address waits
  * for the chips, to know what it names.
@@ -115,11 +144,14 @@ function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo
 function Catalogo({
   comercio,
   idProducto,
+  carrito,
   repetir,
   categoria,
 }: {
   comercio: ComercioModel;
   idProducto?: number;
+  /** The cart opens over the shop at once. */
+  carrito?: true;
   repetir?: readonly LineaGuardada[];
   categoria?: string;
 }) {
@@ -139,6 +171,7 @@ function Catalogo({
         }}
       >
         <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+        {carrito && <AbrirCarrito comercio={comercio} />}
         {idProducto !== undefined && (
           <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
         )}
@@ -266,15 +299,17 @@ export function Tienda({
   // One element for the list's whole life, so the field keeps its text and focus while the
   // list under it changes.
   const horarios = comercio.shop?.horarios;
+  const noLlega = useNoLlegaATuDireccion(comercio.id);
   const etiquetaBusqueda = etiquetaDeBusqueda(elegido);
   const cabeceraLista = useMemo(
     () => (
       <>
         {horarios ? <HorarioDelComercio horarios={horarios} /> : null}
+        <AvisoNoLlega visible={noLlega} />
         <CampoBusqueda alBuscar={buscar} etiqueta={etiquetaBusqueda} />
       </>
     ),
-    [buscar, horarios, etiquetaBusqueda],
+    [buscar, horarios, etiquetaBusqueda, noLlega],
   );
 
   const abrirProducto = useCallback(
@@ -385,7 +420,7 @@ export function Tienda({
         seguraAlFinal
         testID="dialogo-salir"
       >
-        <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
+        <Text style={styles.alertaTexto}>Si salís, se borra tu carrito</Text>
       </Dialogo>
       {barra}
     </View>
@@ -437,7 +472,13 @@ function Cuerpo({
   }
   // A failed search offers what a failed page does: its retry row.
   if (state instanceof ErrorBusquedaState) {
-    return <FilaReintentar reintentar={reintentarBusqueda} testID="reintentar-busqueda" />;
+    return (
+      <FilaReintentar
+        reintentar={reintentarBusqueda}
+        testID="reintentar-busqueda"
+        fallo={state.tipo}
+      />
+    );
   }
   if (state instanceof ErrorNegocioState) {
     return (
@@ -470,10 +511,26 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
   return null;
 }
 
-/** The row that asks again for what failed to load, keeping everything shown above it. */
-function FilaReintentar({ reintentar, testID }: { reintentar: () => void; testID: string }) {
+/**
+ * The row that asks again for what failed to load, keeping everything shown above it; with
+ * `fallo`, it first says what failed, as the failure view does.
+ */
+function FilaReintentar({
+  reintentar,
+  testID,
+  fallo,
+}: {
+  reintentar: () => void;
+  testID: string;
+  fallo?: TipoFallo;
+}) {
   return (
     <View style={styles.pie}>
+      {fallo === undefined ? null : (
+        <Text style={styles.fallo} accessibilityLiveRegion="polite" testID="texto-fallo">
+          {textoDeFallo(fallo)}
+        </Text>
+      )}
       <Button
         mode="outlined"
         textColor={COLORES.verde}
@@ -497,6 +554,7 @@ const styles = crearEstilos({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
   sinResultados: { fontSize: 16, textAlign: 'center', color: COLORES.gris },
+  fallo: { fontSize: 16, textAlign: 'center', color: COLORES.negro, marginBottom: 8 },
   barraCarrito: { padding: 12 },
   alertaTexto: { fontSize: 14, color: COLORES.negro },
 });

@@ -14,11 +14,15 @@ import type { LineaGuardada } from '@/model/linea_guardada';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { textoDeFallo } from '@/utils/tipo_fallo';
 
-/** An opened shop address: the shop, the product whose detail it named and its chip, if any. */
+/**
+ * An opened shop address: the shop, the product whose detail it named and its chip, if any,
+ * or its cart (`carrito`).
+ */
 export interface Enlace {
   readonly idComercio: number;
   readonly idProducto?: number;
   readonly categoria?: string;
+  readonly carrito?: true;
 }
 
 /**
@@ -41,6 +45,7 @@ export function useComercioLeido(
         comercio: nuevo.comercio,
         idProducto: enlace?.idProducto,
         ...(enlace?.categoria !== undefined && { categoria: enlace.categoria }),
+        ...(enlace?.carrito && { carrito: true as const }),
         ...(repetir && { repetir }),
       });
     } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {

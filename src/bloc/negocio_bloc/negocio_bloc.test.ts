@@ -68,7 +68,7 @@ describe('NegocioBloc', () => {
       'LoadedNegocioState',
     ],
     ['an empty catalogue', [[]], 'SinProductosParaMostrarState'],
-    ['a failure', [new Error('Problemas con internet, intente nuevamente')], 'ErrorNegocioState'],
+    ['a failure', [new Error('Problemas con internet, probá de nuevo')], 'ErrorNegocioState'],
   ])('answers %s with loading, then the outcome', async (_caso, respuestas, final) => {
     const { bloc, vistos, repo, esperar } = iniciar(respuestas);
     bloc.add(new FetchNegocioEvent(12));

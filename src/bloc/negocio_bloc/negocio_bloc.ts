@@ -155,8 +155,8 @@ export class NegocioBloc extends EventViewModel<NegocioEvent, NegocioState> {
               texto,
               filtro,
             );
-    } catch {
-      resultado = new ErrorBusquedaState(texto);
+    } catch (error) {
+      resultado = new ErrorBusquedaState(texto, tipoDeFallo(error));
     }
     if (this.vigente(filtro, texto)) yield resultado;
   }

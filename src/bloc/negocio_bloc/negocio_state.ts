@@ -59,13 +59,16 @@ export class SinResultadosState extends NegocioState {
   }
 }
 
-/** The search's first page failed; the screen offers to ask again. */
+/** The search's first page failed (`tipo` says how); the screen offers to ask again. */
 export class ErrorBusquedaState extends NegocioState {
-  constructor(readonly busqueda: string) {
+  constructor(
+    readonly busqueda: string,
+    readonly tipo: TipoFallo = 'otro',
+  ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.busqueda];
+    return [this.busqueda, this.tipo];
   }
 }
 
