@@ -18,6 +18,7 @@ import {
   CategoriasBloc,
   ChipsState,
   crearCategoriasBloc,
+  FetchCategoriasEvent,
 } from '@/bloc/categorias_bloc/categorias_bloc';
 import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
@@ -190,7 +191,8 @@ function useChips(idComercio: number, negocioBloc: NegocioBloc) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const categoria = (route.params as { categoria?: string } | undefined)?.categoria;
-  const estado = useBlocState(useBloc(CategoriasBloc));
+  const categoriasBloc = useBloc(CategoriasBloc);
+  const estado = useBlocState(categoriasBloc);
   const chips = estado instanceof ChipsState ? estado.chips : SIN_CHIPS;
   const elegido = categoria === undefined ? undefined : chipDeLaRuta(chips, categoria);
   // Whether the first load waits for the chips: only when the address named one.
@@ -210,7 +212,14 @@ function useChips(idComercio: number, negocioBloc: NegocioBloc) {
     },
     [navigation, negocioBloc],
   );
-  return { chips, elegido, elegir };
+  // A retry of the catalogue asks again for chips that did not come (they may have failed with it).
+  const reintentarChips = useCallback(() => {
+    const actual = categoriasBloc.state;
+    if (actual instanceof ChipsState && actual.chips.length === 0) {
+      categoriasBloc.add(new FetchCategoriasEvent(idComercio));
+    }
+  }, [categoriasBloc, idComercio]);
+  return { chips, elegido, elegir, reintentarChips };
 }
 
 /** One shop's catalogue under its collapsing header, with the cart bar at the bottom. */
@@ -285,12 +294,12 @@ export function Tienda({
     _onBackPressed(false);
   });
 
-  const { chips, elegido, elegir } = useChips(comercio.id, negocioBloc);
+  const { chips, elegido, elegir, reintentarChips } = useChips(comercio.id, negocioBloc);
   const [altoChips, setAltoChips] = useState(0);
-  const reintentar = useCallback(
-    () => negocioBloc.add(new FetchNegocioEvent(comercio.id, negocioBloc.filtro)),
-    [negocioBloc, comercio.id],
-  );
+  const reintentar = useCallback(() => {
+    reintentarChips();
+    negocioBloc.add(new FetchNegocioEvent(comercio.id, negocioBloc.filtro));
+  }, [negocioBloc, comercio.id, reintentarChips]);
   const buscar = useCallback(
     (texto: string) => negocioBloc.add(new BuscarProductosEvent(texto)),
     [negocioBloc],
