@@ -107,8 +107,7 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
       });
     } else if (event instanceof EnviarPedido) {
       try {
-        const sinWhatsapp = await this.enviar(event.datos);
-        if (sinWhatsapp !== undefined) yield new PedidoState(sinWhatsapp);
+        yield* this.enviar(event.datos);
       } finally {
         this.enEnvio = false;
       }
@@ -143,14 +142,14 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
     return leida.direccionActual;
   }
 
-  /** Sends the order; gives the message when WhatsApp could not take it. */
-  private async enviar(datos: DatosPedido): Promise<string | undefined> {
+  /** Sends the order; offers the message for copying when WhatsApp could not take it. */
+  private async *enviar(datos: DatosPedido): AsyncGenerator<PedidoState> {
     const { items, pregunta, nombre } = datos;
     // No order without a delivery address: the address entry first, back here after it.
     const direccion = await this.leerDireccion();
     if (direccion === undefined) {
       this.salir({ tipo: 'pedirDireccion' });
-      return undefined;
+      return;
     }
     // The order goes out anyway; the name stays in its field and the customer hears of it.
     if (nombre !== '')
@@ -169,12 +168,13 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
     // Nothing to open: the customer hears why, and the cart stays as it is.
     if (link === null) {
       this.salir({ tipo: 'aviso', texto: TEXTO_SIN_WHATSAPP_VALIDO });
-      return undefined;
+      return;
     }
     if (!(await this.entorno.abrirSiSePuede(link))) {
       debugLog('error abrir wp');
       debugLog('No se pudo abrir la url  ' + link);
-      return mensaje;
+      yield new PedidoState(mensaje);
+      return;
     }
     this.enviado = true;
     this.fueConsulta = items.length === 0;
@@ -188,7 +188,6 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
           this.entorno.avisarPedidoNoGuardado();
         });
     }
-    return undefined;
   }
 
   private salir(salida: SalidaPedido): void {
