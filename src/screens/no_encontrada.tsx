@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { posicionActual } from '@/bloc/preferencias/direccion_actual';
+import { posicionActual } from '@/bloc/preferencias/arranque';
 import { COLORES } from '@/config/tema';
 import { abrirDestino } from '@/navegacion/abrir_destino';
 import type { PropsDe } from '@/navegacion/navegacion';

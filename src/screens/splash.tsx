@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 // picture loader.
 import { Image, View } from 'react-native';
 
-import { posicionActual } from '@/bloc/preferencias/direccion_actual';
-import { esPrimerIngreso } from '@/bloc/preferencias/primer_ingreso';
+import { esPrimerIngreso, posicionActual } from '@/bloc/preferencias/arranque';
 import { COLORES } from '@/config/tema';
 import { abrirBienvenida, abrirDestino } from '@/navegacion/abrir_destino';
 import { precargarDireccion, precargarTodas } from '@/navegacion/cargas';

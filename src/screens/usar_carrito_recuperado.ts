@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useBloc } from '@/bloc/bloc_provider';
+import { abrirTienda } from '@/bloc/carrito_bloc/abrir_tienda';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import type { LineaGuardada } from '@/model/linea_guardada';
@@ -17,6 +18,6 @@ export function useCarritoRecuperado(
 ): void {
   const bloc = useBloc(CarritoBloc);
   // Opened while the screen is first drawn, so a restored cart is in its first frame.
-  const [inicio] = useState(() => ({ apertura: bloc.abrirTienda(idComercio, repetir), fuente }));
+  const [inicio] = useState(() => ({ apertura: abrirTienda(bloc, idComercio, repetir), fuente }));
   useEffect(() => inicio.apertura.seguir(inicio.fuente()), [inicio]);
 }

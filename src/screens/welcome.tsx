@@ -5,8 +5,7 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { posicionActual } from '@/bloc/preferencias/direccion_actual';
-import { guardarPrimerIngreso } from '@/bloc/preferencias/primer_ingreso';
+import { guardarPrimerIngreso, posicionActual } from '@/bloc/preferencias/arranque';
 import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import { abrirDestino } from '@/navegacion/abrir_destino';

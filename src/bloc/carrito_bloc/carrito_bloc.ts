@@ -1,12 +1,9 @@
 import { EventViewModel } from '@/bloc/event_view_model';
-import type { CarritoGuardado } from '@/model/carrito_guardado';
 import type { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
-import type { LineaGuardada } from '@/model/linea_guardada';
-import { claveDeLinea, itemDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
+import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import type { RevisionCarrito } from '@/model/revision_carrito';
 import { unirItems } from '@/model/union_carritos';
-import { debugLog } from '@/utils/debug_log';
 
 import {
   AddCarrito,
@@ -28,25 +25,8 @@ import {
   SIN_AVISOS,
 } from './carrito_state';
 import type { CarritosGuardados } from './carritos_guardados';
-import { type FuenteCatalogo, revisarConCatalogo } from './revisar_con_catalogo';
 
 export type { AvisosCarrito } from './carrito_state';
-
-/** The rest of a shop screen's opening, once it is drawn: see `CarritoBloc.abrirTienda`. */
-export interface AperturaCarrito {
-  /**
-   * Checks the lines that came back against the shop's catalogue `fuente`, or waits for the
-   * store's read and restores the kept cart then. Gives the way to stop waiting for the read
-   * (the screen went away).
-   */
-  seguir(fuente: FuenteCatalogo): () => void;
-}
-
-/** What a shop screen's opening found: lines to check (put back at once), or a read to wait. */
-type Inicio =
-  | { readonly tipo: 'nada' }
-  | { readonly tipo: 'revisar'; readonly vuelta: number; readonly lineas: readonly LineaGuardada[] }
-  | { readonly tipo: 'leer'; readonly vuelta: number };
 
 /**
  * The app-wide cart view model: applies each cart event to the one model, and keeps the cart
@@ -129,88 +109,6 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
    */
   escucharFallosAlGuardar(oyente: (texto: string) => void): () => void {
     return this.guardados?.escucharFallos(oyente) ?? (() => undefined);
-  }
-
-  /**
-   * A shop screen's cart as the screen is first drawn: the lines of an order being repeated
-   * (`repetir`), or else the shop's kept cart when the store holds it already and the cart is
-   * empty, put in the cart at once, so the first frame shows them. `seguir` on what it gives,
-   * once the screen is drawn, checks them against the catalogue, or restores the kept cart when
-   * the store had still to be read (younger than 48 hours, and only into a cart still empty).
-   */
-  abrirTienda(idComercio: number, repetir?: readonly LineaGuardada[]): AperturaCarrito {
-    const inicio = this.empezar(idComercio, repetir);
-    return { seguir: (fuente) => this.seguir(inicio, idComercio, fuente) };
-  }
-
-  private empezar(idComercio: number, repetir: readonly LineaGuardada[] | undefined): Inicio {
-    const poner = (lineas: readonly LineaGuardada[], recuperado: boolean): Inicio => ({
-      tipo: 'revisar',
-      vuelta: this.recuperarAhora(
-        idComercio,
-        lineas.map((l) => itemDeLinea(l)),
-        recuperado,
-      ),
-      lineas,
-    });
-    if (repetir) return poner(repetir, false);
-    const nada = (): Inicio => {
-      this.abrirComercio(idComercio);
-      return { tipo: 'nada' };
-    };
-    if (this.carrito.items.length > 0 || !this.guardados) return nada();
-    const inmediato = this.guardados.leerInmediato(idComercio);
-    if (!inmediato) return { tipo: 'leer', vuelta: this.abrirComercio(idComercio) };
-    if (!inmediato.carrito) {
-      const inicio = nada();
-      if (this.guardados.tomarApartado(idComercio)) this.avisarApartado();
-      return inicio;
-    }
-    return poner(inmediato.carrito.lineas, true);
-  }
-
-  private seguir(inicio: Inicio, idComercio: number, fuente: FuenteCatalogo): () => void {
-    let vivo = true;
-    let dejarDeEscuchar: (() => void) | undefined;
-    const revisar = (vuelta: number, lineas: readonly LineaGuardada[]) => {
-      revisarConCatalogo(lineas, fuente)
-        .then((revision) => this.add(new RevisarCarrito(vuelta, revision)))
-        .catch((error: unknown) => {
-          debugLog(`No se pudo revisar el carrito: ${String(error)}`);
-          this.add(new RevisarCarrito(vuelta, null));
-        });
-    };
-    if (inicio.tipo === 'revisar') {
-      revisar(inicio.vuelta, inicio.lineas);
-    } else if (inicio.tipo === 'leer') {
-      const { vuelta } = inicio;
-      // The store was still loading when the screen was drawn. What the customer adds in the
-      // meantime is joined to the cart that comes back, never replaced by it nor replacing it.
-      const recuperar = (guardado: CarritoGuardado) => {
-        const items = guardado.lineas.map((l) => itemDeLinea(l));
-        this.add(new RecuperarCarrito(items, true, vuelta, true));
-        revisar(vuelta, guardado.lineas);
-      };
-      // When the first read failed, the cart comes back once a change of the customer's has
-      // the device read again.
-      dejarDeEscuchar = this.guardados?.escucharRecuperados((id, guardado) => {
-        if (vivo && id === idComercio) recuperar(guardado);
-      });
-      this.guardados
-        ?.recuperar(idComercio)
-        .then((guardado) => {
-          if (!vivo) return;
-          if (guardado) recuperar(guardado);
-          else if (this.guardados?.tomarApartado(idComercio)) {
-            this.add(new CarritoApartado(vuelta));
-          }
-        })
-        .catch((error: unknown) => debugLog(`No se pudo leer el carrito: ${String(error)}`));
-    }
-    return () => {
-      vivo = false;
-      dejarDeEscuchar?.();
-    };
   }
 
   /**

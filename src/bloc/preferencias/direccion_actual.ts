@@ -1,6 +1,5 @@
 import { DireccionModel } from '@/model/direcciones_model';
 import { type DireccionActual, SharedPref } from '@/provider/shared_pref';
-import type { Posicion } from '@/utils/posicion';
 
 // The delivery address as the screens read and choose it, over the preferences store.
 
@@ -9,15 +8,6 @@ export type { DireccionActual };
 /** The stored current address; undefined when none. Fails when the store cannot be read. */
 export function leerDireccionActual(): Promise<DireccionActual | undefined> {
   return SharedPref.leerDireccionActual();
-}
-
-/** The stored current address as a position; none when missing or unreadable. */
-export async function posicionActual(): Promise<Posicion | undefined> {
-  try {
-    return (await SharedPref.leerDireccionActual())?.posicion;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Makes a saved address the current one; fails when the device refused the write. */
