@@ -12,20 +12,28 @@ import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
+import { copiarTexto } from '@/platform/portapapeles';
 import { trasPintar } from '@/platform/tras_pintar';
-import { Common, formatoImporte, formatoPrecioUnitario } from '@/utils/texto_decimal';
+import { Common, formatoPrecioUnitario } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { CampoDetallesDireccion } from '@/widgets/campo_detalles_direccion';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
+import { SeccionEntrega } from '@/widgets/seccion_entrega';
+import { SeccionPago } from '@/widgets/seccion_pago';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
+import { TotalDelPedido } from '@/widgets/total_del_pedido';
 
+import { useEleccionesPedido } from './usar_elecciones_pedido';
 import { useEnvioPedido } from './usar_envio_pedido';
+
+export const TEXTO_REVISANDO_PRECIOS = 'Revisando precios…';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
@@ -91,17 +99,33 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   useBlocState(bloc);
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
-  const { enviar, cambiarNombre, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } =
-    useEnvioPedido({
-      comercio,
-      navigation,
-      items: bloc.carrito.items,
-      pregunta: mensajeController,
-      nombre: nombreController,
-      setNombre,
-    });
-  const [titulo] = useState(animacionDelTitulo);
   const items = bloc.carrito.items;
+  const pedido = useEleccionesPedido(comercio, items);
+  const {
+    enviar,
+    revisandoPrecios,
+    cambiarNombre,
+    sinWhatsapp,
+    cerrarSinWhatsapp,
+    copiarPedido,
+    mostrar,
+    barra,
+  } = useEnvioPedido({
+    comercio,
+    navigation,
+    items,
+    pregunta: mensajeController,
+    nombre: nombreController,
+    setNombre,
+    extras: pedido.extras,
+    impedimento: pedido.impedimento,
+    elecciones: pedido.elecciones,
+  });
+  const [titulo] = useState(animacionDelTitulo);
+
+  async function copiarAlias(alias: string): Promise<void> {
+    mostrar((await copiarTexto(alias)) ? 'Alias copiado' : 'No se pudo copiar el alias');
+  }
 
   // An empty cart with no question would send a message that asks nothing.
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
@@ -187,9 +211,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       style={styles.btn}
       contentStyle={styles.btnContenido}
       disabled={sinNadaQueEnviar || revisando}
+      accessibilityState={{ busy: revisandoPrecios }}
       onPress={enviar}
     >
-      Enviar Whatsapp
+      {revisandoPrecios ? TEXTO_REVISANDO_PRECIOS : 'Enviar Whatsapp'}
     </Button>
   );
 
@@ -223,6 +248,30 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           {_cabecera(comercio)}
           <AvisosDelCarrito />
           {items.length > 0 ? _items() : _aclaracion()}
+          <CampoDetallesDireccion
+            direccion={pedido.direccion}
+            detalles={pedido.detalles}
+            alCambiar={pedido.cambiarDetalles}
+          />
+          {items.length > 0 ? (
+            <>
+              <SeccionEntrega
+                opciones={pedido.cuenta.opciones}
+                modo={pedido.cuenta.modo}
+                alElegir={pedido.elegirEntrega}
+              />
+              <SeccionPago
+                pagos={pedido.pagos}
+                pago={pedido.pago}
+                alElegir={pedido.elegirPago}
+                pagoCon={pedido.pagoCon}
+                alCambiarPagoCon={pedido.cambiarPagoCon}
+                errorMonto={pedido.errorMonto}
+                alias={pedido.entrega?.alias}
+                alCopiarAlias={(alias) => void copiarAlias(alias)}
+              />
+            </>
+          ) : null}
           <View style={styles.seccion}>
             <Text style={styles.titulo}>Tu nombre</Text>
             <TextInput
@@ -236,12 +285,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               style={styles.campo}
             />
           </View>
-          <View style={styles.total}>
-            <Text style={styles.negrita}>Total</Text>
-            <Text style={styles.negrita} testID="total-carrito">
-              {formatoImporte(items)}
-            </Text>
-          </View>
+          <TotalDelPedido cuenta={pedido.cuenta} minimo={pedido.minimo} />
         </Animated.ScrollView>
         {barra}
       </View>
@@ -305,11 +349,6 @@ const styles = crearEstilos({
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },
   campo: { backgroundColor: COLORES.blanco },
-  total: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 16,
-  },
   botonCarrito: { paddingHorizontal: 16, justifyContent: 'center' },
   btn: { borderRadius: 8 },
   btnContenido: { minHeight: 48 },

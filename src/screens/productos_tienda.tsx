@@ -33,6 +33,7 @@ import {
 } from '@/bloc/negocio_bloc/negocio_state';
 import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
@@ -66,7 +67,14 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   const params = route.params;
   const { idProducto } = params;
   if ('comercio' in params) {
-    return <Catalogo comercio={params.comercio} idProducto={idProducto} repetir={params.repetir} />;
+    return (
+      <Catalogo
+        comercio={params.comercio}
+        idProducto={idProducto}
+        repetir={params.repetir}
+        elecciones={params.elecciones}
+      />
+    );
   }
   return (
     <ComercioPorId idComercio={params.idComercio}>
@@ -86,10 +94,12 @@ function Catalogo({
   comercio,
   idProducto,
   repetir,
+  elecciones,
 }: {
   comercio: ComercioModel;
   idProducto?: number;
   repetir?: readonly LineaGuardada[];
+  elecciones?: EleccionesCarrito | undefined;
 }) {
   // One client for the catalogue and for the check of a cart that comes back.
   const [repositorio] = useState(crearNegocioRepository);
@@ -102,7 +112,12 @@ function Catalogo({
         return bloc;
       }}
     >
-      <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+      <Tienda
+        comercio={comercio}
+        repetir={repetir}
+        eleccionesRepetidas={elecciones}
+        catalogo={repositorio}
+      />
       {idProducto !== undefined && (
         <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
       )}
@@ -114,11 +129,14 @@ function Catalogo({
 export function Tienda({
   comercio,
   repetir,
+  eleccionesRepetidas,
   catalogo,
 }: {
   comercio: ComercioModel;
   /** An order's lines for the cart, in place of the shop's kept cart. */
   repetir?: readonly LineaGuardada[];
+  /** That order's choices of delivery and payment. */
+  eleccionesRepetidas?: EleccionesCarrito | undefined;
   /** Where a cart that comes back is checked. */
   catalogo: FuenteCatalogo;
 }) {
@@ -137,7 +155,7 @@ export function Tienda({
   const { mostrar, barra } = useBarraMensaje({ wrapperStyle: { bottom: ALTO_BARRA_INFERIOR } });
 
   // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
-  useCarritoRecuperado(comercio.id, repetir, () => catalogo);
+  useCarritoRecuperado(comercio.id, repetir, () => catalogo, eleccionesRepetidas);
   // A change the device would not keep is told, once; the cart on screen stays as it is.
   useEffect(() => carritoBloc.guardados?.escucharFallos(mostrar), [carritoBloc, mostrar]);
 

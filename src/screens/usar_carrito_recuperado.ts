@@ -4,6 +4,7 @@ import { useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { RecuperarCarrito, RevisarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { type FuenteCatalogo, revisarConCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { itemDeLinea } from '@/model/lineas_del_carrito';
 import { debugLog } from '@/utils/debug_log';
@@ -23,39 +24,51 @@ function empezar(
   bloc: CarritoBloc,
   idComercio: number,
   repetir: readonly LineaGuardada[] | undefined,
+  eleccionesRepetidas: EleccionesCarrito | undefined,
 ): Inicio {
-  const poner = (lineas: readonly LineaGuardada[], recuperado: boolean): Inicio => ({
+  const poner = (
+    lineas: readonly LineaGuardada[],
+    recuperado: boolean,
+    elecciones: EleccionesCarrito | undefined,
+  ): Inicio => ({
     tipo: 'revisar',
     vuelta: bloc.recuperarAhora(
       idComercio,
       lineas.map((l) => itemDeLinea(l)),
       recuperado,
+      elecciones,
     ),
     lineas,
   });
-  if (repetir) return poner(repetir, false);
+  if (repetir) return poner(repetir, false, eleccionesRepetidas);
   if (bloc.carrito.items.length > 0 || !bloc.guardados) {
     return { tipo: 'nada', vuelta: bloc.abrirComercio(idComercio) };
   }
   const inmediato = bloc.guardados.leerInmediato(idComercio);
   if (!inmediato) return { tipo: 'leer', vuelta: bloc.abrirComercio(idComercio) };
   if (!inmediato.carrito) return { tipo: 'nada', vuelta: bloc.abrirComercio(idComercio) };
-  return poner(inmediato.carrito.lineas, true);
+  return poner(inmediato.carrito.lineas, true, inmediato.carrito.elecciones);
 }
 
 /**
- * A shop screen's cart when it opens: the lines of an order being repeated, or else the shop's
- * kept cart when it is younger than 48 hours (and the cart is still empty), each then held
+ * A shop screen's cart when it opens: the lines of an order being repeated (with its choices),
+ * or else the shop's kept cart (with the choices kept with it) when it is younger than 48 hours (and the cart is still empty), each then held
  * against the shop's current catalogue through `fuente`. Runs once per screen.
  */
 export function useCarritoRecuperado(
   idComercio: number,
   repetir: readonly LineaGuardada[] | undefined,
   fuente: () => FuenteCatalogo,
+  /** The choices of the order being repeated. */
+  eleccionesRepetidas?: EleccionesCarrito,
 ): void {
   const bloc = useBloc(CarritoBloc);
   // Worked out while the screen is first drawn, so a restored cart is in its first frame.
-  const [inicio] = useState(() => ({ ...empezar(bloc, idComercio, repetir), idComercio, fuente }));
+  const [inicio] = useState(() => ({
+    ...empezar(bloc, idComercio, repetir, eleccionesRepetidas),
+    idComercio,
+    fuente,
+  }));
 
   useEffect(() => {
     const { vuelta } = inicio;
@@ -78,7 +91,7 @@ export function useCarritoRecuperado(
           // What the customer added in the meantime is not replaced by an older cart.
           if (!vivo || !guardado || bloc.carrito.items.length > 0) return;
           const items = guardado.lineas.map((l) => itemDeLinea(l));
-          bloc.add(new RecuperarCarrito(items, true, vuelta));
+          bloc.add(new RecuperarCarrito(items, true, vuelta, guardado.elecciones));
           revisar(guardado.lineas);
         })
         .catch((error: unknown) => debugLog(`No se pudo leer el carrito: ${String(error)}`));
