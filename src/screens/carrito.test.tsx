@@ -16,6 +16,7 @@ import { reiniciarAlmacen } from '@/platform/almacen';
 import { SharedPref } from '@/provider/shared_pref';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
+import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 import { capturarDebugLog } from '@/utils/debug_log';
 import { leerDireccionActual } from '@/utils/direccion_actual';
 
@@ -97,6 +98,13 @@ function mensajeAbierto(): string {
 
 let log: ReturnType<typeof capturarDebugLog>;
 
+// The catalogue asked before sending does not answer here: every order goes as shown.
+let sitio: SitioDePrueba;
+beforeAll(async () => {
+  sitio = await iniciarSitio(() => ({ status: 503 }));
+});
+afterAll(() => sitio.cerrar());
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   reiniciarAlmacen();
@@ -163,7 +171,7 @@ describe('Carrito', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
     });
-    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(jest.mocked(Linking.openURL).mock.lastCall?.[0]).toMatch(
       /^https:\/\/wa\.me\/543511234567\?text=/,
     );
@@ -386,7 +394,7 @@ describe('Carrito', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Enviar Whatsapp'));
     });
-    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-nombre').props.value).toBe('Ana');
   });
@@ -454,7 +462,7 @@ describe('the cart of a closed shop', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
     });
-    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -518,7 +526,7 @@ describe('Carrito: kept carts and orders', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
     });
-    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(await SharedPref.getPedidos()).toEqual([]);
   });
 
