@@ -13,7 +13,13 @@ import {
   type PedidoGuardado,
   quitarPedido,
 } from '@/model/pedido_guardado';
-import { claveDeDireccion, leerRecordados, recordar } from '@/model/preferencias_pedido';
+import {
+  claveDeDireccion,
+  leerRecordados,
+  recordado,
+  type Recordados,
+  recordar,
+} from '@/model/preferencias_pedido';
 import { almacen, type Transaccion } from '@/platform/almacen';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -71,19 +77,19 @@ export class SharedPref {
 
   /** The answer remembered under `clave` in the store's `recordados` object, "" when none. */
   private static async recordado(recordados: string, clave: string): Promise<string> {
-    return leerRecordados(await almacen().leerTexto(recordados))[clave] ?? '';
+    return recordado(leerRecordados(await almacen().leerTexto(recordados)), clave);
   }
 
   /** Remembers `valor` under `clave` ("" forgets it); the read and write have no wait between. */
   private static recordar(recordados: string, clave: string, valor: string): Promise<void> {
     return almacen()
       .transaccion((t) => {
-        let anteriores: Record<string, string>;
+        let anteriores: Recordados;
         try {
           anteriores = leerRecordados(t.texto(recordados));
         } catch {
           // A value of another kind than text: nothing remembered.
-          anteriores = {};
+          anteriores = [];
         }
         return t.escribir(recordados, JSON.stringify(recordar(anteriores, clave, valor)));
       })

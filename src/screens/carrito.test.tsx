@@ -72,14 +72,18 @@ const comercio = new ComercioModel({
   }),
 });
 
-/** The cart screen over a stand-in shop screen, with the app-wide cart above the navigator. */
-function renderCarrito(carrito: CarritoModel, destino: ComercioModel = comercio) {
+/**
+ * The cart screen over a stand-in shop screen, with the app-wide cart above the navigator,
+ * once what it reads from the store on opening has come.
+ */
+async function renderCarrito(carrito: CarritoModel, destino: ComercioModel = comercio) {
   const { navegacion } = renderEnPila(
     'Carrito',
     { comercio: destino },
     { Carrito },
     { carrito: new CarritoBloc(carrito), abajo: ['ProductosTienda'] },
   );
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   const rutas = () => navegacion.getRootState()?.routes.map((r) => r.name);
   return { rutas, navegacion };
 }
@@ -122,7 +126,7 @@ afterEach(() => {
 describe('Carrito', () => {
   it('lists the lines with exact amounts and prefills the stored name', async () => {
     void SharedPref.setNombre('Ana');
-    renderCarrito(
+    await renderCarrito(
       carritoCon(
         new ItemCarrito(
           producto(1, 'Café', '<p>Tostado <b>medio</b></p>'),
@@ -151,7 +155,7 @@ describe('Carrito', () => {
   });
 
   it('asks for a question with an empty cart and draws a shop without blocks', async () => {
-    renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
+    await renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
     expect(await screen.findByText('¿Que le querés preguntar?')).toBeTruthy();
     expect(screen.getByTestId('campo-mensaje')).toBeTruthy();
     expect(screen.getByText('Distancia: ')).toBeTruthy();
@@ -161,7 +165,7 @@ describe('Carrito', () => {
   it('sends the order, then coming back empties the cart and goes home to the stored point', async () => {
     void SharedPref.setDireccionActual(-31.4, -64.2, 'Belgrano 100,Córdoba');
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 2, 450, 'sin aceitunas'));
-    const { rutas, navegacion } = renderCarrito(carrito);
+    const { rutas, navegacion } = await renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana & Luis');
     await waitFor(() => expect(log.lineas).toEqual([]));
 
@@ -199,7 +203,7 @@ describe('Carrito', () => {
     await AsyncStorage.clear();
     reiniciarAlmacen();
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    const { navegacion } = renderCarrito(carrito);
+    const { navegacion } = await renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
@@ -222,7 +226,7 @@ describe('Carrito', () => {
   });
 
   it('keeps the name in the store as it is typed', async () => {
-    renderCarrito(new CarritoModel());
+    await renderCarrito(new CarritoModel());
     const campo = await screen.findByTestId('campo-nombre');
     fireEvent.changeText(campo, 'An');
     fireEvent.changeText(campo, 'Ana');
@@ -233,7 +237,7 @@ describe('Carrito', () => {
 
   it('only logs "no salio" when coming back before anything was sent', async () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    const { rutas } = renderCarrito(carrito);
+    const { rutas } = await renderCarrito(carrito);
     await screen.findByText('Pizza');
     cambiarEstado('active');
     expect(log.lineas).toEqual(['no salio', 'Estado: Resumed']);
@@ -255,7 +259,7 @@ describe('Carrito', () => {
     async (_caso, preparar) => {
       preparar();
       const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-      const { rutas } = renderCarrito(carrito);
+      const { rutas } = await renderCarrito(carrito);
       await act(async () => {
         fireEvent.press(await screen.findByText('Enviar Whatsapp'));
       });
@@ -289,7 +293,7 @@ describe('Carrito', () => {
   it('says so when the clipboard refuses the order', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
-    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
+    await renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
     });
@@ -302,7 +306,7 @@ describe('Carrito', () => {
   it('closes the WhatsApp dialog with "Cerrar", keeping the cart', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    renderCarrito(carrito);
+    await renderCarrito(carrito);
     await act(async () => {
       fireEvent.press(await screen.findByText('Enviar Whatsapp'));
     });
@@ -312,7 +316,7 @@ describe('Carrito', () => {
   });
 
   it('cannot send an empty cart without a question', async () => {
-    renderCarrito(new CarritoModel());
+    await renderCarrito(new CarritoModel());
     const boton = await screen.findByTestId('boton-enviar');
     expect(boton).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('campo-mensaje'), '   ');
@@ -330,7 +334,7 @@ describe('Carrito', () => {
       address: new Address({ ...comercio.address!, phone }),
     });
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    const { rutas } = renderCarrito(carrito, sinTelefono);
+    const { rutas } = await renderCarrito(carrito, sinTelefono);
     await act(async () => {
       fireEvent.press(await screen.findByText('Enviar Whatsapp'));
     });
@@ -348,7 +352,7 @@ describe('Carrito', () => {
     jest
       .mocked(Linking.canOpenURL)
       .mockImplementationOnce(() => new Promise((r) => (responder = r)));
-    renderCarrito(new CarritoModel());
+    await renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
     const boton = screen.getByText('Enviar Whatsapp');
     fireEvent.press(boton);
@@ -360,7 +364,7 @@ describe('Carrito', () => {
   });
 
   it('sends the typed question with an empty cart and stores no name that was never typed', async () => {
-    renderCarrito(new CarritoModel());
+    await renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
@@ -373,7 +377,7 @@ describe('Carrito', () => {
   });
 
   it('names its fields and does not send the order on Enter in the name', async () => {
-    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
+    await renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
     const nombre = await screen.findByLabelText('Nombre');
     fireEvent.changeText(nombre, 'Ana');
     await act(async () => {
@@ -388,7 +392,7 @@ describe('Carrito', () => {
 
   it('sends the order anyway and says "No se pudo guardar" when the name cannot be stored', async () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    renderCarrito(carrito);
+    await renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await act(async () => {
@@ -401,7 +405,9 @@ describe('Carrito', () => {
 
   it('"editar" closes the cart and opens the product over the shop screen', async () => {
     const pizza = producto(1, 'Pizza napolitana');
-    const { rutas, navegacion } = renderCarrito(carritoCon(new ItemCarrito(pizza, 1, 450, '')));
+    const { rutas, navegacion } = await renderCarrito(
+      carritoCon(new ItemCarrito(pizza, 1, 450, '')),
+    );
     // Each line's button is named by its product.
     fireEvent.press(await screen.findByRole('button', { name: 'Editar Pizza napolitana' }));
     expect(rutas()).toEqual(['ProductosTienda', 'ProductoDetalle']);
@@ -418,7 +424,7 @@ describe('Carrito', () => {
       { nombre: 'Talle', opcion: 'L' },
       { nombre: 'Color', opcion: 'Negro' },
     ];
-    const { navegacion } = renderCarrito(
+    const { navegacion } = await renderCarrito(
       carritoCon(
         new ItemCarrito(remera, 2, 13800, '', 41, m),
         new ItemCarrito(remera, 1, 15000, '', 42, l),
@@ -455,7 +461,7 @@ describe('the cart of a closed shop', () => {
 
   it('says when it opens above the send button, and still sends', async () => {
     const almacen = conHorarios({ lunes: [['17:00', '21:00']] });
-    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Yerba'), 1, 2500, '')), almacen);
+    await renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Yerba'), 1, 2500, '')), almacen);
     expect(await screen.findByTestId('aviso-cerrado')).toHaveTextContent(
       'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
     );
@@ -469,7 +475,7 @@ describe('the cart of a closed shop', () => {
     ['while it is open', { lunes: [['08:00', '20:00']] }],
     ['when its hours are not known', undefined],
   ])('says nothing %s', async (_caso, horarios) => {
-    renderCarrito(new CarritoModel(), conHorarios(horarios));
+    await renderCarrito(new CarritoModel(), conHorarios(horarios));
     expect(await screen.findByText('Almacén Don Tito')).toBeTruthy();
     expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
   });

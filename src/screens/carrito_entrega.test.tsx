@@ -69,7 +69,8 @@ function linea(id: number, cantidad: number, precio: number): ItemCarrito {
   return new ItemCarrito(producto({ id, name: `Producto ${id}` }), cantidad, precio, '');
 }
 
-function renderCarrito(
+/** The cart screen, once it has read the delivery address. */
+async function renderCarrito(
   destino: ComercioModel,
   items: ItemCarrito[],
   bloc = new CarritoBloc(new CarritoModel()),
@@ -82,6 +83,7 @@ function renderCarrito(
     { Carrito },
     { carrito: bloc, abajo: ['ProductosTienda'] },
   );
+  await screen.findByTestId('direccion-del-pedido');
   return bloc;
 }
 
@@ -98,7 +100,7 @@ async function tocarEnviar(): Promise<void> {
 
 describe('Carrito: delivery and payment', () => {
   it('below the delivery minimum says what is missing and does not send', async () => {
-    renderCarrito(DON_CHOLO, [linea(2, 2, 900)]);
+    await renderCarrito(DON_CHOLO, [linea(2, 2, 900)]);
     // One way only: a line, no choice.
     expect(await screen.findByTestId('entrega-unica')).toHaveTextContent('Envío a domicilio');
     expect(screen.getByTestId('linea-envio')).toHaveTextContent('Envío $\u00a0500');
@@ -113,7 +115,7 @@ describe('Carrito: delivery and payment', () => {
 
   it('sends the fee, the total with it, cash with its amount and the flat, in the exact message', async () => {
     sitio.pedidos.length = 0;
-    renderCarrito(DON_CHOLO, [linea(1, 2, 6900)]);
+    await renderCarrito(DON_CHOLO, [linea(1, 2, 6900)]);
     expect(await screen.findByTestId('total-carrito')).toHaveTextContent('$\u00a014.300');
     expect(screen.queryByTestId('aviso-minimo')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Piso, depto, timbre o referencias'), 'Piso 3 B');
@@ -148,7 +150,7 @@ describe('Carrito: delivery and payment', () => {
   });
 
   it('shows the alias to copy with a transfer', async () => {
-    renderCarrito(DON_CHOLO, [linea(1, 1, 6900)]);
+    await renderCarrito(DON_CHOLO, [linea(1, 1, 6900)]);
     fireEvent.press(within(await screen.findByTestId('opciones-pago')).getByText('Transferencia'));
     expect(screen.getByTestId('alias-transferencia')).toHaveTextContent('don.cholo.mp');
     await act(async () => {
@@ -160,7 +162,7 @@ describe('Carrito: delivery and payment', () => {
 
   it('asks how to receive when the shop offers both, and remembers the choice for that shop', async () => {
     const ambos = conEntrega({ envio: true, retiro: true, costo_envio: '800' }, '21');
-    renderCarrito(ambos, [linea(1, 1, 6900)]);
+    await renderCarrito(ambos, [linea(1, 1, 6900)]);
     const radios = await screen.findByTestId('opciones-entrega-radios');
     expect(
       within(radios)
@@ -187,7 +189,7 @@ describe('Carrito: delivery and payment', () => {
       await SharedPref.getdireccionActual(),
       'Timbre 4, portón verde',
     );
-    renderCarrito(ambos, [linea(1, 1, 6900)]);
+    await renderCarrito(ambos, [linea(1, 1, 6900)]);
     expect(await screen.findByDisplayValue('Timbre 4, portón verde')).toBeOnTheScreen();
     await waitFor(() =>
       expect(screen.getByRole('radio', { name: 'Retiro en el local' })).toBeChecked(),
@@ -198,7 +200,7 @@ describe('Carrito: delivery and payment', () => {
   it('keeps the choices with the kept cart', async () => {
     const guardados = new CarritosGuardados(SharedPref, Date.now, 0);
     const bloc = new CarritoBloc(new CarritoModel(), guardados);
-    renderCarrito(DON_CHOLO, [linea(1, 1, 6900)], bloc);
+    await renderCarrito(DON_CHOLO, [linea(1, 1, 6900)], bloc);
     fireEvent.press(within(await screen.findByTestId('opciones-pago')).getByText('Mercado Pago'));
     await waitFor(async () =>
       expect((await guardados.leer(12))?.elecciones).toEqual({
@@ -216,7 +218,7 @@ describe('Carrito: delivery and payment', () => {
       pago: 'efectivo',
       pagoCon: '10000',
     });
-    renderCarrito(DON_CHOLO, [], bloc);
+    await renderCarrito(DON_CHOLO, [], bloc);
     expect(await screen.findByDisplayValue('10000')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Efectivo' })).toBeChecked();
   });
@@ -225,7 +227,7 @@ describe('Carrito: delivery and payment', () => {
 describe('Carrito: prices checked before sending', () => {
   it('shows a price that changed and sends only on the next tap, at the new price', async () => {
     const sinTerminos = conEntrega(undefined, '30');
-    renderCarrito(sinTerminos, [linea(1, 1, 6000)]);
+    await renderCarrito(sinTerminos, [linea(1, 1, 6000)]);
     expect(await screen.findByTestId('total-carrito')).toHaveTextContent('$\u00a06.000');
     await tocarEnviar();
     expect(await screen.findByText('Precio actualizado')).toBeOnTheScreen();
@@ -246,7 +248,7 @@ describe('Carrito: prices checked before sending', () => {
     const bloc = new CarritoBloc(new CarritoModel(), undefined, () => ahora);
     const espia = jest.spyOn(Date, 'now').mockImplementation(() => ahora);
     try {
-      renderCarrito(conEntrega(undefined, '30'), [linea(1, 1, 6900)], bloc);
+      await renderCarrito(conEntrega(undefined, '30'), [linea(1, 1, 6900)], bloc);
       sitio.pedidos.length = 0;
       await tocarEnviar();
       await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
