@@ -4,7 +4,6 @@ import {
   type LecturaCarrito,
   leerCarritoGuardado,
 } from '@/model/carrito_guardado';
-import type { ModoEntrega } from '@/model/cuenta_entrega';
 import { DireccionModel, ListDirecciones } from '@/model/direcciones_model';
 import {
   agregarPedido,
@@ -13,13 +12,6 @@ import {
   type PedidoGuardado,
   quitarPedido,
 } from '@/model/pedido_guardado';
-import {
-  claveDeDireccion,
-  leerRecordados,
-  recordado,
-  type Recordados,
-  recordar,
-} from '@/model/preferencias_pedido';
 import { almacen, type Transaccion } from '@/platform/almacen';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
@@ -70,58 +62,6 @@ export class SharedPref {
   /** The last orders sent, newest first. */
   private static readonly _pedidos = 'pedidos';
   private static readonly _pedidos_ilegibles = 'pedidos_ilegibles';
-  /** The way each shop's orders were last received, by shop id. */
-  private static readonly _entregas = 'entregas_elegidas';
-  /** "Piso, depto, timbre o referencias" of each delivery address. */
-  private static readonly _detalles = 'detalles_direcciones';
-
-  /** The answer remembered under `clave` in the store's `recordados` object, "" when none. */
-  private static async recordado(recordados: string, clave: string): Promise<string> {
-    return recordado(leerRecordados(await almacen().leerTexto(recordados)), clave);
-  }
-
-  /** Remembers `valor` under `clave` ("" forgets it); the read and write have no wait between. */
-  private static recordar(recordados: string, clave: string, valor: string): Promise<void> {
-    return almacen()
-      .transaccion((t) => {
-        let anteriores: Recordados;
-        try {
-          anteriores = leerRecordados(t.texto(recordados));
-        } catch {
-          // A value of another kind than text: nothing remembered.
-          anteriores = [];
-        }
-        return t.escribir(recordados, JSON.stringify(recordar(anteriores, clave, valor)));
-      })
-      .then((escrito) => escrito);
-  }
-
-  /** How the customer last chose to receive this shop's orders; null when never. */
-  static async getEntregaElegida(idComercio: number): Promise<ModoEntrega | null> {
-    const modo = await SharedPref.recordado(SharedPref._entregas, String(idComercio));
-    return modo === 'envio' || modo === 'retiro' ? modo : null;
-  }
-
-  static setEntregaElegida(idComercio: number, modo: ModoEntrega): Promise<void> {
-    return SharedPref.recordar(SharedPref._entregas, String(idComercio), modo);
-  }
-
-  /** The flat, doorbell or directions typed for this stored address, "" when none. */
-  static getDetallesDireccion(direccionGuardada: readonly string[]): Promise<string> {
-    return SharedPref.recordado(SharedPref._detalles, claveDeDireccion(direccionGuardada));
-  }
-
-  static setDetallesDireccion(
-    direccionGuardada: readonly string[],
-    detalles: string,
-  ): Promise<void> {
-    return SharedPref.recordar(
-      SharedPref._detalles,
-      claveDeDireccion(direccionGuardada),
-      detalles.trim() === '' ? '' : detalles,
-    );
-  }
-
   static setNombre(nombre: string): Promise<void> {
     return almacen().escribir(SharedPref._nombre, nombre);
   }

@@ -10,6 +10,7 @@ import { ComercioModel } from '@/model/comercios_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { VIGENCIA_REVISION_MS } from '@/model/revision_al_enviar';
 import { reiniciarAlmacen } from '@/platform/almacen';
+import { RespuestasGuardadas } from '@/provider/respuestas_guardadas';
 import { SharedPref } from '@/provider/shared_pref';
 import { producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
@@ -175,17 +176,21 @@ describe('Carrito: delivery and payment', () => {
     expect(screen.queryByTestId('linea-envio')).toBeNull();
     fireEvent.press(within(radios).getByText('Retiro en el local'));
     expect(screen.queryByTestId('linea-envio')).toBeNull();
-    await waitFor(async () => expect(await SharedPref.getEntregaElegida(21)).toBe('retiro'));
+    await waitFor(async () =>
+      expect(await RespuestasGuardadas.getEntregaElegida(21)).toBe('retiro'),
+    );
     fireEvent.press(within(radios).getByText('Envío a domicilio'));
     expect(screen.getByTestId('linea-envio')).toHaveTextContent('Envío $\u00a0800');
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a07.700');
-    await waitFor(async () => expect(await SharedPref.getEntregaElegida(21)).toBe('envio'));
+    await waitFor(async () =>
+      expect(await RespuestasGuardadas.getEntregaElegida(21)).toBe('envio'),
+    );
   });
 
   it('brings back the shop’s last choice and the flat typed for this address', async () => {
     const ambos = conEntrega({ envio: true, retiro: true }, '21');
-    await SharedPref.setEntregaElegida(21, 'retiro');
-    await SharedPref.setDetallesDireccion(
+    await RespuestasGuardadas.setEntregaElegida(21, 'retiro');
+    await RespuestasGuardadas.setDetallesDireccion(
       await SharedPref.getdireccionActual(),
       'Timbre 4, portón verde',
     );

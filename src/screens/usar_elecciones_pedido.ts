@@ -12,6 +12,7 @@ import {
 } from '@/model/cuenta_entrega';
 import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { ItemCarrito } from '@/model/item_carrito_model';
+import { RespuestasGuardadas } from '@/provider/respuestas_guardadas';
 import { SharedPref } from '@/provider/shared_pref';
 import { leerDireccionActual } from '@/utils/direccion_actual';
 import { formatoPrecio } from '@/utils/texto_decimal';
@@ -54,7 +55,7 @@ export function useEleccionesPedido(comercio: ComercioModel, items: readonly Ite
   useEffect(() => {
     let vivo = true;
     if (actuales.current.entrega !== null) return;
-    SharedPref.getEntregaElegida(comercio.id)
+    RespuestasGuardadas.getEntregaElegida(comercio.id)
       .then((modo) => {
         if (vivo && modo !== null && actuales.current.entrega === null) cambiar({ entrega: modo });
       })
@@ -66,7 +67,7 @@ export function useEleccionesPedido(comercio: ComercioModel, items: readonly Ite
 
   const elegirEntrega = (modo: ModoEntrega) => {
     cambiar({ entrega: modo });
-    SharedPref.setEntregaElegida(comercio.id, modo).catch(() => undefined);
+    RespuestasGuardadas.setEntregaElegida(comercio.id, modo).catch(() => undefined);
   };
   // Tapping the chosen method again takes the choice back.
   const elegirPago = (pago: string) =>
@@ -96,10 +97,12 @@ export function useEleccionesPedido(comercio: ComercioModel, items: readonly Ite
         if (anterior !== null && anterior.join('\n') === lista.join('\n')) return;
         // Typed before there was an address: it is this one's now.
         if (anterior === null && detallesActuales.current.trim() !== '') {
-          SharedPref.setDetallesDireccion(lista, detallesActuales.current).catch(() => undefined);
+          RespuestasGuardadas.setDetallesDireccion(lista, detallesActuales.current).catch(
+            () => undefined,
+          );
           return;
         }
-        const recordados = await SharedPref.getDetallesDireccion(lista).catch(() => '');
+        const recordados = await RespuestasGuardadas.getDetallesDireccion(lista).catch(() => '');
         if (!vivo) return;
         detallesActuales.current = recordados;
         setDetalles(recordados);
@@ -113,7 +116,7 @@ export function useEleccionesPedido(comercio: ComercioModel, items: readonly Ite
     detallesActuales.current = texto;
     setDetalles(texto);
     if (guardada.current) {
-      SharedPref.setDetallesDireccion(guardada.current, texto).catch(() => undefined);
+      RespuestasGuardadas.setDetallesDireccion(guardada.current, texto).catch(() => undefined);
     }
   };
 
