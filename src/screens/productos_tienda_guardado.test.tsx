@@ -5,6 +5,7 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
 import { CarritoModel } from '@/model/carrito_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
@@ -48,6 +49,8 @@ afterEach(async () => {
   sitio = undefined;
 });
 
+const ELEGIDAS: EleccionesCarrito = { entrega: 'envio', pago: 'transferencia', pagoCon: '' };
+
 function nuevoCarrito() {
   return new CarritoBloc(new CarritoModel(), new CarritosGuardados(SharedPref, Date.now, 0));
 }
@@ -58,6 +61,7 @@ async function abrir(
   porId: (ids: number[]) => Respuesta = (ids) => ({
     json: [EMPANADA, FLAN].filter((p) => ids.includes(p.id)),
   }),
+  elecciones?: EleccionesCarrito,
 ) {
   sitio = await iniciarSitio((url) => {
     const include = url.searchParams.get('include');
@@ -66,7 +70,7 @@ async function abrir(
   });
   const vista = renderEnPila(
     'ProductosTienda',
-    { comercio: sol, ...(repetir && { repetir }) },
+    { comercio: sol, ...(repetir && { repetir }), ...(elecciones && { elecciones }) },
     { ProductosTienda },
     { carrito, abajo: ['Comercios'] },
   );
@@ -87,9 +91,12 @@ describe('ProductosTienda with a kept cart', () => {
     await SharedPref.guardarCarrito(12, {
       momento: Date.now() - 47 * 60 * 60 * 1000,
       lineas: [empanadas, flan],
+      elecciones: ELEGIDAS,
     });
     const { carrito } = await abrir();
     expect(await screen.findByText('Recuperamos tu carrito')).toBeTruthy();
+    // With how it was to be received and paid.
+    expect(carrito.elecciones).toEqual(ELEGIDAS);
     await waitFor(() => expect(String(unidades())).toBe('7'));
     expect(carrito.carrito.items.map((i) => [i.producto.id, i.cantidad, i.aclaracion])).toEqual([
       [1, 6, 'de carne'],
@@ -117,13 +124,13 @@ describe('ProductosTienda with a kept cart', () => {
 
   it('puts a repeated order’s lines in place of the kept cart, without saying it was restored', async () => {
     await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [flan] });
-    const { carrito } = await abrir(nuevoCarrito(), [empanadas]);
+    const { carrito } = await abrir(nuevoCarrito(), [empanadas], undefined, ELEGIDAS);
     await waitFor(() => expect(carrito.carrito.items.map((i) => i.producto.id)).toEqual([1]));
     expect(screen.queryByText('Recuperamos tu carrito')).toBeNull();
     await carrito.guardados?.vaciar();
-    expect((await SharedPref.leerCarrito(12, Date.now()))?.lineas.map((l) => l.idProducto)).toEqual(
-      [1],
-    );
+    const guardado = await SharedPref.leerCarrito(12, Date.now());
+    expect(guardado?.lineas.map((l) => l.idProducto)).toEqual([1]);
+    expect(guardado?.elecciones).toEqual(ELEGIDAS);
   });
 
   it('keeps each change, and "Salir" forgets the kept cart', async () => {
