@@ -13,6 +13,7 @@ import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useCapaModal } from '@/platform/capa_modal';
 import { copiarTexto } from '@/platform/portapapeles';
+import { useTrasElPrimerCuadro } from '@/platform/tras_el_primer_cuadro';
 import { trasPintar } from '@/platform/tras_pintar';
 import { Common, formatoPrecioUnitario } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
@@ -122,6 +123,8 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
     elecciones: pedido.elecciones,
   });
   const [titulo] = useState(animacionDelTitulo);
+  // The order's questions come a frame after the lines, so the screen shows sooner.
+  const pintado = useTrasElPrimerCuadro();
 
   async function copiarAlias(alias: string): Promise<void> {
     mostrar((await copiarTexto(alias)) ? 'Alias copiado' : 'No se pudo copiar el alias');
@@ -248,12 +251,14 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           {_cabecera(comercio)}
           <AvisosDelCarrito />
           {items.length > 0 ? _items() : _aclaracion()}
-          <CampoDetallesDireccion
-            direccion={pedido.direccion}
-            detalles={pedido.detalles}
-            alCambiar={pedido.cambiarDetalles}
-          />
-          {items.length > 0 ? (
+          {pintado ? (
+            <CampoDetallesDireccion
+              direccion={pedido.direccion}
+              detalles={pedido.detalles}
+              alCambiar={pedido.cambiarDetalles}
+            />
+          ) : null}
+          {pintado && items.length > 0 ? (
             <>
               <SeccionEntrega
                 opciones={pedido.cuenta.opciones}
