@@ -15,6 +15,7 @@ import {
   Home,
   IngresarDireccion,
   Maps,
+  NoEncontrada,
   PedidoDetalle,
   precargarPantallas,
   ProductoDetalle,
@@ -62,10 +63,27 @@ export function Navegador() {
       <Stack.Screen name="Carrito" component={Carrito} />
       <Stack.Screen name="PedidoDetalle" component={PedidoDetalle} />
       <Stack.Screen name="Splash" component={Splash} />
-      <Stack.Screen name="Welcome" component={Welcome} />
-      <Stack.Screen name="IngresarDireccion" component={IngresarDireccion} />
+      <Stack.Screen
+        name="Welcome"
+        component={Welcome}
+        options={{ title: 'Bienvenida · Mandalito' }}
+      />
+      <Stack.Screen
+        name="IngresarDireccion"
+        component={IngresarDireccion}
+        options={{ title: 'Tu dirección · Mandalito' }}
+      />
       <Stack.Screen name="Maps" component={Maps} />
-      <Stack.Screen name="MyScanView" component={MyScanView} />
+      <Stack.Screen
+        name="MyScanView"
+        component={MyScanView}
+        options={{ title: 'Escanear código · Mandalito' }}
+      />
+      <Stack.Screen
+        name="NoEncontrada"
+        component={NoEncontrada}
+        options={{ title: 'Página no encontrada · Mandalito' }}
+      />
     </Stack.Navigator>
   );
 }

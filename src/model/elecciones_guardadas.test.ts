@@ -2,13 +2,7 @@ import { codificarCarritoGuardado, leerCarritoGuardado } from './carrito_guardad
 import { eleccionesDesdeJson } from './elecciones_guardadas';
 import type { LineaGuardada } from './linea_guardada';
 import { codificarPedidos, decodificarPedidos } from './pedido_guardado';
-import {
-  claveDeDireccion,
-  leerRecordados,
-  MAXIMO_RECORDADOS,
-  recordado,
-  recordar,
-} from './preferencias_pedido';
+import { leerRecordados, MAXIMO_RECORDADOS, recordado, recordar } from './preferencias_pedido';
 
 const AHORA = Date.parse('2026-12-21T16:05:00Z');
 const pizza: LineaGuardada = {
@@ -109,11 +103,5 @@ describe('remembered answers', () => {
     ['[["a","Piso 3"],["b",4],"c"]', [['a', 'Piso 3']]],
   ])('read %p as %p', (texto, esperado) => {
     expect(leerRecordados(texto)).toEqual(esperado);
-  });
-
-  it('name an address by its position and text', () => {
-    expect(claveDeDireccion(['-31.4', '-64.2', 'Belgrano 100'])).not.toBe(
-      claveDeDireccion(['-31.4', '-64.2', 'Belgrano 101']),
-    );
   });
 });

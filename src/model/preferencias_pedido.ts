@@ -38,8 +38,3 @@ export function recordar(recordados: Recordados, clave: string, valor: string): 
   if (valor !== '') pares.push([clave, valor]);
   return pares.slice(-MAXIMO_RECORDADOS);
 }
-
-/** Which delivery address a remembered answer belongs to: the stored address as it is kept. */
-export function claveDeDireccion(direccionGuardada: readonly string[]): string {
-  return JSON.stringify(direccionGuardada.slice(0, 3));
-}

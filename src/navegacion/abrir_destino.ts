@@ -1,7 +1,6 @@
 import { CommonActions, StackActions, type NavigationProp } from '@react-navigation/native';
 
 import { SharedPref } from '@/provider/shared_pref';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import type { Posicion } from '@/utils/posicion';
 
 import { abrirRuta } from './abrir_ruta';
@@ -12,7 +11,7 @@ type Navegacion = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
 /** The stored current address as a position; none when missing or unreadable. */
 async function posicionActual(): Promise<Posicion | undefined> {
   try {
-    return leerDireccionActual(await SharedPref.getdireccionActual())?.posicion;
+    return (await SharedPref.leerDireccionActual())?.posicion;
   } catch {
     return undefined;
   }
@@ -20,9 +19,10 @@ async function posicionActual(): Promise<Posicion | undefined> {
 
 /**
  * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
- * opened address, home at the current address, opening the linked shop above it, or on its
- * orders tab. Without a known address there is no home to show: the customer enters one
- * first, and a linked shop opens above the address entry, so that leaving the shop leads there.
+ * opened address, home at the current address, opening the linked shop above it (and its cart
+ * above that), or on its orders tab, or on its QR tab with the scan page open. Without a known
+ * address there is no home to show: the customer enters one first, and a linked shop opens
+ * above the address entry, so that leaving the shop leads there.
  */
 export async function abrirDestino(
   navigation: Navegacion,
@@ -33,12 +33,31 @@ export async function abrirDestino(
     if (siSigue()) abrirRuta(navigation, '/direccion', 'reemplazar');
     return;
   }
+  // The map searches its text again, over the address entry it came from.
+  if (destino.tipo === 'mapa') {
+    if (!siSigue()) return;
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: 'IngresarDireccion' },
+          { name: 'Maps', params: { calleCiudad: destino.calleCiudad } },
+        ],
+      }),
+    );
+    return;
+  }
   const latl = await posicionActual();
   if (!siSigue()) return;
   if (!latl) {
     if (destino.tipo !== 'comercio') abrirRuta(navigation, '/direccion', 'reemplazar');
     else {
-      const params = { idComercio: destino.id, idProducto: destino.idProducto };
+      const params = {
+        idComercio: destino.id,
+        idProducto: destino.idProducto,
+        categoria: destino.categoria,
+        ...(destino.carrito && { carrito: true as const }),
+      };
       navigation.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
       );
@@ -47,10 +66,22 @@ export async function abrirDestino(
   }
   const params =
     destino.tipo === 'comercio'
-      ? { latl, idComercio: destino.id, idProducto: destino.idProducto }
+      ? {
+          latl,
+          idComercio: destino.id,
+          idProducto: destino.idProducto,
+          categoria: destino.categoria,
+          ...(destino.carrito && { carrito: true as const }),
+        }
       : destino.tipo === 'pedidos'
-        ? { latl, tab: 'pedidos' as const }
-        : { latl };
+        ? {
+            latl,
+            tab: 'pedidos' as const,
+            ...(destino.idPedido !== undefined && { idPedido: destino.idPedido }),
+          }
+        : destino.tipo === 'escanear'
+          ? { latl, tab: 'qr' as const, escanear: true as const }
+          : { latl };
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home', params }] }));
 }
 

@@ -1,11 +1,5 @@
 import type { ModoEntrega } from '@/model/cuenta_entrega';
-import {
-  claveDeDireccion,
-  leerRecordados,
-  recordado,
-  type Recordados,
-  recordar,
-} from '@/model/preferencias_pedido';
+import { leerRecordados, recordado, type Recordados, recordar } from '@/model/preferencias_pedido';
 import { almacen } from '@/platform/almacen';
 
 // The cart's remembered answers on the device, apart from the preferences the first screens
@@ -52,21 +46,18 @@ export class RespuestasGuardadas {
     return RespuestasGuardadas.recordar(RespuestasGuardadas._entregas, String(idComercio), modo);
   }
 
-  /** The flat, doorbell or directions typed for this stored address, "" when none. */
-  static getDetallesDireccion(direccionGuardada: readonly string[]): Promise<string> {
-    return RespuestasGuardadas.recordado(
-      RespuestasGuardadas._detalles,
-      claveDeDireccion(direccionGuardada),
-    );
+  /**
+   * The flat, doorbell or directions typed for the address of this key (`claveDeDireccion`, by
+   * which the saved addresses are told apart), "" when none.
+   */
+  static getDetallesDireccion(claveDireccion: string): Promise<string> {
+    return RespuestasGuardadas.recordado(RespuestasGuardadas._detalles, claveDireccion);
   }
 
-  static setDetallesDireccion(
-    direccionGuardada: readonly string[],
-    detalles: string,
-  ): Promise<void> {
+  static setDetallesDireccion(claveDireccion: string, detalles: string): Promise<void> {
     return RespuestasGuardadas.recordar(
       RespuestasGuardadas._detalles,
-      claveDeDireccion(direccionGuardada),
+      claveDireccion,
       detalles.trim() === '' ? '' : detalles,
     );
   }

@@ -69,19 +69,18 @@ describe('SharedPref', () => {
     expect(leida?.lat).toBe(-31);
   });
 
-  it('keeps both of two saves made in quick succession, oldest first', async () => {
+  it('keeps every save made in quick succession, oldest first, an address saved again once', async () => {
     const a = new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2);
-    const b = new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2);
+    const b = new DireccionModel('Colón 5,Córdoba', -31.41, -64.19);
+    const c = new DireccionModel('belgrano 100 , cordoba', -31.4, -64.2);
     void SharedPref.guardarDirecciones(a);
     void SharedPref.guardarDirecciones(b);
-    const c = new DireccionModel('Colón 5,Córdoba', -31.41, -64.19);
     void SharedPref.guardarDirecciones(c);
     const guardadas = await SharedPref.getDireccionesGuardadas();
-    expect(guardadas?.direcciones).toEqual([a, b, c]);
+    expect(guardadas?.direcciones).toEqual([b, c]);
     expect(await direccionesEnDisco()).toBe(
-      '[{"direccion":"Belgrano 100,Córdoba","lat":-31.4,"lon":-64.2},' +
-        '{"direccion":"Belgrano 100,Córdoba","lat":-31.4,"lon":-64.2},' +
-        '{"direccion":"Colón 5,Córdoba","lat":-31.41,"lon":-64.19}]',
+      '[{"direccion":"Colón 5,Córdoba","lat":-31.41,"lon":-64.19},' +
+        '{"direccion":"belgrano 100 , cordoba","lat":-31.4,"lon":-64.2}]',
     );
   });
 
@@ -144,6 +143,24 @@ describe('SharedPref', () => {
     }
     const guardadas = await SharedPref.getDireccionesGuardadas();
     expect(guardadas?.direcciones.map((d) => d.direccion)).toEqual(['Colón 5,Córdoba']);
+  });
+
+  it.each([
+    ['three texts', ['-31.0', '-64.5', 'Colón 5'], { latitude: -31, longitude: -64.5 }],
+    ['fewer than three', ['-31.0', '-64.5'], undefined],
+    ['a coordinate that is not a number', ['-31,0', '-64.5', 'Colón 5'], undefined],
+    ['an empty list', [], undefined],
+  ])('reads the current address from %s', async (_caso, lista, esperado) => {
+    await AsyncStorage.setItem('dire_actual', JSON.stringify(lista));
+    expect((await SharedPref.leerDireccionActual())?.posicion).toEqual(esperado);
+  });
+
+  it('reads the current address saved, with its text', async () => {
+    await SharedPref.setDireccionActual(-31.4, -64.18, 'Colón 5,Córdoba');
+    await expect(SharedPref.leerDireccionActual()).resolves.toEqual({
+      posicion: { latitude: -31.4, longitude: -64.18 },
+      direccionActual: 'Colón 5,Córdoba',
+    });
   });
 
   it.each([

@@ -4,23 +4,31 @@ import {
   type LecturaCarrito,
   leerCarritoGuardado,
 } from '@/model/carrito_guardado';
-import { DireccionModel, ListDirecciones } from '@/model/direcciones_model';
+import { claveDeDireccion, DireccionModel, ListDirecciones } from '@/model/direcciones_model';
 import {
   agregarPedido,
   codificarPedidos,
   decodificarPedidos,
   type PedidoGuardado,
   quitarPedido,
+  reponerPedido,
 } from '@/model/pedido_guardado';
 import { almacen, type Transaccion } from '@/platform/almacen';
 import { debugLog } from '@/utils/debug_log';
-import { formatoReal } from '@/utils/formato_real';
+import { formatoReal, leerReal } from '@/utils/formato_real';
 import { escribirJsonCompacto } from '@/utils/json_compacto';
+import { posicion, type Posicion } from '@/utils/posicion';
 
 // What the app keeps on the device: the customer's name, the current address, the confirmed
 // addresses, whether the welcome screen was passed, each shop's cart, and the orders sent. Writes are visible at once to later
 // reads of the same run; each write's promise settles once the device has it, and fails when
 // the device could not take it, so the screen that saved can say so.
+
+/** The current delivery address, as the screens use it. */
+export interface DireccionActual {
+  readonly posicion: Posicion;
+  readonly direccionActual: string;
+}
 
 function codificarLista(lista: ListDirecciones): string {
   return escribirJsonCompacto(lista.direcciones.map((d) => d.toJson()));
@@ -85,6 +93,19 @@ export class SharedPref {
   }
 
   /**
+   * The current address as a record: its position and text; undefined when none is stored or
+   * the stored list does not hold two numbers and a text. Fails when the store cannot be read.
+   */
+  static async leerDireccionActual(): Promise<DireccionActual | undefined> {
+    const [lat, lon, direccion] = await SharedPref.getdireccionActual();
+    if (lat === undefined || lon === undefined || direccion === undefined) return undefined;
+    const latitud = leerReal(lat);
+    const longitud = leerReal(lon);
+    if (!Number.isFinite(latitud) || !Number.isFinite(longitud)) return undefined;
+    return { posicion: posicion(latitud, longitud), direccionActual: direccion };
+  }
+
+  /**
    * Appends the address to the saved list. The read and the write follow each other with no
    * wait in between, so quick successive saves all land. A stored list that cannot be read is
    * set aside whole under a key of its own (never deleted) and a new list starts with this
@@ -110,6 +131,11 @@ export class SharedPref {
           apartada = aparte?.escrito;
           lista = new ListDirecciones([]);
         }
+        // Confirmed again, an address moves to the end (the newest) instead of repeating.
+        const clave = claveDeDireccion(direccion.direccion);
+        lista = new ListDirecciones(
+          lista.direcciones.filter((d) => claveDeDireccion(d.direccion) !== clave),
+        );
         lista.direcciones.push(direccion);
         // The device gets the new list only once the old one is safe under its own key.
         return t.escribir(SharedPref._direcciones, codificarLista(lista), apartada);
@@ -119,6 +145,23 @@ export class SharedPref {
         debugLog('Error getdirecciones ' + String(error));
         throw error;
       });
+  }
+
+  /**
+   * Takes the address (every entry that is the same address) out of the saved list. A list
+   * that cannot be read is left as it is. Fails when the store could not take the write.
+   */
+  static borrarDireccion(direccion: string): Promise<void> {
+    const clave = claveDeDireccion(direccion);
+    return almacen()
+      .transaccion((t) => {
+        const texto = t.texto(SharedPref._direcciones) ?? '';
+        if (texto === '') return Promise.resolve();
+        const lista = ListDirecciones.fromJ(JSON.parse(texto) as unknown);
+        const quedan = lista.direcciones.filter((d) => claveDeDireccion(d.direccion) !== clave);
+        return t.escribir(SharedPref._direcciones, codificarLista(new ListDirecciones(quedan)));
+      })
+      .then((escrito) => escrito);
   }
 
   /** The saved addresses, absent when none; a stored text that is not such a list throws. */
@@ -179,6 +222,18 @@ export class SharedPref {
 
   /** Removes the kept order `id`; fails when the store could not take the write. */
   static borrarPedido(id: number): Promise<void> {
+    return SharedPref.cambiarPedidos((pedidos) => quitarPedido(pedidos, id));
+  }
+
+  /** Puts a removed order back in its place; fails when the store could not take the write. */
+  static reponerPedido(pedido: PedidoGuardado): Promise<void> {
+    return SharedPref.cambiarPedidos((pedidos) => reponerPedido(pedidos, pedido));
+  }
+
+  /** Writes the kept orders as `cambio` makes them from the ones kept now. */
+  private static cambiarPedidos(
+    cambio: (pedidos: readonly PedidoGuardado[]) => readonly PedidoGuardado[],
+  ): Promise<void> {
     return almacen()
       .transaccion((t) => {
         const { pedidos, apartada } = leerPedidos(
@@ -186,11 +241,7 @@ export class SharedPref {
           SharedPref._pedidos,
           SharedPref._pedidos_ilegibles,
         );
-        return t.escribir(
-          SharedPref._pedidos,
-          codificarPedidos(quitarPedido(pedidos, id)),
-          apartada,
-        );
+        return t.escribir(SharedPref._pedidos, codificarPedidos(cambio(pedidos)), apartada);
       })
       .then((escrito) => escrito);
   }

@@ -18,9 +18,9 @@ import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 import { capturarDebugLog } from '@/utils/debug_log';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 
 import { Carrito } from './carrito';
+import { ProductoDetalle } from './producto_detalle';
 
 // The app's lifecycle, driven by the test: what the OS would report through AppState.
 const oyentes = new Set<(estado: AppStateStatus) => void>();
@@ -137,28 +137,28 @@ describe('Carrito', () => {
         new ItemCarrito(producto(2, 'Pizza'), 1, 450, ''),
       ),
     );
-    expect(await screen.findByDisplayValue('Ana')).toBeTruthy();
-    expect(screen.getByText('La Espiga')).toBeTruthy();
-    expect(screen.getByText('Colón 5')).toBeTruthy();
-    expect(screen.getByText('Distancia: 350 m')).toBeTruthy();
-    expect(screen.getByText('3x')).toBeTruthy();
-    expect(screen.getByText('Tostado medio')).toBeTruthy();
+    expect(await screen.findByDisplayValue('Ana')).toBeOnTheScreen();
+    expect(screen.getByText('La Espiga')).toBeOnTheScreen();
+    expect(screen.getByText('Colón 5')).toBeOnTheScreen();
+    expect(screen.getByText('Distancia: 350 m')).toBeOnTheScreen();
+    expect(screen.getByText('3x')).toBeOnTheScreen();
+    expect(screen.getByText('Tostado medio')).toBeOnTheScreen();
     // The remark shows under its line's name; a line without one shows none.
     expect(screen.getAllByTestId('aclaracion-linea').map((t) => t.props.children)).toEqual([
       'molido fino',
     ]);
-    expect(screen.getByText('$\u00a099,99')).toBeTruthy();
-    expect(screen.getByText('$\u00a0450')).toBeTruthy();
-    expect(screen.getAllByText('editar')).toHaveLength(2);
+    expect(screen.getByText('$\u00a099,99')).toBeOnTheScreen();
+    expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
+    expect(screen.getAllByText('Editar')).toHaveLength(2);
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a0749,97');
-    expect(screen.queryByText('¿Que le querés preguntar?')).toBeNull();
+    expect(screen.queryByText('¿Qué le querés preguntar?')).not.toBeOnTheScreen();
   });
 
   it('asks for a question with an empty cart and draws a shop without blocks', async () => {
     await renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
-    expect(await screen.findByText('¿Que le querés preguntar?')).toBeTruthy();
-    expect(screen.getByTestId('campo-mensaje')).toBeTruthy();
-    expect(screen.getByText('Distancia: ')).toBeTruthy();
+    expect(await screen.findByText('¿Qué le querés preguntar?')).toBeOnTheScreen();
+    expect(screen.getByTestId('campo-mensaje')).toBeOnTheScreen();
+    expect(screen.queryByText(/Distancia:/)).not.toBeOnTheScreen();
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a00');
   });
 
@@ -173,7 +173,7 @@ describe('Carrito', () => {
     expect(log.lineas).toEqual(['Estado: Paused']);
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(jest.mocked(Linking.openURL).mock.lastCall?.[0]).toMatch(
@@ -206,7 +206,7 @@ describe('Carrito', () => {
     const { navegacion } = await renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     expect(navegacion.getCurrentRoute()).toMatchObject({
@@ -220,7 +220,7 @@ describe('Carrito', () => {
     expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
     expect(carrito.items).toHaveLength(1);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(mensajeAbierto()).toMatch(/\*\*Dirección\*\*: Obispo Trejo 500,Córdoba$/);
   });
@@ -261,7 +261,7 @@ describe('Carrito', () => {
       const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
       const { rutas } = await renderCarrito(carrito);
       await act(async () => {
-        fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+        fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
       });
       await waitFor(() => expect(log.lineas).toHaveLength(2));
       expect(log.lineas[0]).toBe('error abrir wp');
@@ -273,8 +273,10 @@ describe('Carrito', () => {
       expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
       expect(carrito.items).toHaveLength(1);
       // The cart is still there, out of reach of screen readers while the dialog covers it.
-      expect(screen.queryByRole('button', { name: 'Enviar Whatsapp' })).toBeNull();
-      expect(screen.getByText('Enviar Whatsapp', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Enviar por WhatsApp' })).not.toBeOnTheScreen();
+      expect(
+        screen.getByText('Enviar por WhatsApp', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
 
       expect(screen.getByText('No se pudo abrir WhatsApp')).toBeOnTheScreen();
       await act(async () => {
@@ -285,8 +287,10 @@ describe('Carrito', () => {
           '\n *Total: $450.0*\n\n **Dirección**: Belgrano 100,Córdoba',
       );
       expect(await screen.findByText('Pedido copiado')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
-      expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeOnTheScreen();
+      await waitFor(() =>
+        expect(screen.queryByText('No se pudo abrir WhatsApp')).not.toBeOnTheScreen(),
+      );
+      expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeOnTheScreen();
     },
   );
 
@@ -295,7 +299,7 @@ describe('Carrito', () => {
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
     await renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await act(async () => {
       fireEvent.press(await screen.findByText('Copiar pedido'));
@@ -308,10 +312,12 @@ describe('Carrito', () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     await renderCarrito(carrito);
     await act(async () => {
-      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
     });
     fireEvent.press(await screen.findByText('Cerrar'));
-    await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('No se pudo abrir WhatsApp')).not.toBeOnTheScreen(),
+    );
     expect(carrito.items).toHaveLength(1);
   });
 
@@ -336,11 +342,11 @@ describe('Carrito', () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     const { rutas } = await renderCarrito(carrito, sinTelefono);
     await act(async () => {
-      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
     });
     expect(
       await screen.findByText('Este comercio no tiene un número de WhatsApp válido'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     cambiarEstado('active');
     expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
@@ -354,7 +360,7 @@ describe('Carrito', () => {
       .mockImplementationOnce(() => new Promise((r) => (responder = r)));
     await renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
-    const boton = screen.getByText('Enviar Whatsapp');
+    const boton = screen.getByText('Enviar por WhatsApp');
     fireEvent.press(boton);
     fireEvent.press(boton);
     await waitFor(() => expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledTimes(1));
@@ -364,16 +370,20 @@ describe('Carrito', () => {
   });
 
   it('sends the typed question with an empty cart and stores no name that was never typed', async () => {
-    await renderCarrito(new CarritoModel());
+    const { navegacion } = await renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(mensajeAbierto()).toBe(
       '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n' +
         '¿Abren el domingo? #1\n\n **Dirección**: Belgrano 100,Córdoba',
     );
     expect(await AsyncStorage.getItem('nombre')).toBeNull();
+    // Back from WhatsApp, home calls it a question.
+    cambiarEstado('background');
+    cambiarEstado('active');
+    expect(navegacion.getCurrentRoute()?.params).toMatchObject({ fueConsulta: true });
   });
 
   it('names its fields and does not send the order on Enter in the name', async () => {
@@ -386,8 +396,10 @@ describe('Carrito', () => {
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
     // The shop's picture says nothing the name beside it does not: screen readers skip it.
-    expect(screen.queryByLabelText('La Espiga')).toBeNull();
-    expect(screen.getByTestId('imagen-comercio', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('La Espiga')).not.toBeOnTheScreen();
+    expect(
+      screen.getByTestId('imagen-comercio', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('sends the order anyway and says "No se pudo guardar" when the name cannot be stored', async () => {
@@ -396,25 +408,61 @@ describe('Carrito', () => {
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await act(async () => {
-      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+      fireEvent.press(screen.getByText('Enviar por WhatsApp'));
     });
     await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-nombre').props.value).toBe('Ana');
   });
 
-  it('"editar" closes the cart and opens the product over the shop screen', async () => {
+  it('"Editar" opens the product over the cart, the line named as the one it changes', async () => {
     const pizza = producto(1, 'Pizza napolitana');
     const { rutas, navegacion } = await renderCarrito(
       carritoCon(new ItemCarrito(pizza, 1, 450, '')),
     );
     // Each line's button is named by its product.
     fireEvent.press(await screen.findByRole('button', { name: 'Editar Pizza napolitana' }));
-    expect(rutas()).toEqual(['ProductosTienda', 'ProductoDetalle']);
-    expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: pizza });
+    expect(rutas()).toEqual(['ProductosTienda', 'Carrito', 'ProductoDetalle']);
+    expect(navegacion.getCurrentRoute()?.params).toEqual({
+      producto: pizza,
+      editando: { idVariacion: null },
+    });
   });
 
-  it('names each variation’s line with its options, and "editar" opens the page on them', async () => {
+  it.each<[string, (n: number) => void, string]>([
+    ['"Modificar"', () => fireEvent.press(screen.getByRole('button', { name: 'Más' })), '3x'],
+    [
+      '"Quitar"',
+      (n) => {
+        for (let i = 0; i < n; i++) fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
+      },
+      '¿Qué le querés preguntar?',
+    ],
+  ])('brings the customer back to the cart after %s', async (_c, cambiar, muestra) => {
+    const pizza = producto(1, 'Pizza napolitana');
+    const { navegacion } = renderEnPila(
+      'Carrito',
+      { comercio },
+      { Carrito, ProductoDetalle },
+      {
+        carrito: new CarritoBloc(carritoCon(new ItemCarrito(pizza, 2, 450, 'sin aceitunas'))),
+        abajo: ['ProductosTienda'],
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Editar Pizza napolitana' }));
+    expect(await screen.findByText('¿Algo más?')).toBeOnTheScreen();
+    cambiar(2);
+    fireEvent.press(screen.getByRole('button', { name: /^(Modificar|Quitar)/ }));
+    await waitFor(() =>
+      expect(navegacion.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'ProductosTienda',
+        'Carrito',
+      ]),
+    );
+    expect(await screen.findByText(muestra)).toBeOnTheScreen();
+  });
+
+  it('names each variation’s line with its options, and "Editar" opens the page on them', async () => {
     const remera = producto(40, 'Remera');
     const m = [
       { nombre: 'Talle', opcion: 'M' },
@@ -430,22 +478,15 @@ describe('Carrito', () => {
         new ItemCarrito(remera, 1, 15000, '', 42, l),
       ),
     );
-    expect(await screen.findByText('Remera (Talle: M, Color: Negro)')).toBeTruthy();
-    expect(screen.getByText('Remera (Talle: L, Color: Negro)')).toBeTruthy();
+    expect(await screen.findByText('Remera (Talle: M, Color: Negro)')).toBeOnTheScreen();
+    expect(screen.getByText('Remera (Talle: L, Color: Negro)')).toBeOnTheScreen();
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a042.600');
     fireEvent.press(screen.getByRole('button', { name: 'Editar Remera (Talle: L, Color: Negro)' }));
-    expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: remera, opciones: l });
-  });
-});
-
-describe('leerDireccionActual', () => {
-  it.each([
-    ['three texts', ['-31.0', '-64.5', 'Colón 5'], { latitude: -31, longitude: -64.5 }],
-    ['fewer than three', ['-31.0', '-64.5'], undefined],
-    ['a coordinate that is not a number', ['-31,0', '-64.5', 'Colón 5'], undefined],
-    ['an empty list', [], undefined],
-  ])('%s', (_caso, lista, esperado) => {
-    expect(leerDireccionActual(lista)?.posicion).toEqual(esperado);
+    expect(navegacion.getCurrentRoute()?.params).toEqual({
+      producto: remera,
+      opciones: l,
+      editando: { idVariacion: 42 },
+    });
   });
 });
 
@@ -466,7 +507,7 @@ describe('the cart of a closed shop', () => {
       'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
     );
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
   });
@@ -476,8 +517,8 @@ describe('the cart of a closed shop', () => {
     ['when its hours are not known', undefined],
   ])('says nothing %s', async (_caso, horarios) => {
     await renderCarrito(new CarritoModel(), conHorarios(horarios));
-    expect(await screen.findByText('Almacén Don Tito')).toBeTruthy();
-    expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
+    expect(await screen.findByText('Almacén Don Tito')).toBeOnTheScreen();
+    expect(screen.queryByTestId('aviso-cerrado')).not.toBeOnTheScreen();
   });
 });
 
@@ -502,7 +543,7 @@ describe('Carrito: kept carts and orders', () => {
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await waitFor(async () => expect(await SharedPref.getPedidos()).toHaveLength(1));
     const [pedido] = await SharedPref.getPedidos();
@@ -530,7 +571,7 @@ describe('Carrito: kept carts and orders', () => {
     );
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(await SharedPref.getPedidos()).toEqual([]);
@@ -548,8 +589,8 @@ describe('Carrito: kept carts and orders', () => {
       { Carrito },
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
-    expect(await screen.findByText('Recuperamos tu carrito')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeDisabled();
+    expect(await screen.findByText('Recuperamos tu carrito')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeDisabled();
 
     const lineas = lineasGuardadasDe(kept);
     act(() => {
@@ -563,11 +604,11 @@ describe('Carrito: kept carts and orders', () => {
         }),
       );
     });
-    expect(await screen.findByText('Precio actualizado')).toBeTruthy();
-    expect(screen.getByText('Flan ya no está disponible')).toBeTruthy();
-    expect(screen.getByText('$\u00a0500')).toBeTruthy();
-    expect(screen.queryByText('$\u00a080')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
+    expect(await screen.findByText('Precio actualizado')).toBeOnTheScreen();
+    expect(screen.getByText('Flan ya no está disponible')).toBeOnTheScreen();
+    expect(screen.getByText('$\u00a0500')).toBeOnTheScreen();
+    expect(screen.queryByText('$\u00a080')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
   });
 
   it('says the prices could not be brought up to date, and still sends', async () => {
@@ -582,8 +623,8 @@ describe('Carrito: kept carts and orders', () => {
       { Carrito },
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
-    expect(await screen.findByText('No pudimos actualizar los precios')).toBeTruthy();
-    expect(screen.getByText('$\u00a0450')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
+    expect(await screen.findByText('No pudimos actualizar los precios')).toBeOnTheScreen();
+    expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
   });
 });

@@ -1,8 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -11,28 +10,32 @@ import type { ComercioModel } from '@/model/comercios_model';
 import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
 import { copiarTexto } from '@/platform/portapapeles';
 import { useTrasElPrimerCuadro } from '@/platform/tras_el_primer_cuadro';
-import { trasPintar } from '@/platform/tras_pintar';
 import { Common, formatoPrecioUnitario } from '@/utils/texto_decimal';
-import { textoPlano } from '@/utils/texto_plano';
+import { descripcionEnBloques } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
+import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { CampoDetallesDireccion } from '@/widgets/campo_detalles_direccion';
+import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { SeccionEntrega } from '@/widgets/seccion_entrega';
 import { SeccionPago } from '@/widgets/seccion_pago';
-import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
 import { TotalDelPedido } from '@/widgets/total_del_pedido';
 
 import { useEleccionesPedido } from './usar_elecciones_pedido';
 import { useEnvioPedido } from './usar_envio_pedido';
+import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
 
 export const TEXTO_REVISANDO_PRECIOS = 'Revisando precios…';
 
@@ -41,6 +44,7 @@ const DUMMY = require('../../assets/img/dummy.png');
 /** The shop's picture, name, street and distance. */
 function _cabecera(comercio: ComercioModel): ReactNode {
   const imagen = comercio.shop?.image ?? '';
+  const distancia = Common.distancia(comercio.distance);
   return (
     <View>
       <View style={styles.cabecera}>
@@ -55,7 +59,8 @@ function _cabecera(comercio: ComercioModel): ReactNode {
         <View style={styles.columna}>
           <Text style={styles.negrita}>{comercio.shop?.title ?? ''}</Text>
           <Text style={styles.texto}>{comercio.address?.address1 ?? ''}</Text>
-          <Text style={styles.texto}>{'Distancia: ' + Common.distancia(comercio.distance)}</Text>
+          {/* A shop opened by its code, link or address comes without a distance. */}
+          {distancia !== '' && <Text style={styles.texto}>{`Distancia: ${distancia}`}</Text>}
         </View>
       </View>
       <Divider />
@@ -94,6 +99,8 @@ function animacionDelTitulo() {
  * and goes home.
  */
 export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
+  const toques = useToques();
+  useTituloDePagina();
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
   // Follows the cart while open: a check against the catalogue may change its lines.
@@ -123,6 +130,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
     elecciones: pedido.elecciones,
   });
   const [titulo] = useState(animacionDelTitulo);
+  const noLlega = useNoLlegaATuDireccion(comercio.id);
   // The order's questions come a frame after the lines, so the screen shows sooner.
   const pintado = useTrasElPrimerCuadro();
 
@@ -135,15 +143,16 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   // Lines that came back are orderable once the catalogue has had its say (or could not).
   const revisando = bloc.avisos.revision === 'revisando';
 
+  // The product's page opens over the cart, which the customer is back in once the line is
+  // changed or removed.
   function editar(item: ItemCarrito): void {
-    trasPintar(() =>
-      navigation.dispatch(
-        StackActions.replace('ProductoDetalle', {
-          producto: item.producto,
-          // A variation's line opens on its own options.
-          ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
-        }),
-      ),
+    toques.tocar(`editar-${claveDeLinea(item.producto.id, item.idVariacion)}`, () =>
+      navigation.push('ProductoDetalle', {
+        producto: item.producto,
+        // A variation's line opens on its own options.
+        ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
+        editando: { idVariacion: item.idVariacion },
+      }),
     );
   }
 
@@ -161,7 +170,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               {item.aclaracion}
             </Text>
           ) : null}
-          <TextoPlegable texto={textoPlano(item.producto.description)} style={styles.descripcion} />
+          <TextoPlegable
+            texto={descripcionEnBloques(item.producto.description)}
+            style={styles.descripcion}
+          />
         </View>
         <View style={styles.precio}>
           <Text style={styles.texto}>{formatoPrecioUnitario(item.precio)}</Text>
@@ -174,10 +186,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             textColor={COLORES.verde}
             contentStyle={CONTENIDO_BOTON}
             onPress={() => editar(item)}
-            // Every line has its own "editar": the name says which product it changes.
+            // Every line has its own "Editar": the name says which product it changes.
             accessibilityLabel={`Editar ${nombreDeLinea(item)}`}
           >
-            editar
+            Editar
           </Button>
         </View>
       </View>
@@ -187,7 +199,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   function _aclaracion(): ReactNode {
     return (
       <View style={styles.seccion}>
-        <Text style={styles.titulo}>¿Que le querés preguntar?</Text>
+        <Text style={styles.titulo}>¿Qué le querés preguntar?</Text>
         <Divider />
         <TextInput
           testID="campo-mensaje"
@@ -217,14 +229,12 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       accessibilityState={{ busy: revisandoPrecios }}
       onPress={enviar}
     >
-      {revisandoPrecios ? TEXTO_REVISANDO_PRECIOS : 'Enviar Whatsapp'}
+      {revisandoPrecios ? TEXTO_REVISANDO_PRECIOS : 'Enviar por WhatsApp'}
     </Button>
   );
 
   // While the dialog shows, the cart behind it is out of reach.
-  const fondo = useCapaModal(sinWhatsapp !== undefined, 'dialogo-sin-whatsapp', () =>
-    cerrarSinWhatsapp(),
-  );
+  const fondo = useCapaModal(sinWhatsapp !== undefined, () => cerrarSinWhatsapp());
 
   /** The bar under the page that holds the send button. */
   const _botonCarrito = () => <BarraInferior style={styles.botonCarrito}>{_btn()}</BarraInferior>;
@@ -232,7 +242,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   return (
     <View style={styles.pagina} {...fondo}>
       <Appbar.Header style={styles.barra} elevated>
-        <BotonVolver onPress={() => trasPintar(() => navigation.goBack())} />
+        <BotonVolver onPress={toques.volver} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>
@@ -249,6 +259,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             Carrito
           </Animated.Text>
           {_cabecera(comercio)}
+          <AvisoNoLlega visible={noLlega} />
           <AvisosDelCarrito />
           {items.length > 0 ? _items() : _aclaracion()}
           {pintado ? (
@@ -284,7 +295,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               mode="flat"
               label="Nombre"
               accessibilityLabel="Nombre"
-              placeholder="Ingresá tu Nombre"
+              placeholder="Ingresá tu nombre"
               value={nombreController}
               onChangeText={cambiarNombre}
               style={styles.campo}
@@ -296,33 +307,24 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       </View>
       <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
-      <Portal>
-        <Dialog
-          visible={sinWhatsapp !== undefined}
-          onDismiss={() => cerrarSinWhatsapp()}
-          testID="dialogo-sin-whatsapp"
-        >
-          <Dialog.Title>No se pudo abrir WhatsApp</Dialog.Title>
-          <Dialog.Actions>
-            <Button contentStyle={CONTENIDO_BOTON} onPress={() => cerrarSinWhatsapp()}>
-              Cerrar
-            </Button>
-            <Button
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => void copiarPedido(sinWhatsapp ?? '')}
-            >
-              Copiar pedido
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialogo
+        visible={sinWhatsapp !== undefined}
+        titulo="No se pudo abrir WhatsApp"
+        segura={{ texto: 'Cerrar', alTocar: cerrarSinWhatsapp, testID: 'boton-cerrar' }}
+        otra={{
+          texto: 'Copiar pedido',
+          alTocar: () => void copiarPedido(sinWhatsapp ?? ''),
+          testID: 'boton-copiar-pedido',
+        }}
+        testID="dialogo-sin-whatsapp"
+      />
     </View>
   );
 }
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   encima: { flex: 1 },
   tituloBarra: { flex: 1, marginLeft: 8 },
   tituloBarraTexto: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
@@ -353,7 +355,11 @@ const styles = crearEstilos({
   actualizado: { fontSize: 12, color: COLORES.verde, fontWeight: 'bold' },
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },
-  campo: { backgroundColor: COLORES.blanco },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    backgroundColor: COLORES.blanco,
+  },
   botonCarrito: { paddingHorizontal: 16, justifyContent: 'center' },
   btn: { borderRadius: 8 },
   btnContenido: { minHeight: 48 },

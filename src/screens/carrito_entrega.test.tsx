@@ -7,6 +7,7 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
 import { CarritoModel } from '@/model/carrito_model';
 import { ComercioModel } from '@/model/comercios_model';
+import { claveDeDireccion } from '@/model/direcciones_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { VIGENCIA_REVISION_MS } from '@/model/revision_al_enviar';
 import { reiniciarAlmacen } from '@/platform/almacen';
@@ -46,6 +47,7 @@ beforeEach(async () => {
     [2, '900'],
   ]);
   jest.mocked(Linking.openURL).mockClear();
+  sitio.pedidos.length = 0;
 });
 
 function conEntrega(entrega: unknown, id = '12'): ComercioModel {
@@ -88,6 +90,11 @@ async function renderCarrito(
   return bloc;
 }
 
+/** The catalogue's requests (the cart also asks whether the shop reaches the address). */
+function deProductos(): URL[] {
+  return sitio.pedidos.filter((u) => u.pathname === '/wp-json/api/v1/productos');
+}
+
 function mensajeAbierto(): string {
   const [enlace] = jest.mocked(Linking.openURL).mock.lastCall ?? [''];
   return decodeURIComponent(enlace.slice(enlace.indexOf('?text=') + '?text='.length));
@@ -111,11 +118,10 @@ describe('Carrito: delivery and payment', () => {
     await tocarEnviar();
     expect(await screen.findAllByText(aviso)).toHaveLength(2);
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
-    expect(sitio.pedidos).toHaveLength(0);
+    expect(deProductos()).toHaveLength(0);
   });
 
   it('sends the fee, the total with it, cash with its amount and the flat, in the exact message', async () => {
-    sitio.pedidos.length = 0;
     await renderCarrito(DON_CHOLO, [linea(1, 2, 6900)]);
     expect(await screen.findByTestId('total-carrito')).toHaveTextContent('$\u00a014.300');
     expect(screen.queryByTestId('aviso-minimo')).toBeNull();
@@ -136,7 +142,7 @@ describe('Carrito: delivery and payment', () => {
     await tocarEnviar();
     await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     // Never checked before: checked once, as the order went.
-    expect(sitio.pedidos.map((u) => u.pathname)).toEqual(['/wp-json/api/v1/productos']);
+    expect(deProductos()).toHaveLength(1);
     expect(mensajeAbierto()).toBe(
       '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n' +
         '- 2  Producto 1  $6900.0 \n\n *Total: $13800.0*\n\n **Dirección**: Belgrano 100,Córdoba' +
@@ -190,8 +196,9 @@ describe('Carrito: delivery and payment', () => {
   it('brings back the shop’s last choice and the flat typed for this address', async () => {
     const ambos = conEntrega({ envio: true, retiro: true }, '21');
     await RespuestasGuardadas.setEntregaElegida(21, 'retiro');
+    // Kept for the address as it is told apart, whatever its spacing or case.
     await RespuestasGuardadas.setDetallesDireccion(
-      await SharedPref.getdireccionActual(),
+      claveDeDireccion('belgrano 100 , cordoba'),
       'Timbre 4, portón verde',
     );
     await renderCarrito(ambos, [linea(1, 1, 6900)]);
@@ -257,18 +264,18 @@ describe('Carrito: prices checked before sending', () => {
       sitio.pedidos.length = 0;
       await tocarEnviar();
       await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
-      expect(sitio.pedidos).toHaveLength(1);
+      expect(deProductos()).toHaveLength(1);
 
       ahora += VIGENCIA_REVISION_MS;
       await tocarEnviar();
       await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(2));
-      expect(sitio.pedidos).toHaveLength(1);
+      expect(deProductos()).toHaveLength(1);
 
       ahora += 1;
       precios.set(1, '7200');
       await tocarEnviar();
       expect(await screen.findByText('Precio actualizado')).toBeOnTheScreen();
-      expect(sitio.pedidos).toHaveLength(2);
+      expect(deProductos()).toHaveLength(2);
       expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(2);
       expect(screen.getByRole('button', { name: ENVIAR })).toBeOnTheScreen();
     } finally {

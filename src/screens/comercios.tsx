@@ -42,9 +42,9 @@ import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { SharedPref } from '@/provider/shared_pref';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
 import { Common } from '@/utils/texto_decimal';
@@ -56,7 +56,7 @@ import { DECORATIVA } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
 import { SinDireccion } from '@/widgets/sin_direccion';
-import { BOTON_ICONO } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO } from '@/widgets/tamanos';
 import {
   algunoConHorarios,
   useComerciosAbiertos,
@@ -72,6 +72,8 @@ const SIN_COMERCIOS: readonly ComercioModel[] = [];
  * name or address makes it taller rather than being cut.
  */
 export const ALTURA_TARJETA = 80;
+export const TEXTO_SIN_HORARIO = 'Sin horario publicado';
+
 /** The line heights of the card's three texts (name, address, distance) at the normal text size. */
 const LINEAS_TARJETA = 20 + 18 + 16;
 /** The opening state's line, and the gap above it. */
@@ -97,10 +99,14 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const bloc = useBloc(ComercioBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const toques = useToques();
 
   const abrirComercio = useCallback(
-    (comercio: ComercioModel) => trasPintar(() => navigation.push('ProductosTienda', { comercio })),
-    [navigation],
+    (comercio: ComercioModel) =>
+      toques.tocar(`comercio-${comercio.id}`, () =>
+        navigation.push('ProductosTienda', { comercio }),
+      ),
+    [navigation, toques],
   );
   const escalaTexto = useWindowDimensions().fontScale;
   const [movimiento] = useState(() => new MovimientoLista());
@@ -110,16 +116,24 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
       movimiento.alDesplazar(e.nativeEvent.contentOffset.y),
     [movimiento],
   );
+  const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
+  // The filter stays as the customer left it for as long as the list is open.
+  const [soloAbiertos, setSoloAbiertos] = useState(false);
+  const hayHorarios = algunoConHorarios(comercios);
+  const mostrados = useComerciosAbiertos(comercios, soloAbiertos && hayHorarios);
+  // With the filter on, a shop kept for want of hours says so on its card.
+  const filtrando = soloAbiertos && hayHorarios;
   const _builCard: ListRenderItem<ComercioModel> = useCallback(
     ({ item }) => (
       <TarjetaComercio
         comercio={item}
-        alto={alturaTarjeta(escalaTexto, item.shop?.horarios !== undefined)}
+        alto={alturaTarjeta(escalaTexto, item.shop?.horarios !== undefined || filtrando)}
         alTocar={abrirComercio}
         movimiento={movimiento}
+        filtrando={filtrando}
       />
     ),
-    [abrirComercio, escalaTexto, movimiento],
+    [abrirComercio, escalaTexto, movimiento, filtrando],
   );
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
   // Without a position there is nothing to list yet: the address entry takes this page's place.
@@ -128,11 +142,6 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
     [navigation],
   );
 
-  const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
-  // The filter stays as the customer left it for as long as the list is open.
-  const [soloAbiertos, setSoloAbiertos] = useState(false);
-  const hayHorarios = algunoConHorarios(comercios);
-  const mostrados = useComerciosAbiertos(comercios, soloAbiertos && hayHorarios);
   const sinAbiertos = mostrados.length === 0 && comercios.length > 0;
 
   return (
@@ -144,7 +153,9 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
           style={BOTON_ICONO}
-          onPress={() => trasPintar(() => navigation.push('IngresarDireccion'))}
+          onPress={() =>
+            toques.tocar('cambiar-direccion', () => navigation.push('IngresarDireccion'))
+          }
           testID="cambiar-direccion"
         />
       </Appbar.Header>
@@ -185,9 +196,9 @@ function useDireccionActual(): string {
   const [direccion, setDireccion] = useState('');
   useEffect(() => {
     let vivo = true;
-    SharedPref.getdireccionActual()
-      .then((lista) => {
-        if (vivo) setDireccion(leerDireccionActual(lista)?.direccionActual ?? '');
+    SharedPref.leerDireccionActual()
+      .then((leida) => {
+        if (vivo) setDireccion(leida?.direccionActual ?? '');
       })
       .catch(() => undefined);
     return () => {
@@ -204,7 +215,7 @@ function TituloConDireccion() {
     <View style={styles.tituloBarra}>
       <Text style={[styles.marca, ETIQUETA_QUE_SE_PARTE]}>Mandalito</Text>
       {direccion !== '' && (
-        <Text style={styles.direccionActual} numberOfLines={1} testID="direccion-actual">
+        <Text style={styles.direccionActual} testID="direccion-actual">
           {direccion}
         </Text>
       )}
@@ -255,11 +266,14 @@ const TarjetaComercio = memo(function TarjetaComercio({
   alto,
   alTocar,
   movimiento,
+  filtrando,
 }: {
   comercio: ComercioModel;
   alto: number;
   alTocar: (comercio: ComercioModel) => void;
   movimiento: MovimientoLista;
+  /** "Abiertos ahora" is on: a shop without hours says it published none. */
+  filtrando: boolean;
 }) {
   // A shop without its storefront or address block shows empty texts and the placeholder.
   const imagen = comercio.shop?.image ?? '';
@@ -275,7 +289,13 @@ const TarjetaComercio = memo(function TarjetaComercio({
       testID={`tarjeta-comercio-${comercio.id}`}
       accessibilityRole="button"
       {...etiquetaDeTarjeta(comercio.shop?.title ?? '')}
-      accessibilityHint={estado ? `${distancia}. ${textoEstado(estado)}` : distancia}
+      accessibilityHint={
+        estado
+          ? `${distancia}. ${textoEstado(estado)}`
+          : filtrando
+            ? `${distancia}. ${TEXTO_SIN_HORARIO}`
+            : distancia
+      }
     >
       <View style={[styles.tarjeta, { minHeight: alto }]}>
         <View style={styles.marco}>
@@ -298,6 +318,14 @@ const TarjetaComercio = memo(function TarjetaComercio({
             style={styles.estado}
             testID={`estado-comercio-${comercio.id}`}
           />
+          {!estado && filtrando ? (
+            <Text
+              style={[styles.estado, styles.sinHorario]}
+              testID={`estado-comercio-${comercio.id}`}
+            >
+              {TEXTO_SIN_HORARIO}
+            </Text>
+          ) : null}
           <Divider style={styles.divisor} />
         </View>
       </View>
@@ -307,6 +335,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
 
 /** The "/comercios" route: the shops list with its own view model, fetching at once. */
 export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
+  useTituloDePagina();
   const latl = route.params.latl;
   return (
     <BlocProvider
@@ -324,8 +353,8 @@ export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  appbar: { backgroundColor: COLORES.blanco },
-  tituloBarra: { alignItems: 'center' },
+  appbar: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
+  tituloBarra: { alignItems: 'center', paddingVertical: 4 },
   marca: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
   direccionActual: { fontSize: 12, color: COLORES.gris },
   encabezados: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
@@ -345,5 +374,6 @@ const styles = crearEstilos({
   direccion: { fontSize: 14, lineHeight: 18, color: COLORES.negro },
   distancia: { fontSize: 12, lineHeight: 16, color: COLORES.negro },
   estado: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
+  sinHorario: { color: COLORES.gris },
   divisor: { marginTop: 'auto', paddingTop: 8 },
 });

@@ -1,6 +1,8 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { scanFromURLAsync } from 'expo-camera';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -14,7 +16,7 @@ import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
 
-import { ScanQr } from './scan_qr';
+import { ScanQr, TEXTO_NO_ES_DE_MANDALITO as NO_ES_DE_MANDALITO } from './scan_qr';
 
 // The scan page's stand-in: what it reads is set by each test, or it is left by back.
 let leido: ResultadoEscaneo = null;
@@ -84,7 +86,7 @@ function mostrar(repo: BuscadorComercio) {
 
 async function escanear(text: ResultadoEscaneo) {
   leido = text;
-  fireEvent.press(screen.getByRole('button', { name: 'Escanear Código' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Escanear código' }));
   await act(async () => {});
   fireEvent.press(screen.getByText('leer'));
   await act(async () => {});
@@ -94,15 +96,15 @@ describe('ScanQr', () => {
   it('shows progress while the shop is looked up, then opens it', async () => {
     const { repo, pendientes } = repositorio();
     mostrar(repo);
-    expect(screen.getByText('Escaneá el código QR del local')).toBeTruthy();
-    expect(screen.queryByTestId('progreso-qr')).toBeNull();
+    expect(screen.getByText('Escaneá el código QR del local')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progreso-qr')).not.toBeOnTheScreen();
 
     await escanear('1234-abc');
     expect(pendientes.map((p) => p.id)).toEqual([1134]);
-    expect(screen.getByTestId('progreso-qr')).toBeTruthy();
+    expect(screen.getByTestId('progreso-qr')).toBeOnTheScreen();
 
     await act(async () => pendientes[0]!.responder(new ComercioModel({ id: 1134, distance: '' })));
-    expect(screen.getByText('comercio 1134')).toBeTruthy();
+    expect(screen.getByText('comercio 1134')).toBeOnTheScreen();
   });
 
   it('tells the customer when the shop is not found, and scans again after it', async () => {
@@ -110,14 +112,14 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear('105-x');
     await act(async () => pendientes[0]!.responder(new Error('Problemas con internet')));
-    expect(screen.getByText('No se pudo encontrar el comercio')).toBeTruthy();
-    expect(screen.queryByTestId('progreso-qr')).toBeNull();
+    expect(screen.getByText('No se pudo encontrar el comercio')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progreso-qr')).not.toBeOnTheScreen();
 
     await escanear('106-x');
     expect(pendientes.map((p) => p.id)).toEqual([5, 6]);
-    expect(screen.getByTestId('progreso-qr')).toBeTruthy();
+    expect(screen.getByTestId('progreso-qr')).toBeOnTheScreen();
     await act(async () => pendientes[1]!.responder(new ComercioModel({ id: 6, distance: '' })));
-    expect(screen.getByText('comercio 6')).toBeTruthy();
+    expect(screen.getByText('comercio 6')).toBeOnTheScreen();
   });
 
   it.each([
@@ -136,20 +138,29 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear('105-x');
     await act(async () => pendientes[0]!.responder(error));
-    expect(screen.getByText(TEXTOS_DE_FALLO[tipo])).toBeTruthy();
-    expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
+    expect(screen.getByText(TEXTOS_DE_FALLO[tipo])).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo encontrar el comercio')).not.toBeOnTheScreen();
+  });
+
+  it('does nothing when the page is left without a text', async () => {
+    const { repo, pendientes } = repositorio();
+    mostrar(repo);
+    await escanear(null);
+    expect(pendientes).toHaveLength(0);
+    expect(screen.getByText('Escanear código')).toBeTruthy();
+    expect(screen.queryByText(NO_ES_DE_MANDALITO)).toBeNull();
   });
 
   it.each([
-    ['the page is left without a text', null],
-    ['the text does not name a shop', 'abc-1234'],
-  ])('does nothing when %s', async (_caso, text) => {
+    ['plain text', 'Hola, pasá por el local'],
+    ['a text that does not name a shop', 'abc-1234'],
+    ['a link to another site', 'https://otro.example.com/comercio/12'],
+  ])('says a code holding %s is no shop’s, without looking it up', async (_caso, text) => {
     const { repo, pendientes } = repositorio();
     mostrar(repo);
     await escanear(text);
     expect(pendientes).toHaveLength(0);
-    expect(screen.getByText('Escanear Código')).toBeTruthy();
-    expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
+    expect(screen.getByText(NO_ES_DE_MANDALITO)).toBeOnTheScreen();
   });
 
   it.each([
@@ -161,7 +172,7 @@ describe('ScanQr', () => {
       const { repo, pendientes } = repositorio();
       mostrar(repo);
       await escanear(new FallaCamara(motivo));
-      expect(screen.getByText(texto)).toBeTruthy();
+      expect(screen.getByText(texto)).toBeOnTheScreen();
       expect(pendientes).toHaveLength(0);
     },
   );
@@ -173,14 +184,28 @@ describe('ScanQr', () => {
     await escanear('https://shop.example.com/comercio/12');
     expect(pendientes.map((p) => p.id)).toEqual([12]);
     await act(async () => pendientes[0]!.responder(new ComercioModel({ id: 12, distance: '' })));
-    expect(screen.getByText('comercio 12')).toBeTruthy();
+    expect(screen.getByText('comercio 12')).toBeOnTheScreen();
   });
 
-  it('says a link to another site names no shop, without looking it up', async () => {
+  it('offers the gallery only without a camera, and reads the shop from the picture', async () => {
     const { repo, pendientes } = repositorio();
     mostrar(repo);
-    await escanear('https://otro.example.com/comercio/12');
-    expect(pendientes).toHaveLength(0);
-    expect(screen.getByText('No se pudo encontrar el comercio')).toBeTruthy();
+    const galeria = () => screen.queryByRole('button', { name: 'Elegir imagen de la galería' });
+    await escanear(new FallaCamara('sin_permiso'));
+    expect(galeria()).not.toBeOnTheScreen();
+    await escanear(new FallaCamara('sin_camara'));
+    expect(galeria()).toBeOnTheScreen();
+
+    // A picture without a code, then one with a shop's code.
+    const foto = 'file:///fotos/codigo.png';
+    jest.requireMock('expo-file-system').__archivos.add(foto);
+    const elegida = { canceled: false as const, assets: [{ uri: foto, width: 10, height: 10 }] };
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(elegida);
+    fireEvent.press(galeria()!);
+    expect(await screen.findByText('No encontramos un código QR en la imagen')).toBeOnTheScreen();
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(elegida);
+    jest.mocked(scanFromURLAsync).mockResolvedValueOnce([{ data: '112-x' } as never]);
+    fireEvent.press(galeria()!);
+    await waitFor(() => expect(pendientes.map((p) => p.id)).toEqual([12]));
   });
 });

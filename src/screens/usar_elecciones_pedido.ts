@@ -10,11 +10,11 @@ import {
   type ModoEntrega,
   revisarMontoEfectivo,
 } from '@/model/cuenta_entrega';
+import { claveDeDireccion } from '@/model/direcciones_model';
 import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { ItemCarrito } from '@/model/item_carrito_model';
 import { RespuestasGuardadas } from '@/provider/respuestas_guardadas';
 import { SharedPref } from '@/provider/shared_pref';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import { formatoPrecio } from '@/utils/texto_decimal';
 
 export const TEXTO_AL_MENOS_EL_TOTAL = 'Tiene que ser al menos el total';
@@ -78,14 +78,14 @@ export function useEleccionesPedido(comercio: ComercioModel, items: readonly Ite
   // front, since the address entry may have given another.
   const [detalles, setDetalles] = useState('');
   const [direccion, setDireccion] = useState<string | undefined>(undefined);
-  const guardada = useRef<readonly string[] | null>(null);
+  // The address the details on screen belong to, by its key; null while none is known.
+  const guardada = useRef<string | null>(null);
   const detallesActuales = useRef('');
   useFocusEffect(
     useCallback(() => {
       let vivo = true;
       void (async () => {
-        const lista = await SharedPref.getdireccionActual().catch((): string[] => []);
-        const leida = leerDireccionActual(lista);
+        const leida = await SharedPref.leerDireccionActual().catch(() => undefined);
         if (!vivo) return;
         setDireccion(leida?.direccionActual);
         if (!leida) {
@@ -93,16 +93,17 @@ export function useEleccionesPedido(comercio: ComercioModel, items: readonly Ite
           return;
         }
         const anterior = guardada.current;
-        guardada.current = lista;
-        if (anterior !== null && anterior.join('\n') === lista.join('\n')) return;
+        const clave = claveDeDireccion(leida.direccionActual);
+        guardada.current = clave;
+        if (anterior === clave) return;
         // Typed before there was an address: it is this one's now.
         if (anterior === null && detallesActuales.current.trim() !== '') {
-          RespuestasGuardadas.setDetallesDireccion(lista, detallesActuales.current).catch(
+          RespuestasGuardadas.setDetallesDireccion(clave, detallesActuales.current).catch(
             () => undefined,
           );
           return;
         }
-        const recordados = await RespuestasGuardadas.getDetallesDireccion(lista).catch(() => '');
+        const recordados = await RespuestasGuardadas.getDetallesDireccion(clave).catch(() => '');
         if (!vivo) return;
         detallesActuales.current = recordados;
         setDetalles(recordados);

@@ -27,7 +27,6 @@ import { copiarTexto } from '@/platform/portapapeles';
 import { SharedPref } from '@/provider/shared_pref';
 import { conPlazo } from '@/utils/con_plazo';
 import { debugLog } from '@/utils/debug_log';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import { armarEnlace, armarMensaje, type ExtrasPedido } from '@/utils/pedido_whatsapp';
 import type { Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -76,6 +75,8 @@ export function useEnvioPedido({
   const [fuente] = useState(catalogo);
   const [revisandoPrecios, setRevisandoPrecios] = useState(false);
   const enviado = useRef(false);
+  // Whether what went out was a question (an empty cart), to say so on the way back.
+  const fueConsulta = useRef(false);
   const enEnvio = useRef(false);
   const posicionActual = useRef<Posicion | undefined>(undefined);
   // The message that WhatsApp could not take, offered for copying; absent when no dialog shows.
@@ -84,9 +85,7 @@ export function useEnvioPedido({
 
   /** The stored delivery address text, kept for the message; undefined when there is none. */
   const leerDireccion = useCallback(async (): Promise<string | undefined> => {
-    const leida = leerDireccionActual(
-      await SharedPref.getdireccionActual().catch((): string[] => []),
-    );
+    const leida = await SharedPref.leerDireccionActual().catch(() => undefined);
     if (!leida) return undefined;
     posicionActual.current = leida.posicion;
     return leida.direccionActual;
@@ -131,6 +130,7 @@ export function useEnvioPedido({
     abrirInicio(navigation, {
       latl: posicionActual.current,
       pedidoEnviadoA: comercio.shop?.title ?? '',
+      ...(fueConsulta.current ? { fueConsulta: true } : {}),
     });
   }
 
@@ -198,6 +198,7 @@ export function useEnvioPedido({
         throw new Error('No se pudo abrir la url  ' + link);
       }
       enviado.current = true;
+      fueConsulta.current = items.length === 0;
       // Kept to be looked at again or repeated; a question without lines is no order to repeat.
       if (items.length > 0) {
         SharedPref.guardarPedido(

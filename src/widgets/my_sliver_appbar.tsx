@@ -16,6 +16,19 @@ export const ALTURA_BARRA = 56;
 /** How far the header must shrink before the white bar with the back arrow replaces it. */
 export const CAMBIO_A_BARRA = 115;
 
+/** What the banner keeps above its words: the back button's row (4 + 48) and a gap. */
+const SOBRE_TEXTOS = 4 + 48 + 8;
+/** The gap under the words, at the banner's foot. */
+const BAJO_TEXTOS = 15;
+
+/**
+ * The banner's expanded height for words `altoTextos` high: the usual one, or taller when
+ * large text makes the name and address need more, so they stay whole and clear of Back.
+ */
+export function alturaParaTextos(altoTextos: number, statusBar: number): number {
+  return Math.max(ALTURA_EXPANDIDA, Math.ceil(statusBar + SOBRE_TEXTOS + altoTextos + BAJO_TEXTOS));
+}
+
 export function alturaColapsada(statusBar: number): number {
   return ALTURA_BARRA + statusBar;
 }
@@ -39,6 +52,20 @@ export function muestraBarraBlanca(shrink: number, expandida: number, statusBar:
   return shrink >= Math.min(CAMBIO_A_BARRA, encogimientoMaximo(expandida, statusBar));
 }
 
+/** The header's height as the page scrolls: what sits right under it follows this. */
+export function alturaAnimada(
+  scrollY: Animated.Value,
+  expandida: number,
+  statusBar: number,
+): Animated.AnimatedInterpolation<number> {
+  const maximo = encogimientoMaximo(expandida, statusBar);
+  return scrollY.interpolate({
+    inputRange: [0, Math.max(1, maximo)],
+    outputRange: [expandida, expandida - maximo],
+    extrapolate: 'clamp',
+  });
+}
+
 interface Props {
   expandedHeight: number;
   title: string;
@@ -48,11 +75,22 @@ interface Props {
   onBack: () => void;
   /** The page's scroll offset, which drives how far the header is shrunk. */
   scrollY: Animated.Value;
+  /** Told the height the name and address take over the banner, once laid out. */
+  onAltoTextos?: (alto: number) => void;
 }
 
 /** The shop's collapsing header: banner with name and address, then a white bar. */
 export function MySilverAppBar(props: Props) {
-  const { expandedHeight, title, subtitle, imagen, statusBarHeight, onBack, scrollY } = props;
+  const {
+    expandedHeight,
+    title,
+    subtitle,
+    imagen,
+    statusBarHeight,
+    onBack,
+    scrollY,
+    onAltoTextos,
+  } = props;
   const maximo = encogimientoMaximo(expandedHeight, statusBarHeight);
   const [barra, setBarra] = useState(() => muestraBarraBlanca(0, expandedHeight, statusBarHeight));
 
@@ -64,11 +102,7 @@ export function MySilverAppBar(props: Props) {
     return () => scrollY.removeListener(id);
   }, [scrollY, maximo, expandedHeight, statusBarHeight]);
 
-  const altura = scrollY.interpolate({
-    inputRange: [0, Math.max(1, maximo)],
-    outputRange: [expandedHeight, expandedHeight - maximo],
-    extrapolate: 'clamp',
-  });
+  const altura = alturaAnimada(scrollY, expandedHeight, statusBarHeight);
   const opacidad = scrollY.interpolate({
     inputRange: [0, 200],
     outputRange: [opacidadTextos(0), opacidadTextos(200)],
@@ -105,7 +139,10 @@ export function MySilverAppBar(props: Props) {
           <View style={[styles.volverSobreFoto, { top: statusBarHeight + 4 }]}>
             <BotonVolver color={COLORES.blanco} onPress={onBack} testID="boton-atras-banner" />
           </View>
-          <Animated.View style={[styles.textos, { opacity: opacidad }]}>
+          <Animated.View
+            style={[styles.textos, { opacity: opacidad }]}
+            onLayout={(e) => onAltoTextos?.(e.nativeEvent.layout.height)}
+          >
             <Text style={styles.titulo} role="heading">
               {title}
             </Text>
@@ -137,7 +174,7 @@ const styles = crearEstilos({
     backgroundColor: SOMBRA_SOBRE_FOTO,
   },
   // Name and address wrap, growing up from the banner's foot, instead of being cut.
-  textos: { position: 'absolute', left: 20, right: 20, bottom: 15, gap: 4 },
+  textos: { position: 'absolute', left: 20, right: 20, bottom: BAJO_TEXTOS, gap: 4 },
   titulo: { color: COLORES.blanco, fontSize: 28, fontWeight: 'bold' },
   subtitulo: { color: COLORES.blanco, fontSize: 18 },
 });

@@ -5,14 +5,21 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { pagina } from './paginas';
-import { comercioPorId, type Base } from '../datos/base';
-import { horariosDe } from '../datos/comercios_json';
 import { type Horarios, textoSemana } from '../datos/horarios';
 import { archivo } from '../http/esquemas';
 import { leerEntero } from '../http/validacion';
 
+/** What a shop's printable page shows of it. */
+export interface ComercioQr {
+  id: number;
+  title: string;
+  address_1: string;
+  horarios: Horarios | null;
+}
+
 export interface OpcionesQr {
-  db: Base;
+  /** The shop with this number, or undefined when none has it. */
+  comercio: (id: number) => Promise<ComercioQr | undefined>;
   /** The public origin of the web app (the shop links' start). */
   origenDe: (request: FastifyRequest) => string;
 }
@@ -47,8 +54,9 @@ function escapar(texto: string): string {
 const ESTILO_QR = `
   .qr { text-align: center; }
   .qr svg { width: min(80vw, 360px); height: auto; display: block; margin: 16px auto; }
-  .qr .enlace { font-size: 14px; word-break: break-all; }
-  .qr .horarios { list-style: none; padding: 0; margin: 8px auto; font-size: 16px; }
+  .qr .enlace { font-size: 0.875rem; word-break: break-all; }
+  .qr .enlace a { display: inline-block; padding: 12px 0; min-height: 48px; box-sizing: border-box; }
+  .qr .horarios { list-style: none; padding: 0; margin: 8px auto; font-size: 1rem; }
   @media print { header, footer, .no-imprimir { display: none; } main { padding-top: 0; } }`;
 
 // The page's one script, allowed by its hash: the policy admits no inline handler.
@@ -87,7 +95,10 @@ function paginaQr(
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 /** Registers GET /qr/<id> (the printable page) and GET /qr/<id>.svg (the code alone). */
-export function registrarQr(app: FastifyInstance, { db, origenDe }: OpcionesQr): void {
+export function registrarQr(
+  app: FastifyInstance,
+  { comercio: buscar, origenDe }: OpcionesQr,
+): void {
   const noEncontrado = (reply: FastifyReply) =>
     reply
       .code(404)
@@ -113,7 +124,7 @@ export function registrarQr(app: FastifyInstance, { db, origenDe }: OpcionesQr):
   app.get('/qr/:archivo', { schema }, async (request, reply) => {
     const m = /^(\d{1,16})(\.svg)?$/.exec((request.params as { archivo: string }).archivo);
     const n = m?.[1] ? leerEntero(m[1], 0, MAX_ID) : undefined;
-    const comercio = n?.ok ? comercioPorId(db, n.valor) : undefined;
+    const comercio = n?.ok ? await buscar(n.valor) : undefined;
     if (!m || !comercio) return noEncontrado(reply);
     const enlace = enlaceComercio(origenDe(request), comercio.id);
     const svg = await codigoSvg(enlace);
@@ -122,6 +133,6 @@ export function registrarQr(app: FastifyInstance, { db, origenDe }: OpcionesQr):
     if (m[2]) return reply.type('image/svg+xml').send(svg);
     return reply
       .type('text/html; charset=utf-8')
-      .send(paginaQr(comercio.title, comercio.address_1, horariosDe(comercio), enlace, svg));
+      .send(paginaQr(comercio.title, comercio.address_1, comercio.horarios, enlace, svg));
   });
 }

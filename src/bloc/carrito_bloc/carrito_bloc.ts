@@ -7,6 +7,7 @@ import type { RevisionCarrito } from '@/model/revision_carrito';
 
 import {
   AddCarrito,
+  CambiarLinea,
   type CarritoEvent,
   QuitarCarrito,
   RecuperarCarrito,
@@ -165,6 +166,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     if (event instanceof AddCarrito) {
       yield new CargandoCarrito();
       this.carrito.agregarCarrito(event.item);
+      this.guardar();
+      yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof CambiarLinea) {
+      yield new CargandoCarrito();
+      this.carrito.cambiarLinea(event.idVariacion, event.item);
       this.guardar();
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof QuitarCarrito) {
