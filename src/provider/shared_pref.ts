@@ -70,6 +70,7 @@ export class SharedPref {
   /** The last orders sent, newest first. */
   private static readonly _pedidos = 'pedidos';
   private static readonly _pedidos_ilegibles = 'pedidos_ilegibles';
+
   static setNombre(nombre: string): Promise<void> {
     return almacen().escribir(SharedPref._nombre, nombre);
   }

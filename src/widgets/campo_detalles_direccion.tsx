@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { COLORES } from '@/config/tema';
 import { crearEstilos } from '@/widgets/estilos';
 import { Icono } from '@/widgets/iconos';
+import { TAMANO_CAMPO } from '@/widgets/tamanos';
 
 export const TEXTO_DETALLES = 'Piso, depto, timbre o referencias';
 
@@ -40,5 +41,6 @@ const styles = crearEstilos({
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   direccion: { flex: 1, fontSize: 14, color: COLORES.negro },
-  campo: { backgroundColor: COLORES.blanco },
+  // Set here, so the field's words follow the reader's size like every other text.
+  campo: { fontSize: TAMANO_CAMPO, backgroundColor: COLORES.blanco },
 });

@@ -5,7 +5,7 @@ import { COLORES } from '@/config/tema';
 import { nombrePago } from '@/model/entrega_model';
 import { crearEstilos } from '@/widgets/estilos';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
-import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 
 export const TEXTO_COMO_PAGAS = '¿Cómo pagás?';
 export const TEXTO_CON_CUANTO = '¿Con cuánto pagás?';
@@ -92,7 +92,8 @@ export function SeccionPago(props: {
 
 const styles = crearEstilos({
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
-  campo: { backgroundColor: COLORES.blanco },
+  // Set here, so the field's words follow the reader's size like every other text.
+  campo: { fontSize: TAMANO_CAMPO, backgroundColor: COLORES.blanco },
   alias: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   columna: { flex: 1 },
   etiqueta: { fontSize: 14, color: COLORES.gris },
