@@ -24,11 +24,14 @@ export function CampoDetallesDireccion(props: {
           </Text>
         </View>
       ) : null}
+      {/* A heading that wraps, not the field's one-line label: large text must not cut it. */}
+      <Text style={styles.etiqueta}>{TEXTO_DETALLES}</Text>
       <TextInput
         testID="campo-detalles"
         mode="flat"
-        label={TEXTO_DETALLES}
         accessibilityLabel={TEXTO_DETALLES}
+        placeholder="Opcional"
+        dense
         value={props.detalles}
         onChangeText={props.alCambiar}
         style={styles.campo}
@@ -41,6 +44,7 @@ const styles = crearEstilos({
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   direccion: { flex: 1, fontSize: 14, color: COLORES.negro },
+  etiqueta: { fontSize: 14, color: COLORES.gris },
   // Set here, so the field's words follow the reader's size like every other text.
   campo: { fontSize: TAMANO_CAMPO, backgroundColor: COLORES.blanco },
 });
