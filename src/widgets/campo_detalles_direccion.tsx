@@ -31,7 +31,6 @@ export function CampoDetallesDireccion(props: {
         mode="flat"
         accessibilityLabel={TEXTO_DETALLES}
         placeholder="Opcional"
-        dense
         value={props.detalles}
         onChangeText={props.alCambiar}
         style={styles.campo}
