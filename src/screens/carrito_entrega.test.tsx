@@ -11,6 +11,8 @@ import { claveDeDireccion } from '@/model/direcciones_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { VIGENCIA_REVISION_MS } from '@/model/revision_al_enviar';
 import { reiniciarAlmacen } from '@/platform/almacen';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { RespuestasGuardadas } from '@/provider/respuestas_guardadas';
 import { SharedPref } from '@/provider/shared_pref';
 import { producto } from '@/test_utils/fixtures';
@@ -152,7 +154,7 @@ describe('Carrito: delivery and payment', () => {
         '\n *Total con envío: $14300.0*' +
         '\n **Pago**: Efectivo (pago con $20000.0)',
     );
-    const [pedido] = await SharedPref.getPedidos();
+    const [pedido] = await PedidosGuardados.getPedidos();
     expect(pedido?.elecciones).toEqual({ entrega: null, pago: 'efectivo', pagoCon: '20.000' });
   });
 
@@ -210,7 +212,7 @@ describe('Carrito: delivery and payment', () => {
   });
 
   it('keeps the choices with the kept cart', async () => {
-    const guardados = new CarritosGuardados(SharedPref, Date.now, 0);
+    const guardados = new CarritosGuardados(CarritosEnDispositivo, Date.now, 0);
     const bloc = new CarritoBloc(new CarritoModel(), guardados);
     await renderCarrito(DON_CHOLO, [linea(1, 1, 6900)], bloc);
     fireEvent.press(within(await screen.findByTestId('opciones-pago')).getByText('Mercado Pago'));

@@ -24,6 +24,8 @@ import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { copiarTexto } from '@/platform/portapapeles';
+import { avisarPedidoNoGuardado } from '@/provider/aviso_pedido';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { conPlazo } from '@/utils/con_plazo';
 import { debugLog } from '@/utils/debug_log';
@@ -201,9 +203,13 @@ export function useEnvioPedido({
       fueConsulta.current = items.length === 0;
       // Kept to be looked at again or repeated; a question without lines is no order to repeat.
       if (items.length > 0) {
-        SharedPref.guardarPedido(
+        // The order itself went out: home says it is missing from "Pedidos".
+        PedidosGuardados.guardarPedido(
           pedidoParaGuardar(comercio, items, mensaje, Date.now(), elecciones),
-        ).catch((error: unknown) => debugLog(`Error guardarPedido ${String(error)}`));
+        ).catch((error: unknown) => {
+          debugLog(`Error guardarPedido ${String(error)}`);
+          avisarPedidoNoGuardado();
+        });
       }
     } finally {
       enEnvio.current = false;
