@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ComercioModel } from '@/model/comercios_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { OpcionElegida } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { PedidoGuardado } from '@/model/pedido_guardado';
@@ -80,7 +81,8 @@ export type RootStackParamList = {
    * The shop record; or only its id, for a shop address whose lookup failed for want of the
    * network or the site: the screen looks it up itself and shows its failure in place.
    * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
-   * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
+   * `repetir`: the lines of a kept order, put in the cart in place of the shop's own, with
+   * `elecciones`, how that order was to be received and paid.
    * `categoria`: the chosen chip, as the address names it (a category's slug, or "ofertas").
    * `carrito`: the shop's cart opens over it at once (a reloaded cart's address).
    */
@@ -89,6 +91,7 @@ export type RootStackParamList = {
         comercio: ComercioModel;
         idProducto?: number;
         repetir?: readonly LineaGuardada[];
+        elecciones?: EleccionesCarrito;
         categoria?: string;
         carrito?: true;
       }

@@ -47,6 +47,7 @@ import {
 import { COLORES } from '@/config/tema';
 import { type Chip, chipDeLaRuta, etiquetaDeBusqueda } from '@/model/chips_catalogo';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { FiltroCatalogo } from '@/model/filtro_catalogo';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
@@ -103,6 +104,7 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
         comercio={params.comercio}
         idProducto={idProducto}
         repetir={params.repetir}
+        elecciones={params.elecciones}
         categoria={categoria}
         carrito={carrito}
       />
@@ -153,6 +155,7 @@ function Catalogo({
   idProducto,
   carrito,
   repetir,
+  elecciones,
   categoria,
 }: {
   comercio: ComercioModel;
@@ -160,6 +163,7 @@ function Catalogo({
   /** The cart opens over the shop at once. */
   carrito?: true;
   repetir?: readonly LineaGuardada[];
+  elecciones?: EleccionesCarrito | undefined;
   categoria?: string;
 }) {
   // One client for the catalogue, its chips and the check of a cart that comes back.
@@ -177,7 +181,12 @@ function Catalogo({
           return bloc;
         }}
       >
-        <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+        <Tienda
+          comercio={comercio}
+          repetir={repetir}
+          eleccionesRepetidas={elecciones}
+          catalogo={repositorio}
+        />
         {carrito && <AbrirCarrito comercio={comercio} />}
         {idProducto !== undefined && (
           <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
@@ -231,11 +240,14 @@ function useChips(idComercio: number, negocioBloc: NegocioBloc) {
 export function Tienda({
   comercio,
   repetir,
+  eleccionesRepetidas,
   catalogo,
 }: {
   comercio: ComercioModel;
   /** An order's lines for the cart, in place of the shop's kept cart. */
   repetir?: readonly LineaGuardada[];
+  /** That order's choices of delivery and payment. */
+  eleccionesRepetidas?: EleccionesCarrito | undefined;
   /** Where a cart that comes back is checked. */
   catalogo: FuenteCatalogo;
 }) {
@@ -259,7 +271,7 @@ export function Tienda({
   const { mostrar, barra } = useBarraMensaje({ wrapperStyle: { bottom: ALTO_BARRA_INFERIOR } });
 
   // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
-  useCarritoRecuperado(comercio.id, repetir, () => catalogo);
+  useCarritoRecuperado(comercio.id, repetir, () => catalogo, eleccionesRepetidas);
   // A change the device would not keep is told, once; the cart on screen stays as it is.
   useEffect(() => carritoBloc.escucharFallosAlGuardar(mostrar), [carritoBloc, mostrar]);
 

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } 
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import { crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { crearPedidoBloc } from '@/bloc/pedido/crear_pedido_bloc';
 import {
   CambiarNombre,
@@ -13,11 +15,13 @@ import {
   VolverALaApp,
 } from '@/bloc/pedido/pedido_event';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { ItemCarrito } from '@/model/item_carrito_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
 import { debugLog } from '@/utils/debug_log';
+import type { ExtrasPedido } from '@/utils/pedido_whatsapp';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 
 interface EnvioPedido {
@@ -29,6 +33,14 @@ interface EnvioPedido {
   readonly nombre: string;
   /** Fed the stored name once it is read, unless the customer has typed one already. */
   readonly setNombre: Dispatch<SetStateAction<string>>;
+  /** The message's lines after the address: details, delivery, fee and payment. */
+  readonly extras?: ExtrasPedido;
+  /** What the send button says instead of sending (the delivery minimum not reached…). */
+  readonly impedimento?: string | null;
+  /** The delivery and payment choices the order is kept with. */
+  readonly elecciones?: EleccionesCarrito;
+  /** Where the prices are checked before sending; the shop's catalogue unless told. */
+  readonly catalogo?: () => FuenteCatalogo;
 }
 
 /**
@@ -43,10 +55,14 @@ export function useEnvioPedido({
   pregunta,
   nombre,
   setNombre,
+  extras,
+  impedimento = null,
+  elecciones,
+  catalogo = crearNegocioRepository,
 }: EnvioPedido) {
   const carrito = useBloc(CarritoBloc);
-  const [bloc] = useState(() => crearPedidoBloc(comercio, carrito));
-  const { sinWhatsapp } = useBlocState(bloc);
+  const [bloc] = useState(() => crearPedidoBloc(comercio, carrito, catalogo()));
+  const { sinWhatsapp, revisandoPrecios } = useBlocState(bloc);
   const { mostrar, barra } = useBarraMensaje();
 
   useEffect(() => () => bloc.close(), [bloc]);
@@ -108,12 +124,25 @@ export function useEnvioPedido({
   });
 
   return {
-    enviar: () => bloc.add(new EnviarPedido({ items, pregunta, nombre })),
+    enviar: () =>
+      bloc.add(
+        new EnviarPedido({
+          items,
+          pregunta,
+          nombre,
+          impedimento,
+          ...(extras ? { extras } : {}),
+          ...(elecciones ? { elecciones } : {}),
+        }),
+      ),
+    /** The prices are being checked before the order goes. */
+    revisandoPrecios,
     cambiarNombre,
     copiarPedido: () => bloc.add(new CopiarPedido()),
     /** The message offered for copying while the no-WhatsApp dialog shows. */
     sinWhatsapp,
     cerrarSinWhatsapp: () => bloc.add(new CerrarSinWhatsapp()),
+    mostrar,
     barra,
   };
 }

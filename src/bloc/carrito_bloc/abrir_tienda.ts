@@ -1,4 +1,5 @@
 import type { CarritoGuardado } from '@/model/carrito_guardado';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { itemDeLinea } from '@/model/lineas_del_carrito';
 import { debugLog } from '@/utils/debug_log';
@@ -28,8 +29,8 @@ type Inicio =
 
 /**
  * Shop `idComercio`'s cart as its screen is first drawn: the lines of an order being repeated
- * (`repetir`), or else the shop's kept cart when the store holds it already and the cart is
- * empty, put in `bloc`'s cart at once, so the first frame shows them. `seguir` on what it gives,
+ * (`repetir`, with its choices `eleccionesRepetidas`), or else the shop's kept cart (with the
+ * choices kept with it) when the store holds it already and the cart is empty, put in `bloc`'s cart at once, so the first frame shows them. `seguir` on what it gives,
  * once the screen is drawn, checks them against the catalogue, or restores the kept cart when
  * the store had still to be read (younger than 48 hours, joined to what was added meanwhile).
  */
@@ -37,8 +38,9 @@ export function abrirTienda(
   bloc: CarritoBloc,
   idComercio: number,
   repetir?: readonly LineaGuardada[],
+  eleccionesRepetidas?: EleccionesCarrito,
 ): AperturaCarrito {
-  const inicio = empezar(bloc, idComercio, repetir);
+  const inicio = empezar(bloc, idComercio, repetir, eleccionesRepetidas);
   return { seguir: (fuente) => seguir(bloc, inicio, idComercio, fuente) };
 }
 
@@ -46,17 +48,23 @@ function empezar(
   bloc: CarritoBloc,
   idComercio: number,
   repetir: readonly LineaGuardada[] | undefined,
+  eleccionesRepetidas: EleccionesCarrito | undefined,
 ): Inicio {
-  const poner = (lineas: readonly LineaGuardada[], recuperado: boolean): Inicio => ({
+  const poner = (
+    lineas: readonly LineaGuardada[],
+    recuperado: boolean,
+    elecciones: EleccionesCarrito | undefined,
+  ): Inicio => ({
     tipo: 'revisar',
     vuelta: bloc.recuperarAhora(
       idComercio,
       lineas.map((l) => itemDeLinea(l)),
       recuperado,
+      elecciones,
     ),
     lineas,
   });
-  if (repetir) return poner(repetir, false);
+  if (repetir) return poner(repetir, false, eleccionesRepetidas);
   const nada = (): Inicio => {
     bloc.abrirComercio(idComercio);
     return { tipo: 'nada' };
@@ -69,7 +77,7 @@ function empezar(
     if (bloc.guardados.tomarApartado(idComercio)) bloc.avisarApartado();
     return inicio;
   }
-  return poner(inmediato.carrito.lineas, true);
+  return poner(inmediato.carrito.lineas, true, inmediato.carrito.elecciones);
 }
 
 function seguir(
@@ -96,7 +104,7 @@ function seguir(
     // meantime is joined to the cart that comes back, never replaced by it nor replacing it.
     const recuperar = (guardado: CarritoGuardado) => {
       const items = guardado.lineas.map((l) => itemDeLinea(l));
-      bloc.add(new RecuperarCarrito(items, true, vuelta, true));
+      bloc.add(new RecuperarCarrito(items, true, vuelta, true, guardado.elecciones));
       revisar(vuelta, guardado.lineas);
     };
     // When the first read failed, the cart comes back once a change of the customer's has

@@ -24,6 +24,8 @@ const DIRECCION: DireccionActual = {
   direccionActual: 'Belgrano 100,Córdoba',
 };
 
+const pizza = new ItemCarrito(producto({ id: 1, name: 'Pizza', price: '450' }), 2, 450);
+
 /** The flow over a stand-in device: `puede` says whether WhatsApp opens. */
 function crear(opciones: { direccion?: DireccionActual; puede?: boolean; phone?: string } = {}) {
   const abiertos: string[] = [];
@@ -46,14 +48,18 @@ function crear(opciones: { direccion?: DireccionActual; puede?: boolean; phone?:
     ahora: () => 0,
   };
   const carrito = new CarritoBloc(new CarritoModel());
-  const bloc = new PedidoBloc(comercio(opciones.phone ?? '3511234567'), carrito, entorno);
+  // The catalogue checked before sending holds the products at the prices in the cart.
+  const catalogo = {
+    getProductosPorId: () => Promise.resolve([pizza.producto]),
+    getVariaciones: () => Promise.resolve([]),
+  };
+  const bloc = new PedidoBloc(comercio(opciones.phone ?? '3511234567'), carrito, entorno, catalogo);
   const salidas: SalidaPedido[] = [];
   bloc.escuchar((s) => salidas.push(s));
   return { bloc, carrito, abiertos, guardados, copiados, salidas, abrir: () => abrir() };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-const pizza = new ItemCarrito(producto({ id: 1, name: 'Pizza', price: '450' }), 2, 450);
 const datos = { items: [pizza], pregunta: '', nombre: 'Ana' };
 
 describe('PedidoBloc', () => {

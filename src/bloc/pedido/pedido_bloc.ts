@@ -1,10 +1,14 @@
 import type { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { RevisarAlEnviar } from '@/bloc/carrito_bloc/carrito_event';
+import { type FuenteCatalogo, revisarConCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import { EventViewModel } from '@/bloc/event_view_model';
 import type { ComercioModel } from '@/model/comercios_model';
 import { lineaDePedido } from '@/model/item_carrito_model';
-import { pedidoParaGuardar } from '@/model/lineas_del_carrito';
+import { lineasGuardadasDe, pedidoParaGuardar } from '@/model/lineas_del_carrito';
 import type { PedidoGuardado } from '@/model/pedido_guardado';
+import { cambioAlRevisar, hayQueRevisar, PLAZO_REVISION_MS } from '@/model/revision_al_enviar';
 import type { DireccionActual } from '@/provider/shared_pref';
+import { conPlazo } from '@/utils/con_plazo';
 import { debugLog } from '@/utils/debug_log';
 import { armarEnlace, armarMensaje } from '@/utils/pedido_whatsapp';
 import type { Posicion } from '@/utils/posicion';
@@ -49,7 +53,9 @@ export interface EntornoPedido {
  * it to WhatsApp (or offers it for copying when WhatsApp cannot take it), and, when the customer
  * comes back after WhatsApp opened, empties the cart and sends the screen home. With no delivery
  * address yet, sending asks for the address entry first, which comes back to the cart once it is
- * given. The name is kept as it is typed, so a reload or a return finds it as it was.
+ * given. The name is kept as it is typed, so a reload or a return finds it as it was. Prices last
+ * checked against the catalogue over 10 minutes ago (or never) are checked again first: a change
+ * is shown and the order waits for another tap; no answer in 3 s sends it as shown.
  */
 export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
   private readonly oyentes = new Set<(salida: SalidaPedido) => void>();
@@ -64,6 +70,8 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
     private readonly comercio: ComercioModel,
     private readonly carrito: CarritoBloc,
     private readonly entorno: EntornoPedido,
+    /** Where the prices are checked before sending: the shop's catalogue. */
+    private readonly fuente: FuenteCatalogo,
   ) {
     super(new PedidoState());
   }
@@ -144,12 +152,31 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
 
   /** Sends the order; offers the message for copying when WhatsApp could not take it. */
   private async *enviar(datos: DatosPedido): AsyncGenerator<PedidoState> {
-    const { items, pregunta, nombre } = datos;
+    const { items, pregunta, nombre, extras, impedimento = null, elecciones } = datos;
+    // The button says what stops the order instead of sending it.
+    if (impedimento !== null) {
+      this.salir({ tipo: 'aviso', texto: impedimento });
+      return;
+    }
     // No order without a delivery address: the address entry first, back here after it.
     const direccion = await this.leerDireccion();
     if (direccion === undefined) {
       this.salir({ tipo: 'pedirDireccion' });
       return;
+    }
+    if (items.length > 0 && hayQueRevisar(this.carrito.revisadoEn, this.entorno.ahora())) {
+      const vuelta = this.carrito.vueltaActual;
+      yield new PedidoState(undefined, true);
+      const revision = await conPlazo(
+        revisarConCatalogo(lineasGuardadasDe(items), this.fuente),
+        PLAZO_REVISION_MS,
+      );
+      yield new PedidoState();
+      if (revision !== undefined) {
+        this.carrito.add(new RevisarAlEnviar(vuelta, revision));
+        // What changed is on screen now; the customer sends it with another tap.
+        if (cambioAlRevisar(revision)) return;
+      }
     }
     // The order goes out anyway; the name stays in its field and the customer hears of it.
     if (nombre !== '')
@@ -159,6 +186,7 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
       pregunta,
       lineas: items.map(lineaDePedido),
       direccionActual: direccion,
+      ...(extras ? { extras } : {}),
     });
     const link = armarEnlace(
       this.entorno.whatsappUrl(),
@@ -181,7 +209,9 @@ export class PedidoBloc extends EventViewModel<PedidoEvent, PedidoState> {
     // Kept to be looked at again or repeated; a question without lines is no order to repeat.
     if (items.length > 0) {
       this.entorno
-        .guardarPedido(pedidoParaGuardar(this.comercio, items, mensaje, this.entorno.ahora()))
+        .guardarPedido(
+          pedidoParaGuardar(this.comercio, items, mensaje, this.entorno.ahora(), elecciones),
+        )
         .catch((error: unknown) => {
           // The order itself went out: home says it is missing from "Pedidos".
           debugLog(`Error guardarPedido ${String(error)}`);

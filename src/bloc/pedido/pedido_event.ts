@@ -1,5 +1,7 @@
 import { Valor } from '@/bloc/valor';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { ItemCarrito } from '@/model/item_carrito_model';
+import type { ExtrasPedido } from '@/utils/pedido_whatsapp';
 
 export abstract class PedidoEvent extends Valor {}
 
@@ -9,6 +11,12 @@ export interface DatosPedido {
   /** The question asked instead of lines when the cart is empty. */
   readonly pregunta: string;
   readonly nombre: string;
+  /** The message's lines after the address: details, delivery, fee and payment. */
+  readonly extras?: ExtrasPedido;
+  /** What the send button says instead of sending (the delivery minimum not reached…). */
+  readonly impedimento?: string | null;
+  /** The delivery and payment choices the order is kept with. */
+  readonly elecciones?: EleccionesCarrito;
 }
 
 /** Read the stored delivery address again (the cart came to the front). */
@@ -30,7 +38,8 @@ export class EnviarPedido extends PedidoEvent {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.datos.items, this.datos.pregunta, this.datos.nombre];
+    const { items, pregunta, nombre, extras, impedimento, elecciones } = this.datos;
+    return [items, pregunta, nombre, extras, impedimento, elecciones];
   }
 }
 

@@ -6,12 +6,14 @@ export class PedidoState extends Valor {
   constructor(
     /** The message that WhatsApp could not take, offered for copying; absent: no dialog. */
     readonly sinWhatsapp?: string,
+    /** The prices are being checked before the order goes. */
+    readonly revisandoPrecios = false,
   ) {
     super();
     Object.freeze(this);
   }
   protected override campos(): readonly unknown[] {
-    return [this.sinWhatsapp];
+    return [this.sinWhatsapp, this.revisandoPrecios];
   }
 }
 
