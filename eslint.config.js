@@ -96,6 +96,12 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: CAPAS }] },
   },
   {
+    // A module's platform check imports its forms by their full names, which the lint resolver
+    // (preferring .web) may take for one module.
+    files: ['src/**/*.types.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
+  {
     // Install-time and build scripts run in plain Node.
     files: ['scripts/**/*.js'],
     languageOptions: { globals: globals.node },

@@ -28,6 +28,7 @@ describe('the catalogue under its WooCommerce path and its public twin', () => {
     '?vendor=abc',
     '?per_page=101',
     '?include=1,x',
+    '?include[]=1&include[]=2',
   ])('answers %s the same on both, the public one with no credentials', async (query) => {
     const conClave = await leer(await b.conCredenciales(`${WOOCOMMERCE}${query}`));
     const publica = await leer(await fetch(`${b.url}${PUBLICA}${query}`));
@@ -89,12 +90,31 @@ describe('the catalogue under its WooCommerce path and its public twin', () => {
       expect((await ids('vendor=15&include=')).total).toBe('15');
     });
 
-    it('refuses the name given twice: the list is one comma-separated value', async () => {
-      const r = await fetch(`${b.url}${PUBLICA}?include=1&include=2`);
-      expect([r.status, (await r.json()).data.params]).toEqual([
-        400,
-        { include: 'include valor repetido' },
-      ]);
+    it.each([
+      ['a comma list', (a: number, c: number) => `include=${a},${c}`],
+      ['the name repeated', (a: number, c: number) => `include=${a}&include=${c}`],
+      ['PHP’s list form', (a: number, c: number) => `include[]=${a}&include[]=${c}`],
+      ['PHP’s list form with indexes', (a: number, c: number) => `include[0]=${a}&include[1]=${c}`],
+      ['the forms mixed', (a: number, c: number) => `include=${a}&include%5B%5D=${c}`],
+    ])('takes the list as %s', async (_forma, query) => {
+      const [a, c] = [deTienda(15)[0]!, deTienda(38)[5]!];
+      expect(await ids(query(a, c))).toEqual({ ids: [a, c].sort((x, y) => x - y), total: '2' });
+    });
+
+    it('takes blank values given as a list as no list', async () => {
+      expect((await ids('vendor=15&include=&include[]=')).total).toBe('15');
+    });
+
+    it.each([
+      ['include[]=1,,2', 'include', 'include no tiene la forma esperada'],
+      ['include=1&include[]=x', 'include', 'include no tiene la forma esperada'],
+      // Any other parameter is one value: a list of them is refused, never left unread.
+      ['vendor[]=15', 'vendor', 'vendor no admite una lista'],
+      ['search[0]=pan', 'search', 'search no admite una lista'],
+      ['vendor=15&vendor=38', 'vendor', 'vendor valor repetido'],
+    ])('refuses %s, naming the parameter', async (query, nombre, motivo) => {
+      const r = await fetch(`${b.url}${PUBLICA}?${query}`);
+      expect([r.status, (await r.json()).data.params]).toEqual([400, { [nombre]: motivo }]);
     });
 
     it.each(['1,,2', 'a', '1;2', '-1', '1.5', '1,99999999999999999999', ','])(

@@ -1,5 +1,5 @@
+import { CASOS_TEXTO_PLANO } from '../../src/test_utils/texto_plano_casos';
 import { textoPlano } from '../../src/utils/texto_plano.web';
-import { CASOS_TEXTO_PLANO } from '../../src/utils/texto_plano_casos';
 import { assert, journey } from '../harness';
 
 // The web build reads descriptions with Chromium's own HTML parser; the unit tests only see

@@ -33,8 +33,8 @@ describe('main', () => {
     const { main: mainAislado } = require('./main') as typeof import('./main');
     const Raiz = mainAislado();
     render(<Raiz />);
-    expect(screen.getByText('Mandalito no está bien configurado')).toBeTruthy();
-    expect(screen.getByText(/MANDALITO_SITE_ORIGIN/)).toBeTruthy();
-    expect(screen.queryByText(new RegExp(secreto))).toBeNull();
+    expect(screen.getByText('Mandalito no está bien configurado')).toBeOnTheScreen();
+    expect(screen.getByText(/MANDALITO_SITE_ORIGIN/)).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(secreto))).not.toBeOnTheScreen();
   });
 });

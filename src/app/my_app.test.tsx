@@ -62,7 +62,7 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('carrito-unidades')).toHaveTextContent('0');
     expect(screen.getByTestId('carrito-importe')).toHaveTextContent('$\u00a00');
     // The reopened shop loads its catalogue afresh.
-    expect(await screen.findByTestId('tarjeta-producto-1')).toBeTruthy();
+    expect(await screen.findByTestId('tarjeta-producto-1')).toBeOnTheScreen();
     const lat = sitio.pedidos[0]?.searchParams;
     expect([lat?.get('lat'), lat?.get('lon')]).toEqual(['-31.383297', '-64.211864']);
   }, 15_000);

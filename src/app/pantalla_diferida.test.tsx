@@ -79,7 +79,7 @@ describe('pantallaDiferida', () => {
       </MarcoDePantalla>,
     );
     expect(screen.getByText('Hola Ana')).toBeOnTheScreen();
-    expect(screen.queryByTestId('pantalla-cargando')).toBeNull();
+    expect(screen.queryByTestId('pantalla-cargando')).not.toBeOnTheScreen();
   });
 
   it('turns a failed fetch into the connection view, and its retry fetches afresh', async () => {

@@ -121,12 +121,12 @@ describe('BlocProvider', () => {
         <Vista alPublicar={(s) => publicados.push(String(s))} />
       </BlocProvider>,
     );
-    expect(screen.getByText('Inicial')).toBeTruthy();
+    expect(screen.getByText('Inicial')).toBeOnTheScreen();
     await act(async () => {
       creado?.add(new Pedir(1));
       await tick();
     });
-    expect(screen.getByText('Listo')).toBeTruthy();
+    expect(screen.getByText('Listo')).toBeOnTheScreen();
     expect(publicados).toEqual(['Cargando', 'Listo']);
     unmount();
     expect(creado?.isClosed).toBe(true);

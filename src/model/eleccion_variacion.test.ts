@@ -140,6 +140,50 @@ describe('the variation a choice names', () => {
   });
 });
 
+describe('options sent as the term’s slug or in other case and accents', () => {
+  const pizza = producto({
+    id: 41,
+    type: 'variable',
+    price: '10',
+    attributes: [
+      {
+        name: 'Tama&ntilde;o',
+        variation: true,
+        options: ['Chica', 'Extra grande', 'Jamón y morrón', '1/2 kg', '12 kg'],
+      },
+    ],
+    default_attributes: [{ name: 'tamano', option: 'extra-grande' }],
+    variations: [1],
+  });
+  const [tamano] = gruposDeEleccion(pizza);
+  const [CHICA, EXTRA, JAMON, MEDIO, DOCE] = [0, 1, 2, 3, 4];
+
+  it.each<[string, string, string, number]>([
+    ['the slug', 'Tamaño', 'extra-grande', EXTRA],
+    ['other case', 'TAMAÑO', 'EXTRA GRANDE', EXTRA],
+    ['no accents, the name as its slug', 'tamano', 'jamon y morron', JAMON],
+    ['the slug of a name with accents', 'Tamaño', 'jamon-y-morron', JAMON],
+    ['a slug without its punctuation', 'Tamaño', '12-kg', MEDIO],
+    ['the exact name before another option’s slug', 'Tamaño', '12 kg', DOCE],
+    ['a name', 'Tamaño', 'Chica', CHICA],
+    ['an option the product does not offer', 'Tamaño', 'familiar', -1],
+  ])('match a variation’s option by %s', (_caso, nombre, option, indice) => {
+    const [v] = indexarVariaciones([tamano!], [variacion(1, {}, [nombre, option])]);
+    expect(v?.requiere).toEqual([indice]);
+  });
+
+  it('open on a default given as slugs, and name its variation', () => {
+    const inicio = eleccionInicial([tamano!], pizza.defaultAttributes);
+    expect(inicio).toEqual([EXTRA]);
+    const indexadas = indexarVariaciones(
+      [tamano!],
+      [variacion(7, {}, ['tamano', 'chica']), variacion(8, {}, ['tamano', 'extra-grande'])],
+    );
+    const estado = estadoDeEleccion([tamano!], indexadas, inicio);
+    expect(estado.tipo === 'elegida' ? estado.variacion.id : null).toBe(8);
+  });
+});
+
 describe('options that can still be reached', () => {
   function alcanzables(eleccion: Eleccion): string[][] {
     return grupos.map((g, i) =>

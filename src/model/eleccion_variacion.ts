@@ -1,6 +1,7 @@
 // The customer's choice among a variable product's options: the groups to choose in, which
 // variation a choice names, which options can still lead to one that can be ordered, and what
 // the page says until then.
+import { claveDeTexto, indiceDeTexto, slugDeTexto } from '@/utils/clave_texto';
 import { textoPlano } from '@/utils/texto_plano';
 
 import type { AtributoElegido } from './atributos_model';
@@ -19,17 +20,30 @@ function legible(texto: string): string {
   return texto.includes('&') ? textoPlano(texto) : texto;
 }
 
-/** How names and options are compared: as read, without case or surrounding space. */
-function clave(texto: string): string {
-  return legible(texto).trim().toLowerCase();
-}
-
-/** One attribute the customer chooses in, with its options as shown. */
+/**
+ * One attribute the customer chooses in, with its options as shown. Names and options are
+ * compared as read, without case or accents, or by their slugs: stores send a variation's
+ * option as the term's name ("Extra grande") or as its slug ("extra-grande").
+ */
 export interface GrupoEleccion {
   readonly nombre: string;
   readonly clave: string;
+  readonly slug: string;
   readonly opciones: readonly string[];
   readonly claves: readonly string[];
+  readonly slugs: readonly string[];
+}
+
+/** Finds a group by an attribute's name: its index, or -1 when it names none. */
+function buscadorDeGrupo(grupos: readonly GrupoEleccion[]): (nombre: string) => number {
+  const claves = grupos.map((g) => g.clave);
+  const slugs = grupos.map((g) => g.slug);
+  return (nombre) => indiceDeTexto(claves, slugs, legible(nombre));
+}
+
+/** The option's index in the group; -1 when it is none of the group's. */
+function indiceDeOpcion(grupo: GrupoEleccion, opcion: string): number {
+  return indiceDeTexto(grupo.claves, grupo.slugs, legible(opcion));
 }
 
 /**
@@ -42,12 +56,15 @@ export function gruposDeEleccion(producto: ProductoModel): readonly GrupoEleccio
     .map((a, orden) => ({ a, orden }))
     .sort((x, y) => x.a.position - y.a.position || x.orden - y.orden)
     .map(({ a }) => {
+      const nombre = legible(a.name);
       const opciones = a.options.map(legible);
       return {
-        nombre: legible(a.name),
-        clave: clave(a.name),
+        nombre,
+        clave: claveDeTexto(nombre),
+        slug: slugDeTexto(nombre),
         opciones,
-        claves: opciones.map((o) => o.trim().toLowerCase()),
+        claves: opciones.map(claveDeTexto),
+        slugs: opciones.map(slugDeTexto),
       };
     });
 }
@@ -58,8 +75,11 @@ export type Eleccion = readonly (number | null)[];
 /** A variation read against the groups once, so each choice is compared cheaply. */
 export interface VariacionIndexada {
   readonly variacion: VariacionModel;
-  /** Per group, the option's key the variation requires, or null when any option will do. */
-  readonly requiere: readonly (string | null)[];
+  /**
+   * Per group, the index of the option the variation requires (-1 for one the group does not
+   * offer), or null when any option will do.
+   */
+  readonly requiere: readonly (number | null)[];
   readonly pedible: boolean;
 }
 
@@ -71,15 +91,17 @@ export function indexarVariaciones(
   grupos: readonly GrupoEleccion[],
   variaciones: readonly VariacionModel[],
 ): readonly VariacionIndexada[] {
+  const indiceDeGrupo = buscadorDeGrupo(grupos);
   return variaciones
     .map((variacion, orden) => ({ variacion, orden }))
     .sort((x, y) => x.variacion.menuOrder - y.variacion.menuOrder || x.orden - y.orden)
     .map(({ variacion }) => {
-      const requiere: (string | null)[] = grupos.map(() => null);
+      const requiere: (number | null)[] = grupos.map(() => null);
       for (const atributo of variacion.attributes) {
-        const i = grupos.findIndex((g) => g.clave === clave(atributo.name));
-        const opcion = clave(atributo.option);
-        if (i >= 0 && opcion !== '') requiere[i] = opcion;
+        const i = indiceDeGrupo(atributo.name);
+        if (i >= 0 && legible(atributo.option).trim() !== '') {
+          requiere[i] = indiceDeOpcion(grupos[i]!, atributo.option);
+        }
       }
       return { variacion, requiere, pedible: variacionPedible(variacion) };
     });
@@ -91,10 +113,10 @@ function encaja(
   grupos: readonly GrupoEleccion[],
   eleccion: Eleccion,
 ): boolean {
-  return grupos.every((g, i) => {
+  return grupos.every((_g, i) => {
     const elegida = eleccion[i] ?? null;
     const requerida = v.requiere[i] ?? null;
-    return elegida === null || requerida === null || g.claves[elegida] === requerida;
+    return elegida === null || requerida === null || elegida === requerida;
   });
 }
 
@@ -106,10 +128,11 @@ export function eleccionInicial(
   grupos: readonly GrupoEleccion[],
   defaults: readonly Pick<AtributoElegido, 'name' | 'option'>[],
 ): Eleccion {
-  return grupos.map((g) => {
-    const porDefecto = defaults.find((d) => clave(d.name) === g.clave);
+  const indiceDeGrupo = buscadorDeGrupo(grupos);
+  return grupos.map((g, indice) => {
+    const porDefecto = defaults.find((d) => indiceDeGrupo(d.name) === indice);
     if (!porDefecto) return null;
-    const i = g.claves.indexOf(clave(porDefecto.option));
+    const i = indiceDeOpcion(g, porDefecto.option);
     return i >= 0 ? i : null;
   });
 }

@@ -32,11 +32,17 @@ export function listaDeTextos(o: Objeto, clave: string): readonly string[] {
   return Object.freeze(salida);
 }
 
-/** A list of whole numbers, such as a product's variation ids; absent gives an empty list. */
-export function listaDeEnteros(o: Objeto, clave: string): readonly number[] {
+/**
+ * A list of ids, such as a product's variations: each element a whole number (or its text), or
+ * a record of its own whose `id` it is, as stores that embed their variations send them. Absent
+ * elements are skipped; absent gives an empty list.
+ */
+export function listaDeIds(o: Objeto, clave: string): readonly number[] {
   const salida: number[] = [];
   for (const elemento of lista(o, clave) ?? []) {
-    const n = enteroOpcional({ [clave]: elemento as never }, clave);
+    const n = esObjeto(elemento)
+      ? enteroOpcional(elemento, 'id')
+      : enteroOpcional({ [clave]: elemento as never }, clave);
     if (n !== null) salida.push(n);
   }
   return Object.freeze(salida);

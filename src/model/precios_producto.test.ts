@@ -45,9 +45,19 @@ describe('prices of a product', () => {
     expect(preciosEnPantalla(v)).toEqual({ precio, tachado });
   });
 
-  it('charges a simple product its sale price when written, a variation its price on sale', () => {
-    expect(precioUnitario(producto({ price: '150', sale_price: '120' }))).toBe(120);
-    expect(precioUnitario(producto({ price: '99.50', sale_price: '' }))).toBe(99.5);
+  it.each<[string, Record<string, unknown>, number]>([
+    ['its sale price when written and on_sale is not sent', { sale_price: '120' }, 120],
+    ['its sale price on sale', { sale_price: '120', on_sale: true }, 120],
+    // A sale set for next week: WooCommerce's price is still the regular one.
+    ['its price when not on sale yet', { sale_price: '120', on_sale: false }, 150],
+    ['its price when not on sale, as a plugin writes it', { sale_price: '120', on_sale: '0' }, 150],
+    ['its price without a sale price', { price: '99.50', sale_price: '' }, 99.5],
+    ['its price on sale without a sale price', { on_sale: true }, 150],
+  ])('charges a simple product %s', (_caso, campos, esperado) => {
+    expect(precioUnitario(producto({ price: '150', ...campos }))).toBe(esperado);
+  });
+
+  it('charges nothing without a price, a variation its price on sale', () => {
     expect(precioUnitario(producto({ price: '' }))).toBeNaN();
     const variacion = (campos: Record<string, unknown>) =>
       precioDeVariacion(VariacionModel.fromJson({ id: 1, price: '150', ...campos }));

@@ -11,11 +11,17 @@ export interface ConPrecios {
   readonly price: string;
   readonly regularPrice: string;
   readonly salePrice: string;
-  readonly onSale: boolean;
+  /** Null when the shop did not say. */
+  readonly onSale: boolean | null;
 }
 
-/** Unit price: the sale price when one is written, else the price; NaN when neither reads. */
+/**
+ * Unit price: the price when the shop says the product is not on sale (a sale set for later
+ * keeps its sale price written); else the sale price when one is written, else the price. NaN
+ * when the text charged is no price.
+ */
 export function precioUnitario(v: ConPrecios): number {
+  if (v.onSale === false) return leerReal(v.price);
   return leerReal(v.salePrice !== '' ? v.salePrice : v.price);
 }
 
@@ -27,7 +33,7 @@ export function preciosEnPantalla(v: ConPrecios): {
   readonly precio: string | null;
   readonly tachado: string | null;
 } {
-  const enOferta = v.onSale && v.salePrice !== '';
+  const enOferta = v.onSale === true && v.salePrice !== '';
   const precio = formatoPrecio(enOferta ? v.salePrice : v.price);
   const regular = enOferta ? formatoPrecio(v.regularPrice) : null;
   return { precio, tachado: regular !== null && regular !== precio ? regular : null };

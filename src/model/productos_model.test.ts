@@ -179,20 +179,48 @@ describe('product kinds, stock and attributes', () => {
     expect(ProductoModel.fromJson({ ...producto, ...extra })).toMatchObject(esperado);
   });
 
+  // What a variable product is chosen by, and the field it fills; any other kind only carries it.
+  const PARA_ELEGIR: [string, Record<string, unknown>, keyof ProductoModel][] = [
+    ['attributes as an object', { attributes: { name: 'Talle' } }, 'attributes'],
+    ['an attribute that is not an object', { attributes: ['Talle'] }, 'attributes'],
+    ['options as a text', { attributes: [{ name: 'Talle', options: 'S|M|L' }] }, 'attributes'],
+    ['an option of true', { attributes: [{ name: 'Talle', options: [true] }] }, 'attributes'],
+    ['a variation id as words', { variations: ['ochocientos'] }, 'variations'],
+    ['a fractional variation id', { variations: [800.5] }, 'variations'],
+    ['an embedded variation with a fractional id', { variations: [{ id: 8.5 }] }, 'variations'],
+    ['default attributes as a text', { default_attributes: 'Talle' }, 'defaultAttributes'],
+  ];
+
   it.each([
-    ['attributes as an object', { attributes: { name: 'Talle' } }],
-    ['an attribute that is not an object', { attributes: ['Talle'] }],
-    ['options as a text', { attributes: [{ name: 'Talle', options: 'S|M|L' }] }],
-    ['an option of true', { attributes: [{ name: 'Talle', options: [true] }] }],
-    ['a variation id as words', { variations: ['ochocientos'] }],
-    ['a fractional variation id', { variations: [800.5] }],
-    ['default attributes as a text', { default_attributes: 'Talle' }],
+    ...PARA_ELEGIR.map(([caso, extra]): [string, Record<string, unknown>] => [
+      `${caso} (variable)`,
+      { type: 'variable', ...extra },
+    ]),
     ['a stock status as a list', { stock_status: ['instock'] }],
     ['manage_stock "sometimes"', { manage_stock: 'sometimes' }],
   ])('leaves out alone a product with %s', (_caso, extra) => {
     const lista = ProductoList.fromJson([producto, { ...producto, id: 102, ...extra }]);
     expect(lista.productos.map((p) => p.id)).toEqual([101]);
     expect(lista.omitidos).toBe(1);
+  });
+
+  it.each(
+    PARA_ELEGIR.flatMap(([caso, extra, campo]) =>
+      ['simple', 'booking'].map((type) => [type, caso, { type, ...extra }, campo] as const),
+    ),
+  )('keeps a %s product with %s, reading it as empty', (_tipo, _caso, extra, campo) => {
+    const lista = ProductoList.fromJson([{ ...producto, id: 102, ...extra }]);
+    expect(lista.omitidos).toBe(0);
+    expect(lista.productos[0]?.[campo]).toEqual([]);
+  });
+
+  it('reads variation ids from embedded variation records', () => {
+    const p = ProductoModel.fromJson({
+      ...producto,
+      type: 'variable',
+      variations: [{ id: 801, price: '10' }, { id: '802' }, 803, { sku: 'sin-id' }],
+    });
+    expect(p.variations).toEqual([801, 802, 803]);
   });
 
   it('reads a real variable product: kind, cheapest price, attributes, default, variations', () => {
@@ -262,7 +290,7 @@ describe('ProductoModel.fromJson', () => {
     ['price', 'price', ''],
     ['sale_price', 'salePrice', ''],
     ['featured', 'featured', false],
-    ['on_sale', 'onSale', false],
+    ['on_sale', 'onSale', null],
     ['stock_quantity', 'stockQuantity', 0],
     ['in_stock', 'inStock', null],
     ['rating_count', 'ratingCount', 0],
@@ -293,7 +321,7 @@ describe('ProductoModel.fromJson', () => {
     ['a name of false', { name: false }, 'name', ''],
     ['a vendor as a number', { vendor: 57 }, 'vendor', '57'],
     ['a store name of false', { store_name: false }, 'storeName', null],
-    ['on_sale ""', { on_sale: '' }, 'onSale', false],
+    ['on_sale ""', { on_sale: '' }, 'onSale', null],
     ['featured "true"', { featured: 'true' }, 'featured', true],
     ['on_sale "false"', { on_sale: 'false' }, 'onSale', false],
     ['in_stock "1"', { in_stock: '1' }, 'inStock', true],
@@ -385,7 +413,7 @@ describe('toJson', () => {
       price: '17',
       regular_price: '12.89',
       permalink: '0',
-      on_sale: false,
+      on_sale: null,
       featured: true,
       stock_quantity: 2,
       in_stock: null,

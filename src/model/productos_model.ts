@@ -6,7 +6,7 @@ import {
   estadoDeInStock,
   estadoDeStock,
   gestionDeStock,
-  listaDeEnteros,
+  listaDeIds,
 } from './lectura_catalogo';
 import {
   booleanoOpcional,
@@ -135,7 +135,7 @@ export type CamposProducto = {
   price: string;
   regularPrice: string;
   salePrice: string;
-  onSale: boolean;
+  onSale: boolean | null;
   stockQuantity: number;
   inStock: boolean | null;
   averageRating: string;
@@ -161,6 +161,16 @@ export const TIPO_VARIABLE = 'variable';
 export const TIPO_AGRUPADO = 'grouped';
 export const TIPO_EXTERNO = 'external';
 
+/** The list read, or an empty one when its form cannot be read. */
+function leerOVacia<T>(leer: () => readonly T[]): readonly T[] {
+  try {
+    return leer();
+  } catch (error) {
+    if (error instanceof JsonMalformado) return Object.freeze([]);
+    throw error;
+  }
+}
+
 // Lists from fromJson are frozen already; only a caller's own array is copied.
 function congelada<T>(lista: readonly T[] | null): readonly T[] | null {
   if (lista === null || Object.isFrozen(lista)) return lista;
@@ -181,7 +191,8 @@ export class ProductoModel {
   readonly price: string;
   readonly regularPrice: string;
   readonly salePrice: string;
-  readonly onSale: boolean;
+  /** Whether the sale price is the one charged now; null when not sent. */
+  readonly onSale: boolean | null;
   readonly stockQuantity: number;
   /** Null when not sent: unknown is not the same as out of stock. */
   readonly inStock: boolean | null;
@@ -239,6 +250,11 @@ export class ProductoModel {
   static fromJson(json: unknown): ProductoModel {
     const o = objeto(json, 'producto');
     const inStock = booleanoOpcional(o, 'in_stock');
+    const type = textoOpcional(o, 'type')?.trim() || TIPO_SIMPLE;
+    // Only a variable product is chosen by its attributes and variations; any other kind
+    // carries them for show (or a plugin's own use), so an odd form there must not sink it.
+    const paraElegir = <T>(leer: () => readonly T[]): readonly T[] =>
+      type.toLowerCase() === TIPO_VARIABLE ? leer() : leerOVacia(leer);
     return new ProductoModel({
       id: enteroOpcional(o, 'id'),
       name: texto(o, 'name'),
@@ -250,7 +266,7 @@ export class ProductoModel {
       price: texto(o, 'price'),
       regularPrice: texto(o, 'regular_price'),
       salePrice: texto(o, 'sale_price'),
-      onSale: booleanoOpcional(o, 'on_sale') ?? false,
+      onSale: booleanoOpcional(o, 'on_sale'),
       stockQuantity: enteroOpcional(o, 'stock_quantity', 'redondearAbajo') ?? 0,
       inStock,
       averageRating: texto(o, 'average_rating'),
@@ -260,13 +276,15 @@ export class ProductoModel {
       images: listaOpcional(o, 'images', Images.fromJson),
       vendor: textoOpcional(o, 'vendor'),
       storeName: textoOpcional(o, 'store_name'),
-      type: textoOpcional(o, 'type')?.trim() || TIPO_SIMPLE,
+      type,
       purchasable: booleanoOpcional(o, 'purchasable') ?? true,
       stockStatus: estadoDeStock(o, inStock),
       manageStock: gestionDeStock(o),
-      attributes: listaOpcional(o, 'attributes', AtributoProducto.fromJson) ?? [],
-      defaultAttributes: listaOpcional(o, 'default_attributes', AtributoElegido.fromJson) ?? [],
-      variations: listaDeEnteros(o, 'variations'),
+      attributes: paraElegir(() => listaOpcional(o, 'attributes', AtributoProducto.fromJson) ?? []),
+      defaultAttributes: paraElegir(
+        () => listaOpcional(o, 'default_attributes', AtributoElegido.fromJson) ?? [],
+      ),
+      variations: paraElegir(() => listaDeIds(o, 'variations')),
     });
   }
 

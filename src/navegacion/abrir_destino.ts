@@ -1,7 +1,6 @@
 import { CommonActions, StackActions, type NavigationProp } from '@react-navigation/native';
 
 import { SharedPref } from '@/provider/shared_pref';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import type { Posicion } from '@/utils/posicion';
 
 import { abrirRuta } from './abrir_ruta';
@@ -12,7 +11,7 @@ type Navegacion = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
 /** The stored current address as a position; none when missing or unreadable. */
 async function posicionActual(): Promise<Posicion | undefined> {
   try {
-    return leerDireccionActual(await SharedPref.getdireccionActual())?.posicion;
+    return (await SharedPref.leerDireccionActual())?.posicion;
   } catch {
     return undefined;
   }

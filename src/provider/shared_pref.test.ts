@@ -147,6 +147,24 @@ describe('SharedPref', () => {
   });
 
   it.each([
+    ['three texts', ['-31.0', '-64.5', 'Colón 5'], { latitude: -31, longitude: -64.5 }],
+    ['fewer than three', ['-31.0', '-64.5'], undefined],
+    ['a coordinate that is not a number', ['-31,0', '-64.5', 'Colón 5'], undefined],
+    ['an empty list', [], undefined],
+  ])('reads the current address from %s', async (_caso, lista, esperado) => {
+    await AsyncStorage.setItem('dire_actual', JSON.stringify(lista));
+    expect((await SharedPref.leerDireccionActual())?.posicion).toEqual(esperado);
+  });
+
+  it('reads the current address saved, with its text', async () => {
+    await SharedPref.setDireccionActual(-31.4, -64.18, 'Colón 5,Córdoba');
+    await expect(SharedPref.leerDireccionActual()).resolves.toEqual({
+      posicion: { latitude: -31.4, longitude: -64.18 },
+      direccionActual: 'Colón 5,Córdoba',
+    });
+  });
+
+  it.each([
     ['nombre', 'getNombre', '["Ana"]'],
     ['dire_actual', 'getdireccionActual', '"-31.5,-64.5"'],
     ['primera_ingreso', 'esPrimerIngreso', '"false"'],

@@ -14,13 +14,20 @@ import {
 } from '@/model/pedido_guardado';
 import { almacen, type Transaccion } from '@/platform/almacen';
 import { debugLog } from '@/utils/debug_log';
-import { formatoReal } from '@/utils/formato_real';
+import { formatoReal, leerReal } from '@/utils/formato_real';
 import { escribirJsonCompacto } from '@/utils/json_compacto';
+import { posicion, type Posicion } from '@/utils/posicion';
 
 // What the app keeps on the device: the customer's name, the current address, the confirmed
 // addresses, whether the welcome screen was passed, each shop's cart, and the orders sent. Writes are visible at once to later
 // reads of the same run; each write's promise settles once the device has it, and fails when
 // the device could not take it, so the screen that saved can say so.
+
+/** The current delivery address, as the screens use it. */
+export interface DireccionActual {
+  readonly posicion: Posicion;
+  readonly direccionActual: string;
+}
 
 function codificarLista(lista: ListDirecciones): string {
   return escribirJsonCompacto(lista.direcciones.map((d) => d.toJson()));
@@ -83,6 +90,19 @@ export class SharedPref {
   /** [latitude, longitude, address text] as stored, or an empty list when none. */
   static async getdireccionActual(): Promise<string[]> {
     return (await almacen().leerLista(SharedPref._direccion_actual)) ?? [];
+  }
+
+  /**
+   * The current address as a record: its position and text; undefined when none is stored or
+   * the stored list does not hold two numbers and a text. Fails when the store cannot be read.
+   */
+  static async leerDireccionActual(): Promise<DireccionActual | undefined> {
+    const [lat, lon, direccion] = await SharedPref.getdireccionActual();
+    if (lat === undefined || lon === undefined || direccion === undefined) return undefined;
+    const latitud = leerReal(lat);
+    const longitud = leerReal(lon);
+    if (!Number.isFinite(latitud) || !Number.isFinite(longitud)) return undefined;
+    return { posicion: posicion(latitud, longitud), direccionActual: direccion };
   }
 
   /**

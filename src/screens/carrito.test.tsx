@@ -17,7 +17,6 @@ import { SharedPref } from '@/provider/shared_pref';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 
 import { Carrito } from './carrito';
 
@@ -125,28 +124,28 @@ describe('Carrito', () => {
         new ItemCarrito(producto(2, 'Pizza'), 1, 450, ''),
       ),
     );
-    expect(await screen.findByDisplayValue('Ana')).toBeTruthy();
-    expect(screen.getByText('La Espiga')).toBeTruthy();
-    expect(screen.getByText('Colón 5')).toBeTruthy();
-    expect(screen.getByText('Distancia: 350 m')).toBeTruthy();
-    expect(screen.getByText('3x')).toBeTruthy();
-    expect(screen.getByText('Tostado medio')).toBeTruthy();
+    expect(await screen.findByDisplayValue('Ana')).toBeOnTheScreen();
+    expect(screen.getByText('La Espiga')).toBeOnTheScreen();
+    expect(screen.getByText('Colón 5')).toBeOnTheScreen();
+    expect(screen.getByText('Distancia: 350 m')).toBeOnTheScreen();
+    expect(screen.getByText('3x')).toBeOnTheScreen();
+    expect(screen.getByText('Tostado medio')).toBeOnTheScreen();
     // The remark shows under its line's name; a line without one shows none.
     expect(screen.getAllByTestId('aclaracion-linea').map((t) => t.props.children)).toEqual([
       'molido fino',
     ]);
-    expect(screen.getByText('$\u00a099,99')).toBeTruthy();
-    expect(screen.getByText('$\u00a0450')).toBeTruthy();
+    expect(screen.getByText('$\u00a099,99')).toBeOnTheScreen();
+    expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
     expect(screen.getAllByText('editar')).toHaveLength(2);
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a0749,97');
-    expect(screen.queryByText('¿Que le querés preguntar?')).toBeNull();
+    expect(screen.queryByText('¿Que le querés preguntar?')).not.toBeOnTheScreen();
   });
 
   it('asks for a question with an empty cart and draws a shop without blocks', async () => {
     renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
-    expect(await screen.findByText('¿Que le querés preguntar?')).toBeTruthy();
-    expect(screen.getByTestId('campo-mensaje')).toBeTruthy();
-    expect(screen.getByText('Distancia: ')).toBeTruthy();
+    expect(await screen.findByText('¿Que le querés preguntar?')).toBeOnTheScreen();
+    expect(screen.getByTestId('campo-mensaje')).toBeOnTheScreen();
+    expect(screen.getByText('Distancia: ')).toBeOnTheScreen();
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a00');
   });
 
@@ -261,8 +260,10 @@ describe('Carrito', () => {
       expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
       expect(carrito.items).toHaveLength(1);
       // The cart is still there, out of reach of screen readers while the dialog covers it.
-      expect(screen.queryByRole('button', { name: 'Enviar Whatsapp' })).toBeNull();
-      expect(screen.getByText('Enviar Whatsapp', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Enviar Whatsapp' })).not.toBeOnTheScreen();
+      expect(
+        screen.getByText('Enviar Whatsapp', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
 
       expect(screen.getByText('No se pudo abrir WhatsApp')).toBeOnTheScreen();
       await act(async () => {
@@ -273,7 +274,9 @@ describe('Carrito', () => {
           '\n *Total: $450.0*\n\n **Dirección**: Belgrano 100,Córdoba',
       );
       expect(await screen.findByText('Pedido copiado')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByText('No se pudo abrir WhatsApp')).not.toBeOnTheScreen(),
+      );
       expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeOnTheScreen();
     },
   );
@@ -299,7 +302,9 @@ describe('Carrito', () => {
       fireEvent.press(await screen.findByText('Enviar Whatsapp'));
     });
     fireEvent.press(await screen.findByText('Cerrar'));
-    await waitFor(() => expect(screen.queryByText('No se pudo abrir WhatsApp')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('No se pudo abrir WhatsApp')).not.toBeOnTheScreen(),
+    );
     expect(carrito.items).toHaveLength(1);
   });
 
@@ -328,7 +333,7 @@ describe('Carrito', () => {
     });
     expect(
       await screen.findByText('Este comercio no tiene un número de WhatsApp válido'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     cambiarEstado('active');
     expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
@@ -374,8 +379,10 @@ describe('Carrito', () => {
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
     // The shop's picture says nothing the name beside it does not: screen readers skip it.
-    expect(screen.queryByLabelText('La Espiga')).toBeNull();
-    expect(screen.getByTestId('imagen-comercio', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('La Espiga')).not.toBeOnTheScreen();
+    expect(
+      screen.getByTestId('imagen-comercio', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('sends the order anyway and says "No se pudo guardar" when the name cannot be stored', async () => {
@@ -416,22 +423,11 @@ describe('Carrito', () => {
         new ItemCarrito(remera, 1, 15000, '', 42, l),
       ),
     );
-    expect(await screen.findByText('Remera (Talle: M, Color: Negro)')).toBeTruthy();
-    expect(screen.getByText('Remera (Talle: L, Color: Negro)')).toBeTruthy();
+    expect(await screen.findByText('Remera (Talle: M, Color: Negro)')).toBeOnTheScreen();
+    expect(screen.getByText('Remera (Talle: L, Color: Negro)')).toBeOnTheScreen();
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a042.600');
     fireEvent.press(screen.getByRole('button', { name: 'Editar Remera (Talle: L, Color: Negro)' }));
     expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: remera, opciones: l });
-  });
-});
-
-describe('leerDireccionActual', () => {
-  it.each([
-    ['three texts', ['-31.0', '-64.5', 'Colón 5'], { latitude: -31, longitude: -64.5 }],
-    ['fewer than three', ['-31.0', '-64.5'], undefined],
-    ['a coordinate that is not a number', ['-31,0', '-64.5', 'Colón 5'], undefined],
-    ['an empty list', [], undefined],
-  ])('%s', (_caso, lista, esperado) => {
-    expect(leerDireccionActual(lista)?.posicion).toEqual(esperado);
   });
 });
 
@@ -462,8 +458,8 @@ describe('the cart of a closed shop', () => {
     ['when its hours are not known', undefined],
   ])('says nothing %s', async (_caso, horarios) => {
     renderCarrito(new CarritoModel(), conHorarios(horarios));
-    expect(await screen.findByText('Almacén Don Tito')).toBeTruthy();
-    expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
+    expect(await screen.findByText('Almacén Don Tito')).toBeOnTheScreen();
+    expect(screen.queryByTestId('aviso-cerrado')).not.toBeOnTheScreen();
   });
 });
 
@@ -534,7 +530,7 @@ describe('Carrito: kept carts and orders', () => {
       { Carrito },
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
-    expect(await screen.findByText('Recuperamos tu carrito')).toBeTruthy();
+    expect(await screen.findByText('Recuperamos tu carrito')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeDisabled();
 
     const lineas = lineasGuardadasDe(kept);
@@ -549,10 +545,10 @@ describe('Carrito: kept carts and orders', () => {
         }),
       );
     });
-    expect(await screen.findByText('Precio actualizado')).toBeTruthy();
-    expect(screen.getByText('Flan ya no está disponible')).toBeTruthy();
-    expect(screen.getByText('$\u00a0500')).toBeTruthy();
-    expect(screen.queryByText('$\u00a080')).toBeNull();
+    expect(await screen.findByText('Precio actualizado')).toBeOnTheScreen();
+    expect(screen.getByText('Flan ya no está disponible')).toBeOnTheScreen();
+    expect(screen.getByText('$\u00a0500')).toBeOnTheScreen();
+    expect(screen.queryByText('$\u00a080')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
   });
 
@@ -568,8 +564,8 @@ describe('Carrito: kept carts and orders', () => {
       { Carrito },
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
-    expect(await screen.findByText('No pudimos actualizar los precios')).toBeTruthy();
-    expect(screen.getByText('$\u00a0450')).toBeTruthy();
+    expect(await screen.findByText('No pudimos actualizar los precios')).toBeOnTheScreen();
+    expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
   });
 });

@@ -40,15 +40,15 @@ const lista = (...data: unknown[]): Respuesta => ({ json: { success: true, data 
 describe('Comercios', () => {
   it('lists the shops under the headings, asking for its own position', async () => {
     await abrir(lista(SOL, LUNA, SIN_BLOQUES));
-    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
-    expect(screen.getByText('Comercios')).toBeTruthy();
-    expect(screen.getByText('Comercios que se encuentran cerca')).toBeTruthy();
-    expect(screen.getByText('Dirección: Av. Colón 1234')).toBeTruthy();
-    expect(screen.getByText('Distancia: 350 m')).toBeTruthy();
-    expect(screen.getByText('Distancia: 2,4 km')).toBeTruthy();
+    expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
+    expect(screen.getByText('Comercios')).toBeOnTheScreen();
+    expect(screen.getByText('Comercios que se encuentran cerca')).toBeOnTheScreen();
+    expect(screen.getByText('Dirección: Av. Colón 1234')).toBeOnTheScreen();
+    expect(screen.getByText('Distancia: 350 m')).toBeOnTheScreen();
+    expect(screen.getByText('Distancia: 2,4 km')).toBeOnTheScreen();
     // Without its storefront and address blocks a shop still gets a card, with empty texts.
-    expect(screen.getByTestId('tarjeta-comercio-14')).toBeTruthy();
-    expect(screen.getByText('Distancia: ')).toBeTruthy();
+    expect(screen.getByTestId('tarjeta-comercio-14')).toBeOnTheScreen();
+    expect(screen.getByText('Distancia: ')).toBeOnTheScreen();
     expect(screen.getAllByText('Dirección: ')).toHaveLength(2);
 
     const fuente = (id: number) =>
@@ -66,10 +66,10 @@ describe('Comercios', () => {
   it('shows the loading indicator while it waits, and exactly one card for one shop', async () => {
     const respuesta = enEspera();
     await abrir(respuesta.promesa);
-    expect(await screen.findByTestId('cargando-comercios')).toBeTruthy();
+    expect(await screen.findByTestId('cargando-comercios')).toBeOnTheScreen();
     respuesta.soltar(lista(SOL));
-    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
-    expect(screen.queryByTestId('cargando-comercios')).toBeNull();
+    expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cargando-comercios')).not.toBeOnTheScreen();
     expect(screen.getAllByTestId(/^tarjeta-comercio-/)).toHaveLength(1);
   });
 
@@ -121,7 +121,7 @@ describe('Comercios', () => {
     const { navegacion } = await abrir(lista(SOL));
     // The card is a button named by the shop, its logo a picture of the same name.
     fireEvent.press(await screen.findByRole('button', { name: 'Panadería Sol' }));
-    expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
+    expect(await screen.findByText('página ProductosTienda')).toBeOnTheScreen();
     const ruta = navegacion.getCurrentRoute();
     const abierto = (ruta?.params as { comercio: ComercioModel }).comercio;
     expect(abierto).toBeInstanceOf(ComercioModel);
@@ -132,18 +132,18 @@ describe('Comercios', () => {
     const segunda = enEspera();
     await abrir({ status: 500 }, segunda.promesa);
     // The site answered with an error, and the view says so.
-    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeTruthy();
+    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByTestId('cargando-comercios')).toBeTruthy();
-    expect(screen.queryByText(TEXTOS_DE_FALLO.sitio)).toBeNull();
+    expect(await screen.findByTestId('cargando-comercios')).toBeOnTheScreen();
+    expect(screen.queryByText(TEXTOS_DE_FALLO.sitio)).not.toBeOnTheScreen();
     segunda.soltar(lista(SOL));
-    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
     expect(sitio?.pedidos).toHaveLength(2);
   });
 
   it('treats an answer without a list as an error, not as no shops', async () => {
     await abrir({ json: { success: true } });
-    expect(await screen.findByText(TEXTOS_DE_FALLO.otro)).toBeTruthy();
+    expect(await screen.findByText(TEXTOS_DE_FALLO.otro)).toBeOnTheScreen();
   });
 
   describe('with no shop near', () => {
@@ -165,7 +165,7 @@ describe('Comercios', () => {
       expect(log.lineas).toEqual([
         expect.stringMatching(/^Could not launch http:\/\/.*\/registro\/$/),
       ]);
-      expect(screen.getByText('No se encontraron Comercios cerca')).toBeTruthy();
+      expect(screen.getByText('No se encontraron Comercios cerca')).toBeOnTheScreen();
     });
 
     it('recommends the app through the share sheet', async () => {
@@ -180,7 +180,7 @@ describe('Comercios', () => {
         },
         expect.objectContaining({ subject: 'Mandalito' }),
       );
-      expect(screen.getByText('Recomendá a un comercio amigo o registrate!!')).toBeTruthy();
+      expect(screen.getByText('Recomendá a un comercio amigo o registrate!!')).toBeOnTheScreen();
     });
   });
 });
@@ -226,33 +226,33 @@ describe('opening hours on the list', () => {
       'Cerrado · abre hoy a las 17:00',
     );
     expect(screen.getByTestId('estado-comercio-33')).toHaveTextContent('Abierto ahora');
-    expect(screen.queryByTestId('estado-comercio-12')).toBeNull();
+    expect(screen.queryByTestId('estado-comercio-12')).not.toBeOnTheScreen();
     expect(screen.getByTestId('tarjeta-comercio-38')).toHaveAccessibleName('Almacén Don Tito');
 
     const filtro = screen.getByRole('checkbox', { name: 'Abiertos ahora' });
     expect(filtro).not.toBeChecked();
     fireEvent.press(filtro);
-    expect(screen.queryByTestId('tarjeta-comercio-38')).toBeNull();
-    expect(screen.getByTestId('tarjeta-comercio-33')).toBeTruthy();
-    expect(screen.getByTestId('tarjeta-comercio-12')).toBeTruthy();
+    expect(screen.queryByTestId('tarjeta-comercio-38')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('tarjeta-comercio-33')).toBeOnTheScreen();
+    expect(screen.getByTestId('tarjeta-comercio-12')).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Abiertos ahora' })).toBeChecked();
 
     fireEvent.press(filtro);
-    expect(screen.getByTestId('tarjeta-comercio-38')).toBeTruthy();
+    expect(screen.getByTestId('tarjeta-comercio-38')).toBeOnTheScreen();
   });
 
   it('says so when the filter leaves no shop', async () => {
     await abrir(lista(ALMACEN));
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Abiertos ahora' }));
-    expect(screen.getByText('No hay comercios abiertos cerca en este momento')).toBeTruthy();
-    expect(screen.queryByTestId('tarjeta-comercio-38')).toBeNull();
-    expect(screen.queryByText('No se encontraron Comercios cerca')).toBeNull();
+    expect(screen.getByText('No hay comercios abiertos cerca en este momento')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tarjeta-comercio-38')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No se encontraron Comercios cerca')).not.toBeOnTheScreen();
   });
 
   it('has no filter when no shop gives its hours', async () => {
     await abrir(lista(SOL, LUNA));
-    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
-    expect(screen.queryByRole('checkbox', { name: 'Abiertos ahora' })).toBeNull();
-    expect(screen.queryByTestId(/^estado-comercio-/)).toBeNull();
+    expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox', { name: 'Abiertos ahora' })).not.toBeOnTheScreen();
+    expect(screen.queryByTestId(/^estado-comercio-/)).not.toBeOnTheScreen();
   });
 });

@@ -44,7 +44,6 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
 import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
 import { Common } from '@/utils/texto_decimal';
@@ -185,9 +184,9 @@ function useDireccionActual(): string {
   const [direccion, setDireccion] = useState('');
   useEffect(() => {
     let vivo = true;
-    SharedPref.getdireccionActual()
-      .then((lista) => {
-        if (vivo) setDireccion(leerDireccionActual(lista)?.direccionActual ?? '');
+    SharedPref.leerDireccionActual()
+      .then((leida) => {
+        if (vivo) setDireccion(leida?.direccionActual ?? '');
       })
       .catch(() => undefined);
     return () => {

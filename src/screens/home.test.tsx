@@ -38,9 +38,9 @@ describe('Home', () => {
     expect(screen.getByTestId('tab-Comercios').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
     await act(async () => respuesta.soltar({ json: { success: true, data: [SOL] } }));
-    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
     expect(sitio.pedidos).toHaveLength(1);
     expect(sitio.pedidos[0]?.searchParams.get('lat')).toBe('-31.4201');
     expect(sitio.pedidos[0]?.searchParams.get('lon')).toBe('-64.1888');
@@ -49,29 +49,29 @@ describe('Home', () => {
   it('switches tabs keeping both pages alive and without fetching again', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
     renderEnPila('Home', { latl: aqui }, { Home });
-    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'QR' }));
     expect(screen.getByTestId('tab-QR').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    expect(screen.getByText('Escaneá el código QR del local')).toBeTruthy();
+    expect(screen.getByText('Escaneá el código QR del local')).toBeOnTheScreen();
     // The shops page is hidden, not gone: its list is still there for when the tab returns.
-    expect(screen.getByText('Panadería Sol', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Panadería Sol', { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Comercios' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Comercios' }));
-    expect(screen.getByText('Panadería Sol')).toBeTruthy();
+    expect(screen.getByText('Panadería Sol')).toBeOnTheScreen();
     expect(sitio.pedidos).toHaveLength(1);
   });
 
   it('without a position asks for an address instead of a failure, and opens its entry', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
     const { navegacion } = renderEnPila('Home', {}, { Home });
-    expect(await screen.findByText(TEXTO_SIN_DIRECCION)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(await screen.findByText(TEXTO_SIN_DIRECCION)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ingresar dirección' }));
-    expect(await screen.findByText('página IngresarDireccion')).toBeTruthy();
+    expect(await screen.findByText('página IngresarDireccion')).toBeOnTheScreen();
     // The address entry took home's place: nothing to go back to.
     expect(navegacion.getRootState()?.routes.map((r) => r.name)).toEqual(['IngresarDireccion']);
     expect(sitio.pedidos).toHaveLength(0);
@@ -82,18 +82,18 @@ describe('Home', () => {
     renderEnPila('Home', { latl: aqui, pedidoEnviadoA: 'Panadería Sol' }, { Home });
     expect(
       await screen.findByText('Abrimos WhatsApp con tu pedido para Panadería Sol'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it('shows the current address under the title and opens the address entry to change it', async () => {
     void SharedPref.setDireccionActual(-31.4201, -64.1888, 'Belgrano 100,Córdoba');
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
     const { rutas } = renderEnPila('Home', { latl: aqui }, { Home });
-    expect(await screen.findByText('Belgrano 100,Córdoba')).toBeTruthy();
-    expect(screen.getByText('Mandalito')).toBeTruthy();
-    expect(screen.queryByText(/Abrimos WhatsApp/)).toBeNull();
+    expect(await screen.findByText('Belgrano 100,Córdoba')).toBeOnTheScreen();
+    expect(screen.getByText('Mandalito')).toBeOnTheScreen();
+    expect(screen.queryByText(/Abrimos WhatsApp/)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Cambiar dirección'));
-    expect(await screen.findByText('página IngresarDireccion')).toBeTruthy();
+    expect(await screen.findByText('página IngresarDireccion')).toBeOnTheScreen();
     expect(rutas().map((r) => r.name)).toEqual(['Home', 'IngresarDireccion']);
   });
 
@@ -108,7 +108,7 @@ describe('Home', () => {
     it('looks the shop up by id and opens it above home', async () => {
       sitio = await sitioConTienda(SOL);
       const { rutas } = renderEnPila('Home', { latl: aqui, idComercio: 12 }, { Home });
-      expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
+      expect(await screen.findByText('página ProductosTienda')).toBeOnTheScreen();
       expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']);
       expect((rutas()[1]?.params as { comercio: { id: number } }).comercio.id).toBe(12);
       const porId = sitio.pedidos.filter((u) => u.pathname.endsWith('/comercio_by_id'));
@@ -124,14 +124,14 @@ describe('Home', () => {
       const { rutas } = renderEnPila('Home', { latl: aqui, idComercio: 12 }, { Home });
       await waitFor(() => expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda']));
       expect(rutas()[1]?.params).toEqual({ idComercio: 12 });
-      expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
+      expect(screen.queryByText('No se pudo encontrar el comercio')).not.toBeOnTheScreen();
     });
 
     it('says so on home when the shop is not found', async () => {
       sitio = await sitioConTienda(null);
       const { rutas } = renderEnPila('Home', { latl: aqui, idComercio: 98765 }, { Home });
-      expect(await screen.findByText('No se pudo encontrar el comercio')).toBeTruthy();
-      expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+      expect(await screen.findByText('No se pudo encontrar el comercio')).toBeOnTheScreen();
+      expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
       expect(rutas().map((r) => r.name)).toEqual(['Home']);
     });
   });

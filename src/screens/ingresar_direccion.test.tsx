@@ -58,7 +58,7 @@ describe('IngresarDireccion: the form', () => {
     expect(screen.getAllByText('Campo obligatorio')).toHaveLength(errores.length);
     for (const id of ['error-ciudad', 'error-calle']) {
       if (errores.includes(id)) expect(screen.getByTestId(id)).toBeOnTheScreen();
-      else expect(screen.queryByTestId(id)).toBeNull();
+      else expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
     }
     expect(screen.getByText('Todos los campos son obligatorios')).toBeOnTheScreen();
     expect(rutas().map((r) => r.name)).toEqual(['IngresarDireccion']);
@@ -74,7 +74,7 @@ describe('IngresarDireccion: the form', () => {
     await escribir(ciudad, calle);
     await buscar();
 
-    expect(screen.queryByText('Campo obligatorio')).toBeNull();
+    expect(screen.queryByText('Campo obligatorio')).not.toBeOnTheScreen();
     expect(rutas()).toEqual([
       { name: 'IngresarDireccion', params: undefined },
       { name: 'Maps', params: { calleCiudad } },
@@ -111,7 +111,7 @@ describe('IngresarDireccion: the form', () => {
     await abrir();
     await buscar();
     await escribir('Córdoba', 'Belgrano 100');
-    expect(screen.queryByText('Campo obligatorio')).toBeNull();
+    expect(screen.queryByText('Campo obligatorio')).not.toBeOnTheScreen();
   });
 });
 

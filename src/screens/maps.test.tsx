@@ -120,9 +120,9 @@ describe('Maps', () => {
     expect(await SharedPref.getDireccionesGuardadas()).toBeUndefined();
 
     await responder([GEOCODIFICADO]);
-    expect(screen.queryByTestId('progreso-mapa')).toBeNull();
+    expect(screen.queryByTestId('progreso-mapa')).not.toBeOnTheScreen();
     expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
-    expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).toBeNull();
+    expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).not.toBeOnTheScreen();
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -143,7 +143,7 @@ describe('Maps', () => {
     expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
     // An answer that finds nothing after the drag says nothing: the point is the customer's.
     await responder([]);
-    expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).toBeNull();
+    expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).not.toBeOnTheScreen();
   });
 
   it('says "No se pudo guardar" and stays on the map, marker kept, when the device refuses', async () => {

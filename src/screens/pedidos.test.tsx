@@ -62,7 +62,7 @@ describe('the orders tab', () => {
   it('says so when no order was sent yet', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [] } }));
     renderEnPila('Home', { tab: 'pedidos' }, { Home });
-    expect(await screen.findByText('Todavía no hiciste pedidos')).toBeTruthy();
+    expect(await screen.findByText('Todavía no hiciste pedidos')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-Pedidos').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -75,7 +75,7 @@ describe('the orders tab', () => {
     const nuevo = await SharedPref.guardarPedido(pedido('Panadería Sol', ahora, [medialuna]));
     const { rutas } = renderEnPila('Home', {}, { Home });
     fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
-    expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+    expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
     const filas = screen.getAllByRole('button').filter((b) => /^pedido-/.test(b.props.testID));
     const textos = (fila: (typeof filas)[number]) =>
       within(fila)
@@ -113,9 +113,9 @@ describe('PedidoDetalle', () => {
 
   it('shows the lines with their options and remarks, and the total', async () => {
     await abrir({ ...pedido('Panadería Sol', Date.now()), id: 1 });
-    expect(screen.getByText('Medialuna')).toBeTruthy();
-    expect(screen.getByText('bien doradas')).toBeTruthy();
-    expect(screen.getByText('Remera (Talle: M)')).toBeTruthy();
+    expect(screen.getByText('Medialuna')).toBeOnTheScreen();
+    expect(screen.getByText('bien doradas')).toBeOnTheScreen();
+    expect(screen.getByText('Remera (Talle: M)')).toBeOnTheScreen();
     expect(screen.getByTestId('total-pedido').props.children).toBe('$\u00a014.160');
   });
 
@@ -135,7 +135,7 @@ describe('PedidoDetalle', () => {
     await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [remera] });
     const { rutas } = await abrir(guardado);
     fireEvent.press(screen.getByText('Repetir pedido'));
-    expect(await screen.findByText('¿Reemplazar el carrito?')).toBeTruthy();
+    expect(await screen.findByText('¿Reemplazar el carrito?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancelar'));
     await waitForElementToBeRemoved(() => screen.queryByText('¿Reemplazar el carrito?'));
     expect(rutas().at(-1)?.name).toBe('PedidoDetalle');
@@ -150,7 +150,7 @@ describe('PedidoDetalle', () => {
     const guardado = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
     const { rutas } = await abrir(guardado, () => ({ json: { success: true, data: [] } }));
     fireEvent.press(screen.getByText('Repetir pedido'));
-    expect(await screen.findByText('No se pudo encontrar el comercio')).toBeTruthy();
+    expect(await screen.findByText('No se pudo encontrar el comercio')).toBeOnTheScreen();
     expect(rutas().at(-1)?.name).toBe('PedidoDetalle');
   });
 
@@ -160,7 +160,7 @@ describe('PedidoDetalle', () => {
     const { rutas } = await abrir(b);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     fireEvent.press(screen.getByText('Borrar'));
-    expect(await screen.findByText('No se pudo borrar el pedido')).toBeTruthy();
+    expect(await screen.findByText('No se pudo borrar el pedido')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Borrar'));
     await waitFor(() => expect(rutas().at(-1)?.name).toBe('Home'));
     await act(() => almacen().escriturasPendientes());

@@ -59,9 +59,9 @@ describe('elegirAccion', () => {
 describe('ProductoDetalle', () => {
   it('starts a new product at 0, disabled; plus enables it; minus stops at 0', async () => {
     const { enviados } = await abrir(producto({ price: '150', name: 'Empanada' }));
-    expect(screen.getByText(`${$}150`)).toBeTruthy();
-    expect(screen.getByText('De carne')).toBeTruthy();
-    expect(screen.getByText(`Agregar ${$}0`)).toBeTruthy();
+    expect(screen.getByText(`${$}150`)).toBeOnTheScreen();
+    expect(screen.getByText('De carne')).toBeOnTheScreen();
+    expect(screen.getByText(`Agregar ${$}0`)).toBeOnTheScreen();
     expect(accion().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(accion());
     expect(enviados).toEqual([]);
@@ -69,7 +69,7 @@ describe('ProductoDetalle', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
     expect(screen.getByTestId('cantidad')).toHaveTextContent('0');
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText(`Agregar ${$}150`)).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}150`)).toBeOnTheScreen();
     expect(accion().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
@@ -77,10 +77,10 @@ describe('ProductoDetalle', () => {
     const p = producto({ price: '99.99' });
     const { carrito } = await abrir(p);
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText(`Agregar ${$}299,97`)).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}299,97`)).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('campo-aclaracion'), 'bien cocidas');
     fireEvent.press(accion());
-    expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
+    expect(await screen.findByText('página ProductosTienda')).toBeOnTheScreen();
     await waitFor(() => expect(carrito.carrito.items).toHaveLength(1));
     const [linea] = carrito.carrito.items;
     expect(linea).toMatchObject({
@@ -94,8 +94,8 @@ describe('ProductoDetalle', () => {
   it('prices by the sale price when there is one, showing the price in the header', async () => {
     await abrir(producto({ price: '150', sale_price: '120' }));
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText(`Agregar ${$}120`)).toBeTruthy();
-    expect(screen.getByText(`${$}150`)).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}120`)).toBeOnTheScreen();
+    expect(screen.getByText(`${$}150`)).toBeOnTheScreen();
   });
 
   it('strikes the regular price through beside a sale price', async () => {
@@ -138,14 +138,14 @@ describe('ProductoDetalle', () => {
     expect(screen.getByTestId('texto-stock')).toHaveTextContent('Quedan 2');
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
-    expect(screen.getByText(`Agregar ${$}300`)).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}300`)).toBeOnTheScreen();
   });
 
   it('changes a line already in the cart: starts at its quantity and remark, sets 3 (not 5), keeps the remark', async () => {
     const p = producto();
     const { carrito } = await abrir(p, { cantidad: 2, aclaracion: 'sin sal' });
     expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
-    expect(screen.getByText(`Modificar ${$}300`)).toBeTruthy();
+    expect(screen.getByText(`Modificar ${$}300`)).toBeOnTheScreen();
     expect(screen.getByTestId('campo-aclaracion').props.value).toBe('sin sal');
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     fireEvent.press(accion());
@@ -170,9 +170,9 @@ describe('ProductoDetalle', () => {
   it('turns into "Quitar" at 0 for a product in the cart, back to "Modificar" above, and removes it', async () => {
     const { carrito } = await abrir(producto(), { cantidad: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
-    expect(screen.getByText('Quitar')).toBeTruthy();
+    expect(screen.getByText('Quitar')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText(`Modificar ${$}150`)).toBeTruthy();
+    expect(screen.getByText(`Modificar ${$}150`)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
     fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
     await screen.findByText('página ProductosTienda');
@@ -183,7 +183,7 @@ describe('ProductoDetalle', () => {
     const { enviados } = await abrir(producto());
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
-    expect(await screen.findByText('página ProductosTienda')).toBeTruthy();
+    expect(await screen.findByText('página ProductosTienda')).toBeOnTheScreen();
     expect(enviados).toEqual([]);
   });
 });
@@ -249,11 +249,11 @@ describe('ProductoDetalle of a variable product', () => {
   it('loads its variations, opens on the default, and adds the variation chosen', async () => {
     const { carrito } = await abrirRemera([{ json: VARIACIONES }]);
     // The groups show at once with a progress sign; nothing can be added yet.
-    expect(screen.getByTestId('cargando-opciones')).toBeTruthy();
-    expect(screen.getByTestId('grupo-opciones-1')).toBeTruthy();
+    expect(screen.getByTestId('cargando-opciones')).toBeOnTheScreen();
+    expect(screen.getByTestId('grupo-opciones-1')).toBeOnTheScreen();
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`Desde ${$}12.000`);
-    expect(await screen.findByTestId('opciones-listas')).toBeTruthy();
-    expect(screen.queryByTestId('cargando-opciones')).toBeNull();
+    expect(await screen.findByTestId('opciones-listas')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cargando-opciones')).not.toBeOnTheScreen();
     expect(sitio?.pedidos.map((u) => `${u.pathname}?${u.searchParams}`)).toEqual([
       '/wp-json/api/v1/productos/40/variaciones?per_page=100',
     ]);
@@ -277,7 +277,7 @@ describe('ProductoDetalle of a variable product', () => {
 
     fireEvent.press(chip(1, 0));
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`${$}13.800`);
-    expect(screen.queryByTestId('motivo-sin-agregar')).toBeNull();
+    expect(screen.queryByTestId('motivo-sin-agregar')).not.toBeOnTheScreen();
     // Black L is out of stock.
     expect(chip(0, 2).props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByRole('button', { name: 'Más' }));
@@ -315,20 +315,20 @@ describe('ProductoDetalle of a variable product', () => {
     fireEvent.press(chip(0, 2)); // L
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`${$}13.500,50`);
     expect(screen.getByTestId('precio-tachado')).toHaveTextContent(`${$}15.000`);
-    expect(screen.getByTestId('imagen-variacion')).toBeTruthy();
+    expect(screen.getByTestId('imagen-variacion')).toBeOnTheScreen();
     expect(screen.getByTestId('texto-stock')).toHaveTextContent('Quedan 2');
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(screen.getByText(`Agregar ${$}27.001`)).toBeTruthy();
+    expect(screen.getByText(`Agregar ${$}27.001`)).toBeOnTheScreen();
   });
 
   it('offers to load the options again when they fail, keeping the rest of the page', async () => {
     await abrirRemera([{ status: 503 }, { json: VARIACIONES }]);
-    expect(await screen.findByText('No pudimos cargar las opciones')).toBeTruthy();
+    expect(await screen.findByText('No pudimos cargar las opciones')).toBeOnTheScreen();
     expect(screen.getAllByText('Remera').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('campo-aclaracion')).toBeTruthy();
-    expect(screen.queryByTestId('grupo-opciones-0')).toBeNull();
+    expect(screen.getByTestId('campo-aclaracion')).toBeOnTheScreen();
+    expect(screen.queryByTestId('grupo-opciones-0')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('reintentar-opciones'));
-    expect(await screen.findByTestId('opciones-listas')).toBeTruthy();
+    expect(await screen.findByTestId('opciones-listas')).toBeOnTheScreen();
     expect(sitio?.pedidos).toHaveLength(2);
   });
 

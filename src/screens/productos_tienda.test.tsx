@@ -79,7 +79,7 @@ describe('ProductosTienda', () => {
       { ProductosTienda, ProductoDetalle },
       { abajo: ['Home'] },
     );
-    expect(await screen.findByText('¿Algo más?')).toBeTruthy();
+    expect(await screen.findByText('¿Algo más?')).toBeOnTheScreen();
     expect(rutas().map((r) => r.name)).toEqual(['Home', 'ProductosTienda', 'ProductoDetalle']);
     expect((rutas()[2]?.params as { producto: { id: number } }).producto.id).toBe(1);
     // Back on the shop, it does not open again.
@@ -111,7 +111,7 @@ describe('ProductosTienda', () => {
         expect(sitio?.pedidos.some((u) => u.searchParams.get('include') === '7')).toBe(true),
       );
       if (abre) {
-        expect(await screen.findByText('¿Algo más?')).toBeTruthy();
+        expect(await screen.findByText('¿Algo más?')).toBeOnTheScreen();
         expect((rutas()[2]?.params as { producto: { id: number } }).producto.id).toBe(7);
       } else {
         await waitFor(() => expect(log.lineas).toContain('producto 7: no es de este comercio'));
@@ -130,23 +130,23 @@ describe('ProductosTienda', () => {
       return { json: [EMPANADA] };
     });
     renderEnPila('ProductosTienda', { idComercio: 12 }, { ProductosTienda }, { abajo: ['Home'] });
-    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeTruthy();
+    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeOnTheScreen();
     fallar = false;
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Empanada')).toBeTruthy();
-    expect(screen.getByText('Panadería Sol')).toBeTruthy();
+    expect(await screen.findByText('Empanada')).toBeOnTheScreen();
+    expect(screen.getByText('Panadería Sol')).toBeOnTheScreen();
   });
 
   it('lists the products under the shop header, asking for this shop only', async () => {
     await abrir([{ json: [EMPANADA, SIN_PRECIO] }]);
-    expect(await screen.findByText('Empanada')).toBeTruthy();
-    expect(screen.getByText('De\u00a0carne')).toBeTruthy();
-    expect(screen.getByText('$\u00a0150')).toBeTruthy();
+    expect(await screen.findByText('Empanada')).toBeOnTheScreen();
+    expect(screen.getByText('De\u00a0carne')).toBeOnTheScreen();
+    expect(screen.getByText('$\u00a0150')).toBeOnTheScreen();
     // A product without a price shows none: no sign alone.
-    expect(screen.queryByTestId('precio-producto-2')).toBeNull();
-    expect(screen.getByText('Panadería Sol')).toBeTruthy();
-    expect(screen.getByText('Av. Colón 1234')).toBeTruthy();
-    expect(screen.getByText('Ver Carrito')).toBeTruthy();
+    expect(screen.queryByTestId('precio-producto-2')).not.toBeOnTheScreen();
+    expect(screen.getByText('Panadería Sol')).toBeOnTheScreen();
+    expect(screen.getByText('Av. Colón 1234')).toBeOnTheScreen();
+    expect(screen.getByText('Ver Carrito')).toBeOnTheScreen();
     const [pedido] = sitio?.pedidos ?? [];
     expect(pedido?.pathname).toBe('/wp-json/api/v1/productos');
     expect(pedido?.searchParams.get('vendor')).toBe('12');
@@ -155,14 +155,14 @@ describe('ProductosTienda', () => {
   it('opens the product detail from a card', async () => {
     await abrir([{ json: [EMPANADA] }]);
     fireEvent.press(await screen.findByRole('button', { name: 'Empanada, $\u00a0150' }));
-    expect(await screen.findByText('¿Algo más?')).toBeTruthy();
+    expect(await screen.findByText('¿Algo más?')).toBeOnTheScreen();
   });
 
   it('shows the no-products view above a cart button that still opens the cart', async () => {
     const { navegacion } = await abrir([{ json: [] }]);
-    expect(await screen.findByText(/El conercio no publicó ningún producto/)).toBeTruthy();
+    expect(await screen.findByText(/El conercio no publicó ningún producto/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
-    expect(await screen.findByText('página Carrito')).toBeTruthy();
+    expect(await screen.findByText('página Carrito')).toBeOnTheScreen();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });
 
@@ -170,9 +170,9 @@ describe('ProductosTienda', () => {
     const segunda = enEspera();
     await abrir([{ status: 500 }, segunda.promesa]);
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByTestId('cargando-productos')).toBeTruthy();
+    expect(await screen.findByTestId('cargando-productos')).toBeOnTheScreen();
     segunda.soltar({ json: [EMPANADA] });
-    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(await screen.findByText('Empanada')).toBeOnTheScreen();
   });
 
   describe('pages', () => {
@@ -197,14 +197,14 @@ describe('ProductosTienda', () => {
     it('appends the next page near the end, with a progress row while it loads', async () => {
       const segunda = enEspera();
       await abrir([{ json: pagina(1, 20) }, segunda.promesa]);
-      expect(await screen.findByText('Producto 1')).toBeTruthy();
+      expect(await screen.findByText('Producto 1')).toBeOnTheScreen();
       expect(sitio?.pedidos[0]?.searchParams.get('per_page')).toBe('20');
       alFinal();
-      expect(await screen.findByTestId('cargando-mas-productos')).toBeTruthy();
+      expect(await screen.findByTestId('cargando-mas-productos')).toBeOnTheScreen();
       alFinal(); // still near the end while it loads: no second request
       segunda.soltar({ json: pagina(21, 5) });
       await waitFor(() => expect(cantidad()).toBe(25));
-      expect(screen.queryByTestId('cargando-mas-productos')).toBeNull();
+      expect(screen.queryByTestId('cargando-mas-productos')).not.toBeOnTheScreen();
       alFinal(); // a short page was the last one
       expect(paginasPedidas()).toEqual([null, '2']);
     });
@@ -215,8 +215,8 @@ describe('ProductosTienda', () => {
       alFinal();
       fireEvent.press(await screen.findByTestId('reintentar-pagina'));
       await waitFor(() => expect(cantidad()).toBe(22));
-      expect(screen.queryByTestId('no-conection')).toBeNull();
-      expect(screen.queryByTestId('reintentar-pagina')).toBeNull();
+      expect(screen.queryByTestId('no-conection')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('reintentar-pagina')).not.toBeOnTheScreen();
       expect(paginasPedidas()).toEqual([null, '2', '2']);
     });
   });
@@ -225,13 +225,13 @@ describe('ProductosTienda', () => {
     await abrir([{ json: [EMPANADA] }]);
     await screen.findByText('Empanada');
     const lista = screen.getByTestId('lista-productos');
-    expect(screen.getByTestId('cabecera-banner')).toBeTruthy();
+    expect(screen.getByTestId('cabecera-banner')).toBeOnTheScreen();
     desplazar(lista, 100);
-    expect(screen.queryByTestId('boton-atras')).toBeNull();
+    expect(screen.queryByTestId('boton-atras')).not.toBeOnTheScreen();
     desplazar(lista, 115);
-    expect(screen.getByTestId('boton-atras')).toBeTruthy();
+    expect(screen.getByTestId('boton-atras')).toBeOnTheScreen();
     desplazar(lista, 0);
-    expect(screen.getByTestId('cabecera-banner')).toBeTruthy();
+    expect(screen.getByTestId('cabecera-banner')).toBeOnTheScreen();
   });
 
   describe('leaving', () => {
@@ -241,8 +241,8 @@ describe('ProductosTienda', () => {
       const log = capturarDebugLog();
       act(() => navegacion.goBack());
       log.detener();
-      expect(await screen.findByText('página Comercios')).toBeTruthy();
-      expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull();
+      expect(await screen.findByText('página Comercios')).toBeOnTheScreen();
+      expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen();
       expect(log.lineas).toContain('back pressed');
       expect(carrito.carrito.items).toEqual([]);
     });
@@ -251,12 +251,14 @@ describe('ProductosTienda', () => {
       const { navegacion, carrito } = await abrir([{ json: [EMPANADA] }], await conUnaLinea());
       await screen.findByText('Empanada');
       act(() => navegacion.goBack());
-      expect(await screen.findByText('¿Estás seguro de salir?')).toBeTruthy();
-      expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeTruthy();
+      expect(await screen.findByText('¿Estás seguro de salir?')).toBeOnTheScreen();
+      expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeOnTheScreen();
       // Behind the dialog the catalogue is out of screen readers' reach.
-      expect(screen.queryByRole('button', { name: 'Empanada, $\u00a0150' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Empanada, $\u00a0150' })).not.toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'No' }));
-      await waitFor(() => expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen(),
+      );
       expect(screen.getByRole('button', { name: 'Empanada, $\u00a0150' })).toBeOnTheScreen();
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
       expect(carrito.carrito.items).toHaveLength(1);
@@ -265,7 +267,7 @@ describe('ProductosTienda', () => {
       desplazar(screen.getByTestId('lista-productos'), 130);
       fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
       fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
-      expect(await screen.findByText('página Comercios')).toBeTruthy();
+      expect(await screen.findByText('página Comercios')).toBeOnTheScreen();
       expect(carrito.carrito.items).toEqual([]);
       expect(carrito.carrito.getTotalItems).toBe(0);
     });
@@ -276,7 +278,9 @@ describe('ProductosTienda', () => {
       act(() => navegacion.goBack());
       await screen.findByText('¿Estás seguro de salir?');
       fireEvent.press(screen.getByTestId('dialogo-salir-backdrop'));
-      await waitFor(() => expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen(),
+      );
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
       expect(carrito.carrito.items).toHaveLength(1);
     });
@@ -285,8 +289,8 @@ describe('ProductosTienda', () => {
       const { navegacion, carrito } = await abrir([{ json: [] }], await conUnaLinea());
       await screen.findByText(/El conercio no publicó/);
       act(() => navegacion.reset({ index: 0, routes: [{ name: 'Home', params: {} }] }));
-      expect(await screen.findByText('página Home')).toBeTruthy();
-      expect(screen.queryByText('¿Estás seguro de salir?')).toBeNull();
+      expect(await screen.findByText('página Home')).toBeOnTheScreen();
+      expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen();
       expect(carrito.carrito.items).toHaveLength(1);
     });
   });
@@ -307,19 +311,19 @@ describe('ProductosTienda', () => {
       const linea = await screen.findByRole('button', {
         name: /^Cerrado · abre hoy a las 17:00/,
       });
-      expect(screen.getByText('Cerrado · abre hoy a las 17:00')).toBeTruthy();
+      expect(screen.getByText('Cerrado · abre hoy a las 17:00')).toBeOnTheScreen();
       fireEvent.press(linea);
       expect(screen.getByTestId('horario-hoy')).toHaveTextContent('Lunes 8:30–12:30 y 17:00–21:00');
       expect(screen.getByTestId('horario-hoy')).toHaveStyle({ fontWeight: 'bold' });
-      expect(screen.getByText('Martes 8:30–12:30 y 17:00–21:00')).toBeTruthy();
-      expect(screen.getByText('Domingo cerrado')).toBeTruthy();
-      expect(await screen.findByText('Empanada')).toBeTruthy();
+      expect(screen.getByText('Martes 8:30–12:30 y 17:00–21:00')).toBeOnTheScreen();
+      expect(screen.getByText('Domingo cerrado')).toBeOnTheScreen();
+      expect(await screen.findByText('Empanada')).toBeOnTheScreen();
     });
 
     it('has no line for a shop without hours', async () => {
       await abrir([{ json: [EMPANADA] }]);
-      expect(await screen.findByText('Empanada')).toBeTruthy();
-      expect(screen.queryByTestId('linea-horario')).toBeNull();
+      expect(await screen.findByText('Empanada')).toBeOnTheScreen();
+      expect(screen.queryByTestId('linea-horario')).not.toBeOnTheScreen();
     });
   });
 });
@@ -339,8 +343,8 @@ describe('ProductosTienda cards', () => {
     expect(await screen.findByTestId('precio-producto-5')).toHaveTextContent('Desde $\u00a012');
     expect(screen.getByTestId('aviso-producto-6')).toHaveTextContent('Sin stock');
     expect(screen.getByTestId('aviso-producto-7')).toHaveTextContent('Por encargo');
-    expect(screen.queryByTestId('precio-producto-8')).toBeNull();
-    expect(screen.queryByTestId('aviso-producto-5')).toBeNull();
+    expect(screen.queryByTestId('precio-producto-8')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('aviso-producto-5')).not.toBeOnTheScreen();
   });
 });
 
@@ -352,7 +356,7 @@ describe('ProductosTienda search', () => {
 
   it('asks for the trimmed text once typing pauses, and clearing gives the catalogue back unasked', async () => {
     await abrir([{ json: [EMPANADA] }, { json: [{ ...EMPANADA, id: 44, name: 'Pilas AA' }] }]);
-    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(await screen.findByText('Empanada')).toBeOnTheScreen();
     jest.useFakeTimers();
     try {
       escribir(' pil');
@@ -361,13 +365,13 @@ describe('ProductosTienda search', () => {
     } finally {
       jest.useRealTimers();
     }
-    expect(await screen.findByText('Pilas AA')).toBeTruthy();
-    expect(screen.queryByText('Empanada')).toBeNull();
+    expect(await screen.findByText('Pilas AA')).toBeOnTheScreen();
+    expect(screen.queryByText('Empanada')).not.toBeOnTheScreen();
     expect(buscados()).toEqual([null, 'pilas']);
     expect(sitio?.pedidos[1]?.searchParams.get('vendor')).toBe('12');
 
     escribir('');
-    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(await screen.findByText('Empanada')).toBeOnTheScreen();
     expect(sitio?.pedidos).toHaveLength(2);
   });
 
@@ -377,13 +381,13 @@ describe('ProductosTienda search', () => {
     await screen.findByText('Empanada');
     escribir('zzz');
     fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
-    expect(await screen.findByText('No encontramos productos con esa búsqueda')).toBeTruthy();
+    expect(await screen.findByText('No encontramos productos con esa búsqueda')).toBeOnTheScreen();
     escribir('yerba');
     fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
     fireEvent.press(await screen.findByTestId('reintentar-busqueda'));
-    expect(await screen.findByTestId('cargando-productos')).toBeTruthy();
+    expect(await screen.findByTestId('cargando-productos')).toBeOnTheScreen();
     tercera.soltar({ json: [{ ...EMPANADA, id: 9, name: 'Yerba' }] });
-    expect(await screen.findByText('Yerba')).toBeTruthy();
+    expect(await screen.findByText('Yerba')).toBeOnTheScreen();
     expect(buscados()).toEqual([null, 'zzz', 'yerba', 'yerba']);
     // The field kept what was typed all along.
     expect(screen.getByLabelText('Buscar productos').props.value).toBe('yerba');

@@ -78,8 +78,8 @@ const unidades = () => screen.getByTestId('carrito-unidades').props.children as 
 describe('ProductosTienda with a kept cart', () => {
   it('starts empty and says nothing when the shop has no kept cart', async () => {
     const { carrito } = await abrir();
-    expect(await screen.findByText('Empanada')).toBeTruthy();
-    expect(screen.queryByText('Recuperamos tu carrito')).toBeNull();
+    expect(await screen.findByText('Empanada')).toBeOnTheScreen();
+    expect(screen.queryByText('Recuperamos tu carrito')).not.toBeOnTheScreen();
     expect(carrito.carrito.items).toEqual([]);
   });
 
@@ -89,7 +89,7 @@ describe('ProductosTienda with a kept cart', () => {
       lineas: [empanadas, flan],
     });
     const { carrito } = await abrir();
-    expect(await screen.findByText('Recuperamos tu carrito')).toBeTruthy();
+    expect(await screen.findByText('Recuperamos tu carrito')).toBeOnTheScreen();
     await waitFor(() => expect(String(unidades())).toBe('7'));
     expect(carrito.carrito.items.map((i) => [i.producto.id, i.cantidad, i.aclaracion])).toEqual([
       [1, 6, 'de carne'],
@@ -97,7 +97,7 @@ describe('ProductosTienda with a kept cart', () => {
     ]);
     fireEvent.press(screen.getByText('Vaciar'));
     await waitFor(() => expect(carrito.carrito.items).toEqual([]));
-    expect(screen.queryByText('Recuperamos tu carrito')).toBeNull();
+    expect(screen.queryByText('Recuperamos tu carrito')).not.toBeOnTheScreen();
     await carrito.guardados?.vaciar();
     expect(await SharedPref.leerCarrito(12, Date.now())).toBeUndefined();
   });
@@ -109,7 +109,7 @@ describe('ProductosTienda with a kept cart', () => {
     });
     const { carrito } = await abrir();
     await screen.findByText('Empanada');
-    expect(screen.queryByText('Recuperamos tu carrito')).toBeNull();
+    expect(screen.queryByText('Recuperamos tu carrito')).not.toBeOnTheScreen();
     expect(carrito.carrito.items).toEqual([]);
     await act(() => almacen().escriturasPendientes());
     expect(await AsyncStorage.getItem('carrito_12')).toBeNull();
@@ -119,7 +119,7 @@ describe('ProductosTienda with a kept cart', () => {
     await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [flan] });
     const { carrito } = await abrir(nuevoCarrito(), [empanadas]);
     await waitFor(() => expect(carrito.carrito.items.map((i) => i.producto.id)).toEqual([1]));
-    expect(screen.queryByText('Recuperamos tu carrito')).toBeNull();
+    expect(screen.queryByText('Recuperamos tu carrito')).not.toBeOnTheScreen();
     await carrito.guardados?.vaciar();
     expect((await SharedPref.leerCarrito(12, Date.now()))?.lineas.map((l) => l.idProducto)).toEqual(
       [1],
@@ -136,7 +136,7 @@ describe('ProductosTienda with a kept cart', () => {
     });
     act(() => navegacion.goBack());
     fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
-    expect(await screen.findByText('página Comercios')).toBeTruthy();
+    expect(await screen.findByText('página Comercios')).toBeOnTheScreen();
     await carrito.guardados?.vaciar();
     expect(await SharedPref.leerCarrito(12, Date.now())).toBeUndefined();
   });
@@ -156,7 +156,7 @@ describe('ProductosTienda with a kept cart', () => {
     } finally {
       jest.mocked(AsyncStorage.setItem).mockImplementation(escribir);
     }
-    expect(await screen.findByText('No se pudo guardar el carrito')).toBeTruthy();
+    expect(await screen.findByText('No se pudo guardar el carrito')).toBeOnTheScreen();
     expect(screen.getAllByText('No se pudo guardar el carrito')).toHaveLength(1);
     expect(carrito.carrito.items.map((i) => i.cantidad)).toEqual([2]);
   });
@@ -166,8 +166,8 @@ describe('ProductosTienda with a kept cart', () => {
     const { carrito } = await abrir(nuevoCarrito(), undefined, () => ({
       json: [{ ...EMPANADA, price: '180' }],
     }));
-    expect(await screen.findByText('Flan ya no está disponible')).toBeTruthy();
-    expect(screen.getByText('Recuperamos tu carrito')).toBeTruthy();
+    expect(await screen.findByText('Flan ya no está disponible')).toBeOnTheScreen();
+    expect(screen.getByText('Recuperamos tu carrito')).toBeOnTheScreen();
     expect(carrito.carrito.items.map((i) => [i.producto.id, i.cantidad, i.precio])).toEqual([
       [1, 6, 180],
     ]);
@@ -184,7 +184,7 @@ describe('ProductosTienda with a kept cart', () => {
   it('keeps the kept prices and says so when the catalogue cannot be asked', async () => {
     await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [empanadas] });
     const { carrito } = await abrir(nuevoCarrito(), undefined, () => ({ status: 500 }));
-    expect(await screen.findByText('No pudimos actualizar los precios')).toBeTruthy();
+    expect(await screen.findByText('No pudimos actualizar los precios')).toBeOnTheScreen();
     expect(carrito.carrito.items.map((i) => i.precio)).toEqual([150]);
   });
 });

@@ -94,15 +94,15 @@ describe('ScanQr', () => {
   it('shows progress while the shop is looked up, then opens it', async () => {
     const { repo, pendientes } = repositorio();
     mostrar(repo);
-    expect(screen.getByText('Escaneá el código QR del local')).toBeTruthy();
-    expect(screen.queryByTestId('progreso-qr')).toBeNull();
+    expect(screen.getByText('Escaneá el código QR del local')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progreso-qr')).not.toBeOnTheScreen();
 
     await escanear('1234-abc');
     expect(pendientes.map((p) => p.id)).toEqual([1134]);
-    expect(screen.getByTestId('progreso-qr')).toBeTruthy();
+    expect(screen.getByTestId('progreso-qr')).toBeOnTheScreen();
 
     await act(async () => pendientes[0]!.responder(new ComercioModel({ id: 1134, distance: '' })));
-    expect(screen.getByText('comercio 1134')).toBeTruthy();
+    expect(screen.getByText('comercio 1134')).toBeOnTheScreen();
   });
 
   it('tells the customer when the shop is not found, and scans again after it', async () => {
@@ -110,14 +110,14 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear('105-x');
     await act(async () => pendientes[0]!.responder(new Error('Problemas con internet')));
-    expect(screen.getByText('No se pudo encontrar el comercio')).toBeTruthy();
-    expect(screen.queryByTestId('progreso-qr')).toBeNull();
+    expect(screen.getByText('No se pudo encontrar el comercio')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progreso-qr')).not.toBeOnTheScreen();
 
     await escanear('106-x');
     expect(pendientes.map((p) => p.id)).toEqual([5, 6]);
-    expect(screen.getByTestId('progreso-qr')).toBeTruthy();
+    expect(screen.getByTestId('progreso-qr')).toBeOnTheScreen();
     await act(async () => pendientes[1]!.responder(new ComercioModel({ id: 6, distance: '' })));
-    expect(screen.getByText('comercio 6')).toBeTruthy();
+    expect(screen.getByText('comercio 6')).toBeOnTheScreen();
   });
 
   it.each([
@@ -136,8 +136,8 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear('105-x');
     await act(async () => pendientes[0]!.responder(error));
-    expect(screen.getByText(TEXTOS_DE_FALLO[tipo])).toBeTruthy();
-    expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
+    expect(screen.getByText(TEXTOS_DE_FALLO[tipo])).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo encontrar el comercio')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -148,8 +148,8 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear(text);
     expect(pendientes).toHaveLength(0);
-    expect(screen.getByText('Escanear Código')).toBeTruthy();
-    expect(screen.queryByText('No se pudo encontrar el comercio')).toBeNull();
+    expect(screen.getByText('Escanear Código')).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo encontrar el comercio')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -161,7 +161,7 @@ describe('ScanQr', () => {
       const { repo, pendientes } = repositorio();
       mostrar(repo);
       await escanear(new FallaCamara(motivo));
-      expect(screen.getByText(texto)).toBeTruthy();
+      expect(screen.getByText(texto)).toBeOnTheScreen();
       expect(pendientes).toHaveLength(0);
     },
   );
@@ -173,7 +173,7 @@ describe('ScanQr', () => {
     await escanear('https://shop.example.com/comercio/12');
     expect(pendientes.map((p) => p.id)).toEqual([12]);
     await act(async () => pendientes[0]!.responder(new ComercioModel({ id: 12, distance: '' })));
-    expect(screen.getByText('comercio 12')).toBeTruthy();
+    expect(screen.getByText('comercio 12')).toBeOnTheScreen();
   });
 
   it('says a link to another site names no shop, without looking it up', async () => {
@@ -181,6 +181,6 @@ describe('ScanQr', () => {
     mostrar(repo);
     await escanear('https://otro.example.com/comercio/12');
     expect(pendientes).toHaveLength(0);
-    expect(screen.getByText('No se pudo encontrar el comercio')).toBeTruthy();
+    expect(screen.getByText('No se pudo encontrar el comercio')).toBeOnTheScreen();
   });
 });

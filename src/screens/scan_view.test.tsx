@@ -88,7 +88,7 @@ describe('MyScanView', () => {
   it('closes with the text the camera read', async () => {
     const { cerrada, rutas } = abrirPagina();
     const camara = await mostrarCamara();
-    expect(screen.getByText('Coloque el código dentro del marco')).toBeTruthy();
+    expect(screen.getByText('Coloque el código dentro del marco')).toBeOnTheScreen();
     expect(camara.props.onBarcodeScanned).toBeDefined();
     await act(async () => {
       const leido = { type: 'qr', data: '1234-abc', cornerPoints: [{ x: 1, y: 2 }] };
@@ -106,7 +106,7 @@ describe('MyScanView', () => {
     await pasar();
     expect(cerrada).toHaveBeenCalledWith(new FallaCamara('sin_permiso'));
     expect(rutas()).toEqual(['Origen']);
-    expect(screen.queryByTestId('camera-view')).toBeNull();
+    expect(screen.queryByTestId('camera-view')).not.toBeOnTheScreen();
   });
 
   it('closes saying there is no camera, without asking for the permission', async () => {
@@ -124,7 +124,7 @@ describe('MyScanView', () => {
     try {
       abrirPagina();
       const camara = await mostrarCamara();
-      expect(screen.queryByTestId('boton-linterna')).toBeNull();
+      expect(screen.queryByTestId('boton-linterna')).not.toBeOnTheScreen();
       expect(camara.props.enableTorch).toBe(false);
     } finally {
       jest.mocked(camaraTieneLinterna).mockResolvedValue(true);

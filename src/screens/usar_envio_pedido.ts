@@ -21,7 +21,6 @@ import { abrirSiSePuede } from '@/platform/enlaces';
 import { copiarTexto } from '@/platform/portapapeles';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
-import { leerDireccionActual } from '@/utils/direccion_actual';
 import { armarEnlace, armarMensaje } from '@/utils/pedido_whatsapp';
 import type { Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -62,9 +61,7 @@ export function useEnvioPedido({
 
   /** The stored delivery address text, kept for the message; undefined when there is none. */
   const leerDireccion = useCallback(async (): Promise<string | undefined> => {
-    const leida = leerDireccionActual(
-      await SharedPref.getdireccionActual().catch((): string[] => []),
-    );
+    const leida = await SharedPref.leerDireccionActual().catch(() => undefined);
     if (!leida) return undefined;
     posicionActual.current = leida.posicion;
     return leida.direccionActual;

@@ -36,6 +36,54 @@ const v2 = {
   images: [imagen],
 };
 
+/**
+ * A variation as the variations endpoint documents it, which some stores' plugins (and
+ * WooCommerce's own mobile apps' stores) embed whole in the product's `variations` list in
+ * place of its id.
+ */
+const variacionIncrustada = (id: number, precio: string, option: string) => ({
+  id,
+  date_created: '2019-11-20T09:12:41',
+  permalink: `https://example.com/product/cabin-stay/?attribute_nights=${option}`,
+  sku: '',
+  price: precio,
+  regular_price: precio,
+  sale_price: '',
+  on_sale: false,
+  status: 'publish',
+  purchasable: true,
+  virtual: true,
+  manage_stock: 'parent',
+  stock_quantity: 2,
+  stock_status: 'instock',
+  backorders: 'no',
+  image: null,
+  attributes: [{ id: 0, name: 'Nights', option }],
+  menu_order: 0,
+  meta_data: [],
+});
+
+/**
+ * A booking plugin's product: its own kind, flags as 1, the stock kept "by the parent", and
+ * variation records embedded where the ids belong (fields its kind does not use).
+ */
+const reserva = {
+  ...v2,
+  id: 1201,
+  name: 'Cabin stay',
+  type: 'booking',
+  price: '120',
+  regular_price: '120',
+  in_stock: undefined,
+  stock_status: 'instock',
+  purchasable: 1,
+  manage_stock: 'parent',
+  stock_quantity: 2,
+  attributes: [],
+  default_attributes: [],
+  variations: [variacionIncrustada(1301, '120', '1'), variacionIncrustada(1302, '220', '2')],
+};
+
 /** The documented v3 form: stock_status instead of in_stock, a variable product priced "". */
 const v3Variable = {
   ...v2,
@@ -77,11 +125,27 @@ export const PRODUCTOS_REALES: readonly [
     { ...v2, id: 14, stock_quantity: 2.5 },
     { stockQuantity: 2 },
   ],
-  ['a sale plugin leaving on_sale ""', { ...v2, id: 15, on_sale: '' }, { onSale: false }],
+  ['a sale plugin leaving on_sale ""', { ...v2, id: 15, on_sale: '' }, { onSale: null }],
   [
     'an image without alt text sent as false',
     { ...v2, id: 16, images: [{ ...imagen, alt: false }] },
     { images: [expect.objectContaining({ alt: '' })] },
+  ],
+  [
+    'a booking product with its variations embedded',
+    reserva,
+    { id: 1201, type: 'booking', purchasable: true, manageStock: true, variations: [1301, 1302] },
+  ],
+  [
+    'a variable product with its variations embedded',
+    {
+      ...reserva,
+      id: 1202,
+      type: 'variable',
+      price: '120',
+      attributes: [{ id: 0, name: 'Nights', variation: true, options: ['1', '2'] }],
+    },
+    { id: 1202, type: 'variable', variations: [1301, 1302] },
   ],
   [
     'an import plugin writing flags and counts as text',

@@ -1,5 +1,6 @@
+import { CASOS_TEXTO_PLANO } from '@/test_utils/texto_plano_casos';
+
 import { textoPlano } from './texto_plano';
-import { CASOS_TEXTO_PLANO } from './texto_plano_casos';
 
 describe('textoPlano', () => {
   it.each(CASOS_TEXTO_PLANO)('%s', (_caso, html, esperado) => {

@@ -1,8 +1,9 @@
 /**
  * @jest-environment jsdom
  */
+import { CASOS_TEXTO_PLANO } from '@/test_utils/texto_plano_casos';
+
 import { textoPlano } from './texto_plano.web';
-import { CASOS_TEXTO_PLANO } from './texto_plano_casos';
 
 describe('textoPlano in the browser', () => {
   it.each(CASOS_TEXTO_PLANO)('%s', (_caso, html, esperado) => {

@@ -37,10 +37,10 @@ const linea = (id: number, cantidad: number, precio: number) =>
 describe('BtnVerCarrito', () => {
   it('reads "Ver Carrito" alone before any event, and opens the cart for this shop', () => {
     const { navegacion } = abrir(new CarritoBloc(new CarritoModel()));
-    expect(screen.getByText('Ver Carrito')).toBeTruthy();
-    expect(screen.queryByTestId('carrito-unidades')).toBeNull();
+    expect(screen.getByText('Ver Carrito')).toBeOnTheScreen();
+    expect(screen.queryByTestId('carrito-unidades')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
-    expect(screen.getByText('página Carrito')).toBeTruthy();
+    expect(screen.getByText('página Carrito')).toBeOnTheScreen();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });
 
@@ -81,8 +81,8 @@ describe('BtnVerCarrito', () => {
     const carrito = new CarritoLento(new CarritoModel());
     abrir(carrito);
     act(() => carrito.add(linea(1, 1, 150)));
-    expect(await screen.findByTestId('cargando-carrito')).toBeTruthy();
-    expect(screen.queryByTestId('boton-ver-carrito')).toBeNull();
+    expect(await screen.findByTestId('cargando-carrito')).toBeOnTheScreen();
+    expect(screen.queryByTestId('boton-ver-carrito')).not.toBeOnTheScreen();
     act(() => soltar());
     expect(await screen.findByTestId('carrito-unidades')).toHaveTextContent('1');
   });

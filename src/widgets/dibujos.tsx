@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -6,7 +7,15 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 // in the web's first download.
 
 /** One path on a 24 × 24 grid, `size` points square, filled even-odd. */
-export function TrazoIcono({ trazo, size, color }: { trazo: string; size: number; color: string }) {
+export function TrazoIcono({
+  trazo,
+  size,
+  color,
+}: {
+  trazo: string;
+  size: number;
+  color: string;
+}): ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={trazo} fill={color} fillRule="evenodd" />
@@ -15,7 +24,7 @@ export function TrazoIcono({ trazo, size, color }: { trazo: string; size: number
 }
 
 /** A shade over its whole parent, clear at the top and 54 % black at the bottom. */
-export function SombraInferior() {
+export function SombraInferior(): ReactElement {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
       <Defs>

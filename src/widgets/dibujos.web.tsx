@@ -1,10 +1,18 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 // The drawings of ./dibujos with the page's own SVG and CSS: the same shapes, without
 // react-native-svg in the first download.
 
 /** One path on a 24 × 24 grid, `size` pixels square, filled even-odd. */
-export function TrazoIcono({ trazo, size, color }: { trazo: string; size: number; color: string }) {
+export function TrazoIcono({
+  trazo,
+  size,
+  color,
+}: {
+  trazo: string;
+  size: number;
+  color: string;
+}): ReactElement {
   return createElement(
     'svg',
     { width: size, height: size, viewBox: '0 0 24 24' },
@@ -13,7 +21,7 @@ export function TrazoIcono({ trazo, size, color }: { trazo: string; size: number
 }
 
 /** A shade over its whole parent, clear at the top and 54 % black at the bottom. */
-export function SombraInferior() {
+export function SombraInferior(): ReactElement {
   return createElement('div', {
     style: {
       position: 'absolute',

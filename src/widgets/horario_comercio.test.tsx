@@ -57,7 +57,7 @@ describe("a card's state line", () => {
   it('draws nothing, and starts no clock, when the hours are not known', () => {
     jest.setSystemTime(lunes('10:00'));
     conTema(<Linea horarios={undefined} />);
-    expect(screen.queryByTestId('linea')).toBeNull();
+    expect(screen.queryByTestId('linea')).not.toBeOnTheScreen();
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -103,19 +103,19 @@ describe('HorarioDelComercio', () => {
   it('opens the week from the line, today in bold', () => {
     jest.setSystemTime(lunes('14:00'));
     conTema(<HorarioDelComercio horarios={horarios} />);
-    expect(screen.queryByTestId('semana-horarios')).toBeNull();
+    expect(screen.queryByTestId('semana-horarios')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Cerrado · abre hoy a las 17:00/ }));
     expect(screen.getByTestId('horario-hoy')).toHaveTextContent('Lunes 8:30–12:30 y 17:00–21:00');
     expect(screen.getByTestId('horario-hoy')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByTestId('horario-domingo')).toHaveTextContent('Domingo cerrado');
     expect(screen.getByTestId('horario-domingo')).not.toHaveStyle({ fontWeight: 'bold' });
     fireEvent.press(screen.getByTestId('linea-horario'));
-    expect(screen.queryByTestId('semana-horarios')).toBeNull();
+    expect(screen.queryByTestId('semana-horarios')).not.toBeOnTheScreen();
   });
 
   it('is not there for a shop whose hours are not known', () => {
     conTema(<HorarioDelComercio horarios={undefined} />);
-    expect(screen.queryByTestId('linea-horario')).toBeNull();
+    expect(screen.queryByTestId('linea-horario')).not.toBeOnTheScreen();
   });
 });
 
@@ -127,12 +127,12 @@ describe('AvisoCerrado', () => {
       'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
     );
     act(() => jest.advanceTimersByTime(60_000));
-    expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
+    expect(screen.queryByTestId('aviso-cerrado')).not.toBeOnTheScreen();
   });
 
   it('says nothing for a shop whose hours are not known', () => {
     jest.setSystemTime(lunes('03:00'));
     conTema(<AvisoCerrado comercio={sinHorarios} />);
-    expect(screen.queryByTestId('aviso-cerrado')).toBeNull();
+    expect(screen.queryByTestId('aviso-cerrado')).not.toBeOnTheScreen();
   });
 });

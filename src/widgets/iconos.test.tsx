@@ -41,7 +41,7 @@ describe('Icono', () => {
     render(<Icono name="pencil" size={24} color="#128C7E" testID="icono" />);
     const icono = screen.getByTestId('icono', { includeHiddenElements: true });
     expect(icono).toHaveProp('importantForAccessibility', 'no-hide-descendants');
-    expect(screen.queryByTestId('icono')).toBeNull();
+    expect(screen.queryByTestId('icono')).not.toBeOnTheScreen();
     const [trazo] = screen.UNSAFE_getAllByType(Path);
     expect(trazo!.props).toMatchObject({ d: TRAZOS_ICONOS.pencil, fill: '#128C7E' });
   });

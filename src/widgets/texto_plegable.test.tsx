@@ -18,7 +18,7 @@ describe('TextoPlegable', () => {
   it('shows a short text whole, with nothing to unfold', () => {
     mostrar('Pan casero');
     expect(screen.getByTestId('texto').props.numberOfLines).toBeUndefined();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
   it('folds a long text to its first lines, and "Ver más" / "Ver menos" unfold and fold it', () => {

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { registrarCabeceras, type DestinosApp } from './cabeceras';
+import { cabecerasDelBackend, type DestinosApp } from './cabeceras';
 import { publicarContrato, registrarContrato } from './contrato';
 import type { Credenciales } from './credenciales';
 import { registrarEsquemas } from './esquemas';
@@ -18,6 +18,11 @@ import { cuerpoParametroInvalido, numerosEstrictos, parametroDelError } from './
 import { rutasImagenes } from './rutas/imagenes';
 import { rutasMapa } from './rutas/mapa';
 import { rutasWeb } from './rutas/web';
+import {
+  manejadorDeErrorDeCliente,
+  manejadorDeErroresDelMarco,
+  registrarCabecerasSeguridad,
+} from '../../../servidores/cabeceras_seguridad';
 
 export interface OpcionesServidor {
   db: Base;
@@ -46,8 +51,17 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1
 export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   const { db, credenciales } = opciones;
   const limites = { ...LIMITES_POR_DEFECTO, ...opciones.limites };
-  const app = Fastify({ logger: false, ...opcionesDeLimites(limites) });
+  const cabeceras = cabecerasDelBackend({ webDir: opciones.webDir, destinos: opciones.destinos });
+  const app = Fastify({
+    logger: false,
+    ...opcionesDeLimites(limites),
+    // What Node's server answers itself, for a request it could not read, carries them too.
+    clientErrorHandler: manejadorDeErrorDeCliente(cabeceras),
+    frameworkErrors: manejadorDeErroresDelMarco(cabeceras),
+  });
   limitarConexionesPorCliente(app.server, limites.conexionesPorCliente);
+  // First of all hooks: every answer carries the security headers, however early it is sent.
+  registrarCabecerasSeguridad(app, cabeceras);
 
   const origenDe = (_request: FastifyRequest): string => {
     if (opciones.origen) return opciones.origen.replace(/\/+$/, '');
@@ -76,7 +90,6 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
     return undefined;
   });
 
-  registrarCabeceras(app, { webDir: opciones.webDir, destinos: opciones.destinos });
   registrarEsquemas(app);
   app.addHook('preValidation', numerosEstrictos);
   // The schemas describe the answers; the answers are sent as built, never reshaped by them.

@@ -120,7 +120,7 @@ describe('the embedded reader view', () => {
       const callback = jest.fn();
       render(<MyQrReaderView callback={callback} {...vista} />);
       await act(async () => {});
-      expect(screen.getByText('平台暂不支持')).toBeTruthy();
+      expect(screen.getByText('平台暂不支持')).toBeOnTheScreen();
       expect(callback).not.toHaveBeenCalled();
       expect(componente.creadas).toHaveLength(0);
     } finally {

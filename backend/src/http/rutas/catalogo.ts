@@ -119,7 +119,7 @@ export function paginar(reply: FastifyReply, total: number, porPagina: number): 
 
 interface ConsultaProductos {
   vendor?: number;
-  include?: string;
+  include?: string[];
   search?: string;
   page: number;
   per_page: number;
@@ -147,9 +147,12 @@ export async function rutasCatalogo(
         properties: {
           vendor: { ...ID, description: 'Solo los de este comercio.' },
           include: {
-            type: 'string',
-            pattern: '^(\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*)?$',
-            description: 'Solo estos productos: sus números separados por comas.',
+            type: 'array',
+            items: { type: 'string', pattern: '^\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*$' },
+            description:
+              'Solo estos productos: sus números separados por comas (`include=3,1,2`), o ' +
+              'uno o varios por valor con el nombre repetido (`include=3&include=1`) o en la ' +
+              'forma de lista de PHP (`include[]=3&include[]=1`); vacío es ninguna lista.',
           },
           search: {
             type: 'string',
@@ -172,7 +175,7 @@ export async function rutasCatalogo(
     },
     manejador: async (request, reply) => {
       const q = request.query;
-      const ids = leerListaEnteros(q.include, 0, MAX_ID);
+      const ids = leerListaEnteros(q.include?.join(','), 0, MAX_ID);
       if (!ids.ok) return parametroInvalido(reply, 'include', ids.motivo);
       const busqueda = q.search?.trim() || undefined;
       const filtro = { vendor: q.vendor, ids: ids.valor, busqueda };

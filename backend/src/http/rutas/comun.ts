@@ -61,6 +61,8 @@ function motivo(keyword: string, params: Record<string, unknown>, p: PropiedadEs
       return 'falta el valor';
     case 'repetido':
       return 'valor repetido';
+    case 'lista':
+      return 'no admite una lista';
     case 'type':
       if (p.type === 'integer') return 'no es un número entero';
       if (p.type === 'number') return 'no es un número decimal';
@@ -104,17 +106,48 @@ function falloDeValidacion(nombre: string, keyword: string): Error {
   });
 }
 
+/** A parameter's keys in PHP's list form, as WordPress reads them: `include[]`, `include[0]`. */
+function clavesDeLista(query: Record<string, unknown>, nombre: string): string[] {
+  return Object.keys(query).filter(
+    (clave) => clave.startsWith(`${nombre}[`) && /^\[[^[\]]*\]$/.test(clave.slice(nombre.length)),
+  );
+}
+
+/**
+ * A list parameter's values in every form WordPress takes (`include=1,2`, `include=1&include=2`,
+ * `include[]=1&include[]=2`), gathered under its own name in the order given; blank ones are
+ * no value, as an empty `include=` is.
+ */
+function reunirLista(query: Record<string, unknown>, nombre: string): void {
+  const valores: unknown[] = [];
+  for (const clave of [nombre, ...clavesDeLista(query, nombre)]) {
+    const v = query[clave];
+    if (v !== undefined) valores.push(...(Array.isArray(v) ? v : [v]));
+    if (clave !== nombre) delete query[clave];
+  }
+  const dados = valores.filter((v) => typeof v !== 'string' || v.trim() !== '');
+  if (dados.length > 0) query[nombre] = dados;
+  else delete query[nombre];
+}
+
 /**
  * Numbers in a query must be written as plain numbers. The schema validator would take any text
  * JavaScript reads as a number ("0x10", "Infinity", "1e999"), so a number declared by a route's
- * schema is checked here, before the schema, against the forms the site accepts; and a value
- * given twice is refused for every declared parameter.
+ * schema is checked here, before the schema, against the forms the site accepts. A list
+ * parameter (an array in the schema) is gathered from its forms; any other declared parameter
+ * given twice, or in a list's form, is refused rather than read as one of its values or left
+ * unread.
  */
 export const numerosEstrictos: preValidationHookHandler = async (request) => {
   const propiedades = esquemaDeConsulta(request)?.properties;
   if (!propiedades) return;
   const query = request.query as Record<string, unknown>;
   for (const [nombre, propiedad] of Object.entries(propiedades)) {
+    if (propiedad.type === 'array') {
+      reunirLista(query, nombre);
+      continue;
+    }
+    if (clavesDeLista(query, nombre).length > 0) throw falloDeValidacion(nombre, 'lista');
     const valor = query[nombre];
     if (valor === undefined) continue;
     if (typeof valor !== 'string') throw falloDeValidacion(nombre, 'repetido');
