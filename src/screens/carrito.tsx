@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Divider, Portal, TextInput } from 'react-native-paper';
+import { Appbar, Button, Dialog, Divider, IconButton, Portal, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -22,9 +22,10 @@ import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
-import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
 
+import { compartirCarrito } from './usar_compartir_carrito';
 import { useEnvioPedido } from './usar_envio_pedido';
 
 const DUMMY = require('../../assets/img/dummy.png');
@@ -91,7 +92,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   useBlocState(bloc);
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
-  const { enviar, cambiarNombre, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } =
+  const { enviar, cambiarNombre, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, mostrar, barra } =
     useEnvioPedido({
       comercio,
       navigation,
@@ -102,6 +103,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
     });
   const [titulo] = useState(animacionDelTitulo);
   const items = bloc.carrito.items;
+  const botonCompartir = useRef<View>(null);
 
   // An empty cart with no question would send a message that asks nothing.
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
@@ -208,6 +210,18 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>
+        {items.length > 0 && !revisando ? (
+          <View ref={botonCompartir} collapsable={false}>
+            <IconButton
+              icon="share-variant"
+              iconColor={COLORES.negro}
+              style={BOTON_ICONO}
+              accessibilityLabel="Compartir carrito"
+              onPress={() => compartirCarrito(comercio, items, mostrar, botonCompartir.current)}
+              testID="boton-compartir-carrito"
+            />
+          </View>
+        ) : null}
       </Appbar.Header>
       {/* The messages show at the foot of this part, above the send button, never over it. */}
       <View style={styles.encima}>

@@ -41,8 +41,9 @@ import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
-import { useBarraMensaje } from '@/widgets/barra_mensaje';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
+import { BotonFavorito, useFavorito } from '@/widgets/boton_favorito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
 import { crearEstilos } from '@/widgets/estilos';
@@ -136,6 +137,11 @@ export function Tienda({
   const saliendo = useRef(false);
   const { mostrar, barra } = useBarraMensaje({ wrapperStyle: { bottom: ALTO_BARRA_INFERIOR } });
 
+  const favorito = useFavorito({
+    id: comercio.id,
+    titulo: comercio.shop?.title ?? '',
+    imagen: comercio.shop?.image ?? '',
+  });
   // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
   useCarritoRecuperado(comercio.id, repetir, () => catalogo);
   // A change the device would not keep is told, once; the cart on screen stays as it is.
@@ -245,6 +251,13 @@ export function Tienda({
         statusBarHeight={statusBar}
         onBack={() => trasPintar(() => navigation.goBack())}
         scrollY={scrollY}
+        accion={(color) => (
+          <BotonFavorito
+            bloc={favorito}
+            color={color}
+            alFallar={() => mostrar(TEXTO_NO_SE_PUDO_GUARDAR)}
+          />
+        )}
       />
       <View style={styles.cuerpo}>
         <BarraInferior style={styles.barraCarrito}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -48,11 +48,14 @@ interface Props {
   onBack: () => void;
   /** The page's scroll offset, which drives how far the header is shrunk. */
   scrollY: Animated.Value;
+  /** A control at the header's end (the favourite's heart), in the colour it is drawn over. */
+  accion?: (color: string) => ReactNode;
 }
 
 /** The shop's collapsing header: banner with name and address, then a white bar. */
 export function MySilverAppBar(props: Props) {
-  const { expandedHeight, title, subtitle, imagen, statusBarHeight, onBack, scrollY } = props;
+  const { expandedHeight, title, subtitle, imagen, statusBarHeight, onBack, scrollY, accion } =
+    props;
   const maximo = encogimientoMaximo(expandedHeight, statusBarHeight);
   const [barra, setBarra] = useState(() => muestraBarraBlanca(0, expandedHeight, statusBarHeight));
 
@@ -86,6 +89,7 @@ export function MySilverAppBar(props: Props) {
               titleStyle={styles.tituloBarra}
               // Paper cuts the title to one line with an ellipsis.
             />
+            {accion?.(COLORES.negro)}
           </Appbar.Header>
         </View>
       ) : (
@@ -105,6 +109,11 @@ export function MySilverAppBar(props: Props) {
           <View style={[styles.volverSobreFoto, { top: statusBarHeight + 4 }]}>
             <BotonVolver color={COLORES.blanco} onPress={onBack} testID="boton-atras-banner" />
           </View>
+          {accion ? (
+            <View style={[styles.accionSobreFoto, { top: statusBarHeight + 4 }]}>
+              {accion(COLORES.blanco)}
+            </View>
+          ) : null}
           <Animated.View style={[styles.textos, { opacity: opacidad }]}>
             <Text style={styles.titulo} role="heading">
               {title}
@@ -133,6 +142,12 @@ const styles = crearEstilos({
   volverSobreFoto: {
     position: 'absolute',
     left: 4,
+    borderRadius: 24,
+    backgroundColor: SOMBRA_SOBRE_FOTO,
+  },
+  accionSobreFoto: {
+    position: 'absolute',
+    right: 4,
     borderRadius: 24,
     backgroundColor: SOMBRA_SOBRE_FOTO,
   },
