@@ -37,7 +37,11 @@ export async function abrirDestino(
   if (!latl) {
     if (destino.tipo !== 'comercio') abrirRuta(navigation, '/direccion', 'reemplazar');
     else {
-      const params = { idComercio: destino.id, idProducto: destino.idProducto };
+      const params = {
+        idComercio: destino.id,
+        idProducto: destino.idProducto,
+        compartido: destino.compartido,
+      };
       navigation.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
       );
@@ -46,7 +50,12 @@ export async function abrirDestino(
   }
   const params =
     destino.tipo === 'comercio'
-      ? { latl, idComercio: destino.id, idProducto: destino.idProducto }
+      ? {
+          latl,
+          idComercio: destino.id,
+          idProducto: destino.idProducto,
+          compartido: destino.compartido,
+        }
       : destino.tipo === 'pedidos'
         ? { latl, tab: 'pedidos' as const }
         : { latl };

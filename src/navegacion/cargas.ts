@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 /** What an opened shop link shows while its shop is looked up. */
-export type PropsComercioDeEnlace = { idComercio: number; idProducto?: number };
+export type PropsComercioDeEnlace = {
+  idComercio: number;
+  idProducto?: number;
+  compartido?: string;
+};
 
 /**
  * How the screens ask for code that may come in a later download (web): the app's frame, which

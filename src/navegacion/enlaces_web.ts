@@ -52,14 +52,28 @@ export function destinoDeRuta(ruta: string): Destino | undefined {
     if (id === undefined) return undefined;
     // A product id that cannot be one still opens its shop.
     const idProducto = comercio[2] === undefined ? undefined : leerIdComercio(comercio[2]);
-    return idProducto === undefined
+    if (idProducto !== undefined) return { tipo: 'comercio', id, idProducto };
+    const compartido =
+      camino.endsWith('/carrito') || camino.endsWith('/carrito/') ? valorC(ruta) : undefined;
+    return compartido === undefined
       ? { tipo: 'comercio', id }
-      : { tipo: 'comercio', id, idProducto };
+      : { tipo: 'comercio', id, compartido };
   }
   if (PEDIDOS.test(camino)) return { tipo: 'pedidos' };
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
   if (limpio === RUTAS.Home || limpio === RUTAS.MyScanView) return { tipo: 'inicio' };
   return undefined;
+}
+
+/** The `c` value of an address's query, as it came (empty counts: it is read and refused). */
+function valorC(ruta: string): string | undefined {
+  const consulta = /\?([^#]*)/.exec(ruta)?.[1];
+  if (consulta === undefined) return undefined;
+  try {
+    return new URLSearchParams(consulta).get('c') ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function rutaDeDestino(destino: Destino | undefined): string {

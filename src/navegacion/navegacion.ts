@@ -14,7 +14,13 @@ import type { Posicion } from '@/utils/posicion';
 export type Destino =
   | { readonly tipo: 'inicio' }
   | { readonly tipo: 'pedidos' }
-  | { readonly tipo: 'comercio'; readonly id: number; readonly idProducto?: number };
+  | {
+      readonly tipo: 'comercio';
+      readonly id: number;
+      readonly idProducto?: number;
+      /** A shared cart's `c` value, as the link carried it (read, strictly, by the shop). */
+      readonly compartido?: string;
+    };
 
 /** The home screen's tabs, as its address names them. */
 export type TabInicio = 'comercios' | 'qr' | 'pedidos';
@@ -33,7 +39,9 @@ export type RootStackParamList = {
    * the address entry once it is found. `paraPedido`: opened by the cart before sending, and
    * going back to it (not home) once the address is known.
    */
-  IngresarDireccion: { idComercio?: number; idProducto?: number; paraPedido?: boolean } | undefined;
+  IngresarDireccion:
+    | { idComercio?: number; idProducto?: number; compartido?: string; paraPedido?: boolean }
+    | undefined;
   /**
    * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
    * `idComercio`: a shop opened by its web address, shown above home once it is found, with
@@ -45,6 +53,8 @@ export type RootStackParamList = {
     pedidoEnviadoA?: string;
     idComercio?: number;
     idProducto?: number;
+    /** A shared cart's `c` value, for the shop opened by its link. */
+    compartido?: string;
     tab?: TabInicio;
   };
   Comercios: { latl: Posicion };
@@ -53,10 +63,16 @@ export type RootStackParamList = {
    * network or the site: the screen looks it up itself and shows its failure in place.
    * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
    * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
+   * `compartido`: a shared cart's `c` value, offered to the customer once the shop is open.
    */
   ProductosTienda:
-    | { comercio: ComercioModel; idProducto?: number; repetir?: readonly LineaGuardada[] }
-    | { idComercio: number; idProducto?: number };
+    | {
+        comercio: ComercioModel;
+        idProducto?: number;
+        repetir?: readonly LineaGuardada[];
+        compartido?: string;
+      }
+    | { idComercio: number; idProducto?: number; compartido?: string };
   PedidoDetalle: { pedido: PedidoGuardado };
   /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
   ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };

@@ -10,10 +10,10 @@ import { useComercioLeido, type Enlace } from './usar_comercio_leido';
  * screen opens above the page; not found, the page says so; without the network or the site,
  * the shop page opens by id to show that failure in place.
  */
-export function ComercioDeEnlace({ idComercio, idProducto }: Enlace) {
+export function ComercioDeEnlace({ idComercio, idProducto, compartido }: Enlace) {
   return (
     <BusquedaDeComercio idComercio={idComercio}>
-      <AbrirComercio idComercio={idComercio} idProducto={idProducto} />
+      <AbrirComercio idComercio={idComercio} idProducto={idProducto} compartido={compartido} />
     </BusquedaDeComercio>
   );
 }

@@ -44,6 +44,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
+  const [compartido] = useState(route.params?.compartido);
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
   );
@@ -81,7 +82,11 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         {/* Over the pages, above the tab bar. */}
         {barra}
         {idComercio !== undefined && (
-          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+          <ComercioDeEnlace
+            idComercio={idComercio}
+            idProducto={idProducto}
+            compartido={compartido}
+          />
         )}
       </View>
       <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />

@@ -112,6 +112,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
+  const [compartido] = useState(route.params?.compartido);
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
   // Errors show after the first search and then follow the fields as they are edited.
@@ -229,7 +230,11 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
       {barraFallo}
       {idComercio !== undefined && (
         <Suspense fallback={null}>
-          <ComercioDeEnlace idComercio={idComercio} idProducto={idProducto} />
+          <ComercioDeEnlace
+            idComercio={idComercio}
+            idProducto={idProducto}
+            compartido={compartido}
+          />
         </Suspense>
       )}
     </View>

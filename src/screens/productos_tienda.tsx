@@ -54,6 +54,7 @@ import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioPorId } from './comercio_por_id';
+import { useCarritoCompartido } from './usar_carrito_compartido';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
 import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
 
@@ -67,11 +68,20 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   const params = route.params;
   const { idProducto } = params;
   if ('comercio' in params) {
-    return <Catalogo comercio={params.comercio} idProducto={idProducto} repetir={params.repetir} />;
+    return (
+      <Catalogo
+        comercio={params.comercio}
+        idProducto={idProducto}
+        repetir={params.repetir}
+        compartido={params.compartido}
+      />
+    );
   }
   return (
     <ComercioPorId idComercio={params.idComercio}>
-      {(comercio) => <Catalogo comercio={comercio} idProducto={idProducto} />}
+      {(comercio) => (
+        <Catalogo comercio={comercio} idProducto={idProducto} compartido={params.compartido} />
+      )}
     </ComercioPorId>
   );
 }
@@ -87,10 +97,12 @@ function Catalogo({
   comercio,
   idProducto,
   repetir,
+  compartido,
 }: {
   comercio: ComercioModel;
   idProducto?: number;
   repetir?: readonly LineaGuardada[];
+  compartido?: string;
 }) {
   // One client for the catalogue and for the check of a cart that comes back.
   const [repositorio] = useState(crearNegocioRepository);
@@ -103,7 +115,12 @@ function Catalogo({
         return bloc;
       }}
     >
-      <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+      <Tienda
+        comercio={comercio}
+        repetir={repetir}
+        compartido={compartido}
+        catalogo={repositorio}
+      />
       {idProducto !== undefined && (
         <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
       )}
@@ -115,11 +132,14 @@ function Catalogo({
 export function Tienda({
   comercio,
   repetir,
+  compartido,
   catalogo,
 }: {
   comercio: ComercioModel;
   /** An order's lines for the cart, in place of the shop's kept cart. */
   repetir?: readonly LineaGuardada[];
+  /** A shared cart's `c` value, offered once the shop is open. */
+  compartido?: string;
   /** Where a cart that comes back is checked. */
   catalogo: FuenteCatalogo;
 }) {
@@ -144,6 +164,7 @@ export function Tienda({
   });
   // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
   useCarritoRecuperado(comercio.id, repetir, () => catalogo);
+  const recibido = useCarritoCompartido(compartido, () => catalogo, mostrar);
   // A change the device would not keep is told, once; the cart on screen stays as it is.
   useEffect(() => carritoBloc.guardados?.escucharFallos(mostrar), [carritoBloc, mostrar]);
 
@@ -234,10 +255,17 @@ export function Tienda({
   const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
   const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
   // While the leave dialog shows, the catalogue behind it is out of reach.
-  const fondo = useCapaModal(alerta, 'dialogo-salir', () => {
-    pendiente.current = null;
-    setAlerta(false);
-  });
+  // One dialog at a time: the leave question, or what to do with a shared cart.
+  const fondo = useCapaModal(
+    alerta || recibido.pregunta,
+    alerta ? 'dialogo-salir' : 'dialogo-carrito-compartido',
+    () => {
+      if (alerta) {
+        pendiente.current = null;
+        setAlerta(false);
+      } else recibido.elegir('cancelar');
+    },
+  );
 
   return (
     <View style={styles.pagina} {...fondo}>
@@ -322,6 +350,35 @@ export function Tienda({
             >
               No
             </Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Dialog
+          visible={recibido.pregunta}
+          onDismiss={() => recibido.elegir('cancelar')}
+          testID="dialogo-carrito-compartido"
+        >
+          <Dialog.Content style={styles.alerta}>
+            <Text style={styles.alertaTitulo}>¿Qué hacemos con tu carrito?</Text>
+            <Text style={styles.alertaTexto}>Te compartieron un carrito</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.acciones}>
+            {(
+              [
+                ['sumar', 'Sumar'],
+                ['reemplazar', 'Reemplazar'],
+                ['cancelar', 'Cancelar'],
+              ] as const
+            ).map(([modo, texto]) => (
+              <Button
+                key={modo}
+                textColor={COLORES.verde}
+                contentStyle={CONTENIDO_BOTON}
+                onPress={() => recibido.elegir(modo)}
+                testID={`boton-compartido-${modo}`}
+              >
+                {texto}
+              </Button>
+            ))}
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -431,5 +488,6 @@ const styles = crearEstilos({
   barraCarrito: { padding: 12 },
   alerta: { alignItems: 'center', gap: 8 },
   alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
+  acciones: { flexWrap: 'wrap' },
   alertaTexto: { fontSize: 14, textAlign: 'center', color: COLORES.negro },
 });

@@ -18,6 +18,8 @@ import { textoDeFallo } from '@/utils/tipo_fallo';
 export interface Enlace {
   readonly idComercio: number;
   readonly idProducto?: number;
+  /** A shared cart's `c` value the link carried. */
+  readonly compartido?: string;
 }
 
 /**
@@ -40,6 +42,7 @@ export function useComercioLeido(
         comercio: nuevo.comercio,
         idProducto: enlace?.idProducto,
         ...(repetir && { repetir }),
+        ...(enlace?.compartido !== undefined && { compartido: enlace.compartido }),
       });
     } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
       // No network or no site: the shop may well exist, so that is what is said.

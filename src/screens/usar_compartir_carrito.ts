@@ -40,15 +40,13 @@ export function compartirCarrito(
   avisar: (texto: string) => void,
   ancla: View | null,
 ): void {
-  {
-    const titulo = comercio.shop?.title ?? '';
-    const mensaje = textoCarritoCompartido(titulo, enlaceDelCarrito(comercio.id, items));
-    compartirTexto({ mensaje, titulo, ancla })
-      .then((resultado) => {
-        if (resultado === 'copiado') avisar(TEXTO_LINK_COPIADO);
-        else if (resultado === 'sin_copiar') avisar(TEXTO_LINK_SIN_COPIAR);
-      })
-      // A closed or missing share sheet is not the customer's concern.
-      .catch((error: unknown) => debugLog(String(error)));
-  }
+  const titulo = comercio.shop?.title ?? '';
+  const mensaje = textoCarritoCompartido(titulo, enlaceDelCarrito(comercio.id, items));
+  compartirTexto({ mensaje, titulo, ancla })
+    .then((resultado) => {
+      if (resultado === 'copiado') avisar(TEXTO_LINK_COPIADO);
+      else if (resultado === 'sin_copiar') avisar(TEXTO_LINK_SIN_COPIAR);
+    })
+    // A closed or missing share sheet is not the customer's concern.
+    .catch((error: unknown) => debugLog(String(error)));
 }

@@ -10,6 +10,8 @@ import { crearEstilos } from '@/widgets/estilos';
 export const TEXTO_CARRITO_RECUPERADO = 'Recuperamos tu carrito';
 export const TEXTO_SIN_ACTUALIZAR_PRECIOS = 'No pudimos actualizar los precios';
 export const TEXTO_PRECIO_ACTUALIZADO = 'Precio actualizado';
+export const TEXTO_CARRITO_COMPARTIDO = 'Te compartieron un carrito';
+export const TEXTO_CARRITO_COMPARTIDO_ILEGIBLE = 'No pudimos leer el carrito compartido';
 
 export function textoNoDisponible(nombre: string): string {
   return `${nombre} ya no está disponible`;
@@ -34,7 +36,7 @@ export function AvisosDelCarrito() {
   const avisos = bloc.avisos;
   const alVaciar = () => bloc.add(new VaciarCarrito());
   const textos = textosDeAvisos(avisos);
-  if (!avisos.recuperado && textos.length === 0) return null;
+  if (!avisos.recuperado && !avisos.compartido && textos.length === 0) return null;
   return (
     <View style={styles.caja} accessibilityLiveRegion="polite" testID="avisos-carrito">
       {avisos.recuperado ? (
@@ -50,6 +52,9 @@ export function AvisosDelCarrito() {
             Vaciar
           </Button>
         </View>
+      ) : null}
+      {avisos.compartido ? (
+        <Text style={[styles.titulo, styles.aviso]}>{TEXTO_CARRITO_COMPARTIDO}</Text>
       ) : null}
       {textos.map((texto) => (
         <Text key={texto} style={styles.aviso}>
