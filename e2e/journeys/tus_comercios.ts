@@ -127,15 +127,12 @@ journey(
   { seed: SEED, timeoutMs: 120_000 },
   async ({ page, context, baseUrl, backend }) => {
     // This browser has no share sheet of its own: the page's Web Share hands over the text.
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (datos: { text: string }) => {
-          (window as unknown as { compartido: string }).compartido = datos.text;
-          return Promise.resolve();
-        },
-      });
-    });
+    // (As source text: the runner's compiler would decorate a function with helpers the page
+    // does not have.)
+    await page.addInitScript(`Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (datos) => { window.compartido = datos.text; return Promise.resolve(); },
+    })`);
     await desdeDireccionGuardada(page, baseUrl);
     await tocar(porTestId(page, 'tarjeta-comercio-41'));
     await agregar(page, 4101, 3, 'bien doradas');
