@@ -6,7 +6,6 @@ import { itemDeLinea } from '@/model/lineas_del_carrito';
 import { debugLog } from '@/utils/debug_log';
 import type { TipoFallo } from '@/utils/tipo_fallo';
 
-
 import { type FuenteCatalogo, revisarConCatalogo } from './revisar_con_catalogo';
 
 /** How a line the catalogue no longer has is named: the link carries no names. */
