@@ -148,9 +148,24 @@ journey(
       true,
       'the catalogue behind the dialog is still reachable',
     );
-    await esperarQue(async () => (await foco(page)) === 'boton-salir', 'focus on "Salir"');
+    // A dialog named by its title, its first focus on the safe "No" (Enter keeps the cart), and
+    // the Tab key going round its two buttons only.
+    await esperarVisible(page.getByRole('dialog', { name: '¿Estás seguro de salir?' }));
+    await esperarQue(async () => (await foco(page)) === 'boton-no', 'focus on "No"');
     assert.equal(await page.getByRole('button', { name: 'Close modal' }).count(), 0);
-    await page.keyboard.press('Tab');
+    const vueltas: string[] = [];
+    for (const tecla of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(tecla);
+      vueltas.push(await foco(page));
+    }
+    assert.deepEqual(vueltas, [
+      'boton-salir',
+      'boton-no',
+      'boton-salir',
+      'boton-no',
+      'boton-salir',
+    ]);
+    await page.keyboard.press('Shift+Tab');
     assert.equal(await foco(page), 'boton-no');
     await page.keyboard.press('Enter');
     await esperarQueDesaparezca(porTexto(page, '¿Estás seguro de salir?'));
@@ -160,10 +175,46 @@ journey(
     // Escape closes it like "No", the focus back on "Volver" again.
     await page.keyboard.press('Enter');
     await esperarTexto(page, '¿Estás seguro de salir?');
-    await esperarQue(async () => (await foco(page)) === 'boton-salir', 'focus on "Salir"');
+    await esperarQue(async () => (await foco(page)) === 'boton-no', 'focus on "No"');
     await page.keyboard.press('Escape');
     await esperarQueDesaparezca(porTexto(page, '¿Estás seguro de salir?'));
     await esperarQue(async () => (await foco(page)) === 'boton-atras', 'focus back on "Volver"');
     await esperarTexto(page, 'Ver Carrito');
+  },
+);
+
+journey(
+  'accesibilidad: el diálogo de salida es del comercio: al dejarlo con Adelante se cierra sin vaciar el carrito',
+  { seed: SEED },
+  async ({ page, baseUrl }) => {
+    await desdeDireccionGuardada(page, baseUrl);
+    await tocar(page.getByRole('button', { name: /^Panadería Luna/ }).filter({ visible: true }));
+    await tocar(porTestId(page, 'tarjeta-producto-4101'));
+    await tocar(page.getByRole('button', { name: 'Más' }).filter({ visible: true }));
+    await tocar(porTestId(page, 'boton-accion'));
+    await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
+
+    // The browser's Back until the shop asks, then its Forward.
+    const dialogo = page.getByRole('dialog', { name: '¿Estás seguro de salir?' });
+    await esperarQue(async () => {
+      if (await dialogo.isVisible()) return true;
+      await page.goBack();
+      await page.waitForTimeout(300);
+      return dialogo.isVisible();
+    }, 'the leave dialog');
+    await page.goForward();
+    await esperarQueDesaparezca(dialogo);
+    await esperarQueDesaparezca(porTexto(page, '¿Estás seguro de salir?'));
+
+    // Nothing was emptied: back in the shop, its cart still holds the pizza.
+    await esperarQue(async () => {
+      if (await porTestId(page, 'lista-productos').isVisible()) return true;
+      await page.goBack();
+      await page.waitForTimeout(300);
+      return false;
+    }, 'back in the shop');
+    await esperarVisible(porTestId(page, 'boton-ver-carrito'));
+    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarVisible(page.getByRole('button', { name: 'Editar Pizza napolitana' }));
   },
 );

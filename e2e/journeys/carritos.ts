@@ -173,11 +173,34 @@ journey(
       async () => (await porTestId(page, /^pedido-\d+$/).count()) === 2,
       'dos pedidos',
     );
-    await tocar(porTestId(page, /^pedido-\d+$/).first());
+    assert.equal(await page.title(), 'Pedidos · Mandalito');
+    const filas = porTestId(page, /^pedido-\d+$/);
+    const cuantos = (n: number) => esperarQue(async () => (await filas.count()) === n, `${n}`);
+    await tocar(filas.first());
     await tocarTexto(page, 'Borrar');
+    await cuantos(1);
+    // Told, with the way back: "Deshacer" puts it in its place again.
+    await esperarTexto(page, 'Pedido borrado');
+    await revisarAccesibilidad(page, 'pedido borrado');
+    await tocar(page.getByRole('button', { name: 'Deshacer' }));
+    await cuantos(2);
+
+    // Removing both: the emptied tab has its heading, which takes the focus.
+    for (const quedan of [1, 0]) {
+      await tocar(filas.first());
+      await tocarTexto(page, 'Borrar');
+      await cuantos(quedan);
+    }
+    await esperarTexto(page, 'Todavía no hiciste pedidos');
     await esperarQue(
-      async () => (await porTestId(page, /^pedido-\d+$/).count()) === 1,
-      'un pedido',
+      () =>
+        page.evaluate(
+          () =>
+            !!document.activeElement?.matches('[role="heading"], h1, h2, h3') &&
+            document.activeElement.textContent === 'Pedidos',
+        ),
+      'the focus on the heading "Pedidos"',
     );
+    await revisarAccesibilidad(page, 'pedidos vacío');
   },
 );

@@ -3,6 +3,7 @@
 import {
   assert,
   escribir,
+  esperarQue,
   esperarTexto,
   esperarVisible,
   journey,
@@ -12,7 +13,7 @@ import {
 } from '../harness';
 import { clienteSinDireccion, esperarCamino } from '../historial';
 
-const NO_ENCONTRADA = 'No encontramos esa dirección: mové el marcador hasta el lugar de entrega';
+const NO_ENCONTRADA = 'No encontramos esa dirección';
 
 journey('mensajes: el aviso del mapa queda encima de Confirmar dirección', async (ctx) => {
   const { page, baseUrl } = ctx;
@@ -39,6 +40,12 @@ journey('mensajes: el aviso del mapa queda encima de Confirmar dirección', asyn
     { x: cajaBoton.x + cajaBoton.width / 2, y: cajaBoton.y + cajaBoton.height / 2 },
   );
   assert.ok(arriba, 'the button is under the finger');
+  // Confirming waits for the marker to be placed: "Mi ubicación" does it.
+  await tocar(porTestId(page, 'boton-mi-ubicacion'));
+  await esperarQue(
+    async () => (await boton.getAttribute('aria-disabled')) !== 'true',
+    'confirmar habilitado',
+  );
   await tocar(porTestId(page, 'boton-confirmar'));
   await esperarCamino(page, '/inicio');
 });

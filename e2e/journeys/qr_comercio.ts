@@ -15,6 +15,7 @@ import {
   type BackendE2E,
   type Marca,
 } from '../harness';
+import { tocablesDe } from '../medidas';
 import { revisarAccesibilidad } from '../revision_axe';
 import { argsCamaraFalsa, archivoVideoQr, fotoPng } from './qr_video';
 
@@ -169,6 +170,8 @@ journey(
     await tocarTexto(page, 'Escanear Código');
     await esperarVisible(caja);
     await revisarAccesibilidad(page, 'lectura de QR');
+    // The gallery button, like every control there, a fingertip wide.
+    await tocablesDe(page, 'lectura de QR');
     assert.equal(
       await page.getByRole('button', { name: 'Escanear Código' }).count(),
       0,

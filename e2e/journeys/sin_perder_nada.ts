@@ -21,11 +21,14 @@ import {
 } from '../harness';
 import { argsCamaraFalsa, archivoVideoQr } from './qr_video';
 
-const LUNA = panaderiaDePrueba({
+const LUNA_DATOS = {
   id: 31,
   title: 'Panadería Luna',
   slug: 'panaderia-luna',
   phone: '3515550031',
+};
+const LUNA = panaderiaDePrueba({
+  ...LUNA_DATOS,
   productos: [productoDePrueba(3101, 'Empanada', '150')],
 });
 const SEED: Seed = { comercios: [LUNA] };
@@ -64,10 +67,62 @@ journey(
     );
     await tocar(porTestId(page, 'boton-mas'));
     await tocar(porTestId(page, 'boton-accion'));
+    // Back in the cart, not the shop.
     await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
-    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarVisible(porTestId(page, 'total-carrito'));
     await esperarTexto(page, '2x');
     await esperarTexto(page, 'bien cocida');
+  },
+);
+
+const CAFE = 3102;
+const LUNA_CAFE = panaderiaDePrueba({
+  ...LUNA_DATOS,
+  productos: [
+    {
+      ...productoDePrueba(CAFE, 'Café', ''),
+      attributes: [{ name: 'Peso', options: ['250 g', '1 kg'], variation: true }],
+      variaciones: [
+        { id: 31021, regular_price: '4000', opciones: { Peso: '250 g' } },
+        { id: 31022, regular_price: '14000', opciones: { Peso: '1 kg' } },
+      ],
+    },
+  ],
+});
+
+journey(
+  'sin perder nada: cambiar la opción de una línea desde el carrito cambia esa línea',
+  { seed: { comercios: [LUNA_CAFE] } satisfies Seed, timeoutMs: 90_000 },
+  async ({ page, baseUrl }) => {
+    await desdeDireccionGuardada(page, baseUrl);
+    await tocar(porTestId(page, `tarjeta-comercio-${LUNA.id}`));
+    await tocar(porTestId(page, `tarjeta-producto-${CAFE}`));
+    await esperarVisible(porTestId(page, 'opciones-listas'));
+    await tocar(porTestId(page, 'grupo-opciones-0-opcion-1')); // 1 kg
+    await tocar(porTestId(page, 'boton-mas'));
+    await tocar(porTestId(page, 'boton-mas'));
+    await escribir(page, 'campo-aclaracion', 'molido');
+    await tocar(porTestId(page, 'boton-accion'));
+    await esperarQueDesaparezca(porTexto(page, '¿Algo más?'));
+    await tocar(porTestId(page, 'boton-ver-carrito'));
+    await esperarTexto(page, 'Café (Peso: 1 kg)');
+
+    await tocarTexto(page, 'editar');
+    await esperarVisible(porTestId(page, 'opciones-listas'));
+    await tocar(porTestId(page, 'grupo-opciones-0-opcion-0')); // 250 g
+    await esperarQue(
+      async () => (await valorDelCampo(page, 'campo-aclaracion')) === 'molido',
+      'la aclaración sigue',
+    );
+    assert.equal((await porTestId(page, 'cantidad').first().textContent())?.trim(), '2');
+    await tocar(porTestId(page, 'boton-accion'));
+
+    // Back in the cart with one line: 2 of 250 g, still ground.
+    await esperarTexto(page, 'Café (Peso: 250 g)');
+    await esperarTexto(page, '2x');
+    await esperarTexto(page, 'molido');
+    assert.equal(await porTexto(page, 'Café (Peso: 1 kg)').count(), 0);
+    assert.equal(await porTexto(page, 'editar').count(), 1);
   },
 );
 
@@ -121,18 +176,62 @@ journey(
 );
 
 journey(
-  'sin perder nada: una dirección que no se encuentra lo dice y deja el marcador',
+  'sin perder nada: una dirección que no se encuentra espera a que se ubique el marcador',
   { timeoutMs: 90_000 },
   async ({ page, baseUrl }) => {
     await page.route('**/search?**', (ruta) =>
       ruta.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
     );
     await alMapa(page, baseUrl);
-    await esperarTexto(
-      page,
-      'No encontramos esa dirección: mové el marcador hasta el lugar de entrega',
+    await esperarTexto(page, 'No encontramos esa dirección');
+    await esperarTexto(page, 'Mové el marcador hasta tu dirección para confirmarla');
+    // The map's starting point is not the address: it cannot be confirmed as it.
+    assert.ok(await deshabilitado(page, 'boton-confirmar'), 'confirmar sin ubicar el marcador');
+    await porTestId(page, 'boton-confirmar').first().tap({ force: true });
+    assert.equal(await page.evaluate(() => localStorage.getItem('dire_actual')), null);
+
+    // "Mi ubicación" places the marker on the customer's position (Belgrano 100, Córdoba).
+    await tocar(porTestId(page, 'boton-mi-ubicacion'));
+    await esperarQueDesaparezca(
+      porTexto(page, 'Mové el marcador hasta tu dirección para confirmarla'),
     );
-    assert.ok(!(await deshabilitado(page, 'boton-confirmar')), 'se puede confirmar igual');
+    await esperarQue(
+      async () => !(await deshabilitado(page, 'boton-confirmar')),
+      'confirmar habilitado',
+    );
+    await tocar(porTestId(page, 'boton-confirmar'));
+    await esperarVisible(porTestId(page, 'tab-Comercios'));
+    const [lat, lon] = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('dire_actual'))) ?? '[]',
+    ) as string[];
+    assert.notDeepEqual([lat, lon], ['-31.426884', '-64.176345'], "the map's starting point");
+  },
+);
+
+journey(
+  'sin perder nada: el mapa dice si falta la red o falla el geocodificador',
+  {
+    timeoutMs: 90_000,
+    fallasEsperadas: [/\/search/, /status of 500/, /ERR_INTERNET_DISCONNECTED/],
+  },
+  async ({ page, baseUrl }) => {
+    await page.route('**/search?**', (ruta) => ruta.abort('internetdisconnected'));
+    await alMapa(page, baseUrl);
+    await esperarTexto(page, 'No hay conexión a internet: revisá tu conexión y probá de nuevo');
+    await esperarTexto(page, 'Mové el marcador hasta tu dirección para confirmarla');
+    assert.equal(await porTexto(page, 'No encontramos esa dirección').count(), 0);
+    assert.ok(await deshabilitado(page, 'boton-confirmar'), 'confirmar sin ubicar el marcador');
+
+    await page.unroute('**/search?**');
+    await page.route('**/search?**', (ruta) =>
+      ruta.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await tocar(page.getByLabel('Cerrar').filter({ visible: true }));
+    await escribir(page, 'campo-calle', 'Belgrano 200');
+    await tocarTexto(page, 'Buscar');
+    await esperarTexto(page, '¡Ups! Hubo un problema con la conexión');
+    assert.equal(await porTexto(page, 'No encontramos esa dirección').count(), 0);
+    assert.ok(await deshabilitado(page, 'boton-confirmar'), 'confirmar sin ubicar el marcador');
   },
 );
 

@@ -78,6 +78,20 @@ journey(
     const accion = await esperarVisible(porTestId(page, 'boton-accion'));
     await alAlcance(accion, 'el botón de agregar');
     await sinCortes(accion, 'el botón de agregar');
+    // The bar at the foot is one line of controls: the quantity and the action side by side.
+    const [mas, caja] = await Promise.all([
+      porTestId(page, 'boton-mas').boundingBox(),
+      accion.boundingBox(),
+    ]);
+    assert.ok(mas && caja);
+    assert.ok(
+      caja.y < mas.y + mas.height && mas.y < caja.y + caja.height,
+      `"Agregar" en otra línea que la cantidad: ${JSON.stringify({ mas, caja })}`,
+    );
+    assert.ok(
+      caja.height <= ZOOM.height / 5,
+      `la barra de abajo ocupa ${Math.round(caja.height)} de ${ZOOM.height} px`,
+    );
     await accion.tap();
     const verCarrito = await esperarVisible(porTestId(page, 'boton-ver-carrito'));
     await sinCortes(verCarrito, '"Ver Carrito"');

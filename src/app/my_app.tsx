@@ -30,6 +30,11 @@ const temaNavegacion: Theme = {
   },
 };
 
+// Each screen's title, set by the navigator's options or by the screen itself.
+const TITULO_DE_PAGINA = {
+  formatter: (opciones: { title?: string } | undefined) => opciones?.title ?? 'Mandalito',
+};
+
 /**
  * The root: the app-wide cart above everything, the theme, and the navigator. On a wide web
  * window the app is a phone-width column in the middle.
@@ -45,7 +50,7 @@ export function MyApp() {
               <NavigationContainer
                 theme={temaNavegacion}
                 linking={enlacesWeb}
-                documentTitle={{ formatter: () => 'Mandalito' }}
+                documentTitle={TITULO_DE_PAGINA}
               >
                 <Navegador />
               </NavigationContainer>

@@ -62,10 +62,22 @@ export function Navegador() {
       <Stack.Screen name="Carrito" component={Carrito} />
       <Stack.Screen name="PedidoDetalle" component={PedidoDetalle} />
       <Stack.Screen name="Splash" component={Splash} />
-      <Stack.Screen name="Welcome" component={Welcome} />
-      <Stack.Screen name="IngresarDireccion" component={IngresarDireccion} />
+      <Stack.Screen
+        name="Welcome"
+        component={Welcome}
+        options={{ title: 'Bienvenida · Mandalito' }}
+      />
+      <Stack.Screen
+        name="IngresarDireccion"
+        component={IngresarDireccion}
+        options={{ title: 'Tu dirección · Mandalito' }}
+      />
       <Stack.Screen name="Maps" component={Maps} />
-      <Stack.Screen name="MyScanView" component={MyScanView} />
+      <Stack.Screen
+        name="MyScanView"
+        component={MyScanView}
+        options={{ title: 'Escanear código · Mandalito' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { SimpleBlocDelegate } from '@/bloc/simple_bloc_delegate';
 import { producto } from '@/test_utils/fixtures';
 import { capturarDebugLog } from '@/utils/debug_log';
 
-import { CarritoModel } from './carrito_model';
+import { CarritoModel, juntarAclaraciones } from './carrito_model';
 import { ItemCarrito, nombreDeLinea } from './item_carrito_model';
 
 const empanada = producto({ id: 1, price: '150' });
@@ -134,6 +134,39 @@ describe('lines of variations', () => {
     expect(carrito.getCantidad(7)).toBe(3);
     carrito.agregarCarrito(new ItemCarrito(ultimas, 4, 100, ''));
     expect([carrito.getCantidad(7), carrito.getTotalItems]).toEqual([3, 3]);
+  });
+
+  it('changes an edited line’s option in place, or into the line that option already has', () => {
+    const carrito = new CarritoModel();
+    carrito.agregarCarrito(new ItemCarrito(remera, 2, 15, 'de regalo', 41, m));
+    carrito.agregarCarrito(new ItemCarrito(empanada, 1, 150, ''));
+    // 41 → 42: the same place, the quantity and remark sent, no second line.
+    carrito.cambiarLinea(41, new ItemCarrito(remera, 2, 18, 'de regalo', 42, l));
+    expect(carrito.items.map((i) => [i.idVariacion, i.cantidad, i.precio, i.aclaracion])).toEqual([
+      [42, 2, 18, 'de regalo'],
+      [null, 1, 150, ''],
+    ]);
+    // Back to 41 while a line of 41 exists: that one takes the (joined) units, the edited goes.
+    carrito.agregarCarrito(new ItemCarrito(remera, 1, 15, 'sin bolsa', 41, m));
+    carrito.cambiarLinea(42, new ItemCarrito(remera, 3, 15, 'sin bolsa / de regalo', 41, m));
+    expect(carrito.items.map((i) => [i.idVariacion, i.cantidad, i.aclaracion])).toEqual([
+      [null, 1, ''],
+      [41, 3, 'sin bolsa / de regalo'],
+    ]);
+    expect(carrito.getTotalItems).toBe(4);
+    // An edited line taken out meanwhile: the new one is added.
+    carrito.cambiarLinea(42, new ItemCarrito(remera, 1, 18, '', 42, l));
+    expect(carrito.items.map((i) => i.idVariacion)).toEqual([null, 41, 42]);
+  });
+
+  it.each([
+    ['', '', ''],
+    ['sin bolsa', '', 'sin bolsa'],
+    ['', 'de regalo', 'de regalo'],
+    ['de regalo', 'de regalo', 'de regalo'],
+    ['sin bolsa', 'de regalo', 'sin bolsa / de regalo'],
+  ])('joins the remarks %j and %j as %j', (a, b, junta) => {
+    expect(juntarAclaraciones(a, b)).toBe(junta);
   });
 
   it('compares lines by their options too', () => {

@@ -72,6 +72,25 @@ export class CarritoModel {
   }
 
   /**
+   * Puts `item` in place of the product's line of variation `idVariacion` (null: the line
+   * without one), where that line stood: the line edited with another option chosen. When the
+   * cart already holds a line for the item's variation, that line takes the item's quantity and
+   * remark and the edited one goes. Without the edited line (taken out meanwhile) the item is
+   * added as `agregarCarrito` adds it.
+   */
+  cambiarLinea(idVariacion: number | null, item: ItemCarrito): void {
+    const id = item.producto.id;
+    const editada = id === null ? -1 : this.lineas.findIndex((l) => esDe(l, id, idVariacion));
+    if (editada === -1 || this.lineas.some((l, i) => i !== editada && mismaLinea(l, item))) {
+      if (editada !== -1) this.lineas = this.lineas.filter((_l, i) => i !== editada);
+      this.agregarCarrito(item);
+      return;
+    }
+    this.lineas = this.lineas.map((l, i) => (i === editada ? item : l));
+    this.recontar();
+  }
+
+  /**
    * Removes the line of the product with this id (of that variation, when one is named; every
    * line of the product when none is); an id not in the cart changes nothing.
    */
@@ -110,4 +129,16 @@ export class CarritoModel {
   private recontar(): void {
     this.total = this.lineas.reduce((suma, l) => suma + l.cantidad, 0);
   }
+}
+
+/**
+ * Two remarks of lines joined into one, neither lost: either when the other is empty or the
+ * same, else both.
+ */
+export function juntarAclaraciones(primera: string, segunda: string): string {
+  const a = primera.trim();
+  const b = segunda.trim();
+  if (a === '') return b === '' ? '' : segunda;
+  if (b === '' || a === b) return primera;
+  return `${primera} / ${segunda}`;
 }

@@ -6,6 +6,7 @@ import {
   PEDIDOS_GUARDADOS,
   type PedidoGuardado,
   quitarPedido,
+  reponerPedido,
   unidadesDe,
 } from './pedido_guardado';
 
@@ -48,6 +49,18 @@ describe('kept orders', () => {
     expect(new Set(ids).size).toBe(2);
     expect(quitarPedido(lista, ids[0]!).map((p) => p.id)).toEqual([ids[1]]);
     expect(quitarPedido(lista, -1)).toEqual(lista);
+  });
+
+  it('puts a removed order back in its place by time, once', () => {
+    let lista: readonly PedidoGuardado[] = [];
+    for (const m of [1, 2, 3]) lista = agregarPedido(lista, pedido(AHORA + m * 1000));
+    const ids = lista.map((p) => p.id);
+    for (const quitado of lista) {
+      const sin = quitarPedido(lista, quitado.id);
+      expect(reponerPedido(sin, quitado).map((p) => p.id)).toEqual(ids);
+    }
+    expect(reponerPedido(lista, lista[1]!)).toBe(lista);
+    expect(reponerPedido([], lista[0]!)).toEqual([lista[0]]);
   });
 
   it('reads back every field of what it wrote, the message exactly', () => {

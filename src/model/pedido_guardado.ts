@@ -94,3 +94,16 @@ export function quitarPedido(
 ): readonly PedidoGuardado[] {
   return Object.freeze(pedidos.filter((p) => p.id !== id));
 }
+
+/**
+ * The list with `pedido` (one just removed) back in its place by time, newest first, within
+ * the newest `PEDIDOS_GUARDADOS`; a list that already holds it is left as it is.
+ */
+export function reponerPedido(
+  pedidos: readonly PedidoGuardado[],
+  pedido: PedidoGuardado,
+): readonly PedidoGuardado[] {
+  if (pedidos.some((p) => p.id === pedido.id)) return pedidos;
+  const lista = [...pedidos, pedido].sort((a, b) => b.momento - a.momento);
+  return Object.freeze(lista.slice(0, PEDIDOS_GUARDADOS));
+}

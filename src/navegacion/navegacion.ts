@@ -47,8 +47,10 @@ export type RootStackParamList = {
    * `idComercio`: a shop opened by its web address, shown above home once it is found, with
    * the detail of its product `idProducto` when the address was a product's.
    * `tab`: the tab shown, the shops list when absent.
+   * `pedidoBorrado`: the order just removed from its page, offered back once on arrival.
    */
   Home: {
+    pedidoBorrado?: PedidoGuardado;
     latl?: Posicion;
     pedidoEnviadoA?: string;
     idComercio?: number;
@@ -74,8 +76,16 @@ export type RootStackParamList = {
       }
     | { idComercio: number; idProducto?: number; compartido?: string };
   PedidoDetalle: { pedido: PedidoGuardado };
-  /** `opciones`: a variation's cart line being edited, whose options the page opens on. */
-  ProductoDetalle: { producto: ProductoModel; opciones?: readonly OpcionElegida[] };
+  /**
+   * `opciones`: a variation's cart line being edited, whose options the page opens on.
+   * `editando`: the cart line the page changes (opened by the cart's "editar"), which stays
+   * that line when another option is chosen.
+   */
+  ProductoDetalle: {
+    producto: ProductoModel;
+    opciones?: readonly OpcionElegida[];
+    editando?: { readonly idVariacion: number | null };
+  };
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };

@@ -10,3 +10,6 @@ export function enfocarPantalla(_raiz: unknown, _abridor: unknown): () => void {
 export function seguirFoco(_raiz: unknown, _alEnfocar: (elemento: unknown) => void): () => void {
   return () => {};
 }
+
+/** Moves the focus to a heading; screen readers here follow the screen by themselves. */
+export function enfocarEncabezado(_encabezado: unknown): void {}

@@ -17,12 +17,20 @@ function enfocar(elemento: unknown): boolean {
 
 function enfocarTitulo(raiz: HTMLElement): boolean {
   const titulo = Array.from(raiz.querySelectorAll<HTMLElement>(TITULOS)).find(visible);
-  if (!titulo) return false;
+  return titulo ? enfocarEncabezado(titulo) : false;
+}
+
+/**
+ * Moves the focus to a heading, where what the screen now says starts (an emptied list, for
+ * one), so the keyboard and screen readers do not fall back to the page's top.
+ */
+export function enfocarEncabezado(encabezado: unknown): boolean {
+  if (!(encabezado instanceof HTMLElement)) return false;
   // Reachable by script only, not one more stop for the Tab key; and no ring drawn around
   // words that do nothing.
-  if (!titulo.hasAttribute('tabindex')) titulo.setAttribute('tabindex', '-1');
-  titulo.style.outline = 'none';
-  return enfocar(titulo);
+  if (!encabezado.hasAttribute('tabindex')) encabezado.setAttribute('tabindex', '-1');
+  encabezado.style.outline = 'none';
+  return enfocar(encabezado);
 }
 
 // Long enough for a screen's code and its first data to arrive on a slow line.

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { getSettings, setSettingsForTests } from '@/config/settings';
 import { posicion } from '@/utils/posicion';
 
+import { FalloGeocoder, tipoDeFalloGeocoder } from './fallo_geocoder';
 import {
   buscarDireccion,
   direccionInversa,
@@ -108,15 +109,19 @@ describe('web geocoder', () => {
     ['a server error', { estado: 500, cuerpo: '[]' }],
     ['a body that is not JSON', { estado: 200, cuerpo: '<html>', tipo: 'text/html' }],
     ['a body that is not a list', { estado: 200, cuerpo: '{"error":"no"}' }],
-  ])('rejects on %s', async (_caso, r) => {
+  ])("rejects on %s, as the geocoder's own failure", async (_caso, r) => {
     respuesta = r;
-    await expect(geocodificar(`Belgrano 100,Córdoba (${_caso})`)).rejects.toThrow();
+    const error = await geocodificar(`Belgrano 100,Córdoba (${_caso})`).catch((e: unknown) => e);
+    expect(error).toBeTruthy();
+    expect(tipoDeFalloGeocoder(error)).toBe('otro');
   });
 
-  it('rejects when the geocoder cannot be reached', async () => {
+  it('rejects as a missing network when the geocoder cannot be reached', async () => {
     setSettingsForTests({ ...getSettings(), geocoderUrl: 'http://127.0.0.1:1/search' });
     try {
-      await expect(geocodificar('x')).rejects.toThrow();
+      const error = await geocodificar('x').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FalloGeocoder);
+      expect(tipoDeFalloGeocoder(error)).toBe('sin_red');
     } finally {
       const { port } = servidor.address() as AddressInfo;
       setSettingsForTests({ ...getSettings(), geocoderUrl: `http://127.0.0.1:${port}/search` });

@@ -2,6 +2,8 @@ import { getSettings } from '@/config/settings';
 import { posicion, type Posicion } from '@/utils/posicion';
 import { textoDeDireccion } from '@/utils/texto_direccion';
 
+import { FalloGeocoder } from './fallo_geocoder';
+
 const ESPERA_MS = 30_000;
 
 /** Reads a Nominatim-style answer: an array of places whose lat/lon are decimal texts. */
@@ -122,11 +124,18 @@ async function pedirJson(url: string): Promise<unknown> {
   const control = new AbortController();
   const reloj = setTimeout(() => control.abort(), ESPERA_MS);
   try {
-    const respuesta = await fetch(url, {
-      headers: { Accept: 'application/json' },
-      signal: control.signal,
-    });
-    if (!respuesta.ok) throw new Error(`geocoder: estado ${respuesta.status}`);
+    let respuesta: Response;
+    try {
+      respuesta = await fetch(url, {
+        headers: { Accept: 'application/json' },
+        signal: control.signal,
+      });
+    } catch (error) {
+      // A request that never got an answer: no network, unless the wait ran out.
+      if (control.signal.aborted) throw new FalloGeocoder('otro', 'geocoder: sin respuesta');
+      throw new FalloGeocoder('sin_red', `geocoder: ${String(error)}`);
+    }
+    if (!respuesta.ok) throw new FalloGeocoder('otro', `geocoder: estado ${respuesta.status}`);
     return (await respuesta.json()) as unknown;
   } finally {
     clearTimeout(reloj);

@@ -11,6 +11,7 @@ import {
   decodificarPedidos,
   type PedidoGuardado,
   quitarPedido,
+  reponerPedido,
 } from '@/model/pedido_guardado';
 import {
   agregarFavorito,
@@ -255,6 +256,18 @@ export class SharedPref {
 
   /** Removes the kept order `id`; fails when the store could not take the write. */
   static borrarPedido(id: number): Promise<void> {
+    return SharedPref.cambiarPedidos((pedidos) => quitarPedido(pedidos, id));
+  }
+
+  /** Puts a removed order back in its place; fails when the store could not take the write. */
+  static reponerPedido(pedido: PedidoGuardado): Promise<void> {
+    return SharedPref.cambiarPedidos((pedidos) => reponerPedido(pedidos, pedido));
+  }
+
+  /** Writes the kept orders as `cambio` makes them from the ones kept now. */
+  private static cambiarPedidos(
+    cambio: (pedidos: readonly PedidoGuardado[]) => readonly PedidoGuardado[],
+  ): Promise<void> {
     return almacen()
       .transaccion((t) => {
         const { pedidos, apartada } = leerPedidos(
@@ -262,11 +275,7 @@ export class SharedPref {
           SharedPref._pedidos,
           SharedPref._pedidos_ilegibles,
         );
-        return t.escribir(
-          SharedPref._pedidos,
-          codificarPedidos(quitarPedido(pedidos, id)),
-          apartada,
-        );
+        return t.escribir(SharedPref._pedidos, codificarPedidos(cambio(pedidos)), apartada);
       })
       .then((escrito) => escrito);
   }

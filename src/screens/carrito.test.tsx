@@ -21,6 +21,7 @@ import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 
 import { Carrito } from './carrito';
+import { ProductoDetalle } from './producto_detalle';
 
 // The app's lifecycle, driven by the test: what the OS would report through AppState.
 const oyentes = new Set<(estado: AppStateStatus) => void>();
@@ -400,13 +401,49 @@ describe('Carrito', () => {
     expect(screen.getByTestId('campo-nombre').props.value).toBe('Ana');
   });
 
-  it('"editar" closes the cart and opens the product over the shop screen', async () => {
+  it('"editar" opens the product over the cart, the line named as the one it changes', async () => {
     const pizza = producto(1, 'Pizza napolitana');
     const { rutas, navegacion } = renderCarrito(carritoCon(new ItemCarrito(pizza, 1, 450, '')));
     // Each line's button is named by its product.
     fireEvent.press(await screen.findByRole('button', { name: 'Editar Pizza napolitana' }));
-    expect(rutas()).toEqual(['ProductosTienda', 'ProductoDetalle']);
-    expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: pizza });
+    expect(rutas()).toEqual(['ProductosTienda', 'Carrito', 'ProductoDetalle']);
+    expect(navegacion.getCurrentRoute()?.params).toEqual({
+      producto: pizza,
+      editando: { idVariacion: null },
+    });
+  });
+
+  it.each<[string, (n: number) => void, string]>([
+    ['"Modificar"', () => fireEvent.press(screen.getByRole('button', { name: 'Más' })), '3x'],
+    [
+      '"Quitar"',
+      (n) => {
+        for (let i = 0; i < n; i++) fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
+      },
+      '¿Que le querés preguntar?',
+    ],
+  ])('brings the customer back to the cart after %s', async (_c, cambiar, muestra) => {
+    const pizza = producto(1, 'Pizza napolitana');
+    const { navegacion } = renderEnPila(
+      'Carrito',
+      { comercio },
+      { Carrito, ProductoDetalle },
+      {
+        carrito: new CarritoBloc(carritoCon(new ItemCarrito(pizza, 2, 450, 'sin aceitunas'))),
+        abajo: ['ProductosTienda'],
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Editar Pizza napolitana' }));
+    expect(await screen.findByText('¿Algo más?')).toBeOnTheScreen();
+    cambiar(2);
+    fireEvent.press(screen.getByRole('button', { name: /^(Modificar|Quitar)/ }));
+    await waitFor(() =>
+      expect(navegacion.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'ProductosTienda',
+        'Carrito',
+      ]),
+    );
+    expect(await screen.findByText(muestra)).toBeOnTheScreen();
   });
 
   it('names each variation’s line with its options, and "editar" opens the page on them', async () => {
@@ -429,7 +466,11 @@ describe('Carrito', () => {
     expect(screen.getByText('Remera (Talle: L, Color: Negro)')).toBeOnTheScreen();
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a042.600');
     fireEvent.press(screen.getByRole('button', { name: 'Editar Remera (Talle: L, Color: Negro)' }));
-    expect(navegacion.getCurrentRoute()?.params).toEqual({ producto: remera, opciones: l });
+    expect(navegacion.getCurrentRoute()?.params).toEqual({
+      producto: remera,
+      opciones: l,
+      editando: { idVariacion: 42 },
+    });
   });
 });
 

@@ -1,8 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Divider, IconButton, Portal, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -11,18 +10,20 @@ import type { ComercioModel } from '@/model/comercios_model';
 import { type ItemCarrito, nombreDeLinea } from '@/model/item_carrito_model';
 import { claveDeLinea } from '@/model/lineas_del_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
-import { trasPintar } from '@/platform/tras_pintar';
 import { Common, formatoImporte, formatoPrecioUnitario } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
-import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
 
 import { compartirCarrito } from './usar_compartir_carrito';
@@ -86,6 +87,8 @@ function animacionDelTitulo() {
  * and goes home.
  */
 export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
+  const toques = useToques();
+  useTituloDePagina();
   const { comercio } = route.params;
   const bloc = useBloc(CarritoBloc);
   // Follows the cart while open: a check against the catalogue may change its lines.
@@ -110,15 +113,16 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   // Lines that came back are orderable once the catalogue has had its say (or could not).
   const revisando = bloc.avisos.revision === 'revisando';
 
+  // The product's page opens over the cart, which the customer is back in once the line is
+  // changed or removed.
   function editar(item: ItemCarrito): void {
-    trasPintar(() =>
-      navigation.dispatch(
-        StackActions.replace('ProductoDetalle', {
-          producto: item.producto,
-          // A variation's line opens on its own options.
-          ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
-        }),
-      ),
+    toques.tocar(`editar-${claveDeLinea(item.producto.id, item.idVariacion)}`, () =>
+      navigation.push('ProductoDetalle', {
+        producto: item.producto,
+        // A variation's line opens on its own options.
+        ...(item.opciones.length > 0 ? { opciones: item.opciones } : {}),
+        editando: { idVariacion: item.idVariacion },
+      }),
     );
   }
 
@@ -196,9 +200,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   );
 
   // While the dialog shows, the cart behind it is out of reach.
-  const fondo = useCapaModal(sinWhatsapp !== undefined, 'dialogo-sin-whatsapp', () =>
-    cerrarSinWhatsapp(),
-  );
+  const fondo = useCapaModal(sinWhatsapp !== undefined, () => cerrarSinWhatsapp());
 
   /** The bar under the page that holds the send button. */
   const _botonCarrito = () => <BarraInferior style={styles.botonCarrito}>{_btn()}</BarraInferior>;
@@ -206,7 +208,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   return (
     <View style={styles.pagina} {...fondo}>
       <Appbar.Header style={styles.barra} elevated>
-        <BotonVolver onPress={() => trasPintar(() => navigation.goBack())} />
+        <BotonVolver onPress={toques.volver} />
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>
@@ -261,33 +263,24 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       </View>
       <AvisoCerrado comercio={comercio} />
       {_botonCarrito()}
-      <Portal>
-        <Dialog
-          visible={sinWhatsapp !== undefined}
-          onDismiss={() => cerrarSinWhatsapp()}
-          testID="dialogo-sin-whatsapp"
-        >
-          <Dialog.Title>No se pudo abrir WhatsApp</Dialog.Title>
-          <Dialog.Actions>
-            <Button contentStyle={CONTENIDO_BOTON} onPress={() => cerrarSinWhatsapp()}>
-              Cerrar
-            </Button>
-            <Button
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => void copiarPedido(sinWhatsapp ?? '')}
-            >
-              Copiar pedido
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialogo
+        visible={sinWhatsapp !== undefined}
+        titulo="No se pudo abrir WhatsApp"
+        segura={{ texto: 'Cerrar', alTocar: cerrarSinWhatsapp, testID: 'boton-cerrar' }}
+        otra={{
+          texto: 'Copiar pedido',
+          alTocar: () => void copiarPedido(sinWhatsapp ?? ''),
+          testID: 'boton-copiar-pedido',
+        }}
+        testID="dialogo-sin-whatsapp"
+      />
     </View>
   );
 }
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   encima: { flex: 1 },
   tituloBarra: { flex: 1, marginLeft: 8 },
   tituloBarraTexto: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
@@ -318,7 +311,11 @@ const styles = crearEstilos({
   actualizado: { fontSize: 12, color: COLORES.verde, fontWeight: 'bold' },
   seccion: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   titulo: { fontSize: 18, fontWeight: 'bold', color: COLORES.verde },
-  campo: { backgroundColor: COLORES.blanco },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    backgroundColor: COLORES.blanco,
+  },
   total: {
     flexDirection: 'row',
     justifyContent: 'space-between',

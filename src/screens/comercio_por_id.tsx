@@ -12,6 +12,7 @@ import { COLORES } from '@/config/tema';
 import type { ComercioModel } from '@/model/comercios_model';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { NoConection } from '@/widgets/no_conection';
+import { BARRA_QUE_CRECE } from '@/widgets/tamanos';
 
 interface Props {
   readonly idComercio: number;
@@ -89,6 +90,6 @@ function Busqueda({ idComercio, children }: Props) {
 
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

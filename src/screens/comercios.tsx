@@ -45,7 +45,8 @@ import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { SharedPref } from '@/provider/shared_pref';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
@@ -61,7 +62,7 @@ import { DECORATIVA } from '@/widgets/imagenes';
 import { NoComercioCerca } from '@/widgets/no_comercio_cerca';
 import { NoConection } from '@/widgets/no_conection';
 import { SinDireccion } from '@/widgets/sin_direccion';
-import { BOTON_ICONO } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO } from '@/widgets/tamanos';
 import {
   algunoConHorarios,
   useComerciosAbiertos,
@@ -102,10 +103,14 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   const bloc = useBloc(ComercioBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const toques = useToques();
 
   const abrirComercio = useCallback(
-    (comercio: ComercioModel) => trasPintar(() => navigation.push('ProductosTienda', { comercio })),
-    [navigation],
+    (comercio: ComercioModel) =>
+      toques.tocar(`comercio-${comercio.id}`, () =>
+        navigation.push('ProductosTienda', { comercio }),
+      ),
+    [navigation, toques],
   );
   const escalaTexto = useWindowDimensions().fontScale;
   const [movimiento] = useState(() => new MovimientoLista());
@@ -151,7 +156,9 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
           accessibilityLabel="Cambiar dirección"
           iconColor={COLORES.verde}
           style={BOTON_ICONO}
-          onPress={() => trasPintar(() => navigation.push('IngresarDireccion'))}
+          onPress={() =>
+            toques.tocar('cambiar-direccion', () => navigation.push('IngresarDireccion'))
+          }
           testID="cambiar-direccion"
         />
       </Appbar.Header>
@@ -244,7 +251,7 @@ function TituloConDireccion() {
     <View style={styles.tituloBarra}>
       <Text style={[styles.marca, ETIQUETA_QUE_SE_PARTE]}>Mandalito</Text>
       {direccion !== '' && (
-        <Text style={styles.direccionActual} numberOfLines={1} testID="direccion-actual">
+        <Text style={styles.direccionActual} testID="direccion-actual">
           {direccion}
         </Text>
       )}
@@ -350,6 +357,7 @@ const TarjetaComercio = memo(function TarjetaComercio({
 
 /** The "/comercios" route: the shops list with its own view model, fetching at once. */
 export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
+  useTituloDePagina();
   const latl = route.params.latl;
   return (
     <BlocProvider
@@ -367,8 +375,8 @@ export function ComerciosRuta({ route }: PropsDe<'Comercios'>) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  appbar: { backgroundColor: COLORES.blanco },
-  tituloBarra: { alignItems: 'center' },
+  appbar: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
+  tituloBarra: { alignItems: 'center', paddingVertical: 4 },
   marca: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
   direccionActual: { fontSize: 12, color: COLORES.gris },
   encabezados: { paddingHorizontal: 16, paddingTop: 16 },

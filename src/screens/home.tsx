@@ -11,12 +11,15 @@ import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { SharedPref } from '@/provider/shared_pref';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
-import { Pedidos } from '@/screens/pedidos';
+import { Pedidos, TEXTO_DESHACER, TEXTO_PEDIDO_BORRADO } from '@/screens/pedidos';
 import { ScanQr } from '@/screens/scan_qr';
+import { debugLog } from '@/utils/debug_log';
 import type { Posicion } from '@/utils/posicion';
-import { useBarraMensaje } from '@/widgets/barra_mensaje';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { crearEstilos } from '@/widgets/estilos';
 import { Icono } from '@/widgets/iconos';
 import { DECORATIVA } from '@/widgets/imagenes';
@@ -40,6 +43,7 @@ function comerciosCerca(latl: Posicion | undefined): ComercioBloc {
  * state, view model and scroll position and never fetches again.
  */
 export function Home({ navigation, route }: PropsDe<'Home'>) {
+  useTituloDePagina();
   const latl = route.params?.latl;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
@@ -54,7 +58,10 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     navigation.setParams({ tab: TABS[i] === 'comercios' ? undefined : TABS[i] });
   };
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
+  const pedidoBorrado = route.params?.pedidoBorrado;
   const { mostrar, barra } = useBarraMensaje();
+  // Orders put back: the orders tab reads again.
+  const [lecturas, setLecturas] = useState(0);
 
   // Arriving after an order went out: tell the customer where it went, once.
   useEffect(() => {
@@ -62,6 +69,22 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
       mostrar(`Abrimos WhatsApp con tu pedido para ${pedidoEnviadoA}`);
     }
   }, [pedidoEnviadoA, mostrar]);
+
+  // Arriving from an order's "Borrar": say so, with the way to put it back, once per order.
+  useEffect(() => {
+    if (pedidoBorrado === undefined) return;
+    mostrar(TEXTO_PEDIDO_BORRADO, {
+      texto: TEXTO_DESHACER,
+      alTocar: () => {
+        SharedPref.reponerPedido(pedidoBorrado)
+          .then(() => setLecturas((n) => n + 1))
+          .catch((error: unknown) => {
+            debugLog(`Error reponerPedido ${String(error)}`);
+            mostrar(TEXTO_NO_SE_PUDO_GUARDAR);
+          });
+      },
+    });
+  }, [pedidoBorrado, mostrar]);
 
   return (
     <View style={styles.pagina}>
@@ -77,7 +100,11 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
           </BlocProvider>
         </Pagina>
         <Pagina visible={currentIndex === 2}>
-          <Pedidos alElegir={(pedido) => navigation.push('PedidoDetalle', { pedido })} />
+          <Pedidos
+            alElegir={(pedido) => navigation.push('PedidoDetalle', { pedido })}
+            lecturas={lecturas}
+            borrado={pedidoBorrado}
+          />
         </Pagina>
         {/* Over the pages, above the tab bar. */}
         {barra}

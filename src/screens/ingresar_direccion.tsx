@@ -8,14 +8,14 @@ import type { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import { cargarComercioDeEnlace } from '@/navegacion/cargas';
 import type { PropsDe } from '@/navegacion/navegacion';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useToques } from '@/navegacion/usar_toques';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
-import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 
 // An opened shop link's lookup may come in a later download (web), which the frame fetches.
 const ComercioDeEnlace = lazy(() => cargarComercioDeEnlace().then((m) => ({ default: m })));
@@ -108,6 +108,7 @@ function CampoObligatorio(props: CampoProps) {
 }
 
 export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDireccion'>) {
+  const toques = useToques();
   const paraPedido = route.params?.paraPedido === true;
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
@@ -132,7 +133,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
     }
     setAvisoVisible(false);
     const calleCiudad = componerCalleCiudad(calle, ciudad);
-    trasPintar(() =>
+    toques.tocar('buscar', () =>
       navigation.push('Maps', paraPedido ? { calleCiudad, paraPedido } : { calleCiudad }),
     );
   }
@@ -146,10 +147,14 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
       return;
     }
     const latl = posicion(d.lat, d.lon);
-    trasPintar(() => {
-      if (paraPedido) navigation.goBack();
-      else abrirInicio(navigation, { latl });
-    });
+    toques.tocar(
+      'elegir-direccion',
+      () => {
+        if (paraPedido) navigation.goBack();
+        else abrirInicio(navigation, { latl });
+      },
+      true,
+    );
   }
 
   const _buscarDireccion = (
@@ -243,7 +248,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   titulo: {
     color: COLORES.verde,
     fontSize: 24,
@@ -252,7 +257,12 @@ const styles = crearEstilos({
     marginTop: 16,
   },
   formulario: { paddingHorizontal: 16, paddingTop: 8 },
-  campo: { backgroundColor: COLORES.blanco, marginTop: 8 },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    backgroundColor: COLORES.blanco,
+    marginTop: 8,
+  },
   buscar: { marginTop: 16, marginBottom: 16 },
   separadorGrueso: { height: 8, backgroundColor: COLORES.divisor },
   subtitulo: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },

@@ -4,12 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { reiniciarAlmacen } from '@/platform/almacen';
+import { FalloGeocoder } from '@/platform/fallo_geocoder';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
+import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 import { TEXTO_REVISAR_DIRECCION } from '@/widgets/campo_direccion_entrega';
 
-import { Maps, PUNTO_INICIAL, TEXTO_NO_ENCONTRADA } from './maps';
+import { Maps, PUNTO_INICIAL, TEXTO_MOVER_MARCADOR, TEXTO_NO_ENCONTRADA } from './maps';
 
 type Lugar = { latitude: number; longitude: number };
 
@@ -21,7 +23,7 @@ const geocodeAsync = jest.mocked(Location.geocodeAsync);
 const { animateCamera } = jest.requireMock<{ animateCamera: jest.Mock }>('react-native-maps');
 
 let responder: (lugares: Lugar[]) => Promise<void>;
-let fallar: () => Promise<void>;
+let fallar: (error?: Error) => Promise<void>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -33,7 +35,7 @@ beforeEach(async () => {
       new Promise((resolve, reject) => {
         responder = (lugares) =>
           act(async () => resolve(lugares.map((l) => ({ ...l, altitude: 0, accuracy: 0 }))));
-        fallar = () => act(async () => reject(new Error('sin servicio')));
+        fallar = (error = new Error('sin servicio')) => act(async () => reject(error));
       }),
   );
 });
@@ -54,8 +56,14 @@ async function arrastrar(a: Lugar) {
 describe('Maps', () => {
   it.each<[string, () => Promise<void>, Lugar]>([
     ['after the answer', () => responder([GEOCODIFICADO, ARRASTRADO]), GEOCODIFICADO],
-    ['when nothing is found', () => responder([]), PUNTO_INICIAL],
-    ['when the geocoder fails', () => fallar(), PUNTO_INICIAL],
+    [
+      'after a drag when nothing was found',
+      async () => {
+        await responder([]);
+        await arrastrar(ARRASTRADO);
+      },
+      ARRASTRADO,
+    ],
     [
       'after a drag that follows the answer',
       async () => {
@@ -125,17 +133,36 @@ describe('Maps', () => {
     expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).not.toBeOnTheScreen();
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['finds nothing', () => responder([])],
-    ['fails', () => fallar()],
-  ])('says so and leaves the marker where it was when the geocoder %s', async (_c, pasos) => {
-    await abrir();
-    await pasos();
-    expect(screen.getByText(TEXTO_NO_ENCONTRADA)).toBeOnTheScreen();
-    expect(screen.getByTestId('mkdPoint').props.coordinate).toEqual(PUNTO_INICIAL);
-    expect(animateCamera).not.toHaveBeenCalled();
-    expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
-  });
+  it.each<[string, () => Promise<void>, string]>([
+    ['finds nothing', () => responder([]), TEXTO_NO_ENCONTRADA],
+    ['fails', () => fallar(), TEXTOS_DE_FALLO.otro],
+    [
+      'cannot be reached',
+      () => fallar(new FalloGeocoder('sin_red', 'sin red')),
+      TEXTOS_DE_FALLO.sin_red,
+    ],
+  ])(
+    'says what happened and waits for the marker to be placed when the geocoder %s',
+    async (_c, pasos, texto) => {
+      const { rutas } = await abrir();
+      await pasos();
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+      if (texto !== TEXTO_NO_ENCONTRADA) expect(screen.queryByText(TEXTO_NO_ENCONTRADA)).toBeNull();
+      expect(screen.getByText(TEXTO_MOVER_MARCADOR)).toBeOnTheScreen();
+      expect(screen.getByTestId('mkdPoint').props.coordinate).toEqual(PUNTO_INICIAL);
+      expect(animateCamera).not.toHaveBeenCalled();
+      // The map's starting point is no one's address: it is never stored as this one.
+      expect(screen.getByTestId('boton-confirmar')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('boton-confirmar'));
+      await act(async () => {});
+      expect(rutas().map((r) => r.name)).toEqual(['Maps']);
+      expect(await SharedPref.getdireccionActual()).toEqual([]);
+
+      await arrastrar(ARRASTRADO);
+      expect(screen.queryByText(TEXTO_MOVER_MARCADOR)).toBeNull();
+      expect(screen.getByTestId('boton-confirmar')).toBeEnabled();
+    },
+  );
 
   it('lets a drag enable confirming before the geocoder answers', async () => {
     await abrir();

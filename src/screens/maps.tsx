@@ -8,18 +8,21 @@ import { COLORES } from '@/config/tema';
 import { DireccionModel } from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
+import { tipoDeFalloGeocoder } from '@/platform/fallo_geocoder';
 import { geocodificar } from '@/platform/geocoder';
-import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import { posicion, type Posicion } from '@/utils/posicion';
+import { textoDeFallo } from '@/utils/tipo_fallo';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { CampoDireccionEntrega } from '@/widgets/campo_direccion_entrega';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { MapaView, type MapaViewHandle, type Marcador } from '@/widgets/mapa/mapa_view';
-import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { debeBuscarDireccion, useDireccionDelPunto } from './usar_direccion_del_punto';
 
@@ -32,17 +35,22 @@ export const TEXTO_AVISO_MARCADOR =
   Platform.OS === 'web'
     ? 'Arrastrá el marcador rojo hasta tu dirección si no está sobre ella'
     : 'Si no es tu dirección, mantené presionado el marcador rojo y ubicalo en tu dirección';
-export const TEXTO_NO_ENCONTRADA =
-  'No encontramos esa dirección: mové el marcador hasta el lugar de entrega';
+export const TEXTO_NO_ENCONTRADA = 'No encontramos esa dirección';
+/** Said under the address while the marker still stands on the map's starting point. */
+export const TEXTO_MOVER_MARCADOR = 'Mové el marcador hasta tu dirección para confirmarla';
 
 /**
  * Where the marker's point came from. Confirming waits until it is the address's point: the
- * geocoder answered (found or not) or the customer placed the marker by hand.
+ * geocoder found it, or the customer placed the marker by hand. After a search that found
+ * nothing (or failed) the marker still stands on the map's starting point, which is no one's
+ * address, so it waits for the customer's hand.
  */
-type Origen = 'buscando' | 'geocoder' | 'sin_resultado' | 'arrastrado';
+type Origen = 'buscando' | 'geocoder' | 'sin_resultado' | 'fallo' | 'arrastrado';
 
 /** The map picker: shows where the typed address lies and lets the customer correct it. */
 export function Maps({ navigation, route }: PropsDe<'Maps'>) {
+  const toques = useToques();
+  useTituloDePagina();
   const { calleCiudad, paraPedido } = route.params;
   const [marcador, setMarcador] = useState<Posicion>(PUNTO_INICIAL);
   // The point the address text belongs to, to tell how far a drag took the marker from it.
@@ -67,12 +75,19 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
   }, []);
 
   const search = useCallback(() => {
+    // A point the customer already placed by hand stays, and nothing is said.
+    const sigue = () => vivo.current && !arrastrado.current;
     const sinResultado = () => {
-      if (!vivo.current) return;
-      // A point the customer already placed by hand stays, and says nothing.
-      if (arrastrado.current) return;
+      if (!sigue()) return;
       setOrigen('sin_resultado');
       mostrar(TEXTO_NO_ENCONTRADA);
+    };
+    const fallo = (error: unknown) => {
+      if (!sigue()) return;
+      debugLog(`geocoder: ${String(error)}`);
+      setOrigen('fallo');
+      // No network and a failing geocoder ask different things of the customer.
+      mostrar(textoDeFallo(tipoDeFalloGeocoder(error)));
     };
     geocodificar(calleCiudad).then((lugares) => {
       const lugar = lugares[0];
@@ -88,7 +103,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
         pitch: 1.0,
         heading: 0,
       });
-    }, sinResultado);
+    }, fallo);
   }, [calleCiudad, mostrar]);
 
   // The map may report readiness more than once (e.g. after a layout change): look up once.
@@ -126,7 +141,9 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
     [direccion],
   );
 
-  const listo = origen !== 'buscando' && !guardando && !direccion.buscando;
+  const sinPunto = origen === 'sin_resultado' || origen === 'fallo';
+  const listo =
+    (origen === 'geocoder' || origen === 'arrastrado') && !guardando && !direccion.buscando;
 
   async function confirmar(): Promise<void> {
     if (!listo) return;
@@ -152,10 +169,14 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
       return;
     }
     // Asked by the cart: back to it (past the address entry), which sends to this address.
-    trasPintar(() => {
-      if (paraPedido) navigation.dispatch(StackActions.pop(2));
-      else abrirInicio(navigation, { latl: punto });
-    });
+    toques.tocar(
+      'confirmar',
+      () => {
+        if (paraPedido) navigation.dispatch(StackActions.pop(2));
+        else abrirInicio(navigation, { latl: punto });
+      },
+      true,
+    );
   }
 
   const _seleccionarDireccion = (
@@ -169,6 +190,11 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
           vacio={vacio}
         />
       </View>
+      {sinPunto && (
+        <Text style={styles.moverMarcador} accessibilityLiveRegion="polite" testID="mover-marcador">
+          {TEXTO_MOVER_MARCADOR}
+        </Text>
+      )}
       <Button
         mode="contained"
         buttonColor={COLORES.verde}
@@ -192,7 +218,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
           icon="close"
           accessibilityLabel="Cerrar"
           style={BOTON_ICONO}
-          onPress={() => trasPintar(() => navigation.goBack())}
+          onPress={toques.volver}
         />
         <Appbar.Content
           title="Confirmar dirección"
@@ -234,7 +260,7 @@ export function Maps({ navigation, route }: PropsDe<'Maps'>) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   cuerpo: { flex: 1, overflow: 'hidden' },
   aviso: { position: 'absolute', top: 12, left: 12, right: 12, backgroundColor: COLORES.blanco },
   textoAviso: { textAlign: 'justify', fontSize: 14, color: COLORES.negro },
@@ -249,4 +275,5 @@ const styles = crearEstilos({
   },
   panel: { backgroundColor: COLORES.blanco, paddingHorizontal: 16, paddingTop: 12 },
   filaDireccion: { marginBottom: 12 },
+  moverMarcador: { fontSize: 14, color: COLORES.negro, marginBottom: 8 },
 });

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { BlocProvider, useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -11,6 +12,7 @@ import { COLORES } from '@/config/tema';
 import type { PedidoGuardado } from '@/model/pedido_guardado';
 import { nombreDeLineaGuardada } from '@/model/revision_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useCapaModal } from '@/platform/capa_modal';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
@@ -19,8 +21,9 @@ import { formatoPrecio, formatoPrecioUnitario } from '@/utils/texto_decimal';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
-import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE } from '@/widgets/tamanos';
 
 import { useComercioLeido } from './usar_comercio_leido';
 
@@ -29,6 +32,7 @@ export const TEXTO_NO_SE_PUDO_BORRAR = 'No se pudo borrar el pedido';
 
 /** One kept order: its lines and total, to repeat it in its shop or to remove it. */
 export function PedidoDetalle(props: PropsDe<'PedidoDetalle'>) {
+  useTituloDePagina();
   return (
     <BlocProvider tipo={QrBloc} create={crearQrBloc}>
       <Detalle {...props} />
@@ -59,14 +63,26 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
 
   function borrar(): void {
     SharedPref.borrarPedido(pedido.id)
-      .then(() => navigation.goBack())
+      .then(() => {
+        // Home, below, offers to put it back.
+        const { routes, index } = navigation.getState();
+        const abajo = routes[index - 1];
+        if (abajo?.name === 'Home') {
+          navigation.dispatch({
+            ...CommonActions.setParams({ pedidoBorrado: pedido }),
+            source: abajo.key,
+          });
+        }
+        navigation.goBack();
+      })
       .catch((error: unknown) => {
         debugLog(`Error borrarPedido ${String(error)}`);
         mostrar(TEXTO_NO_SE_PUDO_BORRAR);
       });
   }
 
-  const fondo = useCapaModal(preguntar, 'dialogo-reemplazar', () => setPreguntar(false));
+  const noReemplazar = useCallback(() => setPreguntar(false), []);
+  const fondo = useCapaModal(preguntar, noReemplazar);
 
   return (
     <View style={styles.pagina} {...fondo}>
@@ -116,32 +132,13 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
           Repetir pedido
         </Button>
       </BarraInferior>
-      <Portal>
-        <Dialog
-          visible={preguntar}
-          onDismiss={() => setPreguntar(false)}
-          testID="dialogo-reemplazar"
-        >
-          <Dialog.Title>{TEXTO_REEMPLAZAR}</Dialog.Title>
-          <Dialog.Actions>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => setPreguntar(false)}
-            >
-              Cancelar
-            </Button>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={buscarComercio}
-              testID="boton-reemplazar"
-            >
-              Reemplazar
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialogo
+        visible={preguntar}
+        titulo={TEXTO_REEMPLAZAR}
+        segura={{ texto: 'Cancelar', alTocar: noReemplazar, testID: 'boton-cancelar' }}
+        otra={{ texto: 'Reemplazar', alTocar: buscarComercio, testID: 'boton-reemplazar' }}
+        testID="dialogo-reemplazar"
+      />
       {barra}
     </View>
   );
@@ -162,7 +159,7 @@ function Cabecera({ pedido }: { pedido: PedidoGuardado }) {
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  barra: { backgroundColor: COLORES.blanco },
+  barra: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
   lista: { flex: 1 },
   cabecera: { padding: 16, gap: 4 },
   titulo: { fontSize: 22, fontWeight: 'bold', color: COLORES.verde },

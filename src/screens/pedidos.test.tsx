@@ -166,4 +166,21 @@ describe('PedidoDetalle', () => {
     await act(() => almacen().escriturasPendientes());
     expect(await SharedPref.getPedidos()).toEqual([a]);
   });
+
+  it('after "Borrar" of the last order, home says "Pedido borrado", and "Deshacer" puts it back', async () => {
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
+    const unico = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
+    renderEnPila('Home', { tab: 'pedidos' }, { Home, PedidoDetalle });
+    fireEvent.press(await screen.findByTestId(`pedido-${unico.id}`));
+    fireEvent.press(await screen.findByText('Borrar'));
+
+    expect(await screen.findByText('Pedido borrado')).toBeOnTheScreen();
+    expect(await screen.findByText('Todavía no hiciste pedidos')).toBeOnTheScreen();
+    // The emptied tab keeps its heading, where the focus goes on the web.
+    expect(screen.getByRole('header', { name: 'Pedidos' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Deshacer'));
+    expect(await screen.findByTestId(`pedido-${unico.id}`)).toBeOnTheScreen();
+    await act(() => almacen().escriturasPendientes());
+    expect(await SharedPref.getPedidos()).toEqual([unico]);
+  });
 });

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
 import { type PedidoGuardado, unidadesDe } from '@/model/pedido_guardado';
+import { enfocarEncabezado } from '@/platform/foco';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { textoCuando } from '@/utils/texto_cuando';
@@ -13,6 +14,8 @@ import { crearEstilos } from '@/widgets/estilos';
 
 export const TEXTO_SIN_PEDIDOS = 'Todavía no hiciste pedidos';
 export const TEXTO_PEDIDOS_ILEGIBLES = 'No pudimos leer tus pedidos';
+export const TEXTO_PEDIDO_BORRADO = 'Pedido borrado';
+export const TEXTO_DESHACER = 'Deshacer';
 
 /** "1 producto", "3 productos": the units ordered. */
 export function textoUnidades(unidades: number): string {
@@ -26,30 +29,56 @@ type Lectura =
 
 /**
  * The home screen's third tab: the orders sent from this device, newest first. It reads them
- * again each time home comes back into view, so an order just sent or removed shows at once.
+ * again each time home comes back into view, so an order just sent or removed shows at once,
+ * and each time `lecturas` moves on (an order put back). Once `borrado` names an order just
+ * removed, the next reading gives the focus to the tab's heading, where the customer hears
+ * what is left.
  */
-export function Pedidos({ alElegir }: { alElegir: (pedido: PedidoGuardado) => void }) {
+export function Pedidos({
+  alElegir,
+  lecturas = 0,
+  borrado,
+}: {
+  alElegir: (pedido: PedidoGuardado) => void;
+  lecturas?: number;
+  borrado?: PedidoGuardado;
+}) {
   const [lectura, setLectura] = useState<Lectura>({ tipo: 'cargando' });
   const [ahora, setAhora] = useState(Date.now);
+  const encabezado = useRef<Text>(null);
+  const porEnfocar = useRef(false);
+  useEffect(() => {
+    if (borrado) porEnfocar.current = true;
+  }, [borrado]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let vivo = true;
-      SharedPref.getPedidos()
-        .then((pedidos) => {
-          if (!vivo) return;
-          setAhora(Date.now());
-          setLectura({ tipo: 'lista', pedidos });
-        })
-        .catch((error: unknown) => {
-          debugLog(`Error getPedidos ${String(error)}`);
-          if (vivo) setLectura({ tipo: 'error' });
-        });
-      return () => {
-        vivo = false;
-      };
-    }, []),
-  );
+  const leer = useCallback(() => {
+    let vivo = true;
+    SharedPref.getPedidos()
+      .then((pedidos) => {
+        if (!vivo) return;
+        setAhora(Date.now());
+        setLectura({ tipo: 'lista', pedidos });
+      })
+      .catch((error: unknown) => {
+        debugLog(`Error getPedidos ${String(error)}`);
+        if (vivo) setLectura({ tipo: 'error' });
+      });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  useFocusEffect(leer);
+  const primeraLectura = useRef(lecturas);
+  useEffect(() => {
+    if (lecturas === primeraLectura.current) return undefined;
+    return leer();
+  }, [lecturas, leer]);
+
+  useEffect(() => {
+    if (lectura.tipo === 'cargando' || !porEnfocar.current) return;
+    porEnfocar.current = false;
+    enfocarEncabezado(encabezado.current);
+  }, [lectura]);
 
   if (lectura.tipo === 'cargando') {
     return (
@@ -61,6 +90,9 @@ export function Pedidos({ alElegir }: { alElegir: (pedido: PedidoGuardado) => vo
   if (lectura.tipo === 'error' || lectura.pedidos.length === 0) {
     return (
       <View style={styles.centro}>
+        <Text ref={encabezado} style={styles.encabezadoVacio} accessibilityRole="header">
+          Pedidos
+        </Text>
         <Text style={styles.vacio}>
           {lectura.tipo === 'error' ? TEXTO_PEDIDOS_ILEGIBLES : TEXTO_SIN_PEDIDOS}
         </Text>
@@ -72,7 +104,7 @@ export function Pedidos({ alElegir }: { alElegir: (pedido: PedidoGuardado) => vo
       data={lectura.pedidos}
       keyExtractor={(p) => String(p.id)}
       ListHeaderComponent={
-        <Text style={styles.encabezado} accessibilityRole="header">
+        <Text ref={encabezado} style={styles.encabezado} accessibilityRole="header">
           Pedidos
         </Text>
       }
@@ -125,7 +157,8 @@ function FilaPedido({
 }
 
 const styles = crearEstilos({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  encabezadoVacio: { fontSize: 24, fontWeight: 'bold', color: COLORES.verde, textAlign: 'center' },
   vacio: { fontSize: 16, color: COLORES.gris, textAlign: 'center' },
   encabezado: {
     fontSize: 24,

@@ -9,7 +9,7 @@ import { producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
 
-import { elegirAccion, ProductoDetalle } from './producto_detalle';
+import { elegirAccion, ProductoDetalle, textoJuntar } from './producto_detalle';
 
 async function abrir(p: ProductoModel, enCarrito?: { cantidad: number; aclaracion?: string }) {
   const carrito = new CarritoBloc(new CarritoModel());
@@ -356,5 +356,85 @@ describe('ProductoDetalle of a variable product', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
     await screen.findByText('página ProductosTienda');
     await waitFor(() => expect(carrito.carrito.items.map((i) => i.idVariacion)).toEqual([44]));
+  });
+
+  describe('a cart line edited from the cart', () => {
+    const mNegro = [
+      { nombre: 'Talle', opcion: 'M' },
+      { nombre: 'Color', opcion: 'Negro' },
+    ];
+    const lBlanco = [
+      { nombre: 'Talle', opcion: 'L' },
+      { nombre: 'Color', opcion: 'Blanco' },
+    ];
+
+    /** The cart holding `lineas`, and the page opened by the cart's "editar" on the first. */
+    async function editar(...lineas: ItemCarrito[]) {
+      sitio = await iniciarSitio(() => ({ json: VARIACIONES }));
+      const carrito = new CarritoBloc(new CarritoModel());
+      for (const l of lineas) carrito.add(new AddCarrito(l));
+      await waitFor(() => expect(carrito.carrito.items).toHaveLength(lineas.length));
+      const [editada] = lineas;
+      const vista = renderEnPila(
+        'ProductoDetalle',
+        {
+          producto: remera,
+          opciones: editada?.opciones,
+          editando: { idVariacion: editada?.idVariacion ?? null },
+        },
+        { ProductoDetalle },
+        { carrito, abajo: ['ProductosTienda', 'Carrito'] },
+      );
+      await screen.findByTestId('opciones-listas');
+      return { ...vista, carrito };
+    }
+    const resumen = (carrito: CarritoBloc) =>
+      carrito.carrito.items.map((i) => [i.idVariacion, i.cantidad, i.aclaracion]);
+
+    it('keeps its units and remark when another option is chosen, and changes that line', async () => {
+      const { carrito } = await editar(new ItemCarrito(remera, 2, 13800, 'de regalo', 41, mNegro));
+      // Black L is out of stock and white M has no price: M is let go first.
+      fireEvent.press(chip(0, 1));
+      fireEvent.press(chip(1, 1)); // Blanco
+      fireEvent.press(chip(0, 2)); // L
+      expect(screen.getByTestId('cantidad')).toHaveTextContent('2');
+      expect(screen.getByTestId('campo-aclaracion').props.value).toBe('de regalo');
+      expect(screen.queryByTestId('aviso-juntar')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: `Modificar ${$}27.001` }));
+      // Back in the cart, with one line: the edited one, now white L.
+      await screen.findByText('página Carrito');
+      await waitFor(() => expect(resumen(carrito)).toEqual([[44, 2, 'de regalo']]));
+      expect(carrito.carrito.items[0]?.opciones).toEqual(lBlanco);
+    });
+
+    it('joins the line that already has the option chosen, and says so first', async () => {
+      const { carrito } = await editar(
+        new ItemCarrito(remera, 1, 13500.5, 'sin bolsa', 44, lBlanco),
+        new ItemCarrito(remera, 2, 13800, 'de regalo', 41, mNegro),
+      );
+      fireEvent.press(chip(0, 2)); // L let go
+      fireEvent.press(chip(1, 0)); // Negro
+      fireEvent.press(chip(0, 1)); // M
+      expect(screen.getByTestId('aviso-juntar')).toHaveTextContent(textoJuntar(2, 3));
+      fireEvent.press(accion());
+      await screen.findByText('página Carrito');
+      await waitFor(() => expect(resumen(carrito)).toEqual([[41, 3, 'de regalo / sin bolsa']]));
+    });
+
+    it('removes the edited line with "Quitar", whatever option shows', async () => {
+      const { carrito } = await editar(
+        new ItemCarrito(remera, 1, 13800, '', 41, mNegro),
+        new ItemCarrito(remera, 1, 13500.5, '', 44, lBlanco),
+      );
+      // White L, the other line's option.
+      fireEvent.press(chip(0, 1));
+      fireEvent.press(chip(1, 1));
+      fireEvent.press(chip(0, 2));
+      expect(screen.getByTestId('aviso-juntar')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
+      await screen.findByText('página Carrito');
+      await waitFor(() => expect(resumen(carrito)).toEqual([[44, 1, '']]));
+    });
   });
 });

@@ -13,7 +13,7 @@ import {
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { AddCarrito, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import { AddCarrito, CambiarLinea, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { crearVariacionesBloc } from '@/bloc/variaciones_bloc/crear_variaciones_bloc';
 import { VariacionesBloc } from '@/bloc/variaciones_bloc/variaciones_bloc';
 import { FetchVariacionesEvent } from '@/bloc/variaciones_bloc/variaciones_event';
@@ -23,6 +23,7 @@ import {
   type VariacionesState,
 } from '@/bloc/variaciones_bloc/variaciones_state';
 import { COLORES } from '@/config/tema';
+import { juntarAclaraciones } from '@/model/carrito_model';
 import { acotarCantidad, estadoDelProducto } from '@/model/disponibilidad';
 import {
   alternarOpcion,
@@ -38,15 +39,23 @@ import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
-import { trasPintar } from '@/platform/tras_pintar';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { formatoImporte } from '@/utils/texto_decimal';
 import { textoPlano } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
+import { TITULO_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
 import { imagenDe } from '@/widgets/imagenes';
-import { BOTON_ICONO, CONTENIDO_BOTON } from '@/widgets/tamanos';
+import {
+  AREA_TOQUE,
+  BARRA_QUE_CRECE,
+  BOTON_ICONO,
+  CONTENIDO_BOTON,
+  TAMANO_CAMPO,
+} from '@/widgets/tamanos';
 
 export type Accion =
   | { tipo: 'quitar'; etiqueta: 'Quitar'; habilitado: true }
@@ -78,7 +87,8 @@ export function elegirAccion(
 
 /** Choose how many units of one product (and which variation) go into the cart, with a remark. */
 export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
-  const { producto, opciones } = route.params;
+  const { producto, opciones, editando } = route.params;
+  useTituloDePagina();
   return (
     <BlocProvider
       tipo={VariacionesBloc}
@@ -90,7 +100,7 @@ export function ProductoDetalle({ route }: PropsDe<'ProductoDetalle'>) {
         return bloc;
       }}
     >
-      <Detalle producto={producto} opciones={opciones} />
+      <Detalle producto={producto} opciones={opciones} editando={editando} />
     </BlocProvider>
   );
 }
@@ -102,14 +112,22 @@ interface Inicio {
   readonly aclaracion: string;
 }
 
+/** What the page says when the option chosen joins the edited line to another one. */
+export function textoJuntar(otras: number, quedan: number): string {
+  return `Ya tenés ${otras} con esta opción en el carrito: quedan ${quedan} en esa línea`;
+}
+
 function Detalle({
   producto,
   opciones,
+  editando,
 }: {
   producto: ProductoModel;
   opciones: readonly OpcionElegida[] | undefined;
+  editando: { readonly idVariacion: number | null } | undefined;
 }) {
   const navigation = useNavigation();
+  const toques = useToques();
   const carritoBloc = useBloc(CarritoBloc);
   const variacionesBloc = useBloc(VariacionesBloc);
   const estadoVariaciones = useBlocState(variacionesBloc);
@@ -131,19 +149,21 @@ function Detalle({
   const variable = estadoDelProducto(producto).tipo === 'elegir';
   const idVariacion = vista.variacion?.id ?? null;
 
-  // The line the page works on is the chosen variation's: its units and remark are read from
-  // the cart each time the choice lands on another variation (once for any other product).
+  // The line the page works on: the cart line being edited, which keeps its units and remark
+  // whatever option is chosen; else the chosen variation's, whose units and remark are read
+  // from the cart each time the choice lands on another variation (once for any other product).
+  const idLinea = editando ? editando.idVariacion : idVariacion;
   const leerInicio = (id: number | null): Inicio => ({
     idVariacion: id,
     cantidad: variable && id === null ? 0 : carritoBloc.getCantidad(producto.id, id),
     aclaracion: variable && id === null ? '' : carritoBloc.getAclaracion(producto.id, id),
   });
-  const [inicio, setInicio] = useState<Inicio>(() => leerInicio(idVariacion));
+  const [inicio, setInicio] = useState<Inicio>(() => leerInicio(idLinea));
   const [cantidadElegida, setCantidad] = useState(inicio.cantidad);
   // The line's remark is kept unless the customer changes it; clearing the field removes it.
   const [aclaracion, setAclaracion] = useState(inicio.aclaracion);
-  if (inicio.idVariacion !== idVariacion) {
-    const nuevo = leerInicio(idVariacion);
+  if (inicio.idVariacion !== idLinea) {
+    const nuevo = leerInicio(idLinea);
     setInicio(nuevo);
     setCantidad(nuevo.cantidad);
     setAclaracion(nuevo.aclaracion);
@@ -167,12 +187,29 @@ function Detalle({
     [grupos, indexadas, eleccion],
   );
 
+  // The edited line moved to another option: into the line that option already has, if any,
+  // whose units and remark are added to the page's.
+  const cambiaDeLinea = editando !== undefined && idVariacion !== editando.idVariacion;
+  const otras =
+    cambiaDeLinea && idVariacion !== null ? carritoBloc.getCantidad(producto.id, idVariacion) : 0;
+  const junta =
+    otras > 0
+      ? {
+          otras,
+          cantidad: acotarCantidad(otras + cantidad, vista.maximo),
+          aclaracion: juntarAclaraciones(
+            carritoBloc.getAclaracion(producto.id, idVariacion),
+            aclaracion,
+          ),
+        }
+      : null;
+
   const armarProducto = () =>
     new ItemCarrito(
       producto,
-      cantidad,
+      junta?.cantidad ?? cantidad,
       vista.precioUnitario,
-      aclaracion,
+      junta?.aclaracion ?? aclaracion,
       idVariacion,
       opcionesElegidas(grupos, eleccion),
     );
@@ -181,13 +218,19 @@ function Detalle({
     if (!accion.habilitado) return;
     const evento =
       accion.tipo === 'quitar'
-        ? new QuitarCarrito(producto.id, idVariacion)
-        : new AddCarrito(armarProducto());
+        ? new QuitarCarrito(producto.id, idLinea)
+        : cambiaDeLinea
+          ? new CambiarLinea(editando.idVariacion, armarProducto())
+          : new AddCarrito(armarProducto());
     // The cart's change redraws the shop's page below: it waits with the change of screen.
-    trasPintar(() => {
-      carritoBloc.add(evento);
-      navigation.goBack();
-    });
+    toques.tocar(
+      'accion',
+      () => {
+        carritoBloc.add(evento);
+        navigation.goBack();
+      },
+      true,
+    );
   };
   const reintentarOpciones = () => {
     if (producto.id !== null) variacionesBloc.add(new FetchVariacionesEvent(producto.id));
@@ -201,7 +244,7 @@ function Detalle({
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
-        style={BOTON_ICONO}
+        style={styles.botonCantidad}
         onPress={() => setCantidad(acotarCantidad(cantidad - 1, vista.maximo))}
         accessibilityLabel="Menos"
         testID="boton-menos"
@@ -215,7 +258,7 @@ function Detalle({
         containerColor={COLORES.verde}
         iconColor={COLORES.blanco}
         size={20}
-        style={BOTON_ICONO}
+        style={styles.botonCantidad}
         onPress={() => setCantidad(acotarCantidad(cantidad + 1, vista.maximo))}
         disabled={vista.maximo !== null && cantidad >= vista.maximo}
         accessibilityLabel="Más"
@@ -244,7 +287,7 @@ function Detalle({
   return (
     <View style={styles.pagina}>
       <Appbar.Header style={styles.appbar} elevated>
-        <BotonVolver color={COLORES.negro} onPress={() => trasPintar(() => navigation.goBack())} />
+        <BotonVolver color={COLORES.negro} onPress={toques.volver} testID="boton-volver-producto" />
         <Appbar.Content title={producto.name} titleStyle={styles.tituloBarra} />
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
@@ -307,6 +350,11 @@ function Detalle({
         {vista.motivo !== null && (
           <Text style={styles.motivo} testID="motivo-sin-agregar" accessibilityLiveRegion="polite">
             {vista.motivo}
+          </Text>
+        )}
+        {junta !== null && cantidad > 0 && (
+          <Text style={styles.motivo} testID="aviso-juntar" accessibilityLiveRegion="polite">
+            {textoJuntar(junta.otras, junta.cantidad)}
           </Text>
         )}
         {_btnCantidad()}
@@ -379,8 +427,8 @@ function Opciones({
 
 const styles = crearEstilos({
   pagina: { flex: 1, backgroundColor: COLORES.blanco },
-  appbar: { backgroundColor: COLORES.blanco },
-  tituloBarra: { color: COLORES.negro },
+  appbar: { ...BARRA_QUE_CRECE, backgroundColor: COLORES.blanco },
+  tituloBarra: { ...TITULO_QUE_SE_PARTE, color: COLORES.negro },
   fondo: { flex: 1, backgroundColor: COLORES.fondoGris },
   bloques: { gap: 8, paddingVertical: 8 },
   bloque: { backgroundColor: COLORES.blanco, padding: 16, gap: 8 },
@@ -395,28 +443,43 @@ const styles = crearEstilos({
   motivo: { flexBasis: '100%', fontSize: 14, color: COLORES.negro },
   algoMas: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   divisor: { marginVertical: 4 },
-  campo: { backgroundColor: COLORES.blanco },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    backgroundColor: COLORES.blanco,
+  },
   barra: {
     flexDirection: 'row',
-    // On a narrow or zoomed screen the action button takes a row of its own.
+    // Only the notice of why a product cannot be added takes a row of its own: on a narrow or
+    // zoomed screen the action button narrows and its words wrap, so the bar stays one line of
+    // controls and leaves the page its height.
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     paddingVertical: 8,
-    gap: 12,
+    gap: 8,
   },
   cantidad: { flexDirection: 'row', alignItems: 'center' },
+  // Without Paper's margin around it, the quantity leaves the action room on a narrow bar.
+  botonCantidad: { ...BOTON_ICONO, margin: 0 },
   numero: { fontSize: 14, fontWeight: 'bold', minWidth: 24, textAlign: 'center' },
   accion: {
     flexGrow: 1,
-    flexBasis: 140,
-    minHeight: 48,
+    flexBasis: 0,
+    minWidth: AREA_TOQUE,
+    minHeight: AREA_TOQUE,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
   deshabilitado: { opacity: 0.5 },
-  etiqueta: { color: COLORES.blanco, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  etiqueta: {
+    color: COLORES.blanco,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 4,
+  },
 });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -282,6 +283,26 @@ describe('ProductosTienda', () => {
         expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen(),
       );
       expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda');
+      expect(carrito.carrito.items).toHaveLength(1);
+    });
+
+    it('closes the dialog without acting when another screen opens over the shop', async () => {
+      const { navegacion, carrito } = await abrir([{ json: [EMPANADA] }], await conUnaLinea());
+      await screen.findByText('Empanada');
+      act(() => navegacion.goBack());
+      await screen.findByText('¿Estás seguro de salir?');
+      // As the browser's Forward does: the product opens again over the shop.
+      act(() =>
+        navegacion.dispatch(StackActions.push('ProductoDetalle', { producto: producto() })),
+      );
+      await waitFor(() =>
+        expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen(),
+      );
+      expect(carrito.carrito.items).toHaveLength(1);
+      // Back in the shop, nothing asks and nothing was emptied.
+      act(() => navegacion.goBack());
+      await waitFor(() => expect(navegacion.getCurrentRoute()?.name).toBe('ProductosTienda'));
+      expect(screen.queryByText('¿Estás seguro de salir?')).not.toBeOnTheScreen();
       expect(carrito.carrito.items).toHaveLength(1);
     });
 

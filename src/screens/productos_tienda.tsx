@@ -7,7 +7,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type ListRenderItem, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
@@ -36,8 +36,9 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
+import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
-import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
@@ -46,9 +47,15 @@ import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
 import { BotonFavorito, useFavorito } from '@/widgets/boton_favorito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
+import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
-import { ALTURA_EXPANDIDA, encogimientoMaximo, MySilverAppBar } from '@/widgets/my_sliver_appbar';
+import {
+  ALTURA_EXPANDIDA,
+  alturaParaTextos,
+  encogimientoMaximo,
+  MySilverAppBar,
+} from '@/widgets/my_sliver_appbar';
 import { NoConection } from '@/widgets/no_conection';
 import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
@@ -65,6 +72,7 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 /** The shop screen's entry: the shop (looked up first when only its id came), then its catalogue. */
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
+  useTituloDePagina();
   const params = route.params;
   const { idProducto } = params;
   if ('comercio' in params) {
@@ -144,6 +152,7 @@ export function Tienda({
   catalogo: FuenteCatalogo;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const toques = useToques();
   const negocioBloc = useBloc(NegocioBloc);
   const state = useBlocState(negocioBloc);
   const carritoBloc = useBloc(CarritoBloc);
@@ -151,6 +160,8 @@ export function Tienda({
   const [scrollY] = useState(() => new Animated.Value(0));
   const [alerta, setAlerta] = useState(false);
   const [alturaLista, setAlturaLista] = useState(0);
+  // The banner grows when large text needs it for the shop's name and address.
+  const [alturaExpandida, setAlturaExpandida] = useState(ALTURA_EXPANDIDA);
   // The removal that was held back, to let it through once the customer may leave.
   const pendiente = useRef<NavigationAction | null>(null);
   // Set once the customer may leave, so that the removal is no longer held back.
@@ -230,8 +241,11 @@ export function Tienda({
   );
 
   const abrirProducto = useCallback(
-    (producto: ProductoModel) => trasPintar(() => navigation.push('ProductoDetalle', { producto })),
-    [navigation],
+    (producto: ProductoModel) =>
+      toques.tocar(`producto-${producto.id ?? producto.name}`, () =>
+        navigation.push('ProductoDetalle', { producto }),
+      ),
+    [navigation, toques],
   );
   const renderProducto: ListRenderItem<ProductoModel> = useCallback(
     ({ item }) => <CardProductos producto={item} alAbrir={abrirProducto} />,
@@ -253,31 +267,34 @@ export function Tienda({
   );
   const siguientePagina = useCallback(() => pedirPagina('disponible'), [pedirPagina]);
   const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
-  const maximo = encogimientoMaximo(ALTURA_EXPANDIDA, statusBar);
+  const maximo = encogimientoMaximo(alturaExpandida, statusBar);
   // While the leave dialog shows, the catalogue behind it is out of reach.
+  const quedarse = useCallback(() => {
+    pendiente.current = null;
+    setAlerta(false);
+  }, []);
+  const salir = () => {
+    setAlerta(false);
+    _onBackPressed(true);
+  };
   // One dialog at a time: the leave question, or what to do with a shared cart.
-  const fondo = useCapaModal(
-    alerta || recibido.pregunta,
-    alerta ? 'dialogo-salir' : 'dialogo-carrito-compartido',
-    () => {
-      if (alerta) {
-        pendiente.current = null;
-        setAlerta(false);
-      } else recibido.elegir('cancelar');
-    },
-  );
+  const fondo = useCapaModal(alerta || recibido.pregunta, () => {
+    if (alerta) quedarse();
+    else recibido.elegir('cancelar');
+  });
 
   return (
     <View style={styles.pagina} {...fondo}>
       {/* Read in this order: the header (back, the shop's name), the cart, then the products;
           drawn with the header over the list and the cart at the foot. */}
       <MySilverAppBar
-        expandedHeight={ALTURA_EXPANDIDA}
+        expandedHeight={alturaExpandida}
+        onAltoTextos={(alto) => setAlturaExpandida(alturaParaTextos(alto, statusBar))}
         title={comercio.shop?.title ?? ''}
         subtitle={comercio.address?.address1 ?? ''}
         imagen={comercio.shop?.banner ?? ''}
         statusBarHeight={statusBar}
-        onBack={() => trasPintar(() => navigation.goBack())}
+        onBack={toques.volver}
         scrollY={scrollY}
         accion={(color) => (
           <BotonFavorito
@@ -290,7 +307,7 @@ export function Tienda({
       <View style={styles.cuerpo}>
         <BarraInferior style={styles.barraCarrito}>
           <BtnVerCarrito
-            alAbrir={() => trasPintar(() => navigation.push('Carrito', { comercio }))}
+            alAbrir={() => toques.tocar('carrito', () => navigation.push('Carrito', { comercio }))}
           />
         </BarraInferior>
         {/* Above the cart bar: what the cart that came back has to say. */}
@@ -305,7 +322,7 @@ export function Tienda({
           // is always within reach.
           contentContainerStyle={[
             styles.contenido,
-            { paddingTop: ALTURA_EXPANDIDA, minHeight: alturaLista + maximo },
+            { paddingTop: alturaExpandida, minHeight: alturaLista + maximo },
           ]}
           ListHeaderComponent={cabeceraLista}
           ListEmptyComponent={
@@ -321,67 +338,41 @@ export function Tienda({
           testID="lista-productos"
         />
       </View>
-      <Portal>
-        <Dialog visible={alerta} onDismiss={() => setAlerta(false)} testID="dialogo-salir">
-          <Dialog.Content style={styles.alerta}>
-            <Text style={styles.alertaTitulo}>¿Estás seguro de salir?</Text>
-            <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => {
-                setAlerta(false);
-                _onBackPressed(true);
-              }}
-              testID="boton-salir"
-            >
-              Salir
-            </Button>
-            <Button
-              textColor={COLORES.verde}
-              contentStyle={CONTENIDO_BOTON}
-              onPress={() => {
-                pendiente.current = null;
-                setAlerta(false);
-              }}
-              testID="boton-no"
-            >
-              No
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog
-          visible={recibido.pregunta}
-          onDismiss={() => recibido.elegir('cancelar')}
-          testID="dialogo-carrito-compartido"
-        >
-          <Dialog.Content style={styles.alerta}>
-            <Text style={styles.alertaTitulo}>¿Qué hacemos con tu carrito?</Text>
-            <Text style={styles.alertaTexto}>Te compartieron un carrito</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.acciones}>
-            {(
-              [
-                ['sumar', 'Sumar'],
-                ['reemplazar', 'Reemplazar'],
-                ['cancelar', 'Cancelar'],
-              ] as const
-            ).map(([modo, texto]) => (
-              <Button
-                key={modo}
-                textColor={COLORES.verde}
-                contentStyle={CONTENIDO_BOTON}
-                onPress={() => recibido.elegir(modo)}
-                testID={`boton-compartido-${modo}`}
-              >
-                {texto}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <Dialogo
+        visible={alerta}
+        titulo="¿Estás seguro de salir?"
+        segura={{ texto: 'No', alTocar: quedarse, testID: 'boton-no' }}
+        otra={{ texto: 'Salir', alTocar: salir, testID: 'boton-salir' }}
+        seguraAlFinal
+        testID="dialogo-salir"
+      >
+        <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
+      </Dialogo>
+      <Dialogo
+        visible={recibido.pregunta}
+        titulo="¿Qué hacemos con tu carrito?"
+        segura={{
+          texto: 'Cancelar',
+          alTocar: () => recibido.elegir('cancelar'),
+          testID: 'boton-compartido-cancelar',
+        }}
+        otra={{
+          texto: 'Sumar',
+          alTocar: () => recibido.elegir('sumar'),
+          testID: 'boton-compartido-sumar',
+        }}
+        mas={[
+          {
+            texto: 'Reemplazar',
+            alTocar: () => recibido.elegir('reemplazar'),
+            testID: 'boton-compartido-reemplazar',
+          },
+        ]}
+        seguraAlFinal
+        testID="dialogo-carrito-compartido"
+      >
+        <Text style={styles.alertaTexto}>Te compartieron un carrito</Text>
+      </Dialogo>
       {barra}
     </View>
   );
@@ -486,8 +477,5 @@ const styles = crearEstilos({
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
   sinResultados: { fontSize: 16, textAlign: 'center', color: COLORES.gris },
   barraCarrito: { padding: 12 },
-  alerta: { alignItems: 'center', gap: 8 },
-  alertaTitulo: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', color: COLORES.negro },
-  acciones: { flexWrap: 'wrap' },
-  alertaTexto: { fontSize: 14, textAlign: 'center', color: COLORES.negro },
+  alertaTexto: { fontSize: 14, color: COLORES.negro },
 });

@@ -9,8 +9,8 @@ import { getSettings } from '@/config/settings';
 import { COLORES } from '@/config/tema';
 import { abrirDestino } from '@/navegacion/abrir_destino';
 import type { PropsDe } from '@/navegacion/navegacion';
+import { useToques } from '@/navegacion/usar_toques';
 import { abrirSiSePuede } from '@/platform/enlaces';
-import { trasPintar } from '@/platform/tras_pintar';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { crearEstilos } from '@/widgets/estilos';
@@ -56,6 +56,7 @@ function _aceptarTyC() {
  * where an opened web address leads).
  */
 export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
+  const toques = useToques();
   const destino = route.params?.destino;
   // Square like the picture itself, at most 300 and never wider than the column: the page's
   // picture element takes this box's shape.
@@ -92,7 +93,7 @@ export function Welcome({ navigation, route }: PropsDe<'Welcome'>) {
           textColor={COLORES.blanco}
           style={styles.boton}
           contentStyle={CONTENIDO_BOTON}
-          onPress={() => trasPintar(() => void ingresar())}
+          onPress={() => toques.tocar('ingresar', () => void ingresar(), true)}
         >
           Ingresar
         </Button>

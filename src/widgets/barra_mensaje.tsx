@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { CONTENIDO_BOTON } from '@/widgets/tamanos';
+
 /** How long a message shows unless the caller says otherwise. */
 const DURACION_POR_DEFECTO = 4000;
 
@@ -15,21 +17,32 @@ export interface OpcionesBarraMensaje {
   readonly wrapperStyle?: StyleProp<ViewStyle>;
 }
 
+/** A button on a message ("Deshacer"), which also puts the message away. */
+export interface AccionMensaje {
+  readonly texto: string;
+  readonly alTocar: () => void;
+}
+
 /**
- * A bottom message bar driven by `mostrar(texto)`. Each message gets a new key, so the previous
+ * A bottom message bar driven by `mostrar(texto, accion?)`. Each message gets a new key, so the previous
  * one goes away and the new one shows for its full time.
  */
 export function useBarraMensaje({
   duracion = DURACION_POR_DEFECTO,
   wrapperStyle,
 }: OpcionesBarraMensaje = {}) {
-  const [mensaje, setMensaje] = useState<{ clave: number; texto: string; visible: boolean }>({
+  const [mensaje, setMensaje] = useState<{
+    clave: number;
+    texto: string;
+    visible: boolean;
+    accion?: AccionMensaje;
+  }>({
     clave: 0,
     texto: '',
     visible: false,
   });
-  const mostrar = useCallback((texto: string) => {
-    setMensaje((m) => ({ clave: m.clave + 1, texto, visible: true }));
+  const mostrar = useCallback((texto: string, accion?: AccionMensaje) => {
+    setMensaje((m) => ({ clave: m.clave + 1, texto, visible: true, accion }));
   }, []);
   const barra = (
     <Snackbar
@@ -38,6 +51,13 @@ export function useBarraMensaje({
       duration={duracion}
       wrapperStyle={wrapperStyle}
       onDismiss={() => setMensaje((m) => ({ ...m, visible: false }))}
+      action={
+        mensaje.accion && {
+          label: mensaje.accion.texto,
+          onPress: mensaje.accion.alTocar,
+          contentStyle: CONTENIDO_BOTON,
+        }
+      }
     >
       {mensaje.texto}
     </Snackbar>

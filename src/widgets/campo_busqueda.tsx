@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
 import { crearEstilos } from '@/widgets/estilos';
+import { TAMANO_CAMPO } from '@/widgets/tamanos';
 
 /** How long after the last key a search is sent. */
 export const DEMORA_BUSQUEDA_MS = 400;
@@ -73,5 +74,11 @@ export function CampoBusqueda({ alBuscar, testID = 'campo-busqueda' }: PropsCamp
 }
 
 const styles = crearEstilos({
-  campo: { marginHorizontal: 12, marginTop: 8, backgroundColor: COLORES.blanco },
+  campo: {
+    // Set here, so the field's words follow the reader's size like every other text.
+    fontSize: TAMANO_CAMPO,
+    marginHorizontal: 12,
+    marginTop: 8,
+    backgroundColor: COLORES.blanco,
+  },
 });

@@ -10,6 +10,15 @@ export const ETIQUETA_QUE_SE_PARTE: TextStyle =
     : {};
 
 /**
+ * A bar's title that wraps onto more lines when large text needs them, where Paper keeps it to
+ * one line and ends it in an ellipsis; aligned as the bar aligns it.
+ */
+export const TITULO_QUE_SE_PARTE: TextStyle =
+  Platform.OS === 'web'
+    ? ({ whiteSpace: 'normal', overflow: 'visible' } as unknown as TextStyle)
+    : {};
+
+/**
  * The screen-reader name of a card that is one button. On the web the card's own words name it,
  * as they must there (what is read has to contain what is seen, the description included);
  * Android and iOS read `etiqueta` instead of every line of the card.

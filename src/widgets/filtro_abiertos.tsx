@@ -1,17 +1,21 @@
 // The shops list's "open now" filter: a chip that stays on or off while the list is open, and the
 // view drawn in place of the cards when no shop passes it.
+import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { escucharTeclas } from '@/platform/teclas';
 import { crearEstilos } from '@/widgets/estilos';
+import { AREA_TOQUE } from '@/widgets/tamanos';
+import { esEspacio } from '@/widgets/teclas_de_opciones';
 
 export const TEXTO_FILTRO_ABIERTOS = 'Abiertos ahora';
 export const SIN_ABIERTOS = 'No hay comercios abiertos cerca en este momento';
 
 /**
  * A checkbox to assistive technology (its state is "checked", which every platform reads out),
- * drawn as a filter chip.
+ * drawn as a filter chip; Space toggles it, as it does a checkbox.
  */
 export function FiltroAbiertos({
   activo,
@@ -20,8 +24,22 @@ export function FiltroAbiertos({
   activo: boolean;
   alCambiar: (activo: boolean) => void;
 }) {
+  const fila = useRef<View>(null);
+  const alternar = useRef(() => alCambiar(!activo));
+  useEffect(() => {
+    alternar.current = () => alCambiar(!activo);
+  });
+  useEffect(
+    () =>
+      escucharTeclas(fila.current, (tecla) => {
+        if (!esEspacio(tecla)) return false;
+        alternar.current();
+        return true;
+      }),
+    [],
+  );
   return (
-    <View style={styles.fila}>
+    <View style={styles.fila} ref={fila}>
       <TouchableRipple
         onPress={() => alCambiar(!activo)}
         accessibilityRole="checkbox"
@@ -58,10 +76,9 @@ export function SinAbiertos() {
 }
 
 const styles = crearEstilos({
-  // The row keeps a 48-point tap target around the 32-point chip.
-  fila: { flexDirection: 'row', paddingHorizontal: 16, minHeight: 48, alignItems: 'center' },
+  fila: { flexDirection: 'row', paddingHorizontal: 16, alignItems: 'center' },
   chip: {
-    minHeight: 32,
+    minHeight: AREA_TOQUE,
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,

@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { COLORES } from '@/config/tema';
+import { enfocarNodo, escucharTeclas } from '@/platform/teclas';
 import { crearEstilos } from '@/widgets/estilos';
+import { AREA_TOQUE } from '@/widgets/tamanos';
+import { esEspacio, opcionPorFlecha, paradaDeTab } from '@/widgets/teclas_de_opciones';
 
 export interface PropsGrupoOpciones {
   /** The attribute's name: the group's heading and its name for screen readers. */
@@ -18,7 +21,9 @@ export interface PropsGrupoOpciones {
 
 /**
  * One attribute's options as chips, read out as a radio group named by the attribute. An
- * option no orderable variation can reach is shown, but disabled.
+ * option no orderable variation can reach is shown, but disabled. From a keyboard the group is
+ * one Tab stop (the chosen option, else the first that can be chosen); the arrows move and
+ * choose, Space chooses the option with the focus.
  */
 export const GrupoOpciones = memo(function GrupoOpciones({
   nombre,
@@ -28,10 +33,41 @@ export const GrupoOpciones = memo(function GrupoOpciones({
   alTocar,
   testID,
 }: PropsGrupoOpciones) {
+  const grupo = useRef<View>(null);
+  const radios = useRef<(View | null)[]>([]);
+  const puedeElegirse = opciones.map((_, i) => (habilitadas[i] ?? false) || elegida === i);
+  const parada = paradaDeTab(elegida, puedeElegirse);
+  radios.current.length = opciones.length;
+  // The latest props for the one listener the group keeps.
+  const actual = useRef({ elegida, puedeElegirse, alTocar });
+  useEffect(() => {
+    actual.current = { elegida, puedeElegirse, alTocar };
+  });
+
+  useEffect(
+    () =>
+      escucharTeclas(grupo.current, (tecla, destino) => {
+        const indice = radios.current.findIndex((r) => r !== null && r === destino);
+        if (indice === -1) return false;
+        const { elegida: ya, puedeElegirse: posibles, alTocar: elegir } = actual.current;
+        if (esEspacio(tecla)) {
+          if (ya !== indice && posibles[indice]) elegir(indice);
+          return true;
+        }
+        const otra = opcionPorFlecha(tecla, indice, posibles);
+        if (otra === null) return false;
+        enfocarNodo(radios.current[otra]);
+        if (ya !== otra) elegir(otra);
+        return true;
+      }),
+    [],
+  );
+
   return (
     <View style={styles.grupo} testID={testID}>
       <Text style={styles.titulo}>{nombre}</Text>
       <View
+        ref={grupo}
         style={styles.chips}
         accessibilityRole="radiogroup"
         accessibilityLabel={nombre}
@@ -40,10 +76,14 @@ export const GrupoOpciones = memo(function GrupoOpciones({
         {opciones.map((opcion, i) => {
           const elegido = elegida === i;
           // A chosen option stays tappable, so a choice that led nowhere can be taken back.
-          const habilitado = (habilitadas[i] ?? false) || elegido;
+          const habilitado = puedeElegirse[i] ?? false;
           return (
             <Pressable
               key={`${i}-${opcion}`}
+              ref={(nodo) => {
+                radios.current[i] = nodo;
+              }}
+              tabIndex={i === parada ? 0 : -1}
               onPress={() => alTocar(i)}
               disabled={!habilitado}
               accessibilityRole="radio"
@@ -80,8 +120,8 @@ const styles = crearEstilos({
   titulo: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: AREA_TOQUE,
+    minWidth: AREA_TOQUE,
     paddingHorizontal: 16,
     borderRadius: 24,
     borderWidth: 1,

@@ -17,7 +17,7 @@ export function colorEstado(estado: EstadoApertura): string {
   return estado.tipo === 'abierto' ? COLORES.verde : COLORES.gris;
 }
 
-/** The state line of a shop's card; nothing while the hours are not known. */
+/** The state line of a shop's card, wrapping when large text needs it; nothing while the hours are not known. */
 export function LineaApertura({
   estado,
   style,
@@ -29,7 +29,7 @@ export function LineaApertura({
 }) {
   if (!estado) return null;
   return (
-    <Text style={[style, { color: colorEstado(estado) }]} numberOfLines={1} testID={testID}>
+    <Text style={[style, { color: colorEstado(estado) }]} testID={testID}>
       {textoEstado(estado)}
     </Text>
   );

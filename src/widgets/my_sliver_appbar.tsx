@@ -16,6 +16,19 @@ export const ALTURA_BARRA = 56;
 /** How far the header must shrink before the white bar with the back arrow replaces it. */
 export const CAMBIO_A_BARRA = 115;
 
+/** What the banner keeps above its words: the back button's row (4 + 48) and a gap. */
+const SOBRE_TEXTOS = 4 + 48 + 8;
+/** The gap under the words, at the banner's foot. */
+const BAJO_TEXTOS = 15;
+
+/**
+ * The banner's expanded height for words `altoTextos` high: the usual one, or taller when
+ * large text makes the name and address need more, so they stay whole and clear of Back.
+ */
+export function alturaParaTextos(altoTextos: number, statusBar: number): number {
+  return Math.max(ALTURA_EXPANDIDA, Math.ceil(statusBar + SOBRE_TEXTOS + altoTextos + BAJO_TEXTOS));
+}
+
 export function alturaColapsada(statusBar: number): number {
   return ALTURA_BARRA + statusBar;
 }
@@ -48,14 +61,25 @@ interface Props {
   onBack: () => void;
   /** The page's scroll offset, which drives how far the header is shrunk. */
   scrollY: Animated.Value;
+  /** Told the height the name and address take over the banner, once laid out. */
+  onAltoTextos?: (alto: number) => void;
   /** A control at the header's end (the favourite's heart), in the colour it is drawn over. */
   accion?: (color: string) => ReactNode;
 }
 
 /** The shop's collapsing header: banner with name and address, then a white bar. */
 export function MySilverAppBar(props: Props) {
-  const { expandedHeight, title, subtitle, imagen, statusBarHeight, onBack, scrollY, accion } =
-    props;
+  const {
+    expandedHeight,
+    title,
+    subtitle,
+    imagen,
+    statusBarHeight,
+    onBack,
+    scrollY,
+    onAltoTextos,
+    accion,
+  } = props;
   const maximo = encogimientoMaximo(expandedHeight, statusBarHeight);
   const [barra, setBarra] = useState(() => muestraBarraBlanca(0, expandedHeight, statusBarHeight));
 
@@ -114,7 +138,10 @@ export function MySilverAppBar(props: Props) {
               {accion(COLORES.blanco)}
             </View>
           ) : null}
-          <Animated.View style={[styles.textos, { opacity: opacidad }]}>
+          <Animated.View
+            style={[styles.textos, { opacity: opacidad }]}
+            onLayout={(e) => onAltoTextos?.(e.nativeEvent.layout.height)}
+          >
             <Text style={styles.titulo} role="heading">
               {title}
             </Text>
@@ -152,7 +179,7 @@ const styles = crearEstilos({
     backgroundColor: SOMBRA_SOBRE_FOTO,
   },
   // Name and address wrap, growing up from the banner's foot, instead of being cut.
-  textos: { position: 'absolute', left: 20, right: 20, bottom: 15, gap: 4 },
+  textos: { position: 'absolute', left: 20, right: 20, bottom: BAJO_TEXTOS, gap: 4 },
   titulo: { color: COLORES.blanco, fontSize: 28, fontWeight: 'bold' },
   subtitulo: { color: COLORES.blanco, fontSize: 18 },
 });

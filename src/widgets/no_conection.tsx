@@ -29,6 +29,8 @@ export function NoConection({
       testID="no-conection"
       titulo={{
         texto: textoDeFallo(tipo),
+        // The view's heading: what failed, where a screen reader starts.
+        accessibilityRole: 'header',
         accessibilityLiveRegion: 'polite',
         testID: 'texto-fallo',
       }}

@@ -1,15 +1,19 @@
 // The two web pages of the site that the app opens in the browser.
 
+// Colours at AA on their backgrounds (4.5:1 or more), as the app's own: its deep green, never
+// the brand's lighter one under white text. Sizes in rem, so the words follow the reader's
+// chosen text size; every control at least 48 px each way.
 const ESTILO = `
   body { margin: 0; font-family: Roboto, 'Helvetica Neue', Arial, sans-serif; color: #222; background: #fff; line-height: 1.5; }
-  header { background: #128c7e; color: #fff; padding: 16px 20px; }
-  header a { color: #fff; text-decoration: none; font-weight: 700; font-size: 20px; }
+  header { background: #0b6b5f; color: #fff; padding: 4px 20px; }
+  header a { color: #fff; text-decoration: none; font-weight: 700; font-size: 1.25rem; display: inline-block; min-height: 48px; line-height: 48px; }
   main { max-width: 720px; margin: 0 auto; padding: 8px 20px 40px; }
-  h1 { color: #128c7e; font-size: 26px; }
-  h2 { font-size: 18px; margin-top: 28px; }
-  a { color: #03a9f4; }
+  h1 { color: #0b6b5f; font-size: 1.625rem; }
+  h2 { font-size: 1.125rem; margin-top: 28px; }
+  a { color: #0b6b5f; }
+  button { min-height: 48px; min-width: 48px; padding: 0 20px; font-size: 1rem; }
   .paso { background: #e8f5f3; border-radius: 8px; padding: 12px 16px; margin: 10px 0; }
-  footer { color: #777; font-size: 13px; text-align: center; padding: 20px; }`;
+  footer { color: #595959; font-size: 0.8125rem; text-align: center; padding: 20px; }`;
 
 /** A page of the site around `cuerpo`; `estilo` adds to the site's own styles. */
 export function pagina(titulo: string, cuerpo: string, estilo = ''): string {

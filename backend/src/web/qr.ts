@@ -47,8 +47,9 @@ function escapar(texto: string): string {
 const ESTILO_QR = `
   .qr { text-align: center; }
   .qr svg { width: min(80vw, 360px); height: auto; display: block; margin: 16px auto; }
-  .qr .enlace { font-size: 14px; word-break: break-all; }
-  .qr .horarios { list-style: none; padding: 0; margin: 8px auto; font-size: 16px; }
+  .qr .enlace { font-size: 0.875rem; word-break: break-all; }
+  .qr .enlace a { display: inline-block; padding: 12px 0; min-height: 48px; box-sizing: border-box; }
+  .qr .horarios { list-style: none; padding: 0; margin: 8px auto; font-size: 1rem; }
   @media print { header, footer, .no-imprimir { display: none; } main { padding-top: 0; } }`;
 
 // The page's one script, allowed by its hash: the policy admits no inline handler.

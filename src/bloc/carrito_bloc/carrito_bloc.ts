@@ -6,6 +6,7 @@ import type { RevisionCarrito } from '@/model/revision_carrito';
 
 import {
   AddCarrito,
+  CambiarLinea,
   type CarritoEvent,
   QuitarCarrito,
   RecibirCarritoCompartido,
@@ -126,6 +127,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     if (event instanceof AddCarrito) {
       yield new CargandoCarrito();
       this.carrito.agregarCarrito(event.item);
+      this.guardar();
+      yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof CambiarLinea) {
+      yield new CargandoCarrito();
+      this.carrito.cambiarLinea(event.idVariacion, event.item);
       this.guardar();
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof QuitarCarrito) {

@@ -15,6 +15,22 @@ export class AddCarrito extends CarritoEvent {
 }
 
 /**
+ * Put this line in place of the product's line of variation `idVariacion` (its option was
+ * changed while editing it), or into the line that already holds the new variation.
+ */
+export class CambiarLinea extends CarritoEvent {
+  constructor(
+    readonly idVariacion: number | null,
+    readonly item: ItemCarrito,
+  ) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.idVariacion, this.item];
+  }
+}
+
+/**
  * Remove the line of the product with this id: of that variation when one is named (null: the
  * line without a variation), every line of the product when none is.
  */

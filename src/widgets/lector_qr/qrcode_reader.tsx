@@ -26,6 +26,7 @@ import { MyQrReader, MyQrReaderView } from '@/platform/lector_qr/qrcode_reader_c
 import { debugLog } from '@/utils/debug_log';
 import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
+import { TOCABLE } from '@/widgets/tamanos';
 
 import { BLANCO_54, QrScanBoxPainter } from './caja_escaneo';
 import { QrcodeReaderViewState, type PropsMyQrcodeReaderView } from './estado_lector';
@@ -134,6 +135,7 @@ function Contenido({
             accessibilityRole="button"
             accessibilityLabel="Linterna"
             testID="boton-linterna"
+            style={TOCABLE}
             onPress={() => {
               estado
                 .setFlashlight()
@@ -206,6 +208,6 @@ const estilos = crearEstilos({
   filaCentrada: { position: 'absolute', left: 0, alignItems: 'center' },
   filaDerecha: { position: 'absolute', left: 0, alignItems: 'flex-end', paddingRight: 32 },
   iconoLinterna: { width: LADO_ICONO_LINTERNA, height: LADO_ICONO_LINTERNA },
-  botonGaleria: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  botonGaleria: TOCABLE,
   iconoGaleria: { width: 25, height: 25 },
 });

@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import { COLORES } from '@/config/tema';
 import { ubicacionActual, UbicacionNoDisponible } from '@/platform/ubicacion_web';
 import { DURACION_MEDIA, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { AREA_TOQUE } from '@/widgets/tamanos';
 
 import type { MapaViewHandle, MapaViewProps } from './mapa_view';
 
@@ -84,7 +85,7 @@ export function MapaView({ ref, style, ...props }: MapaViewProps) {
       </Suspense>
       <FAB
         icon="crosshairs-gps"
-        size="small"
+        customSize={AREA_TOQUE}
         color={COLORES.verde}
         style={styles.miUbicacion}
         loading={buscando}
