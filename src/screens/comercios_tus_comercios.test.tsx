@@ -6,6 +6,7 @@ import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 import { posicion } from '@/utils/posicion';
+import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 
 import { ComerciosRuta } from './comercios';
 
@@ -37,10 +38,11 @@ afterEach(async () => {
 });
 
 /** The shops tab over a site that lists SOL near and answers `porId` for each id asked. */
-async function abrir(porId: (id: number) => unknown[]) {
+async function abrir(porId: (id: number) => unknown[] | 'falla') {
   sitio = await iniciarSitio((url) => {
     if (url.pathname.endsWith('/comercio_by_id')) {
       const data = porId(Number(url.searchParams.get('id')));
+      if (data === 'falla') return { status: 503 };
       return { json: { success: data.length > 0, data } };
     }
     return { json: { success: true, data: [SOL] } };
@@ -103,5 +105,15 @@ describe('Comercios: Tus comercios', () => {
     expect(screen.getByTestId('tus-comercios-21')).toBeOnTheScreen();
     await act(() => almacen().escriturasPendientes());
     expect((await SharedPref.leerTusComercios(Date.now())).map((e) => e.id)).toEqual([21]);
+  });
+
+  it('tells a lookup the site did not answer, and keeps the card as it was', async () => {
+    await guardarDosComercios();
+    const { rutas } = await abrir(() => 'falla');
+    fireEvent.press(screen.getByTestId('abrir-tus-comercios-20'));
+    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeOnTheScreen();
+    expect(screen.queryByText('Ya no está disponible')).not.toBeOnTheScreen();
+    expect(screen.getByText('Carrito guardado · 3 productos')).toBeOnTheScreen();
+    expect(rutas().at(-1)?.name).toBe('Comercios');
   });
 });
