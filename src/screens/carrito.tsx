@@ -22,6 +22,7 @@ import { BotonVolver } from '@/widgets/boton_volver';
 import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { ICONO_COMPARTIR } from '@/widgets/iconos_tardios';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { BARRA_QUE_CRECE, BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
@@ -215,7 +216,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         {items.length > 0 && !revisando ? (
           <View ref={botonCompartir} collapsable={false}>
             <IconButton
-              icon="share-variant"
+              icon={ICONO_COMPARTIR}
               iconColor={COLORES.negro}
               style={BOTON_ICONO}
               accessibilityLabel="Compartir carrito"

@@ -4,7 +4,8 @@ import { codificarCarritoCompartido, type LineaCompartida } from '@/model/carrit
 import type { ComercioModel } from '@/model/comercios_model';
 import type { ItemCarrito } from '@/model/item_carrito_model';
 import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
-import { enlacePropio, rutaComercio } from '@/navegacion/enlaces_web';
+import { enlacePropio } from '@/navegacion/enlace_propio';
+import { rutaComercio } from '@/navegacion/enlaces_web';
 import { compartirTexto } from '@/platform/compartir';
 import { debugLog } from '@/utils/debug_log';
 

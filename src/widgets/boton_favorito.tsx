@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { crearFavoritoBloc } from '@/bloc/tus_comercios_bloc/crear_tus_comercios';
 import type { FavoritoBloc } from '@/bloc/tus_comercios_bloc/favorito_bloc';
+import { ICONO_CORAZON, ICONO_CORAZON_VACIO } from '@/widgets/iconos_tardios';
 import { BOTON_ICONO } from '@/widgets/tamanos';
 
 export const TEXTO_AGREGAR_FAVORITO = 'Agregar a favoritos';
@@ -31,7 +32,7 @@ export function BotonFavorito({
   const favorito = useSyncExternalStore(bloc.suscribir, bloc.obtener);
   return (
     <IconButton
-      icon={favorito ? 'heart' : 'heart-outline'}
+      icon={favorito ? ICONO_CORAZON : ICONO_CORAZON_VACIO}
       iconColor={color}
       style={BOTON_ICONO}
       accessibilityLabel={favorito ? TEXTO_QUITAR_FAVORITO : TEXTO_AGREGAR_FAVORITO}
