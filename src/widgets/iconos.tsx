@@ -9,8 +9,10 @@ import { TrazoIcono } from './dibujos';
 export const TRAZOS_ICONOS = {
   'arrow-left': 'M20,11V13H8L13.5,18.5L12.08,19.92L4.16,12L12.08,4.08L13.5,5.5L8,11H20Z',
   'chevron-left': 'M15.41,16.58L10.83,12L15.41,7.41L14,6L8,12L14,18L15.41,16.58Z',
+  'chevron-right': 'M8.59,16.58L13.17,12L8.59,7.41L10,6L16,12L10,18L8.59,16.58Z',
   close:
     'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z',
+  delete: 'M19,4H15.5L14.5,3H9.5L8.5,4H5V6H19M6,19A2,2 0 0,0 8,21H16A2,2 0 0,0 18,19V7H6V19Z',
   plus: 'M19,13H13V19H11V13H5V11H11V5H13V11H19V13Z',
   minus: 'M19,13H5V11H19V13Z',
   pencil:
@@ -35,7 +37,7 @@ export function esIcono(nombre: string): nombre is NombreIcono {
 }
 
 // Arrows point the other way in a right-to-left layout.
-const SE_REFLEJAN: ReadonlySet<string> = new Set(['arrow-left', 'chevron-left']);
+const SE_REFLEJAN: ReadonlySet<string> = new Set(['arrow-left', 'chevron-left', 'chevron-right']);
 
 export interface IconoProps {
   name: string;
@@ -52,25 +54,6 @@ export interface IconoProps {
 export function Icono({ name, size, color = '#000000', direction, testID }: IconoProps) {
   const trazo = esIcono(name) ? TRAZOS_ICONOS[name] : null;
   const reflejado = direction === 'rtl' && SE_REFLEJAN.has(name);
-  return (
-    <DibujoIcono trazo={trazo} size={size} color={color} reflejado={reflejado} testID={testID} />
-  );
-}
-
-/** An icon's path drawn in its square, hidden from screen readers; null leaves it empty. */
-export function DibujoIcono({
-  trazo,
-  size,
-  color,
-  reflejado = false,
-  testID,
-}: {
-  trazo: string | null;
-  size: number;
-  color: string;
-  reflejado?: boolean;
-  testID?: string;
-}) {
   return (
     <View
       style={[{ width: size, height: size }, reflejado && { transform: [{ scaleX: -1 }] }]}

@@ -1,4 +1,6 @@
-import { DibujoIcono } from './iconos';
+import { View } from 'react-native';
+
+import { TrazoIcono } from './dibujos';
 
 // Icons only the later screens draw (the shop's heart, the cart's share), kept out of the
 // app-wide icon table so they are not part of the first download.
@@ -18,7 +20,18 @@ type PropsIconoPaper = { size: number; color?: string };
 /** One of these icons as a Paper button's `icon`. */
 function iconoPaper(trazo: string) {
   return function IconoTardio({ size, color = '#000000' }: PropsIconoPaper) {
-    return <DibujoIcono trazo={trazo} size={size} color={color} />;
+    // Hidden from screen readers: the button around it carries the name.
+    return (
+      <View
+        style={{ width: size, height: size }}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        pointerEvents="none"
+      >
+        <TrazoIcono trazo={trazo} size={size} color={color} />
+      </View>
+    );
   };
 }
 
