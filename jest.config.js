@@ -1,4 +1,4 @@
-// Two projects: the app under jest-expo, and the local backend under plain Node.
+// Three projects: the app under jest-expo, the local backend and the gateway under plain Node.
 const ESM = ['parse5', 'entities'];
 
 /** @type {import('jest').Config} */
@@ -28,6 +28,18 @@ module.exports = {
       },
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       // content-disposition (under @fastify/static) ships as ESM only.
+      transformIgnorePatterns: [`/node_modules/(?!(${[...ESM, 'content-disposition'].join('|')}))`],
+    },
+    {
+      displayName: 'gateway',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/gateway'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^expo-constants$': '<rootDir>/backend/tests/stubs/expo_constants.ts',
+      },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: [`/node_modules/(?!(${[...ESM, 'content-disposition'].join('|')}))`],
     },
   ],

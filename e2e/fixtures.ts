@@ -87,3 +87,11 @@ export async function salirYVolver(page: Page): Promise<void> {
     await page.waitForTimeout(200);
   }
 }
+
+/**
+ * Whether a catalogue request is the shop page's question whether anything is on sale (one
+ * product's id, for its "Ofertas" chip), not a page of its catalogue.
+ */
+export function esConsultaDeOfertas(url: URL): boolean {
+  return url.searchParams.get('on_sale') === 'true' && url.searchParams.get('_fields') === 'id';
+}

@@ -7,16 +7,21 @@ import type { Seed } from '../backend/src/datos/seed';
 
 export { assert };
 
-/** The backend of the run, shared by every journey (its data is reset before each one). */
+/**
+ * The backend of the run (the stand-in site behind the gateway), shared by every journey (its
+ * data is reset before each one).
+ */
 export interface BackendE2E {
-  /** e.g. http://127.0.0.1:41234, the site origin the web build was made for. */
+  /** e.g. http://127.0.0.1:41234: the gateway, the site origin the web build was made for. */
   readonly url: string;
+  /** The stand-in site behind the gateway (its own pages, pictures and tiles). */
+  readonly sitio: string;
   /** The SQLite database behind it, to read what a journey should see. */
   readonly db: Base;
   /** The seed loaded before the journey (the committed one unless the journey gave its own). */
   readonly seed: Seed;
-  /** Replaces every shop and product for the rest of this journey. */
-  cargarSeed(seed: Seed): void;
+  /** Replaces every shop and product for the rest of this journey (and empties the cache). */
+  cargarSeed(seed: Seed): Promise<void>;
 }
 
 export interface ContextoJourney {

@@ -1,9 +1,10 @@
-// Runs the journeys in Chromium against a fresh backend and a web build made for it:
+// Runs the journeys in Chromium against a fresh backend (the stand-in site), the gateway in
+// front of it, and a web build made for the gateway, which serves it:
 //   npm run test:e2e                              every file under e2e/journeys/
 //   npm run test:e2e -- e2e/journeys/abre_la_app.ts [--grep texto]
 // Ends with the line "e2e: N passed, N failed" and a non-zero exit when any failed.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -13,7 +14,7 @@ import type { Browser } from 'playwright-core';
 import { lanzarChromium } from './chromium';
 import { ejecutarJourney, type Resultado } from './ejecutor';
 import { registro, type BackendE2E, type JourneyRegistrado } from './harness';
-import { iniciarBackend, type Backend } from '../backend/src/cli/iniciar';
+import { iniciarTopologia, type Topologia } from '../backend/src/cli/topologia';
 import { cargarSeed } from '../backend/src/datos/base';
 import { leerSeed, SEED_POR_DEFECTO, type Seed } from '../backend/src/datos/seed';
 import { generarCredenciales } from '../backend/src/http/credenciales';
@@ -88,20 +89,20 @@ async function principal(): Promise<number> {
 
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandalito-e2e-'));
   const web = path.join(tmp, 'web');
+  mkdirSync(web);
   const seedBase = leerSeed(SEED_POR_DEFECTO);
-  let backend: Backend | undefined;
+  let backend: Topologia | undefined;
   let browser: Browser | undefined;
   const resultados: Resultado[] = [...rotos];
   // Checks of the build, apart from the journeys' own results.
   const revisiones: Resultado[] = [];
   try {
     const credenciales = generarCredenciales();
-    backend = await iniciarBackend({
-      port: 0,
-      archivoBase: path.join(tmp, 'e2e.sqlite'),
-      seed: seedBase,
-      credenciales,
+    backend = await iniciarTopologia({
+      sitio: { archivoBase: path.join(tmp, 'e2e.sqlite'), seed: seedBase, credenciales },
       webDir: web,
+      // Every journey's browser is one client of the gateway; none of them is a crowd.
+      ajustes: { MANDALITO_GATEWAY_PETICIONES_POR_MINUTO: '1000000' },
     });
     const t0 = Date.now();
     console.log(`e2e: construyendo la app web para ${backend.url} …`);
@@ -110,7 +111,7 @@ async function principal(): Promise<number> {
     const entorno = {
       ...variablesDelPar(credenciales),
       MANDALITO_GOOGLE_MAPS_ANDROID_KEY: `AIza-e2e-${randomBytes(12).toString('hex')}`,
-      ...entornoDeLaApp(backend.url),
+      ...entornoDeLaApp(backend.url, undefined, backend.sitio.url),
     };
     await construirWeb({
       salida: web,
@@ -126,19 +127,22 @@ async function principal(): Promise<number> {
     let seedActual: Seed = seedBase;
     const backendE2E: BackendE2E = {
       url: b.url,
-      db: b.db,
+      sitio: b.sitio.url,
+      db: b.sitio.db,
       get seed() {
         return seedActual;
       },
-      cargarSeed(seed) {
-        cargarSeed(b.db, seed);
+      async cargarSeed(seed) {
+        cargarSeed(b.sitio.db, seed);
         seedActual = seed;
+        // What the gateway kept of the old data is not this journey's.
+        await b.gateway.vaciarCache();
       },
     };
 
     browser = await lanzarChromium();
     for (const j of journeys) {
-      backendE2E.cargarSeed(j.opciones.seed ?? seedBase);
+      await backendE2E.cargarSeed(j.opciones.seed ?? seedBase);
       let propio: Browser | undefined;
       try {
         if (j.opciones.argsChromium?.length) propio = await lanzarChromium(j.opciones.argsChromium);

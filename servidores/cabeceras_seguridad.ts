@@ -82,7 +82,9 @@ const ESTILO_VACIO = hashCsp('');
  * The style text expo-image writes into a style element of its own when it loads (its
  * transitions), read from the installed package; undefined if it is not where it was.
  */
-function estiloDeExpoImage(): string | undefined {
+export function estiloDeExpoImage(): string | undefined {
+  // The gateway's bundle carries the text, read when it was built: a server has no expo-image.
+  if (typeof __ESTILO_EXPO_IMAGE__ === 'string') return __ESTILO_EXPO_IMAGE__;
   try {
     const raiz = path.dirname(require.resolve('expo-image/package.json'));
     const fuente = readFileSync(path.join(raiz, 'src', 'web', 'imageStyles.tsx'), 'utf8');
@@ -91,6 +93,8 @@ function estiloDeExpoImage(): string | undefined {
     return undefined;
   }
 }
+
+declare const __ESTILO_EXPO_IMAGE__: string | undefined;
 
 const ESTILOS_DE_LIBRERIAS = unicos([
   ESTILO_VACIO,

@@ -75,6 +75,7 @@ describe("the site's contract", () => {
         '/wp-json/api/v1/all_shop',
         '/wp-json/api/v1/comercio_by_id',
         '/wp-json/api/v1/productos',
+        '/wp-json/api/v1/productos/categorias',
         '/wp-json/wc/v2/products',
       ]),
     );
@@ -93,6 +94,13 @@ describe("the site's contract", () => {
       ['/wp-json/api/v1/productos', '/wp-json/api/v1/productos?vendor=38&per_page=100', 200],
       ['/wp-json/api/v1/productos', `/wp-json/api/v1/productos?include=${ids}`, 200],
       ['/wp-json/api/v1/productos', '/wp-json/api/v1/productos?page=0', 400],
+      ['/wp-json/api/v1/productos', '/wp-json/api/v1/productos?vendor=38&on_sale=true', 200],
+      [
+        '/wp-json/api/v1/productos/categorias',
+        '/wp-json/api/v1/productos/categorias?vendor=38',
+        200,
+      ],
+      ['/wp-json/api/v1/productos/categorias', '/wp-json/api/v1/productos/categorias', 400],
       ['/wp-json/wc/v2/products', '/wp-json/wc/v2/products?vendor=15', 401],
       ['/search', '/search?q=Belgrano%20100&addressdetails=1', 200],
       ['/search', '/search?q=Obispo%20Trejo&format=json', 200],

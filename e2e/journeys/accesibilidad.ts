@@ -179,7 +179,7 @@ journey(
     await page.keyboard.press('Escape');
     await esperarQueDesaparezca(porTexto(page, '¿Estás seguro de salir?'));
     await esperarQue(async () => (await foco(page)) === 'boton-atras', 'focus back on "Volver"');
-    await esperarTexto(page, 'Ver Carrito');
+    await esperarTexto(page, 'Ver carrito');
   },
 );
 

@@ -83,7 +83,8 @@ journey(
     await tocarTexto(page, 'Términos y Condiciones');
     const pestaña = await terminos;
     await pestaña.waitForLoadState();
-    assert.equal(pestaña.url(), `${baseUrl}/terminos-y-condiciones/`);
+    // The terms are the site's own page: the gateway sends the tab there.
+    assert.equal(pestaña.url(), `${backend.sitio}/terminos-y-condiciones/`);
     await pestaña.close();
     await esperarTexto(page, BIENVENIDA);
     await tocarTexto(page, 'Ingresar');

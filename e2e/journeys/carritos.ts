@@ -116,7 +116,7 @@ journey(
   { seed: SEED, timeoutMs: 90_000 },
   async ({ page, baseUrl, backend }) => {
     await llenar(page, baseUrl);
-    backend.cargarSeed({ comercios: [sol('150', false)] });
+    await backend.cargarSeed({ comercios: [sol('150', false)] });
     await page.reload();
     await esperarTexto(page, 'Recuperamos tu carrito', 20_000);
     await esperarTexto(page, 'Alfajor ya no está disponible');

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { desdeDireccionGuardada } from '../fixtures';
+import { desdeDireccionGuardada, esConsultaDeOfertas } from '../fixtures';
 import {
   assert,
   deslizar,
@@ -29,7 +29,7 @@ function vigilarPaginas(page: Page): string[] {
   page.on('request', (pedido: Request) => {
     const url = new URL(pedido.url());
     // The catalogue's pages only: a product's variations are asked at their own address.
-    if (/^\/wp-json\/api\/v1\/productos\/?$/.test(url.pathname)) {
+    if (/^\/wp-json\/api\/v1\/productos\/?$/.test(url.pathname) && !esConsultaDeOfertas(url)) {
       paginas.push(url.searchParams.get('page') ?? '1');
     }
   });

@@ -33,7 +33,7 @@ journey(
   async ({ page, baseUrl }) => {
     await sinWebShare(page);
     await desdeDireccionGuardada(page, baseUrl, LEJOS);
-    await esperarTexto(page, 'No se encontraron Comercios cerca');
+    await esperarTexto(page, 'No encontramos comercios cerca');
     await tocarTexto(page, 'Quiero recomendarlos');
     await esperarTexto(page, 'Copiamos el mensaje para que lo compartas');
     const copiado = await page.evaluate(() => navigator.clipboard.readText());
@@ -57,6 +57,11 @@ journey(
 
 journey(
   'el mapa web va a mi ubicación solo al tocar el botón',
+  // The permission starts unanswered, as on a first visit: the browser refuses it on the first
+  // tap and the journey grants it before the second. Refusing after a grant instead would test
+  // nothing: Chromium answers a later request from the position it already holds (within the
+  // request's maximum age) without looking at the permission again.
+  { permisos: [] },
   async ({ page, context, baseUrl }) => {
     const pedidosDeUbicacion: number[] = [];
     await page.exposeFunction('__ubicacionPedida', () => pedidosDeUbicacion.push(Date.now()));
@@ -79,19 +84,26 @@ journey(
     await tocarTexto(page, 'Buscar');
     await esperarTexto(page, 'Confirmar dirección');
     const boton = await esperarVisible(page.getByLabel('Mi ubicación').filter({ visible: true }));
-    await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }));
+    const marcador = await esperarVisible(
+      page.locator('.leaflet-marker-icon').filter({ visible: true }),
+    );
     await page.waitForTimeout(500);
     assert.deepEqual(pedidosDeUbicacion, [], 'the location was asked before the tap');
+    const direccionTipeada = await valorDelCampo(page, 'campo-direccion-entrega');
+    const dondeEstaba = await marcador.boundingBox();
 
-    // The tap: the marker and the view move to the browser's position.
+    // Refused: the customer hears so, and the marker and the address stay where they were.
     await boton.tap();
     await esperarQue(() => pedidosDeUbicacion.length === 1, 'the location is asked on the tap');
-    await page.waitForTimeout(1_500); // the camera flight
-
-    // Refused: the customer hears so, and the marker stays where it was.
-    await context.clearPermissions();
-    await boton.tap();
     await esperarTexto(page, 'No tenemos permiso para usar tu ubicación');
+    assert.deepEqual(await marcador.boundingBox(), dondeEstaba, 'the marker moved on a refusal');
+    assert.equal(await valorDelCampo(page, 'campo-direccion-entrega'), direccionTipeada);
+
+    // Allowed: the tap moves the marker and the view to the browser's position.
+    await context.grantPermissions(['geolocation']);
+    await boton.tap();
+    await esperarQue(() => pedidosDeUbicacion.length === 2, 'the location is asked on the tap');
+    await page.waitForTimeout(1_500); // the camera flight
 
     // The address followed the point to the customer's position (the geocoder's reverse search).
     const direccion = await valorDelCampo(page, 'campo-direccion-entrega');

@@ -65,7 +65,7 @@ journey(
     await desdeDireccionGuardada(page, baseUrl);
     await tocar(porTestId(page, 'tarjeta-comercio-12'));
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'));
-    await esperarTexto(page, 'Ver Carrito');
+    await esperarTexto(page, 'Ver carrito');
 
     // Two products, one with a remark.
     await tocar(porTestId(page, 'tarjeta-producto-1201'));

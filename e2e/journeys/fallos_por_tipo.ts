@@ -26,6 +26,7 @@ const SEED: Seed = { comercios: [SOL] };
 
 const SIN_RED = 'No hay conexión a internet: revisá tu conexión y probá de nuevo';
 const SITIO = 'El sitio de los comercios no responde: probá de nuevo en un rato';
+const OCUPADO = 'Hay mucha gente pidiendo en este momento, probá de nuevo en unos segundos';
 
 journey(
   'fallos: sin conexión, la dirección de un comercio se queda y muestra su aviso',
@@ -91,5 +92,35 @@ journey(
     await page.unroute('**/wp-json/api/v1/all_shop**');
     await tocar(porTestId(page, 'boton-reintentar'));
     await esperarVisible(porTestId(page, 'tarjeta-comercio-12'), 20_000);
+  },
+);
+
+journey(
+  'fallos: el gateway que pide esperar lo dice, y la tienda abierta sigue ahí al reintentar',
+  {
+    seed: SEED,
+    fallasEsperadas: [/^HTTP 429 GET \/wp-json\/api\/v1\/productos$/, /status of 429/],
+    timeoutMs: 90_000,
+  },
+  async ({ page, baseUrl }) => {
+    await desdeDireccionGuardada(page, baseUrl);
+    await esperarVisible(porTestId(page, 'tarjeta-comercio-12'), 20_000);
+    // The gateway's own answer past a client's limit, as it sends it.
+    await page.route('**/wp-json/api/v1/productos**', (ruta) =>
+      ruta.fulfill({
+        status: 429,
+        headers: { 'Retry-After': '5' },
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 'demasiadas_peticiones', message: OCUPADO }),
+      }),
+    );
+    await tocar(porTestId(page, 'tarjeta-comercio-12'));
+    await esperarTexto(page, OCUPADO, 20_000);
+    assert.equal(await conTexto(page, SITIO).count(), 0);
+
+    await page.unroute('**/wp-json/api/v1/productos**');
+    await tocar(porTestId(page, 'boton-reintentar'));
+    await esperarVisible(porTestId(page, 'tarjeta-producto-1201'), 20_000);
+    await esperarCamino(page, '/comercio/12');
   },
 );

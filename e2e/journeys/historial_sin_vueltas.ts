@@ -68,7 +68,7 @@ journey(
 );
 
 journey(
-  'historial: tras recargar el carrito, Atrás no vuelve a entrar al comercio',
+  'historial: tras recargar el carrito, Atrás va a su comercio, al inicio y sale',
   { seed: SEED, timeoutMs: 90_000 },
   async ({ page, baseUrl }) => {
     await clienteConDireccion(page);
@@ -78,10 +78,13 @@ journey(
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarCamino(page, '/comercio/12/carrito');
 
-    // Twice, so that a second reload does not stack copies either.
+    // Twice, so that a second reload does not stack copies either: the cart over its shop.
     await page.reload();
-    await esperarVisible(porTestId(page, 'tarjeta-producto-1201'), 20_000);
+    await esperarTexto(page, 'Tu nombre', 20_000);
     await page.reload();
+    await esperarTexto(page, 'Tu nombre', 20_000);
+    await esperarCamino(page, '/comercio/12/carrito');
+    await atras(page);
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'), 20_000);
     await esperarCamino(page, '/comercio/12');
     await atras(page);

@@ -143,12 +143,15 @@ journey(
     await esperarCamino(page, '/comercio/12');
     assert.deepEqual(busquedas, ['?id=12']);
 
-    // A reload opens it again; so does a reloaded cart address (its cart lived in memory).
+    // A reload opens it again; a reloaded cart address opens the cart over it.
     await page.reload();
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'), 20_000);
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarCamino(page, '/comercio/12/carrito');
     await page.reload();
+    await esperarTexto(page, 'Tu nombre', 20_000);
+    await esperarCamino(page, '/comercio/12/carrito');
+    await atras(page);
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'), 20_000);
     await esperarCamino(page, '/comercio/12');
 

@@ -129,7 +129,7 @@ journey(
     await desdeDireccionGuardada(page, baseUrl);
     await tocar(porTestId(page, `tarjeta-comercio-${LUNA.id}`));
     await tocar(porTestId(page, 'boton-ver-carrito'));
-    await esperarTexto(page, '¿Que le querés preguntar?');
+    await esperarTexto(page, '¿Qué le querés preguntar?');
     await esperarQue(
       async () => (await valorDelCampo(page, 'campo-nombre')) === 'Ana',
       'el nombre guardado en el campo',

@@ -55,10 +55,10 @@ async function abrirHome(page: Page, baseUrl: string): Promise<void> {
 
 // The camera page: its scan box and the help text under it.
 const CAJA: Marca = { css: '[data-testid="caja-escaneo"]' };
-const AYUDA = 'Coloque el código dentro del marco';
+const AYUDA = 'Poné el código dentro del marco';
 
 /**
- * Taps "Escanear Código" with the camera page watched from before the tap: the fake camera
+ * Taps "Escanear código" with the camera page watched from before the tap: the fake camera
  * decodes at once, so the page may be gone before any look from outside; `despues` is what must
  * follow it. Answers once `despues` showed, after checking the camera page was drawn first.
  */
@@ -69,7 +69,7 @@ async function escanearYEsperar(page: Page, despues: string, timeoutMs: number):
     ayuda: { texto: AYUDA },
     despues: { texto: despues },
   });
-  await tocarTexto(page, 'Escanear Código');
+  await tocarTexto(page, 'Escanear código');
   await esperarTexto(page, despues, timeoutMs);
   const { caja, ayuda, despues: final } = await vistos();
   assert.ok(caja !== null && ayuda !== null, `the camera page never showed (${caja}, ${ayuda})`);
@@ -109,14 +109,19 @@ journey(
     await escanearYEsperar(page, titulo, 20_000);
     assert.equal(await porTexto(page, AYUDA).count(), 0);
     // Decoded in the page with the app's own .wasm (unless the browser has its own detector),
-    // and nothing was asked of any other host.
+    // and nothing was asked of any host but the app's and the shop site's (its pictures).
     const nativo = await page.evaluate(
       () => (globalThis as { detectorNativo?: boolean }).detectorNativo === true,
     );
     const origen = new URL(baseUrl).origin;
+    const sitio = new URL(backend.sitio).origin;
     assert.deepEqual(
       pedidos.filter(
-        (u) => !u.startsWith(origen) && !u.startsWith('data:') && !u.startsWith('blob:'),
+        (u) =>
+          !u.startsWith(origen) &&
+          !u.startsWith(`${sitio}/img/`) &&
+          !u.startsWith('data:') &&
+          !u.startsWith('blob:'),
       ),
       [],
     );
@@ -136,7 +141,7 @@ journey(
     await abrirHome(page, baseUrl);
     await escanearYEsperar(page, 'No se pudo encontrar el comercio', 25_000);
     // Back on the tab, ready for another scan.
-    await esperarTexto(page, 'Escanear Código');
+    await esperarTexto(page, 'Escaneá el código QR del local');
   },
 );
 
@@ -167,13 +172,13 @@ journey(
 
     // Nothing picked: the camera page stays and scans again, its band moving once more (the
     // band stands still while the chooser is open).
-    await tocarTexto(page, 'Escanear Código');
+    await tocarTexto(page, 'Escanear código');
     await esperarVisible(caja);
     await revisarAccesibilidad(page, 'lectura de QR');
     // The gallery button, like every control there, a fingertip wide.
     await tocablesDe(page, 'lectura de QR');
     assert.equal(
-      await page.getByRole('button', { name: 'Escanear Código' }).count(),
+      await page.getByRole('button', { name: 'Escanear código' }).count(),
       0,
       'the QR tab behind the scan page is still reachable',
     );
@@ -186,14 +191,14 @@ journey(
 
     // A picture without a code: back on the tab, and no shop is looked up.
     await elegirDeLaGaleria(fotoPng(null));
-    await esperarTexto(page, 'Escanear Código', 20_000);
+    await esperarTexto(page, 'Escaneá el código QR del local', 20_000);
     assert.equal(await caja.count(), 0);
     await page.waitForTimeout(500);
     assert.deepEqual(busquedas, []);
     assert.equal(await porTexto(page, 'No se pudo encontrar el comercio').count(), 0);
 
     // The shop's code, read from the picture by the app's decoder: its screen opens.
-    await tocarTexto(page, 'Escanear Código');
+    await tocarTexto(page, 'Escanear código');
     await esperarVisible(caja);
     await elegirDeLaGaleria(fotoPng(`${SEED_ID + DESPLAZAMIENTO}-mandalito`));
     await esperarTexto(page, titulo, 20_000);

@@ -112,7 +112,7 @@ journey(
     // The app's scan tab reads the printed link and looks the shop up by its own id.
     const busquedas = busquedasDe(page);
     await alTabQr(page, baseUrl);
-    await tocarTexto(page, 'Escanear Código');
+    await tocarTexto(page, 'Escanear código');
     await esperarTexto(page, titulo, 25_000);
     assert.deepEqual(busquedas, [`?id=${SEED_ID}`]);
   },
@@ -124,9 +124,9 @@ journey(
   async ({ page, baseUrl }) => {
     const busquedas = busquedasDe(page);
     await alTabQr(page, baseUrl);
-    await tocarTexto(page, 'Escanear Código');
-    await esperarTexto(page, 'No se pudo encontrar el comercio', 25_000);
-    await esperarTexto(page, 'Escanear Código');
+    await tocarTexto(page, 'Escanear código');
+    await esperarTexto(page, 'Este código no es de un comercio de Mandalito', 25_000);
+    await esperarTexto(page, 'Escaneá el código QR del local');
     assert.deepEqual(busquedas, []);
     assert.equal(await porTexto(page, 'Escaneá el código QR del local').count(), 1);
   },

@@ -118,16 +118,9 @@ journey(
       'the name after a return',
     );
 
-    // A reload of the cart's address.
-    // The reload opens the shop, or the cart itself where the cart is kept too.
+    // A reload of the cart's address opens the cart again, over its shop.
     await page.reload();
-    await esperarVisible(
-      porTestId(page, 'campo-nombre').or(porTestId(page, 'tarjeta-producto-1201')),
-      20_000,
-    );
-    if ((await porTestId(page, 'campo-nombre').count()) === 0) {
-      await tocar(porTestId(page, 'boton-ver-carrito'));
-    }
+    await esperarVisible(porTestId(page, 'campo-nombre'), 20_000);
     await esperarQue(
       async () => (await valorDelCampo(page, 'campo-nombre')) === 'Ana María',
       'the name after a reload',

@@ -1,5 +1,5 @@
 // Nothing the customer typed is lost, and every failure says so: the remark of a cart line
-// survives "editar", the map cannot be confirmed before the geocoder answered, an order that
+// survives "Editar", the map cannot be confirmed before the geocoder answered, an order that
 // WhatsApp cannot take can be copied, and a refused camera is told as such.
 import type { Page, Route } from 'playwright-core';
 
@@ -59,7 +59,7 @@ journey(
     await alCarritoConAclaracion(page, 'bien cocida');
     await esperarTexto(page, 'bien cocida');
 
-    await tocarTexto(page, 'editar');
+    await tocarTexto(page, 'Editar');
     await esperarTexto(page, '¿Algo más?');
     await esperarQue(
       async () => (await valorDelCampo(page, 'campo-aclaracion')) === 'bien cocida',
@@ -107,7 +107,7 @@ journey(
     await tocar(porTestId(page, 'boton-ver-carrito'));
     await esperarTexto(page, 'Café (Peso: 1 kg)');
 
-    await tocarTexto(page, 'editar');
+    await tocarTexto(page, 'Editar');
     await esperarVisible(porTestId(page, 'opciones-listas'));
     await tocar(porTestId(page, 'grupo-opciones-0-opcion-0')); // 250 g
     await esperarQue(
@@ -122,7 +122,7 @@ journey(
     await esperarTexto(page, '2x');
     await esperarTexto(page, 'molido');
     assert.equal(await porTexto(page, 'Café (Peso: 1 kg)').count(), 0);
-    assert.equal(await porTexto(page, 'editar').count(), 1);
+    assert.equal(await porTexto(page, 'Editar').count(), 1);
   },
 );
 
@@ -280,7 +280,7 @@ journey(
   async ({ page, baseUrl }) => {
     await desdeDireccionGuardada(page, baseUrl);
     await tocarTexto(page, 'QR');
-    await tocarTexto(page, 'Escanear Código');
+    await tocarTexto(page, 'Escanear código');
     await esperarTexto(page, 'No hay permiso para acceder a la cámara', 20_000);
     await esperarTexto(page, 'Escaneá el código QR del local');
     assert.equal(await page.getByTestId('camera-view').count(), 0);
@@ -298,7 +298,7 @@ journey(
     });
     await desdeDireccionGuardada(page, baseUrl);
     await tocarTexto(page, 'QR');
-    await tocarTexto(page, 'Escanear Código');
+    await tocarTexto(page, 'Escanear código');
     await esperarTexto(page, 'No encontramos una cámara en este dispositivo', 20_000);
     await esperarTexto(page, 'Escaneá el código QR del local');
   },

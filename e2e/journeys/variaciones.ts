@@ -10,6 +10,7 @@ import {
   DIRECCION_DE_PRUEBA,
   panaderiaDePrueba,
   productoDePrueba,
+  esConsultaDeOfertas,
 } from '../fixtures';
 import {
   assert,
@@ -158,7 +159,10 @@ function vigilarCatalogo(page: Page): URLSearchParams[] {
   const pedidos: URLSearchParams[] = [];
   page.on('request', (pedido: Request) => {
     const url = new URL(pedido.url());
-    if (/^\/wp-json\/(wc\/v2\/products|api\/v1\/productos)\/?$/.test(url.pathname)) {
+    if (
+      /^\/wp-json\/(wc\/v2\/products|api\/v1\/productos)\/?$/.test(url.pathname) &&
+      !esConsultaDeOfertas(url)
+    ) {
       pedidos.push(url.searchParams);
     }
   });
@@ -199,7 +203,7 @@ const LA_HUERTA = { id: 15, direccion: 'Av. Colón 1500, Córdoba', lat: -31.388
 const FRUTILLA = 1514;
 
 journey(
-  'variaciones: un producto sin stock lo dice y no se puede agregar',
+  'variaciones: un producto sin stock dice solo eso, sin nada para agregar',
   { timeoutMs: 60_000 },
   async ({ page, baseUrl }) => {
     await desdeDireccionGuardada(page, baseUrl, LA_HUERTA);
@@ -211,9 +215,9 @@ journey(
     await tocar(porTestId(page, `tarjeta-producto-${FRUTILLA}`));
     await esperarVisible(porTestId(page, 'motivo-sin-agregar'));
     assert.equal(await texto(page, 'motivo-sin-agregar'), 'Sin stock');
-    assert.equal(
-      await porTestId(page, 'boton-accion').first().getAttribute('aria-disabled'),
-      'true',
-    );
+    // Only its state: nothing to count, remark or add.
+    assert.equal(await porTestId(page, 'boton-accion').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Más' }).count(), 0);
+    assert.equal(await porTestId(page, 'campo-aclaracion').count(), 0);
   },
 );

@@ -63,11 +63,11 @@ journey(
     await esperarVisible(porTestId(page, /^tarjeta-comercio-/), 20_000);
     await tocar(porTestId(page, 'tab-QR'));
     const escanear = page
-      .getByRole('button', { name: 'Escanear Código' })
+      .getByRole('button', { name: 'Escanear código' })
       .filter({ visible: true });
     await esperarVisible(escanear);
-    await alAlcance(escanear, '"Escanear Código"');
-    await sinCortes(escanear, '"Escanear Código"');
+    await alAlcance(escanear, '"Escanear código"');
+    await sinCortes(escanear, '"Escanear código"');
     await tocar(porTestId(page, 'tab-Comercios'));
 
     // The shop, one product, the cart.
@@ -94,12 +94,12 @@ journey(
     );
     await accion.tap();
     const verCarrito = await esperarVisible(porTestId(page, 'boton-ver-carrito'));
-    await sinCortes(verCarrito, '"Ver Carrito"');
+    await sinCortes(verCarrito, '"Ver carrito"');
     await verCarrito.tap();
 
     const enviar = await esperarVisible(porTestId(page, 'boton-enviar'));
-    await alAlcance(enviar, '"Enviar Whatsapp"');
-    await sinCortes(enviar, '"Enviar Whatsapp"');
+    await alAlcance(enviar, '"Enviar por WhatsApp"');
+    await sinCortes(enviar, '"Enviar por WhatsApp"');
     const campoNombre = porTestId(page, 'campo-nombre');
     await alAlcance(campoNombre.first(), 'el campo del nombre');
     await escribir(page, 'campo-nombre', 'Ana');

@@ -8,7 +8,10 @@
 //                (reported as the mean of the first five and of the last five, so a list that
 //                grows dearer to append to shows as a ratio above 1);
 //   heap       – the shop screen's JS heap, after a garbage collection, once all 1 000
-//                products were scrolled through, against the same once its first page showed.
+//                products were scrolled through, against the same once its first page showed;
+//   chip       – in the 1 000-product shop, from the tap on its "Postres" chip (50 products,
+//                none on the first page) until that chip's first card is drawn, against the
+//                tap on the shop to its first card.
 // Prints each figure and the ratios. Run: npx tsx scripts/bench/catalogo.ts
 
 import type { Browser, Page } from 'playwright-core';
@@ -21,6 +24,8 @@ const REPETICIONES = 3;
 const POR_PAGINA = 20; // what the app asks for at a time
 const GRANDE = { id: 1, n: 1000, primerId: 100_001 };
 const CHICO = { id: 2, n: 10, primerId: 200_001 };
+/** The first product in "Postres", by its place in the big shop. */
+const PRIMERO_POSTRES = 500;
 
 function productos(primerId: number, n: number): ProductoSeed[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -31,6 +36,8 @@ function productos(primerId: number, n: number): ProductoSeed[] {
     short_description: `<p>Descripción corta del producto&nbsp;${i + 1}.</p>`,
     description: `<p>Descripción del producto ${i + 1}.</p><ul><li>Uno</li><li>Dos</li></ul>`,
     categoria: ['Almacén', 'Lácteos', 'Bebidas'][i % 3] ?? 'Almacén',
+    // A chip whose products all lie past the first page.
+    ...(n > POR_PAGINA && i >= PRIMERO_POSTRES && i % 10 === 0 ? { categorias: ['Postres'] } : {}),
   }));
 }
 
@@ -63,6 +70,8 @@ const SEED: Seed = {
 
 interface Medida {
   primeraTarjeta: number;
+  /** The "Postres" chip's tap to its first card; null in the small shop. */
+  chip: number | null;
   /** Per appended page, in order; empty for a shop of one page. */
   paginas: number[];
   heapPrimeraPagina: number;
@@ -102,6 +111,18 @@ async function medir(browser: Browser, url: string, tienda: typeof GRANDE): Prom
   await page.getByTestId(`tarjeta-producto-${tienda.primerId}`).first().waitFor();
   const heapPrimeraPagina = await heap(page);
 
+  let chip: number | null = null;
+  if (tienda.n > POR_PAGINA) {
+    const deChip = page.evaluate(
+      `(globalThis.__bench.tap = null, __bench.cuando('[data-testid="tarjeta-producto-${tienda.primerId + PRIMERO_POSTRES}"]', true).then((t) => t - __bench.tap))`,
+    ) as Promise<number>;
+    await page.getByTestId('chip-postres').filter({ visible: true }).click();
+    chip = await deChip;
+    // Back to the whole catalogue (kept, so asked for again by no one) to read it down.
+    await page.getByTestId('chip-todo').filter({ visible: true }).click();
+    await page.getByTestId(`tarjeta-producto-${tienda.primerId}`).first().waitFor();
+  }
+
   const paginas: number[] = [];
   const totalPaginas = Math.ceil(tienda.n / POR_PAGINA);
   for (let p = 2; p <= totalPaginas; p++) {
@@ -132,7 +153,7 @@ async function medir(browser: Browser, url: string, tienda: typeof GRANDE): Prom
   }
   const heapTodo = paginas.length > 0 ? await heap(page) : null;
   await context.close();
-  return { primeraTarjeta, paginas, heapPrimeraPagina, heapTodo };
+  return { primeraTarjeta, chip, paginas, heapPrimeraPagina, heapTodo };
 }
 
 const media = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
@@ -165,6 +186,7 @@ async function principal(): Promise<void> {
     const todas = mediana(grandes.map((m) => media(m.paginas)));
     const heapPrimera = mediana(grandes.map((m) => m.heapPrimeraPagina));
     const heapTodo = mediana(grandes.map((m) => m.heapTodo ?? Number.NaN));
+    const chip = mediana(grandes.map((m) => m.chip ?? Number.NaN));
 
     console.log(
       `bench: tap to first card: 10 products ${primeraChico.toFixed(0)} ms, 1 000 products ${primeraGrande.toFixed(0)} ms`,
@@ -177,6 +199,9 @@ async function principal(): Promise<void> {
     );
     console.log(
       `bench: first card ratio 1000/10 = ${(primeraGrande / primeraChico).toFixed(2)}× (goal ≤ 1.2×)`,
+    );
+    console.log(
+      `bench: chip tap to its first card ${chip.toFixed(0)} ms, against the shop's first card ${primeraGrande.toFixed(0)} ms = ${(chip / primeraGrande).toFixed(2)}× (goal ≤ 1.2×)`,
     );
     console.log(
       `bench: appended page ratio last/first five = ${(ultimas5 / primeras5).toFixed(2)}×`,

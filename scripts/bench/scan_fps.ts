@@ -92,7 +92,7 @@ async function medir(
     await page.goto(url);
     await page.getByTestId('direccion-guardada').first().tap({ timeout: 30_000 });
     await page.getByText('QR', { exact: true }).first().tap();
-    await page.getByText('Escanear Código', { exact: true }).first().tap();
+    await page.getByText('Escanear código', { exact: true }).first().tap();
     await page.getByTestId('banda-escaneo').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
 

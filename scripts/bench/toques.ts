@@ -305,7 +305,7 @@ function desglosar(eventos: EventoTraza[], lapso: number): Record<string, number
 
 type Fila = [nombre: string, medida: Medida, atras: boolean];
 
-/** The app's whole road on a fresh profile, from the welcome to "Enviar Whatsapp". */
+/** The app's whole road on a fresh profile, from the welcome to "Enviar por WhatsApp". */
 async function caminoDeLaApp(
   browser: Browser,
   backend: Backend,
@@ -378,7 +378,7 @@ async function caminoDeLaApp(
       css: '[data-testid="boton-enviar"]',
     });
     await escribir('campo-nombre', 'Ana');
-    await toque('Enviar Whatsapp', testId('boton-enviar'), null);
+    await toque('Enviar por WhatsApp', testId('boton-enviar'), null);
     if (trazador) {
       console.log(`bench: traces in ${CARPETA_TRAZAS}; main thread by kind (ms):`);
       for (const [nombre, d] of trazador.desglose) {

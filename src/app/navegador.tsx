@@ -15,6 +15,7 @@ import {
   Home,
   IngresarDireccion,
   Maps,
+  NoEncontrada,
   PedidoDetalle,
   precargarPantallas,
   ProductoDetalle,
@@ -77,6 +78,11 @@ export function Navegador() {
         name="MyScanView"
         component={MyScanView}
         options={{ title: 'Escanear código · Mandalito' }}
+      />
+      <Stack.Screen
+        name="NoEncontrada"
+        component={NoEncontrada}
+        options={{ title: 'Página no encontrada · Mandalito' }}
       />
     </Stack.Navigator>
   );

@@ -8,6 +8,7 @@ export {
   ComerciosRuta,
   Home,
   Maps,
+  NoEncontrada,
   PedidoDetalle,
   ProductoDetalle,
   ProductosTienda,

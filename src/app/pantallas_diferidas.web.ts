@@ -28,6 +28,7 @@ const productoDetalle = diferida<'ProductoDetalle'>((r) => r.ProductoDetalle);
 const carrito = diferida<'Carrito'>((r) => r.Carrito);
 const comercios = diferida<'Comercios'>((r) => r.ComerciosRuta);
 const pedidoDetalle = diferida<'PedidoDetalle'>((r) => r.PedidoDetalle);
+const noEncontrada = diferida<'NoEncontrada'>((r) => r.NoEncontrada);
 
 export const IngresarDireccion = direccion.Pantalla;
 export const Maps = maps.Pantalla;
@@ -37,6 +38,7 @@ export const ProductoDetalle = productoDetalle.Pantalla;
 export const Carrito = carrito.Pantalla;
 export const ComerciosRuta = comercios.Pantalla;
 export const PedidoDetalle = pedidoDetalle.Pantalla;
+export const NoEncontrada = noEncontrada.Pantalla;
 
 const TODAS = [
   direccion,
@@ -47,6 +49,7 @@ const TODAS = [
   carrito,
   comercios,
   pedidoDetalle,
+  noEncontrada,
 ];
 
 /**

@@ -6,6 +6,7 @@ export { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 export { ComerciosRuta } from '@/screens/comercios';
 export { Home } from '@/screens/home';
 export { Maps } from '@/screens/maps';
+export { NoEncontrada } from '@/screens/no_encontrada';
 export { PedidoDetalle } from '@/screens/pedido_detalle';
 export { ProductoDetalle } from '@/screens/producto_detalle';
 export { ProductosTienda } from '@/screens/productos_tienda';

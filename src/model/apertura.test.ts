@@ -87,7 +87,7 @@ describe('estadoApertura', () => {
     ['after the evening', almacen, '2026-12-21T21:00', 'Cerrado · abre mañana a las 8:30'],
     ['Saturday afternoon', almacen, '2026-12-26T13:30', 'Cerrado · abre el lunes a las 8:30'],
     ['Sunday closed', almacen, '2026-12-27T10:00', 'Cerrado · abre mañana a las 8:30'],
-    ['past midnight, Sunday into Monday', pizzeria, '2026-12-21T00:30', 'Cierra a las 1:00'],
+    ['past midnight, Sunday into Monday', pizzeria, '2026-12-21T00:30', 'Cierra a la 1:00'],
     ['past midnight, closed', pizzeria, '2026-12-21T01:00', 'Cerrado · abre mañana a las 19:30'],
     ['a night before its close', pizzeria, '2026-12-26T23:00', 'Abierto ahora'],
     [
@@ -98,7 +98,7 @@ describe('estadoApertura', () => {
     ],
     ['24:00 running into the next day', bar, '2026-12-25T23:45', 'Abierto ahora'],
     ['after the joined stretch', bar, '2026-12-26T01:30', 'Cierra a las 2:00'],
-    ['closing at 24:00', bar, '2026-12-26T23:30', 'Cierra a las 24:00'],
+    ['closing at 24:00', bar, '2026-12-26T23:30', 'Cierra a las 0:00'],
     [
       'the week rolling to Monday',
       bar,

@@ -18,10 +18,19 @@ export function textoHora(minutos: number): string {
   return `${h}:${String(minutos % 60).padStart(2, '0')}`;
 }
 
+/**
+ * "a las 17:00", "a la 1:30" (one o'clock is singular), and midnight as "a las 0:00", as a
+ * clock reads it (a week's interval may still end at "24:00").
+ */
+export function aLaHora(minutos: number): string {
+  const hora = textoHora(minutos % 1440);
+  return hora.startsWith('1:') ? `a la ${hora}` : `a las ${hora}`;
+}
+
 /** "hoy a las 17:00", "mañana a las 8:30", "el lunes a las 8:30". */
 export function textoApertura({ dia, hora }: Apertura): string {
   const cuando = dia === 'hoy' ? 'hoy' : dia === 'manana' ? 'mañana' : `el ${NOMBRES[dia]}`;
-  return `${cuando} a las ${textoHora(hora)}`;
+  return `${cuando} ${aLaHora(hora)}`;
 }
 
 /** The line on a shop's card and under its name. */
@@ -30,7 +39,7 @@ export function textoEstado(estado: EstadoApertura): string {
     case 'abierto':
       return 'Abierto ahora';
     case 'cierraPronto':
-      return `Cierra a las ${textoHora(estado.hora)}`;
+      return `Cierra ${aLaHora(estado.hora)}`;
     case 'cerrado':
       return `Cerrado · abre ${textoApertura(estado.abre)}`;
     case 'cerradoPorAhora':

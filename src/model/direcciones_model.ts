@@ -40,3 +40,32 @@ export class ListDirecciones {
     return new ListDirecciones(json.map((e: unknown) => DireccionModel.fromJson(e)));
   }
 }
+
+/**
+ * The form in which two address texts are the same address: without letter case or accents,
+ * with white space around commas and repeated spaces left out ("belgrano 97 , cordoba" is
+ * "Belgrano 97,Córdoba").
+ */
+export function claveDeDireccion(texto: string): string {
+  return texto
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/ ?, ?/g, ',')
+    .trim();
+}
+
+/** The saved addresses as the customer picks from them: newest first, each address once. */
+export function direccionesParaElegir(lista: readonly DireccionModel[]): DireccionModel[] {
+  const vistas = new Set<string>();
+  const elegibles: DireccionModel[] = [];
+  for (let i = lista.length - 1; i >= 0; i--) {
+    const d = lista[i] as DireccionModel;
+    const clave = claveDeDireccion(d.direccion);
+    if (vistas.has(clave)) continue;
+    vistas.add(clave);
+    elegibles.push(d);
+  }
+  return elegibles;
+}

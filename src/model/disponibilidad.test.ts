@@ -3,6 +3,7 @@ import { producto } from '@/test_utils/fixtures';
 import {
   acotarCantidad,
   avisoDeTarjeta,
+  enlaceExterno,
   estadoDelProducto,
   maximoPedible,
   motivoSinAgregar,
@@ -128,5 +129,27 @@ describe('whether a variation can be ordered', () => {
     ['a draft', { status: 'draft' }, false],
   ])('%s: %p', (_caso, campos, esperado) => {
     expect(variacionPedible(VariacionModel.fromJson({ ...base, ...campos }))).toBe(esperado);
+  });
+});
+
+describe('an external product’s link', () => {
+  const externo = { type: 'external', external_url: 'https://otra.example.com/p/1' };
+  it.each<[string, Record<string, unknown>, ReturnType<typeof enlaceExterno>]>([
+    [
+      'with the shop’s own words',
+      { ...externo, button_text: 'Comprar en su sitio' },
+      { url: 'https://otra.example.com/p/1', texto: 'Comprar en su sitio' },
+    ],
+    [
+      'without words',
+      { ...externo, button_text: '  ' },
+      { url: 'https://otra.example.com/p/1', texto: 'Ver en la tienda' },
+    ],
+    ['without an address', { type: 'external', external_url: '' }, null],
+    ['a script address', { type: 'external', external_url: 'javascript:alert(1)' }, null],
+    ['a relative address', { type: 'external', external_url: '/p/1' }, null],
+    ['a simple product with an address', { external_url: 'https://otra.example.com/p/1' }, null],
+  ])('%s', (_caso, campos, esperado) => {
+    expect(enlaceExterno(producto(campos))).toEqual(esperado);
   });
 });

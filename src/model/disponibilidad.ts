@@ -118,3 +118,34 @@ export function acotarCantidad(cantidad: number, maximo: number | null): number 
   const piso = Math.max(0, cantidad);
   return maximo === null ? piso : Math.min(piso, maximo);
 }
+
+export const TEXTO_VER_EN_LA_TIENDA = 'Ver en la tienda';
+
+/** An external product's link: where it goes and the words on it. */
+export interface EnlaceExterno {
+  readonly url: string;
+  readonly texto: string;
+}
+
+/**
+ * The page an external product points to, with the shop's own words for it or "Ver en la
+ * tienda"; null for any other product, and for an address that is not a web page (a shop's
+ * text is outside input: no other scheme is opened from it).
+ */
+export function enlaceExterno(p: ProductoModel): EnlaceExterno | null {
+  if (p.type.toLowerCase() !== TIPO_EXTERNO) return null;
+  let url: URL;
+  try {
+    url = new URL(p.externalUrl.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  const texto = p.buttonText.trim();
+  return { url: url.href, texto: texto === '' ? TEXTO_VER_EN_LA_TIENDA : texto };
+}
+
+/** Whether the product's page can order it at all: nothing to add, choose or count otherwise. */
+export function sePuedePedir(estado: EstadoProducto): boolean {
+  return estado.tipo === 'pedible' || estado.tipo === 'elegir';
+}

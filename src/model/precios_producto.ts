@@ -45,6 +45,21 @@ export function precioDeVariacion(v: VariacionModel): number {
 }
 
 /**
+ * The regular price a card strikes through beside its sale price; null when not on sale (and
+ * for a variable product, whose card shows its lowest price).
+ */
+export function tachadoDeTarjeta(p: ProductoModel): string | null {
+  if (precioDeTarjeta(p) === null || estadoDelProducto(p).tipo === 'elegir') return null;
+  const { precio, tachado } = preciosEnPantalla(p);
+  return precio === formatoPrecio(p.price) ? tachado : null;
+}
+
+/** A sale price as it is read out: "antes $ 4.900, ahora $ 4.500"; the price alone otherwise. */
+export function precioLeido(precio: string, tachado: string | null): string {
+  return tachado === null ? precio : `antes ${tachado}, ahora ${precio}`;
+}
+
+/**
  * The card's price: "Desde $ 12" for a variable product (priced at its cheapest variation),
  * "$ 150" for any other with a price, null for none.
  */

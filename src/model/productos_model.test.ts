@@ -363,7 +363,6 @@ describe('ProductoModel.fromJson', () => {
     ['categories as an object', { categories: { id: 1 } }],
     ['a tag that is not an object', { tags: ['casero'] }],
     ['an image with a fractional id', { images: [{ ...imagen, id: 8.5 }] }],
-    ['a category with a list for a name', { categories: [{ id: 15, name: ['x'] }] }],
   ])('rejects %s', (_caso, extra) => {
     expect(() => ProductoModel.fromJson({ ...producto, ...extra })).toThrow();
   });
@@ -374,10 +373,73 @@ describe('ProductoModel.fromJson', () => {
   });
 
   it('ignores keys it does not know and gives id-less blocks a null id', () => {
-    const p = ProductoModel.fromJson({ ...producto, meta_data: [{}], categories: [{ name: 'x' }] });
+    const p = ProductoModel.fromJson({ ...producto, meta_data: [{}] });
     expect(p).not.toHaveProperty('meta_data');
-    expect(p.categories?.[0]).toEqual(new Categories({ id: null, name: 'x', slug: '' }));
+    expect(Categories.fromJson({ name: 'x' })).toEqual(
+      new Categories({ id: null, name: 'x', slug: '' }),
+    );
     expect(Images.fromJson({})).toMatchObject({ id: null, src: '', position: 0 });
+  });
+
+  it.each<[string, unknown, (string | null)[] | null]>([
+    // The REST docs' own example.
+    [
+      'the docs example',
+      [
+        { id: 9, name: 'Clothing', slug: 'clothing' },
+        { id: 14, name: 'T-shirts', slug: 't-shirts' },
+      ],
+      ['9 Clothing clothing', '14 T-shirts t-shirts'],
+    ],
+    ['none', [], []],
+    ['no key at all', undefined, null],
+    ['null', null, null],
+    ['an id as text', [{ id: '15', name: 'Bebidas', slug: 'bebidas' }], ['15 Bebidas bebidas']],
+    [
+      'one without an id, left out alone',
+      [{ name: 'Sin número' }, { id: 3, name: 'Postres' }],
+      ['3 Postres '],
+    ],
+    [
+      'one with an id that is no number',
+      [
+        { id: 'abc', name: 'x' },
+        { id: 4, name: 'Pastas' },
+      ],
+      ['4 Pastas '],
+    ],
+    [
+      'one without a name, or a blank one',
+      [{ id: 5 }, { id: 6, name: '  ' }, { id: 7, name: 'Vinos' }],
+      ['7 Vinos '],
+    ],
+    ['one with a list for a name', [{ id: 15, name: ['x'] }], []],
+    [
+      'an element that is no object',
+      [15, 'bebidas', { id: 8, name: 'Helados', slug: 'helados' }],
+      ['8 Helados helados'],
+    ],
+  ])('reads the categories of %s', (_caso, categories, esperadas) => {
+    const p = ProductoModel.fromJson({ ...producto, categories });
+    expect(p.categories?.map((c) => `${c.id} ${c.name} ${c.slug}`) ?? null).toEqual(esperadas);
+  });
+
+  it('keeps every picture in order, with or without alternative text', () => {
+    const p = ProductoModel.fromJson({
+      ...producto,
+      images: [
+        { id: 1, src: 'https://x.example/a.jpg', alt: 'Frente', position: 0 },
+        { id: 2, src: 'https://x.example/b.jpg', position: 1 },
+        { id: 3, src: 'https://x.example/c.jpg', alt: false, position: 2 },
+        { id: 4, src: 'https://x.example/d.jpg', alt: '', position: 3 },
+      ],
+    });
+    expect(p.images?.map((i) => [i.id, i.src.slice(-5), i.alt])).toEqual([
+      [1, 'a.jpg', 'Frente'],
+      [2, 'b.jpg', ''],
+      [3, 'c.jpg', ''],
+      [4, 'd.jpg', ''],
+    ]);
   });
 
   it('is immutable, lists included', () => {

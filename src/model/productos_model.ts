@@ -50,6 +50,26 @@ export class Categories extends Etiqueta {
   static fromJson(json: unknown): Categories {
     return new Categories(etiquetaDesde(objeto(json, 'categories')));
   }
+
+  /**
+   * A product's categories, each read on its own: one without a readable id or a name is left
+   * out alone (a chip could neither ask for it nor name it), so the product still shows.
+   */
+  static listaDesde(o: Objeto): readonly Categories[] | null {
+    const v = o.categories;
+    if (v === undefined || v === null) return null;
+    if (!Array.isArray(v)) throw new JsonMalformado('categories', 'una lista');
+    const lista: Categories[] = [];
+    for (const elemento of v as readonly unknown[]) {
+      try {
+        const c = Categories.fromJson(elemento);
+        if (c.id !== null && c.name.trim() !== '') lista.push(c);
+      } catch (error) {
+        if (!(error instanceof JsonMalformado)) throw error;
+      }
+    }
+    return Object.freeze(lista);
+  }
 }
 
 export class Tags extends Etiqueta {
@@ -153,6 +173,8 @@ export type CamposProducto = {
   attributes?: readonly AtributoProducto[];
   defaultAttributes?: readonly AtributoElegido[];
   variations?: readonly number[];
+  externalUrl?: string;
+  buttonText?: string;
 };
 
 /** Product kinds the app tells apart; any other kind the shop sends is kept as its text. */
@@ -215,6 +237,10 @@ export class ProductoModel {
   readonly defaultAttributes: readonly AtributoElegido[];
   /** Ids of a variable product's variations. */
   readonly variations: readonly number[];
+  /** An external product's page on another site, as sent ("" when none). */
+  readonly externalUrl: string;
+  /** The words of an external product's link, as sent ("" when none). */
+  readonly buttonText: string;
 
   constructor(c: CamposProducto) {
     this.id = c.id;
@@ -244,6 +270,8 @@ export class ProductoModel {
     this.attributes = congelada(c.attributes ?? null) ?? [];
     this.defaultAttributes = congelada(c.defaultAttributes ?? null) ?? [];
     this.variations = congelada(c.variations ?? null) ?? [];
+    this.externalUrl = c.externalUrl ?? '';
+    this.buttonText = c.buttonText ?? '';
     Object.freeze(this);
   }
 
@@ -271,7 +299,7 @@ export class ProductoModel {
       inStock,
       averageRating: texto(o, 'average_rating'),
       ratingCount: enteroOpcional(o, 'rating_count', 'redondearAbajo') ?? 0,
-      categories: listaOpcional(o, 'categories', Categories.fromJson),
+      categories: Categories.listaDesde(o),
       tags: listaOpcional(o, 'tags', Tags.fromJson),
       images: listaOpcional(o, 'images', Images.fromJson),
       vendor: textoOpcional(o, 'vendor'),
@@ -285,6 +313,8 @@ export class ProductoModel {
         () => listaOpcional(o, 'default_attributes', AtributoElegido.fromJson) ?? [],
       ),
       variations: paraElegir(() => listaDeIds(o, 'variations')),
+      externalUrl: texto(o, 'external_url'),
+      buttonText: texto(o, 'button_text'),
     });
   }
 
@@ -318,6 +348,9 @@ export class ProductoModel {
     json.attributes = this.attributes.map((a) => a.toJson());
     json.default_attributes = this.defaultAttributes.map((a) => a.toJson());
     json.variations = [...this.variations];
+    // Only an external product has them; every other record keeps its usual keys.
+    if (this.externalUrl !== '') json.external_url = this.externalUrl;
+    if (this.buttonText !== '') json.button_text = this.buttonText;
     return json;
   }
 }

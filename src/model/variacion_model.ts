@@ -87,6 +87,27 @@ export class VariacionModel {
     Object.freeze(this);
   }
 
+  /**
+   * The fields `fromJson` reads, all that a variations request asks for (WordPress's
+   * `_fields`): a variation's record is mostly what the app never shows.
+   */
+  static readonly CAMPOS = Object.freeze([
+    'id',
+    'price',
+    'regular_price',
+    'sale_price',
+    'on_sale',
+    'purchasable',
+    'status',
+    'stock_status',
+    'in_stock',
+    'manage_stock',
+    'stock_quantity',
+    'image',
+    'attributes',
+    'menu_order',
+  ]);
+
   static fromJson(json: unknown): VariacionModel {
     const o = objeto(json, 'variacion');
     const id = enteroOpcional(o, 'id');

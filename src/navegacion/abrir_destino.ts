@@ -19,9 +19,10 @@ async function posicionActual(): Promise<Posicion | undefined> {
 
 /**
  * Where the splash (or a first run's welcome) goes: address entry on the usual road; for an
- * opened address, home at the current address, opening the linked shop above it, or on its
- * orders tab. Without a known address there is no home to show: the customer enters one
- * first, and a linked shop opens above the address entry, so that leaving the shop leads there.
+ * opened address, home at the current address, opening the linked shop above it (and its cart
+ * above that), or on its orders tab, or on its QR tab with the scan page open. Without a known
+ * address there is no home to show: the customer enters one first, and a linked shop opens
+ * above the address entry, so that leaving the shop leads there.
  */
 export async function abrirDestino(
   navigation: Navegacion,
@@ -32,6 +33,20 @@ export async function abrirDestino(
     if (siSigue()) abrirRuta(navigation, '/direccion', 'reemplazar');
     return;
   }
+  // The map searches its text again, over the address entry it came from.
+  if (destino.tipo === 'mapa') {
+    if (!siSigue()) return;
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: 'IngresarDireccion' },
+          { name: 'Maps', params: { calleCiudad: destino.calleCiudad } },
+        ],
+      }),
+    );
+    return;
+  }
   const latl = await posicionActual();
   if (!siSigue()) return;
   if (!latl) {
@@ -40,6 +55,8 @@ export async function abrirDestino(
       const params = {
         idComercio: destino.id,
         idProducto: destino.idProducto,
+        categoria: destino.categoria,
+        ...(destino.carrito && { carrito: true as const }),
         compartido: destino.compartido,
       };
       navigation.dispatch(
@@ -54,11 +71,19 @@ export async function abrirDestino(
           latl,
           idComercio: destino.id,
           idProducto: destino.idProducto,
+          categoria: destino.categoria,
+          ...(destino.carrito && { carrito: true as const }),
           compartido: destino.compartido,
         }
       : destino.tipo === 'pedidos'
-        ? { latl, tab: 'pedidos' as const }
-        : { latl };
+        ? {
+            latl,
+            tab: 'pedidos' as const,
+            ...(destino.idPedido !== undefined && { idPedido: destino.idPedido }),
+          }
+        : destino.tipo === 'escanear'
+          ? { latl, tab: 'qr' as const, escanear: true as const }
+          : { latl };
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home', params }] }));
 }
 

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 export type PropsComercioDeEnlace = {
   idComercio: number;
   idProducto?: number;
+  categoria?: string;
+  carrito?: true;
   compartido?: string;
 };
 

@@ -8,7 +8,8 @@ describe('destinoDeRuta', () => {
     ['/comercio/12/', { tipo: 'comercio', id: 12 }],
     ['/comercio/12/producto/99', { tipo: 'comercio', id: 12, idProducto: 99 }],
     ['/comercio/12/producto/x9', { tipo: 'comercio', id: 12 }],
-    ['/comercio/12/carrito', { tipo: 'comercio', id: 12 }],
+    ['/comercio/12/carrito', { tipo: 'comercio', id: 12, carrito: true }],
+    ['/comercio/12/carrito/', { tipo: 'comercio', id: 12, carrito: true }],
     ['/comercio/12?x=1', { tipo: 'comercio', id: 12 }],
     // A shared cart's value travels as it came, to be read by the shop; only on the cart's page.
     ['/comercio/12/carrito?c=1.W1sx', { tipo: 'comercio', id: 12, compartido: '1.W1sx' }],
@@ -18,27 +19,42 @@ describe('destinoDeRuta', () => {
     ['/comercio/12/producto/99?c=1.W1sx', { tipo: 'comercio', id: 12, idProducto: 99 }],
     ['/inicio', { tipo: 'inicio' }],
     ['/inicio/', { tipo: 'inicio' }],
-    ['/escanear', { tipo: 'inicio' }],
+    ['/escanear', { tipo: 'escanear' }],
+    [
+      '/mapa?buscar=Belgrano+100%2CC%C3%B3rdoba',
+      { tipo: 'mapa', calleCiudad: 'Belgrano 100,Córdoba' },
+    ],
+    ['/mapa?buscar=+', undefined],
     ['/pedidos', { tipo: 'pedidos' }],
     ['/pedidos/', { tipo: 'pedidos' }],
-    ['/pedidos/1766333100000', { tipo: 'pedidos' }],
-    ['/pedidos/1/otra', undefined],
+    ['/pedidos/1766333100000', { tipo: 'pedidos', idPedido: 1766333100000 }],
+    ['/pedidos/abc', { tipo: 'pedidos' }],
     ['/', undefined],
     ['/bienvenida', undefined],
     ['/direccion', undefined],
     ['/mapa', undefined],
-    ['/comercio/abc', undefined],
-    ['/comercio/12/otra', undefined],
-    ['/comercio/12/producto', undefined],
-    ['/comercio', undefined],
-    ['/Inicio', undefined],
-    ['/cualquier/cosa', undefined],
+    ['/comercios', undefined],
   ])('%s', (ruta, destino) => {
     expect(destinoDeRuta(ruta)).toEqual(destino);
-    // Every address starts at the splash, carrying where it leads.
+    // Every address of a page starts at the splash, carrying where it leads.
     expect(estadoDeRuta(ruta)).toEqual({
       routes: [{ name: 'Splash', params: destino ? { destino } : undefined }],
     });
+  });
+
+  it.each([
+    ['/comercio/abc', '/comercio/abc'],
+    ['/comercio/12/otra', '/comercio/12/otra'],
+    ['/comercio/12/producto', '/comercio/12/producto'],
+    ['/comercio', '/comercio'],
+    ['/pedidos/1/otra', '/pedidos/1/otra'],
+    ['/Inicio', '/Inicio'],
+    ['/cualquier/cosa?x=1#y', '/cualquier/cosa'],
+  ])('%s names no page: the not-found page opens at once, at that address', (ruta, camino) => {
+    expect(destinoDeRuta(ruta)).toBeUndefined();
+    const estado = estadoDeRuta(ruta);
+    expect(estado).toEqual({ routes: [{ name: 'NoEncontrada', params: { ruta: camino } }] });
+    expect(rutaDeEstado(estado)).toBe(camino);
   });
 });
 
@@ -53,6 +69,21 @@ describe('rutaDeEstado', () => {
       'the splash of an opened shop link',
       [{ name: 'Splash', params: { destino: { tipo: 'comercio', id: 12 } } }],
       '/comercio/12',
+    ],
+    [
+      "the splash of a reloaded order's address",
+      [{ name: 'Splash', params: { destino: { tipo: 'pedidos', idPedido: 1766333100000 } } }],
+      '/pedidos/1766333100000',
+    ],
+    [
+      "the splash of a reloaded cart's address",
+      [{ name: 'Splash', params: { destino: { tipo: 'comercio', id: 12, carrito: true } } }],
+      '/comercio/12/carrito',
+    ],
+    [
+      "the splash of the reloaded scan page's address",
+      [{ name: 'Splash', params: { destino: { tipo: 'escanear' } } }],
+      '/escanear',
     ],
     [
       "the splash of a reloaded product's address",
@@ -72,6 +103,14 @@ describe('rutaDeEstado', () => {
     ],
     ['address entry', [{ name: 'IngresarDireccion' }], '/direccion'],
     ['the map', [{ name: 'IngresarDireccion' }, { name: 'Maps' }], '/mapa'],
+    [
+      'the map, with what it searched',
+      [
+        { name: 'IngresarDireccion' },
+        { name: 'Maps', params: { calleCiudad: 'Belgrano 100,Córdoba' } },
+      ],
+      '/mapa?buscar=Belgrano+100%2CC%C3%B3rdoba',
+    ],
     ['home', [home], '/inicio'],
     ['a shop', [home, enTienda], '/comercio/12'],
     [

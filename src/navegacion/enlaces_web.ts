@@ -9,9 +9,10 @@ import type { Destino, RootStackParamList } from './navegacion';
 // The web app's addresses. Every page has one, so the browser's history, a reload and a shared
 // link all work; but a reload or a link always starts at the splash (which reads the first-run
 // flag and the current address), carrying where it should end up: the shops list, the orders
-// tab or one shop.
-// The records a page shows travel by reference and are not in the address, so a product or a
-// cart address opens its shop again (the cart lived in memory).
+// tab, the scan page or one shop (with its product or its cart over it). An address that
+// names no page opens the not-found page at once, keeping the address.
+// The records a page shows travel by reference and are not in the address: a product's or a
+// cart's address looks its shop up again and opens the page over it.
 
 export const RUTAS = {
   Splash: '/',
@@ -30,39 +31,125 @@ export function rutaPedido(id: number): string {
   return `${RUTAS.Pedidos}/${id}`;
 }
 
-const PEDIDOS = /^\/pedidos(?:\/[^/]+)?\/?$/;
+const PEDIDOS = /^\/pedidos(?:\/([^/]+))?\/?$/;
 
 /** The address of one shop's page (and the start of its product and cart pages). */
 export function rutaComercio(id: number): string {
   return `/comercio/${id}`;
 }
 
-const COMERCIO = /^\/comercio\/([^/]+)(?:\/producto\/([^/]+)|\/carrito)?\/?$/;
+const COMERCIO = /^\/comercio\/([^/]+)(?:\/producto\/([^/]+)|\/(carrito))?\/?$/;
+
+/** The addresses whose page starts on the usual road from the splash. */
+const DEL_CAMINO: ReadonlySet<string> = new Set([
+  RUTAS.Splash,
+  RUTAS.Welcome,
+  RUTAS.IngresarDireccion,
+  RUTAS.Maps,
+  RUTAS.Comercios,
+]);
+
+/** The map's query value: the street and city it searched, so a reload searches again. */
+const BUSCAR = 'buscar';
+/** The longest searched text carried in the address. */
+const LARGO_BUSQUEDA = 300;
+
+function rutaMapa(calleCiudad: unknown): string {
+  if (typeof calleCiudad !== 'string' || calleCiudad === '') return RUTAS.Maps;
+  return `${RUTAS.Maps}?${new URLSearchParams({ [BUSCAR]: calleCiudad.slice(0, LARGO_BUSQUEDA) })}`;
+}
+
+function busquedaDe(ruta: string): string | undefined {
+  const consulta = ruta.split('#')[0]?.split('?')[1];
+  if (consulta === undefined) return undefined;
+  const texto = new URLSearchParams(consulta).get(BUSCAR)?.slice(0, LARGO_BUSQUEDA);
+  return texto && texto.trim() !== '' ? texto : undefined;
+}
+
+/** Where an address leads: a page of the app, or none. */
+export type Llegada = { readonly destino: Destino | undefined } | { readonly noEncontrada: true };
 
 /**
  * Where an address (path, possibly with a query or fragment) leads: one shop for the shop,
- * product and cart pages, home for home and the scan page, nothing for the rest (the usual road
- * from the splash).
+ * product and cart pages, home for home, its orders and the scan page; the usual road from the
+ * splash for its own pages (no destination); no page at all for the rest.
  */
-export function destinoDeRuta(ruta: string): Destino | undefined {
+export function llegadaDeRuta(ruta: string): Llegada {
   const camino = ruta.split(/[?#]/)[0] ?? '';
   const comercio = COMERCIO.exec(camino);
   if (comercio) {
     const id = leerIdComercio(comercio[1]);
-    if (id === undefined) return undefined;
+    if (id === undefined) return { noEncontrada: true };
+    if (comercio[3] !== undefined) {
+      // A shared cart's link opens the shop with those lines; a cart's own address, the cart.
+      const compartido = valorC(ruta);
+      return {
+        destino:
+          compartido === undefined
+            ? { tipo: 'comercio', id, carrito: true }
+            : { tipo: 'comercio', id, compartido },
+      };
+    }
     // A product id that cannot be one still opens its shop.
     const idProducto = comercio[2] === undefined ? undefined : leerIdComercio(comercio[2]);
-    if (idProducto !== undefined) return { tipo: 'comercio', id, idProducto };
-    const compartido =
-      camino.endsWith('/carrito') || camino.endsWith('/carrito/') ? valorC(ruta) : undefined;
-    return compartido === undefined
-      ? { tipo: 'comercio', id }
-      : { tipo: 'comercio', id, compartido };
+    const categoria = categoriaDeRuta(ruta);
+    return {
+      destino: {
+        tipo: 'comercio',
+        id,
+        ...(idProducto !== undefined && { idProducto }),
+        ...(categoria !== undefined && { categoria }),
+      },
+    };
   }
-  if (PEDIDOS.test(camino)) return { tipo: 'pedidos' };
+  const pedidos = PEDIDOS.exec(camino);
+  if (pedidos) {
+    // An order is named by its number; anything else leads to the orders tab alone.
+    const id = /^\d{1,16}$/.test(pedidos[1] ?? '') ? Number(pedidos[1]) : undefined;
+    return {
+      destino:
+        id !== undefined && Number.isSafeInteger(id)
+          ? { tipo: 'pedidos', idPedido: id }
+          : { tipo: 'pedidos' },
+    };
+  }
   const limpio = camino.length > 1 ? camino.replace(/\/$/, '') : camino;
-  if (limpio === RUTAS.Home || limpio === RUTAS.MyScanView) return { tipo: 'inicio' };
-  return undefined;
+  if (limpio === RUTAS.Home) return { destino: { tipo: 'inicio' } };
+  if (limpio === RUTAS.MyScanView) return { destino: { tipo: 'escanear' } };
+  const calleCiudad = limpio === RUTAS.Maps ? busquedaDe(ruta) : undefined;
+  if (calleCiudad !== undefined) return { destino: { tipo: 'mapa', calleCiudad } };
+  if (DEL_CAMINO.has(limpio)) return { destino: undefined };
+  return { noEncontrada: true };
+}
+
+/** Where an address leads after the splash; nothing for the usual road or no page. */
+export function destinoDeRuta(ruta: string): Destino | undefined {
+  const llegada = llegadaDeRuta(ruta);
+  return 'destino' in llegada ? llegada.destino : undefined;
+}
+
+/** The most of a chip's name an address carries: longer than any category's slug. */
+const LARGO_MAXIMO_CATEGORIA = 200;
+
+/** The chip an address's query names (`?categoria=bebidas`), if any. */
+function categoriaDeRuta(ruta: string): string | undefined {
+  const query = /\?([^#]*)/.exec(ruta)?.[1];
+  if (query === undefined) return undefined;
+  let valor: string | null;
+  try {
+    valor = new URLSearchParams(query).get('categoria');
+  } catch {
+    return undefined;
+  }
+  const limpio = valor?.trim() ?? '';
+  return limpio === '' || limpio.length > LARGO_MAXIMO_CATEGORIA ? undefined : limpio;
+}
+
+/** The query naming a shop page's chip; "" for none. */
+function consultaDeCategoria(categoria: unknown): string {
+  return typeof categoria === 'string' && categoria !== ''
+    ? `?categoria=${encodeURIComponent(categoria)}`
+    : '';
 }
 
 /** The `c` value of an address's query, as it came (empty counts: it is read and refused). */
@@ -79,9 +166,22 @@ function valorC(ruta: string): string | undefined {
 function rutaDeDestino(destino: Destino | undefined): string {
   if (!destino) return RUTAS.Splash;
   if (destino.tipo === 'inicio') return RUTAS.Home;
-  if (destino.tipo === 'pedidos') return RUTAS.Pedidos;
+  if (destino.tipo === 'escanear') return RUTAS.MyScanView;
+  if (destino.tipo === 'mapa') return rutaMapa(destino.calleCiudad);
+  if (destino.tipo === 'pedidos') {
+    return destino.idPedido === undefined ? RUTAS.Pedidos : rutaPedido(destino.idPedido);
+  }
   const tienda = rutaComercio(destino.id);
-  return destino.idProducto === undefined ? tienda : `${tienda}/producto/${destino.idProducto}`;
+  if (destino.carrito) return `${tienda}/carrito`;
+  return destino.idProducto === undefined
+    ? tienda + consultaDeCategoria(destino.categoria)
+    : `${tienda}/producto/${destino.idProducto}`;
+}
+
+/** The path of an address, as the not-found page keeps it: a path of this site only. */
+function caminoDe(ruta: string): string {
+  const camino = ruta.split(/[?#]/)[0] ?? '';
+  return camino.startsWith('/') && !camino.startsWith('//') ? camino : RUTAS.Splash;
 }
 
 /** The origins whose shop links the app reads: the site, and on the web the app's own page. */
@@ -129,13 +229,19 @@ export function rutaDeEstado(estado: Estado): string {
     }
     case 'Home':
       return params.tab === 'pedidos' ? RUTAS.Pedidos : RUTAS.Home;
+    case 'Maps':
+      return rutaMapa(params.calleCiudad);
+    case 'NoEncontrada':
+      return typeof params.ruta === 'string' ? caminoDe(params.ruta) : RUTAS.Splash;
     case 'PedidoDetalle': {
       const id = (params.pedido as { id?: unknown } | undefined)?.id;
       return typeof id === 'number' ? rutaPedido(id) : RUTAS.Pedidos;
     }
     case 'ProductosTienda': {
       const id = idDeTienda(params);
-      return id === undefined ? RUTAS.Home : rutaComercio(id);
+      return id === undefined
+        ? RUTAS.Home
+        : rutaComercio(id) + consultaDeCategoria(params.categoria);
     }
     case 'Carrito': {
       const id = idDe(params.comercio);
@@ -158,9 +264,18 @@ export function rutaDeEstado(estado: Estado): string {
   }
 }
 
-/** What an opened or reloaded address starts with: the splash, carrying where it leads. */
+/**
+ * What an opened or reloaded address starts with: the splash, carrying where it leads; or, for
+ * an address that names no page, the not-found page itself.
+ */
 export function estadoDeRuta(ruta: string): PartialState<NavigationState> {
-  const destino = destinoDeRuta(ruta);
+  const llegada = llegadaDeRuta(ruta);
+  if (!('destino' in llegada)) {
+    return {
+      routes: [{ name: 'NoEncontrada', params: { ruta: caminoDe(ruta) } }],
+    } as PartialState<NavigationState>;
+  }
+  const { destino } = llegada;
   return {
     routes: [{ name: 'Splash', params: destino ? { destino } : undefined }],
   } as PartialState<NavigationState>;

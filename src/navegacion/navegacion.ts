@@ -9,15 +9,21 @@ import type { Posicion } from '@/utils/posicion';
 
 /**
  * Where an opened or reloaded address leads once the splash (and a first run's welcome) ends;
- * a product's address leads to its shop with that product's detail open over it.
+ * a product's address leads to its shop with that product's detail open over it, a cart's to
+ * its shop with the cart over it, the scan page's to home's QR tab with the scan page open.
  */
 export type Destino =
   | { readonly tipo: 'inicio' }
-  | { readonly tipo: 'pedidos' }
+  | { readonly tipo: 'escanear' }
+  | { readonly tipo: 'mapa'; readonly calleCiudad: string }
+  | { readonly tipo: 'pedidos'; readonly idPedido?: number }
   | {
       readonly tipo: 'comercio';
       readonly id: number;
       readonly idProducto?: number;
+      /** The chip the address chose (`?categoria=`): a category's slug, or "ofertas". */
+      readonly categoria?: string;
+      readonly carrito?: true;
       /** A shared cart's `c` value, as the link carried it (read, strictly, by the shop). */
       readonly compartido?: string;
     };
@@ -40,24 +46,39 @@ export type RootStackParamList = {
    * going back to it (not home) once the address is known.
    */
   IngresarDireccion:
-    | { idComercio?: number; idProducto?: number; compartido?: string; paraPedido?: boolean }
+    | {
+        idComercio?: number;
+        idProducto?: number;
+        categoria?: string;
+        carrito?: true;
+        compartido?: string;
+        paraPedido?: boolean;
+      }
     | undefined;
   /**
-   * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival.
+   * `pedidoEnviadoA`: the shop whose order was just handed to WhatsApp, told once on arrival;
+   * `fueConsulta`, when it was a question (an empty cart) rather than an order.
    * `idComercio`: a shop opened by its web address, shown above home once it is found, with
    * the detail of its product `idProducto` when the address was a product's.
-   * `tab`: the tab shown, the shops list when absent.
+   * `carrito`: that shop's cart opens over it. `tab`: the tab shown, the shops list when
+   * absent; `escanear`, the scan page opens over the QR tab.
    * `pedidoBorrado`: the order just removed from its page, offered back once on arrival.
    */
   Home: {
     pedidoBorrado?: PedidoGuardado;
     latl?: Posicion;
     pedidoEnviadoA?: string;
+    fueConsulta?: boolean;
     idComercio?: number;
     idProducto?: number;
+    carrito?: true;
+    categoria?: string;
     /** A shared cart's `c` value, for the shop opened by its link. */
     compartido?: string;
     tab?: TabInicio;
+    escanear?: true;
+    /** A kept order whose page opens over the orders tab (a reloaded order's address). */
+    idPedido?: number;
   };
   Comercios: { latl: Posicion };
   /**
@@ -65,6 +86,8 @@ export type RootStackParamList = {
    * network or the site: the screen looks it up itself and shows its failure in place.
    * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
    * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
+   * `categoria`: the chosen chip, as the address names it (a category's slug, or "ofertas").
+   * `carrito`: the shop's cart opens over it at once (a reloaded cart's address).
    * `compartido`: a shared cart's `c` value, offered to the customer once the shop is open.
    */
   ProductosTienda:
@@ -72,9 +95,17 @@ export type RootStackParamList = {
         comercio: ComercioModel;
         idProducto?: number;
         repetir?: readonly LineaGuardada[];
+        categoria?: string;
+        carrito?: true;
         compartido?: string;
       }
-    | { idComercio: number; idProducto?: number; compartido?: string };
+    | {
+        idComercio: number;
+        idProducto?: number;
+        categoria?: string;
+        carrito?: true;
+        compartido?: string;
+      };
   PedidoDetalle: { pedido: PedidoGuardado };
   /**
    * `opciones`: a variation's cart line being edited, whose options the page opens on.
@@ -89,6 +120,8 @@ export type RootStackParamList = {
   Carrito: { comercio: ComercioModel };
   Maps: { calleCiudad: string; paraPedido?: boolean };
   MyScanView: { resultado: string };
+  /** An address that names no page of the app, kept as it was typed. */
+  NoEncontrada: { ruta: string };
 };
 
 export type Pantalla = keyof RootStackParamList;

@@ -19,6 +19,7 @@ describe('clasificarFallo', () => {
     ],
     ['a status outside 2xx', HttpClientError.status(RUTA, 503), 'sitio'],
     ['a not-found status', HttpClientError.status(RUTA, 404), 'sitio'],
+    ['too many requests', HttpClientError.status(RUTA, 429), 'ocupado'],
     ['no answer in time', HttpClientError.timeout(RUTA, 'conexion', 20_000), 'sitio'],
     ['a body cut short in time', HttpClientError.timeout(RUTA, 'recepcion', 20_000), 'sitio'],
     ['a status the request does not expect', new FalloBackend(ERROR_DE_SERVIDOR), 'sitio'],

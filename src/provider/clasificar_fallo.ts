@@ -13,6 +13,8 @@ export function clasificarFallo(error: unknown, sinConexion: boolean): TipoFallo
       case 'network':
         return 'sin_red';
       case 'status':
+        // Too many requests: the server is fine and asks for a few seconds' patience.
+        return error.status === 429 ? 'ocupado' : 'sitio';
       case 'timeout':
         return 'sitio';
       default:

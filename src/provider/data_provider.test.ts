@@ -1,4 +1,5 @@
 import { setSettingsForTests } from '@/config/settings';
+import { filtroDeCategoria, type FiltroCatalogo, OFERTAS } from '@/model/filtro_catalogo';
 import {
   CLAVE_DE_PRUEBA,
   iniciarServidor,
@@ -21,6 +22,10 @@ import {
   PROBLEMAS_CON_INTERNET,
   TAMANO_MAXIMO_POR_DEFECTO,
 } from './data_provider';
+
+/** What a variations request asks for: the fields the variation record reads. */
+const CAMPOS_VARIACION =
+  '&_fields=id,price,regular_price,sale_price,on_sale,purchasable,status,stock_status,in_stock,manage_stock,stock_quantity,image,attributes,menu_order';
 
 const tienda = {
   id: '12',
@@ -253,9 +258,10 @@ describe('the catalogue request', () => {
       expect(valor.productos.map((p) => [p.id, p.price])).toEqual([
         [101, '17'],
         [102, '150'],
+        [104, '150'],
       ]);
       expect(log.lineas).toEqual([
-        'productos omitidos en la página 1: 2 (el primero: "price": se esperaba un texto)',
+        'productos omitidos en la página 1: 1 (el primero: "price": se esperaba un texto)',
       ]);
     } finally {
       log.detener();
@@ -492,7 +498,7 @@ describe('the public catalogue', () => {
     servidor.responder(respuesta(200, []));
     await clientePublico().getVariaciones(5);
     expect(servidor.pedidos.map((p) => p.url)).toEqual([
-      '/wp-json/api/v1/productos/5/variaciones?per_page=100',
+      `/wp-json/api/v1/productos/5/variaciones?per_page=100${CAMPOS_VARIACION}`,
     ]);
     expect(servidor.pedidos[0]?.headers.authorization).toBeUndefined();
   });
@@ -589,6 +595,56 @@ describe('the catalogue search', () => {
   });
 });
 
+describe("a shop's chips", () => {
+  it.each<[string, FiltroCatalogo, string]>([
+    ['a category', filtroDeCategoria(7), '&search=cola&category=7'],
+    ['the offers', OFERTAS, '&search=cola&on_sale=true'],
+  ])('asks for %s with WooCommerce’s own key, searched and paged', async (_caso, filtro, query) => {
+    servidor.responder(respuesta(200, []));
+    await clientePublico().getProductosDelComercio(38, 2, 'cola', filtro);
+    expect(servidor.pedidos[0]?.url).toBe(
+      `/wp-json/api/v1/productos?vendor=38&per_page=20&page=2${query}`,
+    );
+  });
+
+  it('reads the categories, leaving out alone those it cannot read', async () => {
+    servidor.responder(
+      respuesta(200, [
+        { id: 3, name: 'Bebidas', slug: 'bebidas', parent: 0, count: 5 },
+        { id: 'x', name: 'Roto' },
+        { id: 4, name: 'Con alcohol', slug: 'con-alcohol', parent: 3, count: 2 },
+      ]),
+    );
+    // In either mode it is the site's own request, with no credentials.
+    const categorias = await cliente().getCategorias(38);
+    expect(categorias.map((c) => [c.id, c.name, c.parent, c.count])).toEqual([
+      [3, 'Bebidas', 0, 5],
+      [4, 'Con alcohol', 3, 2],
+    ]);
+    expect(servidor.pedidos[0]?.url).toBe('/wp-json/api/v1/productos/categorias?vendor=38');
+    expect(servidor.pedidos[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, Manejador, unknown]>([
+    ['a site without the request (404)', respuesta(404), { valor: [] }],
+    ['a failing site', respuesta(500), { http: 'status', status: 500, fase: undefined }],
+    ['an answer that is no list', respuesta(200, { code: 'x' }), PROBLEMAS],
+  ])('answers %s', async (_caso, manejador, esperado) => {
+    servidor.responder(manejador);
+    expect(await resultado(clientePublico().getCategorias(38))).toEqual(esperado);
+  });
+
+  it('asks for one product id to know whether anything is on sale', async () => {
+    servidor.responder(respuesta(200, [{ id: 3833 }]));
+    expect(await clientePublico().hayOfertas(38)).toBe(true);
+    servidor.responder(respuesta(200, []));
+    expect(await clientePublico().hayOfertas(38)).toBe(false);
+    expect(servidor.pedidos[0]?.url).toBe(
+      '/wp-json/api/v1/productos?vendor=38&per_page=1&on_sale=true&_fields=id',
+    );
+  });
+});
+
 describe('a product’s variations', () => {
   const variacion = (id: number) => ({
     id,
@@ -622,7 +678,9 @@ describe('a product’s variations', () => {
     const variaciones = await cliente().getVariaciones(1213);
     expect(variaciones.map((v) => v.id)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
     expect(servidor.pedidos.map((p) => p.url)).toEqual(
-      consultas.map((q) => `/wp-json/wc/v2/products/1213/variations?per_page=100${q}`),
+      consultas.map(
+        (q) => `/wp-json/wc/v2/products/1213/variations?per_page=100${q}${CAMPOS_VARIACION}`,
+      ),
     );
   });
 
@@ -634,7 +692,7 @@ describe('a product’s variations', () => {
     expect(conCabecera?.headers.authorization).toMatch(/^Basic /);
     expect(conQuery?.url).toBe(
       `/wp-json/wc/v2/products/5/variations?consumer_key=${CLAVE_DE_PRUEBA}` +
-        `&consumer_secret=${SECRETO_DE_PRUEBA}&per_page=100`,
+        `&consumer_secret=${SECRETO_DE_PRUEBA}&per_page=100${CAMPOS_VARIACION}`,
     );
   });
 

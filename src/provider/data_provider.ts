@@ -3,15 +3,22 @@
 // the HTTP client's own HttpClientError or a FalloBackend with one of the app's fixed texts.
 import { getSettings } from '@/config/settings';
 import type { Settings } from '@/config/settings_schema';
+import { CategoriaComercio } from '@/model/categorias_model';
 import { ComercioModel, ComerciosList } from '@/model/comercios_model';
+import { type FiltroCatalogo, TODO } from '@/model/filtro_catalogo';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import { ProductoList, type ProductoModel } from '@/model/productos_model';
-import { VariacionList, type VariacionModel } from '@/model/variacion_model';
+import { VariacionList, VariacionModel } from '@/model/variacion_model';
 import { debugLog } from '@/utils/debug_log';
 import { formatoReal } from '@/utils/formato_real';
 import type { Posicion } from '@/utils/posicion';
 
-import { ERROR_DE_SERVIDOR, FalloBackend, PROBLEMAS_CON_INTERNET } from './errores';
+import {
+  ERROR_DE_SERVIDOR,
+  FalloBackend,
+  HttpClientError,
+  PROBLEMAS_CON_INTERNET,
+} from './errores';
 import {
   ClienteHttp,
   esObjetoJson,
@@ -61,6 +68,16 @@ const RUTAS_CATALOGO = {
     publica: `/wp-json/api/v1/productos/${id}/variaciones`,
   }),
 } as const;
+
+/** The variations request's `_fields`: what the variation record reads, and nothing else. */
+const CAMPOS_VARIACION = VariacionModel.CAMPOS.join(',');
+
+/** WooCommerce's own query keys for a part of the catalogue. */
+function consultaDeFiltro(filtro: FiltroCatalogo): string {
+  if (filtro.tipo === 'ofertas') return '&on_sale=true';
+  if (filtro.tipo === 'categoria') return `&category=${enteroPlano(filtro.id, 'the category id')}`;
+  return '';
+}
 
 function enteroDeCabecera(valor: string | null): number | null {
   const t = valor?.trim() ?? '';
@@ -134,14 +151,20 @@ export class DataProvider {
    * search text, one page of the products that match it. The first request carries no page
    * number, as it always has.
    */
-  async getProductosDelComercio(id: number, pagina = 1, busqueda = ''): Promise<PaginaProductos> {
+  async getProductosDelComercio(
+    id: number,
+    pagina = 1,
+    busqueda = '',
+    filtro: FiltroCatalogo = TODO,
+  ): Promise<PaginaProductos> {
     const numero = enteroPlano(pagina, 'the page');
     if (pagina < 1) throw new TypeError('the page must be 1 or more');
     const texto = busqueda.trim();
     const query =
       `vendor=${enteroPlano(id, 'the shop id')}&per_page=${PRODUCTOS_POR_PAGINA}` +
       (pagina > 1 ? `&page=${numero}` : '') +
-      (texto !== '' ? `&search=${encodeURIComponent(texto)}` : '');
+      (texto !== '' ? `&search=${encodeURIComponent(texto)}` : '') +
+      consultaDeFiltro(filtro);
     const { cuerpo, totalPaginas } = await this.pedirCatalogo(RUTAS_CATALOGO.productos, query);
     const productos = decodificarProductos(cuerpo, `la página ${numero}`);
     // Without the count, a full page means there may be more; the elements left out count,
@@ -175,6 +198,34 @@ export class DataProvider {
   }
 
   /**
+   * The categories of the shop's products, as the site counts them. A site without the
+   * request (404) has none to give: an empty list, never a failure. It is the site's own
+   * request, open in either catalogue mode, so it never carries the catalogue pair.
+   */
+  async getCategorias(id: number): Promise<readonly CategoriaComercio[]> {
+    const path = '/wp-json/api/v1/productos/categorias';
+    const url = `${this.settings.siteOrigin}${path}?vendor=${enteroPlano(id, 'the shop id')}`;
+    let respuesta: Awaited<ReturnType<ClienteHttp['get']>>;
+    try {
+      respuesta = await this.cliente.get({ url, path });
+    } catch (error) {
+      if (error instanceof HttpClientError && error.status === 404) return [];
+      throw error;
+    }
+    const { status, cuerpo } = respuesta;
+    if (status !== 200) throw new FalloBackend(ERROR_DE_SERVIDOR);
+    if (!Array.isArray(cuerpo)) throw new FalloBackend(PROBLEMAS_CON_INTERNET);
+    return CategoriaComercio.listaDesde(cuerpo);
+  }
+
+  /** Whether the shop has any product on sale: one product's id asked for, no more. */
+  async hayOfertas(id: number): Promise<boolean> {
+    const query = `vendor=${enteroPlano(id, 'the shop id')}&per_page=1&on_sale=true&_fields=id`;
+    const { cuerpo } = await this.pedirCatalogo(RUTAS_CATALOGO.productos, query);
+    return cuerpo.length > 0;
+  }
+
+  /**
    * Every variation of a variable product, page after page as `X-WP-TotalPages` counts them
    * (without the count, until a page comes back less than full), in the server's order.
    */
@@ -182,7 +233,10 @@ export class DataProvider {
     const ruta = RUTAS_CATALOGO.variaciones(enteroPlano(idProducto, 'the product id'));
     const variaciones: VariacionModel[] = [];
     for (let pagina = 1; pagina <= MAXIMO_PAGINAS_VARIACIONES; pagina++) {
-      const query = `per_page=${VARIACIONES_POR_PAGINA}` + (pagina > 1 ? `&page=${pagina}` : '');
+      const query =
+        `per_page=${VARIACIONES_POR_PAGINA}` +
+        (pagina > 1 ? `&page=${pagina}` : '') +
+        `&_fields=${CAMPOS_VARIACION}`;
       const { cuerpo, totalPaginas } = await this.pedirCatalogo(ruta, query);
       let lista: VariacionList;
       try {

@@ -1,7 +1,7 @@
 // The backend client's failures. None of them ever carries a request's query string, headers
 // or body, so the catalogue credentials cannot leak through an error text, a log line or JSON.
 
-export const PROBLEMAS_CON_INTERNET = 'Problemas con internet, intente nuevamente';
+export const PROBLEMAS_CON_INTERNET = 'Problemas con internet, probá de nuevo';
 export const ERROR_DE_SERVIDOR = 'error de servidor';
 
 /** A failure with one of the app's fixed texts: a response the app could not use. */

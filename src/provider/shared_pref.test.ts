@@ -69,19 +69,18 @@ describe('SharedPref', () => {
     expect(leida?.lat).toBe(-31);
   });
 
-  it('keeps both of two saves made in quick succession, oldest first', async () => {
+  it('keeps every save made in quick succession, oldest first, an address saved again once', async () => {
     const a = new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2);
-    const b = new DireccionModel('Belgrano 100,Córdoba', -31.4, -64.2);
+    const b = new DireccionModel('Colón 5,Córdoba', -31.41, -64.19);
+    const c = new DireccionModel('belgrano 100 , cordoba', -31.4, -64.2);
     void SharedPref.guardarDirecciones(a);
     void SharedPref.guardarDirecciones(b);
-    const c = new DireccionModel('Colón 5,Córdoba', -31.41, -64.19);
     void SharedPref.guardarDirecciones(c);
     const guardadas = await SharedPref.getDireccionesGuardadas();
-    expect(guardadas?.direcciones).toEqual([a, b, c]);
+    expect(guardadas?.direcciones).toEqual([b, c]);
     expect(await direccionesEnDisco()).toBe(
-      '[{"direccion":"Belgrano 100,Córdoba","lat":-31.4,"lon":-64.2},' +
-        '{"direccion":"Belgrano 100,Córdoba","lat":-31.4,"lon":-64.2},' +
-        '{"direccion":"Colón 5,Córdoba","lat":-31.41,"lon":-64.19}]',
+      '[{"direccion":"Colón 5,Córdoba","lat":-31.41,"lon":-64.19},' +
+        '{"direccion":"belgrano 100 , cordoba","lat":-31.4,"lon":-64.2}]',
     );
   });
 

@@ -4,7 +4,7 @@ import {
   type LecturaCarrito,
   leerCarritoGuardado,
 } from '@/model/carrito_guardado';
-import { DireccionModel, ListDirecciones } from '@/model/direcciones_model';
+import { claveDeDireccion, DireccionModel, ListDirecciones } from '@/model/direcciones_model';
 import {
   agregarPedido,
   codificarPedidos,
@@ -187,6 +187,11 @@ export class SharedPref {
           apartada = aparte?.escrito;
           lista = new ListDirecciones([]);
         }
+        // Confirmed again, an address moves to the end (the newest) instead of repeating.
+        const clave = claveDeDireccion(direccion.direccion);
+        lista = new ListDirecciones(
+          lista.direcciones.filter((d) => claveDeDireccion(d.direccion) !== clave),
+        );
         lista.direcciones.push(direccion);
         // The device gets the new list only once the old one is safe under its own key.
         return t.escribir(SharedPref._direcciones, codificarLista(lista), apartada);
@@ -196,6 +201,23 @@ export class SharedPref {
         debugLog('Error getdirecciones ' + String(error));
         throw error;
       });
+  }
+
+  /**
+   * Takes the address (every entry that is the same address) out of the saved list. A list
+   * that cannot be read is left as it is. Fails when the store could not take the write.
+   */
+  static borrarDireccion(direccion: string): Promise<void> {
+    const clave = claveDeDireccion(direccion);
+    return almacen()
+      .transaccion((t) => {
+        const texto = t.texto(SharedPref._direcciones) ?? '';
+        if (texto === '') return Promise.resolve();
+        const lista = ListDirecciones.fromJ(JSON.parse(texto) as unknown);
+        const quedan = lista.direcciones.filter((d) => claveDeDireccion(d.direccion) !== clave);
+        return t.escribir(SharedPref._direcciones, codificarLista(new ListDirecciones(quedan)));
+      })
+      .then((escrito) => escrito);
   }
 
   /** The saved addresses, absent when none; a stored text that is not such a list throws. */

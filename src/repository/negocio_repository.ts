@@ -1,3 +1,5 @@
+import type { CategoriaComercio } from '@/model/categorias_model';
+import type { FiltroCatalogo } from '@/model/filtro_catalogo';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import type { ProductoModel } from '@/model/productos_model';
 import type { VariacionModel } from '@/model/variacion_model';
@@ -11,8 +13,17 @@ export class NegocioRepository {
     id: number,
     pagina?: number,
     busqueda?: string,
+    filtro?: FiltroCatalogo,
   ): Promise<PaginaProductos> {
-    return this.dataProvider.getProductosDelComercio(id, pagina, busqueda);
+    return this.dataProvider.getProductosDelComercio(id, pagina, busqueda, filtro);
+  }
+
+  getCategorias(id: number): Promise<readonly CategoriaComercio[]> {
+    return this.dataProvider.getCategorias(id);
+  }
+
+  hayOfertas(id: number): Promise<boolean> {
+    return this.dataProvider.hayOfertas(id);
   }
 
   getVariaciones(idProducto: number): Promise<readonly VariacionModel[]> {

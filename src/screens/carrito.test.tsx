@@ -139,16 +139,16 @@ describe('Carrito', () => {
     ]);
     expect(screen.getByText('$\u00a099,99')).toBeOnTheScreen();
     expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
-    expect(screen.getAllByText('editar')).toHaveLength(2);
+    expect(screen.getAllByText('Editar')).toHaveLength(2);
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a0749,97');
-    expect(screen.queryByText('¿Que le querés preguntar?')).not.toBeOnTheScreen();
+    expect(screen.queryByText('¿Qué le querés preguntar?')).not.toBeOnTheScreen();
   });
 
   it('asks for a question with an empty cart and draws a shop without blocks', async () => {
     renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
-    expect(await screen.findByText('¿Que le querés preguntar?')).toBeOnTheScreen();
+    expect(await screen.findByText('¿Qué le querés preguntar?')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-mensaje')).toBeOnTheScreen();
-    expect(screen.getByText('Distancia: ')).toBeOnTheScreen();
+    expect(screen.queryByText(/Distancia:/)).not.toBeOnTheScreen();
     expect(screen.getByTestId('total-carrito')).toHaveTextContent('$\u00a00');
   });
 
@@ -163,7 +163,7 @@ describe('Carrito', () => {
     expect(log.lineas).toEqual(['Estado: Paused']);
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Linking.openURL).mock.lastCall?.[0]).toMatch(
@@ -196,7 +196,7 @@ describe('Carrito', () => {
     const { navegacion } = renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     expect(navegacion.getCurrentRoute()).toMatchObject({
@@ -210,7 +210,7 @@ describe('Carrito', () => {
     expect(screen.getByDisplayValue('Ana')).toBeOnTheScreen();
     expect(carrito.items).toHaveLength(1);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(mensajeAbierto()).toMatch(/\*\*Dirección\*\*: Obispo Trejo 500,Córdoba$/);
   });
@@ -251,7 +251,7 @@ describe('Carrito', () => {
       const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
       const { rutas } = renderCarrito(carrito);
       await act(async () => {
-        fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+        fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
       });
       await waitFor(() => expect(log.lineas).toHaveLength(2));
       expect(log.lineas[0]).toBe('error abrir wp');
@@ -263,9 +263,9 @@ describe('Carrito', () => {
       expect(rutas()).toEqual(['ProductosTienda', 'Carrito']);
       expect(carrito.items).toHaveLength(1);
       // The cart is still there, out of reach of screen readers while the dialog covers it.
-      expect(screen.queryByRole('button', { name: 'Enviar Whatsapp' })).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Enviar por WhatsApp' })).not.toBeOnTheScreen();
       expect(
-        screen.getByText('Enviar Whatsapp', { includeHiddenElements: true }),
+        screen.getByText('Enviar por WhatsApp', { includeHiddenElements: true }),
       ).toBeOnTheScreen();
 
       expect(screen.getByText('No se pudo abrir WhatsApp')).toBeOnTheScreen();
@@ -280,7 +280,7 @@ describe('Carrito', () => {
       await waitFor(() =>
         expect(screen.queryByText('No se pudo abrir WhatsApp')).not.toBeOnTheScreen(),
       );
-      expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeOnTheScreen();
     },
   );
 
@@ -289,7 +289,7 @@ describe('Carrito', () => {
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
     renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await act(async () => {
       fireEvent.press(await screen.findByText('Copiar pedido'));
@@ -302,7 +302,7 @@ describe('Carrito', () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     renderCarrito(carrito);
     await act(async () => {
-      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
     });
     fireEvent.press(await screen.findByText('Cerrar'));
     await waitFor(() =>
@@ -332,7 +332,7 @@ describe('Carrito', () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
     const { rutas } = renderCarrito(carrito, sinTelefono);
     await act(async () => {
-      fireEvent.press(await screen.findByText('Enviar Whatsapp'));
+      fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
     });
     expect(
       await screen.findByText('Este comercio no tiene un número de WhatsApp válido'),
@@ -350,7 +350,7 @@ describe('Carrito', () => {
       .mockImplementationOnce(() => new Promise((r) => (responder = r)));
     renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
-    const boton = screen.getByText('Enviar Whatsapp');
+    const boton = screen.getByText('Enviar por WhatsApp');
     fireEvent.press(boton);
     fireEvent.press(boton);
     await waitFor(() => expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledTimes(1));
@@ -360,16 +360,20 @@ describe('Carrito', () => {
   });
 
   it('sends the typed question with an empty cart and stores no name that was never typed', async () => {
-    renderCarrito(new CarritoModel());
+    const { navegacion } = renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(mensajeAbierto()).toBe(
       '*Pedido desde Mandalito* \nQuería consultarte lo siguiente: \n\n' +
         '¿Abren el domingo? #1\n\n **Dirección**: Belgrano 100,Córdoba',
     );
     expect(await AsyncStorage.getItem('nombre')).toBeNull();
+    // Back from WhatsApp, home calls it a question.
+    cambiarEstado('background');
+    cambiarEstado('active');
+    expect(navegacion.getCurrentRoute()?.params).toMatchObject({ fueConsulta: true });
   });
 
   it('names its fields and does not send the order on Enter in the name', async () => {
@@ -394,14 +398,14 @@ describe('Carrito', () => {
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await act(async () => {
-      fireEvent.press(screen.getByText('Enviar Whatsapp'));
+      fireEvent.press(screen.getByText('Enviar por WhatsApp'));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-nombre').props.value).toBe('Ana');
   });
 
-  it('"editar" opens the product over the cart, the line named as the one it changes', async () => {
+  it('"Editar" opens the product over the cart, the line named as the one it changes', async () => {
     const pizza = producto(1, 'Pizza napolitana');
     const { rutas, navegacion } = renderCarrito(carritoCon(new ItemCarrito(pizza, 1, 450, '')));
     // Each line's button is named by its product.
@@ -420,7 +424,7 @@ describe('Carrito', () => {
       (n) => {
         for (let i = 0; i < n; i++) fireEvent.press(screen.getByRole('button', { name: 'Menos' }));
       },
-      '¿Que le querés preguntar?',
+      '¿Qué le querés preguntar?',
     ],
   ])('brings the customer back to the cart after %s', async (_c, cambiar, muestra) => {
     const pizza = producto(1, 'Pizza napolitana');
@@ -446,7 +450,7 @@ describe('Carrito', () => {
     expect(await screen.findByText(muestra)).toBeOnTheScreen();
   });
 
-  it('names each variation’s line with its options, and "editar" opens the page on them', async () => {
+  it('names each variation’s line with its options, and "Editar" opens the page on them', async () => {
     const remera = producto(40, 'Remera');
     const m = [
       { nombre: 'Talle', opcion: 'M' },
@@ -491,7 +495,7 @@ describe('the cart of a closed shop', () => {
       'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
     );
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
   });
@@ -527,7 +531,7 @@ describe('Carrito: kept carts and orders', () => {
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     await waitFor(async () => expect(await SharedPref.getPedidos()).toHaveLength(1));
     const [pedido] = await SharedPref.getPedidos();
@@ -555,7 +559,7 @@ describe('Carrito: kept carts and orders', () => {
     );
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enviar Whatsapp' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
     expect(await SharedPref.getPedidos()).toEqual([]);
@@ -574,7 +578,7 @@ describe('Carrito: kept carts and orders', () => {
       { carrito: bloc, abajo: ['ProductosTienda'] },
     );
     expect(await screen.findByText('Recuperamos tu carrito')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeDisabled();
 
     const lineas = lineasGuardadasDe(kept);
     act(() => {
@@ -592,7 +596,7 @@ describe('Carrito: kept carts and orders', () => {
     expect(screen.getByText('Flan ya no está disponible')).toBeOnTheScreen();
     expect(screen.getByText('$\u00a0500')).toBeOnTheScreen();
     expect(screen.queryByText('$\u00a080')).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
   });
 
   it('says the prices could not be brought up to date, and still sends', async () => {
@@ -609,7 +613,7 @@ describe('Carrito: kept carts and orders', () => {
     );
     expect(await screen.findByText('No pudimos actualizar los precios')).toBeOnTheScreen();
     expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Enviar Whatsapp' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
   });
 });
 

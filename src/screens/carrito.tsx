@@ -14,8 +14,9 @@ import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
 import { Common, formatoImporte, formatoPrecioUnitario } from '@/utils/texto_decimal';
-import { textoPlano } from '@/utils/texto_plano';
+import { descripcionEnBloques } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
+import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
@@ -29,12 +30,14 @@ import { TextoPlegable } from '@/widgets/texto_plegable';
 
 import { compartirCarrito } from './usar_compartir_carrito';
 import { useEnvioPedido } from './usar_envio_pedido';
+import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
 /** The shop's picture, name, street and distance. */
 function _cabecera(comercio: ComercioModel): ReactNode {
   const imagen = comercio.shop?.image ?? '';
+  const distancia = Common.distancia(comercio.distance);
   return (
     <View>
       <View style={styles.cabecera}>
@@ -49,7 +52,8 @@ function _cabecera(comercio: ComercioModel): ReactNode {
         <View style={styles.columna}>
           <Text style={styles.negrita}>{comercio.shop?.title ?? ''}</Text>
           <Text style={styles.texto}>{comercio.address?.address1 ?? ''}</Text>
-          <Text style={styles.texto}>{'Distancia: ' + Common.distancia(comercio.distance)}</Text>
+          {/* A shop opened by its code, link or address comes without a distance. */}
+          {distancia !== '' && <Text style={styles.texto}>{`Distancia: ${distancia}`}</Text>}
         </View>
       </View>
       <Divider />
@@ -106,6 +110,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       setNombre,
     });
   const [titulo] = useState(animacionDelTitulo);
+  const noLlega = useNoLlegaATuDireccion(comercio.id);
   const items = bloc.carrito.items;
   const botonCompartir = useRef<View>(null);
 
@@ -141,7 +146,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               {item.aclaracion}
             </Text>
           ) : null}
-          <TextoPlegable texto={textoPlano(item.producto.description)} style={styles.descripcion} />
+          <TextoPlegable
+            texto={descripcionEnBloques(item.producto.description)}
+            style={styles.descripcion}
+          />
         </View>
         <View style={styles.precio}>
           <Text style={styles.texto}>{formatoPrecioUnitario(item.precio)}</Text>
@@ -154,10 +162,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             textColor={COLORES.verde}
             contentStyle={CONTENIDO_BOTON}
             onPress={() => editar(item)}
-            // Every line has its own "editar": the name says which product it changes.
+            // Every line has its own "Editar": the name says which product it changes.
             accessibilityLabel={`Editar ${nombreDeLinea(item)}`}
           >
-            editar
+            Editar
           </Button>
         </View>
       </View>
@@ -167,7 +175,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   function _aclaracion(): ReactNode {
     return (
       <View style={styles.seccion}>
-        <Text style={styles.titulo}>¿Que le querés preguntar?</Text>
+        <Text style={styles.titulo}>¿Qué le querés preguntar?</Text>
         <Divider />
         <TextInput
           testID="campo-mensaje"
@@ -196,7 +204,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       disabled={sinNadaQueEnviar || revisando}
       onPress={enviar}
     >
-      Enviar Whatsapp
+      Enviar por WhatsApp
     </Button>
   );
 
@@ -238,6 +246,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
             Carrito
           </Animated.Text>
           {_cabecera(comercio)}
+          <AvisoNoLlega visible={noLlega} />
           <AvisosDelCarrito />
           {items.length > 0 ? _items() : _aclaracion()}
           <View style={styles.seccion}>
@@ -247,7 +256,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               mode="flat"
               label="Nombre"
               accessibilityLabel="Nombre"
-              placeholder="Ingresá tu Nombre"
+              placeholder="Ingresá tu nombre"
               value={nombreController}
               onChangeText={cambiarNombre}
               style={styles.campo}

@@ -10,10 +10,11 @@ import { useComercioLeido, type Enlace } from './usar_comercio_leido';
  * screen opens above the page; not found, the page says so; without the network or the site,
  * the shop page opens by id to show that failure in place.
  */
-export function ComercioDeEnlace({ idComercio, idProducto, compartido }: Enlace) {
+export function ComercioDeEnlace(enlace: Enlace) {
+  const { idComercio } = enlace;
   return (
     <BusquedaDeComercio idComercio={idComercio}>
-      <AbrirComercio idComercio={idComercio} idProducto={idProducto} compartido={compartido} />
+      <AbrirComercio {...enlace} />
     </BusquedaDeComercio>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Share } from 'react-native';
+import { AppState, type AppStateStatus, Share } from 'react-native';
 
 import { ComercioModel } from '@/model/comercios_model';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
@@ -165,7 +165,7 @@ describe('Comercios', () => {
       expect(log.lineas).toEqual([
         expect.stringMatching(/^Could not launch http:\/\/.*\/registro\/$/),
       ]);
-      expect(screen.getByText('No se encontraron Comercios cerca')).toBeOnTheScreen();
+      expect(screen.getByText('No encontramos comercios cerca')).toBeOnTheScreen();
     });
 
     it('recommends the app through the share sheet', async () => {
@@ -180,7 +180,9 @@ describe('Comercios', () => {
         },
         expect.objectContaining({ subject: 'Mandalito' }),
       );
-      expect(screen.getByText('Recomendá a un comercio amigo o registrate!!')).toBeOnTheScreen();
+      expect(
+        screen.getByText('¡Recomendá Mandalito a un comercio amigo o sumá el tuyo!'),
+      ).toBeOnTheScreen();
     });
   });
 });
@@ -235,10 +237,14 @@ describe('opening hours on the list', () => {
     expect(screen.queryByTestId('tarjeta-comercio-38')).not.toBeOnTheScreen();
     expect(screen.getByTestId('tarjeta-comercio-33')).toBeOnTheScreen();
     expect(screen.getByTestId('tarjeta-comercio-12')).toBeOnTheScreen();
+    // Kept for want of hours, and saying so while the filter is on.
+    expect(screen.getByTestId('estado-comercio-12')).toHaveTextContent('Sin horario publicado');
+    expect(screen.getByTestId('estado-comercio-33')).toHaveTextContent('Abierto ahora');
     expect(screen.getByRole('checkbox', { name: 'Abiertos ahora' })).toBeChecked();
 
     fireEvent.press(filtro);
     expect(screen.getByTestId('tarjeta-comercio-38')).toBeOnTheScreen();
+    expect(screen.queryByText('Sin horario publicado')).not.toBeOnTheScreen();
   });
 
   it('says so when the filter leaves no shop', async () => {
@@ -246,7 +252,7 @@ describe('opening hours on the list', () => {
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Abiertos ahora' }));
     expect(screen.getByText('No hay comercios abiertos cerca en este momento')).toBeOnTheScreen();
     expect(screen.queryByTestId('tarjeta-comercio-38')).not.toBeOnTheScreen();
-    expect(screen.queryByText('No se encontraron Comercios cerca')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No encontramos comercios cerca')).not.toBeOnTheScreen();
   });
 
   it('has no filter when no shop gives its hours', async () => {
@@ -254,5 +260,38 @@ describe('opening hours on the list', () => {
     expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
     expect(screen.queryByRole('checkbox', { name: 'Abiertos ahora' })).not.toBeOnTheScreen();
     expect(screen.queryByTestId(/^estado-comercio-/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('Comercios without a network', () => {
+  it('asks again by itself when the app comes back to the front', async () => {
+    const oyentes = new Set<(estado: AppStateStatus) => void>();
+    const espia = jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, oyente) => {
+      oyentes.add(oyente);
+      return { remove: () => oyentes.delete(oyente) };
+    });
+    const cambiar = (estado: AppStateStatus) =>
+      act(() => {
+        for (const oyente of [...oyentes]) oyente(estado);
+      });
+    try {
+      // The first request never reaches an answer: the connection drops.
+      let primero = true;
+      sitio = await iniciarSitio(() => {
+        if (!primero) return lista(SOL);
+        primero = false;
+        return Promise.reject(new Error('sin red'));
+      });
+      renderEnPila('Comercios', { latl: aqui }, { Comercios: ComerciosRuta });
+      expect(await screen.findByText(TEXTOS_DE_FALLO.sin_red)).toBeTruthy();
+      expect(sitio?.pedidos).toHaveLength(1);
+      cambiar('background');
+      expect(sitio?.pedidos).toHaveLength(1);
+      cambiar('active');
+      expect(await screen.findByText('Panadería Sol')).toBeTruthy();
+      expect(sitio?.pedidos).toHaveLength(2);
+    } finally {
+      espia.mockRestore();
+    }
   });
 });

@@ -78,6 +78,8 @@ const SIN_COMERCIOS: readonly ComercioModel[] = [];
  * name or address makes it taller rather than being cut.
  */
 export const ALTURA_TARJETA = 80;
+export const TEXTO_SIN_HORARIO = 'Sin horario publicado';
+
 /** The line heights of the card's three texts (name, address, distance) at the normal text size. */
 const LINEAS_TARJETA = 20 + 18 + 16;
 /** The opening state's line, and the gap above it. */
@@ -120,16 +122,24 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
       movimiento.alDesplazar(e.nativeEvent.contentOffset.y),
     [movimiento],
   );
+  const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
+  // The filter stays as the customer left it for as long as the list is open.
+  const [soloAbiertos, setSoloAbiertos] = useState(false);
+  const hayHorarios = algunoConHorarios(comercios);
+  const mostrados = useComerciosAbiertos(comercios, soloAbiertos && hayHorarios);
+  // With the filter on, a shop kept for want of hours says so on its card.
+  const filtrando = soloAbiertos && hayHorarios;
   const _builCard: ListRenderItem<ComercioModel> = useCallback(
     ({ item }) => (
       <TarjetaComercio
         comercio={item}
-        alto={alturaTarjeta(escalaTexto, item.shop?.horarios !== undefined)}
+        alto={alturaTarjeta(escalaTexto, item.shop?.horarios !== undefined || filtrando)}
         alTocar={abrirComercio}
         movimiento={movimiento}
+        filtrando={filtrando}
       />
     ),
-    [abrirComercio, escalaTexto, movimiento],
+    [abrirComercio, escalaTexto, movimiento, filtrando],
   );
   const reintentar = useCallback(() => bloc.add(new FetchComercioEvent(latl)), [bloc, latl]);
   // Without a position there is nothing to list yet: the address entry takes this page's place.
@@ -138,11 +148,6 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
     [navigation],
   );
 
-  const comercios = state instanceof LoadedComercioState ? state.comercios : SIN_COMERCIOS;
-  // The filter stays as the customer left it for as long as the list is open.
-  const [soloAbiertos, setSoloAbiertos] = useState(false);
-  const hayHorarios = algunoConHorarios(comercios);
-  const mostrados = useComerciosAbiertos(comercios, soloAbiertos && hayHorarios);
   const sinAbiertos = mostrados.length === 0 && comercios.length > 0;
   const { mostrar, barra } = useBarraMensaje();
   const tusComercios = useTusComercios(abrirComercio, mostrar);
@@ -305,11 +310,14 @@ const TarjetaComercio = memo(function TarjetaComercio({
   alto,
   alTocar,
   movimiento,
+  filtrando,
 }: {
   comercio: ComercioModel;
   alto: number;
   alTocar: (comercio: ComercioModel) => void;
   movimiento: MovimientoLista;
+  /** "Abiertos ahora" is on: a shop without hours says it published none. */
+  filtrando: boolean;
 }) {
   // A shop without its storefront or address block shows empty texts and the placeholder.
   const imagen = comercio.shop?.image ?? '';
@@ -325,7 +333,13 @@ const TarjetaComercio = memo(function TarjetaComercio({
       testID={`tarjeta-comercio-${comercio.id}`}
       accessibilityRole="button"
       {...etiquetaDeTarjeta(comercio.shop?.title ?? '')}
-      accessibilityHint={estado ? `${distancia}. ${textoEstado(estado)}` : distancia}
+      accessibilityHint={
+        estado
+          ? `${distancia}. ${textoEstado(estado)}`
+          : filtrando
+            ? `${distancia}. ${TEXTO_SIN_HORARIO}`
+            : distancia
+      }
     >
       <View style={[styles.tarjeta, { minHeight: alto }]}>
         <View style={styles.marco}>
@@ -348,6 +362,14 @@ const TarjetaComercio = memo(function TarjetaComercio({
             style={styles.estado}
             testID={`estado-comercio-${comercio.id}`}
           />
+          {!estado && filtrando ? (
+            <Text
+              style={[styles.estado, styles.sinHorario]}
+              testID={`estado-comercio-${comercio.id}`}
+            >
+              {TEXTO_SIN_HORARIO}
+            </Text>
+          ) : null}
           <Divider style={styles.divisor} />
         </View>
       </View>
@@ -397,5 +419,6 @@ const styles = crearEstilos({
   direccion: { fontSize: 14, lineHeight: 18, color: COLORES.negro },
   distancia: { fontSize: 12, lineHeight: 16, color: COLORES.negro },
   estado: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
+  sinHorario: { color: COLORES.gris },
   divisor: { marginTop: 'auto', paddingTop: 8 },
 });

@@ -77,12 +77,44 @@ describe('Home', () => {
     expect(sitio.pedidos).toHaveLength(0);
   });
 
+  it('opens the kept order its reloaded address named, over the orders tab', async () => {
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
+    const guardado = await SharedPref.guardarPedido({
+      idComercio: 12,
+      titulo: 'Panadería Sol',
+      momento: Date.now(),
+      lineas: [],
+      total: '0.0',
+      mensaje: 'hola',
+    });
+    const { rutas } = renderEnPila(
+      'Home',
+      { latl: aqui, tab: 'pedidos', idPedido: guardado.id },
+      { Home },
+    );
+    expect(await screen.findByText('página PedidoDetalle')).toBeTruthy();
+    expect(rutas().map((r) => r.name)).toEqual(['Home', 'PedidoDetalle']);
+    expect((rutas()[1]?.params as { pedido: { id: number } }).pedido.id).toBe(guardado.id);
+  });
+
   it('tells which shop got the order when it arrives after one went out', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
     renderEnPila('Home', { latl: aqui, pedidoEnviadoA: 'Panadería Sol' }, { Home });
     expect(
       await screen.findByText('Abrimos WhatsApp con tu pedido para Panadería Sol'),
     ).toBeOnTheScreen();
+  });
+
+  it('calls it a question when the cart sent one instead of an order', async () => {
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
+    renderEnPila(
+      'Home',
+      { latl: aqui, pedidoEnviadoA: 'Panadería Sol', fueConsulta: true },
+      { Home },
+    );
+    expect(
+      await screen.findByText('Abrimos WhatsApp con tu consulta para Panadería Sol'),
+    ).toBeTruthy();
   });
 
   it('shows the current address under the title and opens the address entry to change it', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
 import { crearQrBloc } from '@/bloc/qr_bloc/crear_qr_bloc';
 import { QrBloc } from '@/bloc/qr_bloc/qr_bloc';
 import { COLORES } from '@/config/tema';
+import type { PedidoGuardado } from '@/model/pedido_guardado';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
+import { seguirUnaVez } from '@/navegacion/seguir_una_vez';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { SharedPref } from '@/provider/shared_pref';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
@@ -48,6 +50,9 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
+  const [categoria] = useState(route.params?.categoria);
+  const [carrito] = useState(route.params?.carrito);
+  const [escanear] = useState(route.params?.escanear);
   const [compartido] = useState(route.params?.compartido);
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
@@ -57,7 +62,11 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     // The address follows the tab, so "/pedidos" opens (and reloads) on the orders.
     navigation.setParams({ tab: TABS[i] === 'comercios' ? undefined : TABS[i] });
   };
+  useOrdenDelEnlace(route.key, route.params?.idPedido, (pedido) =>
+    navigation.push('PedidoDetalle', { pedido }),
+  );
   const pedidoEnviadoA = route.params?.pedidoEnviadoA;
+  const fueConsulta = route.params?.fueConsulta === true;
   const pedidoBorrado = route.params?.pedidoBorrado;
   const { mostrar, barra } = useBarraMensaje();
   // Orders put back: the orders tab reads again.
@@ -66,9 +75,10 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   // Arriving after an order went out: tell the customer where it went, once.
   useEffect(() => {
     if (pedidoEnviadoA !== undefined) {
-      mostrar(`Abrimos WhatsApp con tu pedido para ${pedidoEnviadoA}`);
+      const que = fueConsulta ? 'consulta' : 'pedido';
+      mostrar(`Abrimos WhatsApp con tu ${que} para ${pedidoEnviadoA}`);
     }
-  }, [pedidoEnviadoA, mostrar]);
+  }, [pedidoEnviadoA, fueConsulta, mostrar]);
 
   // Arriving from an order's "Borrar": say so, with the way to put it back, once per order.
   useEffect(() => {
@@ -96,7 +106,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         </Pagina>
         <Pagina visible={currentIndex === 1}>
           <BlocProvider tipo={QrBloc} create={crearQrBloc}>
-            <ScanQr />
+            <ScanQr escanearAlAbrir={escanear} />
           </BlocProvider>
         </Pagina>
         <Pagina visible={currentIndex === 2}>
@@ -112,6 +122,8 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
           <ComercioDeEnlace
             idComercio={idComercio}
             idProducto={idProducto}
+            categoria={categoria}
+            carrito={carrito}
             compartido={compartido}
           />
         )}
@@ -119,6 +131,35 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
       <BarraDeTabs actual={currentIndex} alElegir={elegirTab} />
     </View>
   );
+}
+
+/**
+ * Opens, once, the kept order a reloaded order's address named; an order no longer kept
+ * leaves the orders tab as it is.
+ */
+function useOrdenDelEnlace(
+  clave: string,
+  idPedido: number | undefined,
+  abrir: (pedido: PedidoGuardado) => void,
+): void {
+  const ultimo = useRef(abrir);
+  useEffect(() => {
+    ultimo.current = abrir;
+  });
+  useEffect(() => {
+    if (idPedido === undefined || !seguirUnaVez(clave, `pedido ${idPedido}`)) return;
+    let vivo = true;
+    SharedPref.getPedidos().then(
+      (pedidos) => {
+        const pedido = pedidos.find((p) => p.id === idPedido);
+        if (vivo && pedido) ultimo.current(pedido);
+      },
+      () => undefined,
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [clave, idPedido]);
 }
 
 function Pagina({ visible, children }: { visible: boolean; children: ReactNode }) {

@@ -124,12 +124,47 @@ describe('IngresarDireccion: "Mis direcciones"', () => {
     expect(filas()).toEqual([]);
   });
 
-  it('lists the same address confirmed twice as two rows, oldest first', async () => {
+  it('lists each address once, newest first, however it was typed', async () => {
     await SharedPref.guardarDirecciones(belgrano);
     await SharedPref.guardarDirecciones(new DireccionModel('Colón 5,Córdoba', -31.4, -64.2));
-    await SharedPref.guardarDirecciones(belgrano);
+    await SharedPref.guardarDirecciones(new DireccionModel('belgrano 100 , cordoba', -31.5, -64.5));
     await abrir();
-    expect(filas()).toEqual(['Belgrano 100,Córdoba', 'Colón 5,Córdoba', 'Belgrano 100,Córdoba']);
+    expect(filas()).toEqual(['belgrano 100 , cordoba', 'Colón 5,Córdoba']);
+    // The device keeps it once too.
+    expect((await SharedPref.getDireccionesGuardadas())?.direcciones).toHaveLength(2);
+  });
+
+  it('"Borrar dirección" takes an address out of the list and off the device', async () => {
+    await SharedPref.guardarDirecciones(belgrano);
+    await SharedPref.guardarDirecciones(new DireccionModel('Colón 5,Córdoba', -31.4, -64.2));
+    const { rutas } = await abrir();
+    const botones = screen.getAllByRole('button', { name: 'Borrar dirección' });
+    expect(botones).toHaveLength(2);
+    fireEvent.press(botones[1] as (typeof botones)[number]);
+    await asentar();
+    expect(filas()).toEqual(['Colón 5,Córdoba']);
+    expect(
+      (await SharedPref.getDireccionesGuardadas())?.direcciones.map((d) => d.direccion),
+    ).toEqual(['Colón 5,Córdoba']);
+    expect(rutas().map((r) => r.name)).toEqual(['IngresarDireccion']);
+  });
+
+  it('has a Back only when opened over another page', async () => {
+    await abrir();
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
+    screen.unmount();
+    const { rutas } = renderEnPila(
+      'IngresarDireccion',
+      undefined,
+      { IngresarDireccion },
+      {
+        abajo: ['Home'],
+      },
+    );
+    await asentar();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await asentar();
+    expect(rutas().map((r) => r.name)).toEqual(['Home']);
   });
 
   it('shows an unreadable list as empty and the form still searches', async () => {

@@ -1,10 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { Appbar, Button, Divider, HelperText, Snackbar, TextInput } from 'react-native-paper';
+import {
+  Appbar,
+  Button,
+  Divider,
+  HelperText,
+  IconButton,
+  Snackbar,
+  TextInput,
+} from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
-import type { DireccionModel } from '@/model/direcciones_model';
+import {
+  claveDeDireccion,
+  type DireccionModel,
+  direccionesParaElegir,
+} from '@/model/direcciones_model';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import { cargarComercioDeEnlace } from '@/navegacion/cargas';
 import type { PropsDe } from '@/navegacion/navegacion';
@@ -12,10 +24,11 @@ import { useToques } from '@/navegacion/usar_toques';
 import { SharedPref } from '@/provider/shared_pref';
 import { posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
+import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { Icono } from '@/widgets/iconos';
-import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 
 // An opened shop link's lookup may come in a later download (web), which the frame fetches.
 const ComercioDeEnlace = lazy(() => cargarComercioDeEnlace().then((m) => ({ default: m })));
@@ -32,15 +45,22 @@ function esValido(texto: string): boolean {
   return texto !== '';
 }
 
-/** The saved addresses, read again each time the screen comes to the front. */
-function useDireccionesGuardadas(): readonly DireccionModel[] {
+/**
+ * The saved addresses to pick from (newest first, each once), read again each time the screen
+ * comes to the front; `quitar` takes one out of the list on screen at once.
+ */
+function useDireccionesGuardadas() {
   const [direcciones, setDirecciones] = useState<readonly DireccionModel[]>([]);
+  const quitar = useCallback((d: DireccionModel) => {
+    const clave = claveDeDireccion(d.direccion);
+    setDirecciones((actuales) => actuales.filter((o) => claveDeDireccion(o.direccion) !== clave));
+  }, []);
   useFocusEffect(
     useCallback(() => {
       let vivo = true;
       SharedPref.getDireccionesGuardadas().then(
         (lista) => {
-          if (vivo) setDirecciones(lista?.direcciones ?? []);
+          if (vivo) setDirecciones(direccionesParaElegir(lista?.direcciones ?? []));
         },
         // An unreadable list shows as no saved addresses; the form still works.
         () => {
@@ -52,7 +72,7 @@ function useDireccionesGuardadas(): readonly DireccionModel[] {
       };
     }, []),
   );
-  return direcciones;
+  return { direcciones, quitar };
 }
 
 /** Where the customer types the delivery address or picks one confirmed earlier. */
@@ -113,6 +133,8 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
   // Fixed when the screen is made: an opened shop link is followed once.
   const [idComercio] = useState(route.params?.idComercio);
   const [idProducto] = useState(route.params?.idProducto);
+  const [categoria] = useState(route.params?.categoria);
+  const [carrito] = useState(route.params?.carrito);
   const [compartido] = useState(route.params?.compartido);
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
@@ -120,7 +142,19 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
   const [validado, setValidado] = useState(false);
   const [avisoVisible, setAvisoVisible] = useState(false);
   const { mostrar: mostrarFallo, barra: barraFallo } = useBarraMensaje();
-  const direcciones = useDireccionesGuardadas();
+  const { direcciones, quitar } = useDireccionesGuardadas();
+  // Opened over another page (home's "Cambiar dirección"), it can go back to it.
+  const conVolver = navigation.canGoBack();
+
+  async function borrar(d: DireccionModel): Promise<void> {
+    try {
+      await SharedPref.borrarDireccion(d.direccion);
+    } catch {
+      mostrarFallo(TEXTO_NO_SE_PUDO_GUARDAR);
+      return;
+    }
+    quitar(d);
+  }
 
   const errorCiudad = validado && !esValido(ciudad);
   const errorCalle = validado && !esValido(calle);
@@ -193,6 +227,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
   return (
     <View style={styles.pagina}>
       <Appbar.Header mode="center-aligned" style={styles.barra}>
+        {conVolver && <BotonVolver color={COLORES.negro} onPress={toques.volver} />}
         <Appbar.Content
           title="Mi dirección"
           color={COLORES.negro}
@@ -212,21 +247,32 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
           </>
         }
         data={direcciones}
-        keyExtractor={(_, indice) => String(indice)}
+        keyExtractor={(d) => claveDeDireccion(d.direccion)}
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.direccion}
-            onPress={() => void elegir(item)}
-            style={({ pressed }) => [styles.fila, pressed && styles.filaPresionada]}
-          >
-            <Icono name="map-marker" size={24} color={COLORES.verde} />
-            <Text testID="direccion-guardada" style={styles.textoFila}>
-              {item.direccion}
-            </Text>
-          </Pressable>
+          <View style={styles.filaConBorrar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.direccion}
+              onPress={() => void elegir(item)}
+              style={({ pressed }) => [styles.fila, pressed && styles.filaPresionada]}
+            >
+              <Icono name="map-marker" size={24} color={COLORES.verde} />
+              <Text testID="direccion-guardada" style={styles.textoFila}>
+                {item.direccion}
+              </Text>
+            </Pressable>
+            <IconButton
+              icon="delete"
+              iconColor={COLORES.gris}
+              style={BOTON_ICONO}
+              accessibilityLabel="Borrar dirección"
+              accessibilityHint={item.direccion}
+              onPress={() => void borrar(item)}
+              testID="borrar-direccion"
+            />
+          </View>
         )}
       />
       <Snackbar visible={avisoVisible} onDismiss={() => setAvisoVisible(false)} duration={4000}>
@@ -238,6 +284,8 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
           <ComercioDeEnlace
             idComercio={idComercio}
             idProducto={idProducto}
+            categoria={categoria}
+            carrito={carrito}
             compartido={compartido}
           />
         </Suspense>
@@ -267,7 +315,14 @@ const styles = crearEstilos({
   separadorGrueso: { height: 8, backgroundColor: COLORES.divisor },
   subtitulo: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },
   lista: { flex: 1 },
-  fila: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  filaConBorrar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  fila: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   filaPresionada: { backgroundColor: COLORES.presionado },
   textoFila: { marginLeft: 16, fontSize: 16, flexShrink: 1 },
 });

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { ScrollView } from 'react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
@@ -119,11 +121,49 @@ describe('ProductoDetalle', () => {
       'Este producto no se puede pedir por Mandalito',
     ],
     ['not sold', { purchasable: false }, 'Este producto no se puede pedir por Mandalito'],
-  ])('says why a product %s cannot be added, and cannot add it', async (_caso, campos, motivo) => {
-    await abrir(producto(campos));
-    expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent(motivo);
-    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
-    expect(accion().props.accessibilityState).toMatchObject({ disabled: true });
+  ])(
+    'shows only the state of a product %s, with nothing to count, remark or add',
+    async (_caso, campos, motivo) => {
+      await abrir(producto(campos));
+      expect(screen.getByTestId('motivo-sin-agregar')).toHaveTextContent(motivo);
+      expect(screen.queryByRole('button', { name: 'Más' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Menos' })).toBeNull();
+      expect(screen.queryByLabelText('Aclaración')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^(Agregar|Modificar|Quitar)/ })).toBeNull();
+    },
+  );
+
+  it('still offers "Quitar" for a line in the cart that can no longer be ordered', async () => {
+    const { carrito } = await abrir(producto({ stock_status: 'outofstock' }), { cantidad: 2 });
+    expect(screen.queryByRole('button', { name: 'Más' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar' }));
+    await waitFor(() => expect(carrito.carrito.items).toHaveLength(0));
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its own words', { button_text: 'Comprar en su sitio' }, 'Comprar en su sitio'],
+    ['no words of its own', { button_text: '' }, 'Ver en la tienda'],
+  ])('opens an external product’s page with %s', async (_caso, campos, texto) => {
+    const abrirUrl = jest.mocked(Linking.openURL);
+    abrirUrl.mockClear();
+    await abrir(
+      producto({ type: 'external', external_url: 'https://otra.example.com/p/7', ...campos }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: texto }));
+    await waitFor(() => expect(abrirUrl).toHaveBeenCalledWith('https://otra.example.com/p/7'));
+  });
+
+  it('shows the short description, then the full one, each block on its own line', async () => {
+    await abrir(
+      producto({
+        short_description: '<p>Muzzarella</p>',
+        description: '<p>Horno de piedra.</p><p>Salsa casera.</p>',
+      }),
+    );
+    expect(screen.getAllByTestId('descripcion-producto').map((t) => t.props.children)).toEqual([
+      'Muzzarella',
+      'Horno de piedra.\nSalsa casera.',
+    ]);
   });
 
   it('says "Por encargo" on backorder, and adds it', async () => {
@@ -254,9 +294,13 @@ describe('ProductoDetalle of a variable product', () => {
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`Desde ${$}12.000`);
     expect(await screen.findByTestId('opciones-listas')).toBeOnTheScreen();
     expect(screen.queryByTestId('cargando-opciones')).not.toBeOnTheScreen();
-    expect(sitio?.pedidos.map((u) => `${u.pathname}?${u.searchParams}`)).toEqual([
-      '/wp-json/api/v1/productos/40/variaciones?per_page=100',
-    ]);
+    expect(
+      sitio?.pedidos.map((u) => [
+        u.pathname,
+        u.searchParams.get('per_page'),
+        u.searchParams.get('page'),
+      ]),
+    ).toEqual([['/wp-json/api/v1/productos/40/variaciones', '100', null]]);
     // Screen readers hear each group as radios named by the attribute.
     expect(screen.getByTestId('grupo-opciones-0-radios').props).toMatchObject({
       accessibilityRole: 'radiogroup',
@@ -315,7 +359,11 @@ describe('ProductoDetalle of a variable product', () => {
     fireEvent.press(chip(0, 2)); // L
     expect(screen.getByTestId('precio-detalle')).toHaveTextContent(`${$}13.500,50`);
     expect(screen.getByTestId('precio-tachado')).toHaveTextContent(`${$}15.000`);
-    expect(screen.getByTestId('imagen-variacion')).toBeOnTheScreen();
+    // The variation's own picture comes first in the gallery, inside its named button.
+    expect(
+      screen.getByTestId('imagen-variacion', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('galeria-posicion')).toHaveTextContent('1 de 2');
     expect(screen.getByTestId('texto-stock')).toHaveTextContent('Quedan 2');
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     expect(screen.getByText(`Agregar ${$}27.001`)).toBeOnTheScreen();
@@ -436,5 +484,59 @@ describe('ProductoDetalle of a variable product', () => {
       await screen.findByText('página Carrito');
       await waitFor(() => expect(resumen(carrito)).toEqual([[44, 1, '']]));
     });
+  });
+});
+
+describe('ProductoDetalle pictures', () => {
+  const fotos = ['a', 'b', 'c', 'd'].map((letra, i) => ({
+    id: i + 1,
+    src: `https://shop.example.com/queso-${letra}.jpg`,
+    alt: i === 0 ? 'Horma entera' : false,
+    position: i,
+  }));
+  const posicion = () => screen.getByTestId('galeria-posicion');
+  /** A swipe as the phone reports it: the row comes to rest one picture further on. */
+  const deslizarA = (indice: number) => {
+    const fila = screen.getByTestId('galeria');
+    fireEvent(fila, 'layout', { nativeEvent: { layout: { width: 300, height: 225, x: 0, y: 0 } } });
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
+    fireEvent(scroll, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: indice * 300, y: 0 } },
+    });
+  };
+
+  it('shows every picture, swiped through, named for screen readers, full screen on a tap', async () => {
+    const { rutas } = await abrir(producto({ name: 'Queso cremoso', images: fotos }));
+    expect(posicion()).toHaveTextContent('1 de 4');
+    expect(
+      screen.getByRole('button', { name: 'Horma entera, foto 1 de 4. Ver en pantalla completa' }),
+    ).toBeTruthy();
+    deslizarA(2);
+    expect(posicion()).toHaveTextContent('3 de 4');
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Queso cremoso, foto 3 de 4. Ver en pantalla completa' }),
+    );
+    expect(await screen.findByTestId('galeria-completa')).toBeTruthy();
+    expect(screen.getByTestId('galeria-completa-fotos-posicion')).toHaveTextContent('3 de 4');
+    fireEvent.press(screen.getByText('Cerrar'));
+    await waitFor(() => expect(screen.queryByTestId('galeria-completa')).toBeNull());
+
+    // Back closes the full-screen view only.
+    fireEvent.press(screen.getByTestId('galeria-tocar-2'));
+    await screen.findByTestId('galeria-completa');
+    act(() => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Volver' })[0]!);
+    });
+    await waitFor(() => expect(screen.queryByTestId('galeria-completa')).toBeNull());
+    expect(rutas().map((r) => r.name)).toEqual(['ProductosTienda', 'ProductoDetalle']);
+  });
+
+  it('shows one picture without a place to tell, and none for a product without pictures', async () => {
+    await abrir(producto({ images: fotos.slice(0, 1) }));
+    expect(screen.getByTestId('galeria-tocar-0')).toBeTruthy();
+    expect(screen.queryByTestId('galeria-posicion')).toBeNull();
+    screen.unmount();
+    await abrir(producto({ images: [] }));
+    expect(screen.queryByTestId('galeria')).toBeNull();
   });
 });

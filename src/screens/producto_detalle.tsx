@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import {
@@ -24,7 +23,12 @@ import {
 } from '@/bloc/variaciones_bloc/variaciones_state';
 import { COLORES } from '@/config/tema';
 import { juntarAclaraciones } from '@/model/carrito_model';
-import { acotarCantidad, estadoDelProducto } from '@/model/disponibilidad';
+import {
+  acotarCantidad,
+  enlaceExterno,
+  estadoDelProducto,
+  sePuedePedir,
+} from '@/model/disponibilidad';
 import {
   alternarOpcion,
   type Eleccion,
@@ -35,20 +39,22 @@ import {
   opcionAlcanzable,
   opcionesElegidas,
 } from '@/model/eleccion_variacion';
+import { fotosDeGaleria } from '@/model/galeria';
 import { ItemCarrito, type OpcionElegida } from '@/model/item_carrito_model';
 import type { ProductoModel } from '@/model/productos_model';
 import { vistaProducto } from '@/model/vista_producto';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
+import { abrirSiSePuede } from '@/platform/enlaces';
 import { formatoImporte } from '@/utils/texto_decimal';
-import { textoPlano } from '@/utils/texto_plano';
+import { descripcionEnBloques } from '@/utils/texto_plano';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { crearEstilos } from '@/widgets/estilos';
 import { TITULO_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { GaleriaProducto } from '@/widgets/galeria_producto';
 import { GrupoOpciones } from '@/widgets/grupo_opciones';
-import { imagenDe } from '@/widgets/imagenes';
 import {
   AREA_TOQUE,
   BARRA_QUE_CRECE,
@@ -146,7 +152,16 @@ function Detalle({
     ),
   );
   const vista = vistaProducto(producto, grupos, indexadas, eleccion);
-  const variable = estadoDelProducto(producto).tipo === 'elegir';
+  // Every picture of the product, the chosen variation's own first.
+  const fotos = useMemo(
+    () => fotosDeGaleria(producto.images, vista.imagen),
+    [producto, vista.imagen],
+  );
+  const estado = estadoDelProducto(producto);
+  const variable = estado.tipo === 'elegir';
+  // What cannot be ordered shows its state only (and its own page, for an external one).
+  const pedible = sePuedePedir(estado);
+  const externo = useMemo(() => enlaceExterno(producto), [producto]);
   const idVariacion = vista.variacion?.id ?? null;
 
   // The line the page works on: the cart line being edited, which keeps its units and remark
@@ -170,10 +185,16 @@ function Detalle({
   }
   const enCarrito = inicio.cantidad > 0;
   const cantidad = acotarCantidad(cantidadElegida, vista.maximo);
-  const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
+  // The short description first, then the full one; the same text is not said twice.
+  const descripciones = useMemo(() => {
+    const corta = descripcionEnBloques(producto.shortDescription);
+    const larga = descripcionEnBloques(producto.description);
+    return [corta, larga].filter((t, i, todas) => t !== '' && todas.indexOf(t) === i);
+  }, [producto]);
+  // A line in the cart that can no longer be ordered can only be taken out.
   const accion = elegirAccion(
     enCarrito,
-    cantidad,
+    !pedible ? 0 : cantidad,
     vista.precioUnitario,
     vista.puedeAgregar && producto.id !== null,
   );
@@ -292,17 +313,13 @@ function Detalle({
       </Appbar.Header>
       <ScrollView style={styles.fondo} contentContainerStyle={styles.bloques}>
         <View style={styles.bloque}>
-          {vista.imagen !== null && (
-            <Image
-              source={{ uri: vista.imagen }}
-              style={styles.imagen}
-              contentFit="cover"
-              {...imagenDe(producto.name)}
-              testID="imagen-variacion"
-            />
-          )}
+          <GaleriaProducto fotos={fotos} producto={producto.name} />
           <Text style={styles.nombre}>{producto.name}</Text>
-          <Text style={styles.descripcion}>{descripcion}</Text>
+          {descripciones.map((texto, i) => (
+            <Text key={i} style={styles.descripcion} testID="descripcion-producto">
+              {texto}
+            </Text>
+          ))}
           <View style={styles.precios}>
             {vista.precio !== null && (
               <Text style={styles.precio} testID="precio-detalle">
@@ -331,20 +348,22 @@ function Detalle({
             reintentar={reintentarOpciones}
           />
         )}
-        <View style={styles.bloque}>
-          <Text style={styles.algoMas}>¿Algo más?</Text>
-          <Divider style={styles.divisor} />
-          <TextInput
-            mode="flat"
-            label="Aclaración"
-            accessibilityLabel="Aclaración"
-            placeholder="Algo para aclarar"
-            value={aclaracion}
-            onChangeText={setAclaracion}
-            style={styles.campo}
-            testID="campo-aclaracion"
-          />
-        </View>
+        {pedible && (
+          <View style={styles.bloque}>
+            <Text style={styles.algoMas}>¿Algo más?</Text>
+            <Divider style={styles.divisor} />
+            <TextInput
+              mode="flat"
+              label="Aclaración"
+              accessibilityLabel="Aclaración"
+              placeholder="Algo para aclarar"
+              value={aclaracion}
+              onChangeText={setAclaracion}
+              style={styles.campo}
+              testID="campo-aclaracion"
+            />
+          </View>
+        )}
       </ScrollView>
       <BarraInferior style={styles.barra}>
         {vista.motivo !== null && (
@@ -352,13 +371,28 @@ function Detalle({
             {vista.motivo}
           </Text>
         )}
+        {externo && (
+          <Button
+            mode="contained"
+            buttonColor={COLORES.verde}
+            textColor={COLORES.blanco}
+            contentStyle={CONTENIDO_BOTON}
+            style={styles.externo}
+            onPress={() => void abrirSiSePuede(externo.url)}
+            accessibilityHint="Se abre en el navegador"
+            testID="enlace-externo"
+          >
+            {externo.texto}
+          </Button>
+        )}
         {junta !== null && cantidad > 0 && (
           <Text style={styles.motivo} testID="aviso-juntar" accessibilityLiveRegion="polite">
             {textoJuntar(junta.otras, junta.cantidad)}
           </Text>
         )}
-        {_btnCantidad()}
-        {_containerAgregar()}
+        {pedible && _btnCantidad()}
+        {/* A line already in the cart can still be taken out. */}
+        {(pedible || enCarrito) && _containerAgregar()}
       </BarraInferior>
     </View>
   );
@@ -438,9 +472,9 @@ const styles = crearEstilos({
   precio: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   tachado: { fontSize: 16, color: COLORES.gris, textDecorationLine: 'line-through' },
   stock: { fontSize: 14, fontWeight: 'bold', color: COLORES.gris },
-  imagen: { width: '100%', aspectRatio: 4 / 3, borderRadius: 8 },
   errorOpciones: { alignItems: 'flex-start', gap: 8 },
   motivo: { flexBasis: '100%', fontSize: 14, color: COLORES.negro },
+  externo: { flexGrow: 1, borderRadius: 8 },
   algoMas: { fontSize: 18, fontWeight: 'bold', color: COLORES.negro },
   divisor: { marginVertical: 4 },
   campo: {

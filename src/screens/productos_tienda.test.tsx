@@ -1,10 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import { olvidarQueLlegan } from '@/bloc/comercios_bloc/comercios_que_llegan';
 import { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
+import { reiniciarAlmacen } from '@/platform/almacen';
+import { SharedPref } from '@/provider/shared_pref';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
@@ -12,6 +16,7 @@ import { enEspera, iniciarSitio, type Respuesta, type SitioDePrueba } from '@/te
 import { capturarDebugLog } from '@/utils/debug_log';
 import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 
+import { Carrito } from './carrito';
 import { ProductoDetalle } from './producto_detalle';
 import { ProductosTienda } from './productos_tienda';
 
@@ -147,7 +152,7 @@ describe('ProductosTienda', () => {
     expect(screen.queryByTestId('precio-producto-2')).not.toBeOnTheScreen();
     expect(screen.getByText('Panadería Sol')).toBeOnTheScreen();
     expect(screen.getByText('Av. Colón 1234')).toBeOnTheScreen();
-    expect(screen.getByText('Ver Carrito')).toBeOnTheScreen();
+    expect(screen.getByText('Ver carrito')).toBeOnTheScreen();
     const [pedido] = sitio?.pedidos ?? [];
     expect(pedido?.pathname).toBe('/wp-json/api/v1/productos');
     expect(pedido?.searchParams.get('vendor')).toBe('12');
@@ -162,7 +167,7 @@ describe('ProductosTienda', () => {
   it('shows the no-products view above a cart button that still opens the cart', async () => {
     const { navegacion } = await abrir([{ json: [] }]);
     expect(await screen.findByText(/El conercio no publicó ningún producto/)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Ver carrito/ }));
     expect(await screen.findByText('página Carrito')).toBeOnTheScreen();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });
@@ -253,7 +258,7 @@ describe('ProductosTienda', () => {
       await screen.findByText('Empanada');
       act(() => navegacion.goBack());
       expect(await screen.findByText('¿Estás seguro de salir?')).toBeOnTheScreen();
-      expect(screen.getByText('Al salir, eliminas los productos del carrito')).toBeOnTheScreen();
+      expect(screen.getByText('Si salís, se borra tu carrito')).toBeOnTheScreen();
       // Behind the dialog the catalogue is out of screen readers' reach.
       expect(screen.queryByRole('button', { name: 'Empanada, $\u00a0150' })).not.toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'No' }));
@@ -405,12 +410,177 @@ describe('ProductosTienda search', () => {
     expect(await screen.findByText('No encontramos productos con esa búsqueda')).toBeOnTheScreen();
     escribir('yerba');
     fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
-    fireEvent.press(await screen.findByTestId('reintentar-busqueda'));
+    // It says what failed, as the catalogue's own failure does.
+    expect(await screen.findByText(TEXTOS_DE_FALLO.sitio)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('reintentar-busqueda'));
     expect(await screen.findByTestId('cargando-productos')).toBeOnTheScreen();
     tercera.soltar({ json: [{ ...EMPANADA, id: 9, name: 'Yerba' }] });
     expect(await screen.findByText('Yerba')).toBeOnTheScreen();
     expect(buscados()).toEqual([null, 'zzz', 'yerba', 'yerba']);
     // The field kept what was typed all along.
     expect(screen.getByLabelText('Buscar productos').props.value).toBe('yerba');
+  });
+});
+
+describe('a shop opened for a saved address it may not deliver to', () => {
+  const OTRO = { ...SOL_JSON, id: '40', shop: { title: 'Otra', image: '', banner: '' } };
+  const todos: URL[] = [];
+  beforeEach(() => {
+    todos.length = 0;
+    olvidarQueLlegan();
+    void SharedPref.setDireccionActual(-31.4201, -64.1888, 'Belgrano 100,Córdoba');
+  });
+  afterEach(async () => {
+    await AsyncStorage.clear();
+    reiniciarAlmacen();
+  });
+
+  it.each([
+    ['says so on the shop and in its cart, asking once, when it is not among them', [OTRO], true],
+    ['says nothing when it is among them', [OTRO, SOL_JSON], false],
+  ])('%s', async (_caso, cerca, dice) => {
+    sitio = await iniciarSitio((url) => {
+      todos.push(url);
+      return url.pathname.endsWith('/all_shop')
+        ? { json: { success: true, data: cerca } }
+        : { json: [EMPANADA] };
+    });
+    renderEnPila(
+      'ProductosTienda',
+      { comercio: sol },
+      { ProductosTienda, Carrito },
+      { abajo: ['Home'] },
+    );
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    await waitFor(() => expect(todos.some((u) => u.pathname.endsWith('/all_shop'))).toBe(true));
+    const aviso = 'Este comercio no figura entre los que llegan a tu dirección';
+    if (dice) expect(await screen.findByText(aviso)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Ver carrito/ }));
+    });
+    expect(await screen.findByText('Tu nombre')).toBeTruthy();
+    if (dice) expect(await screen.findByText(aviso)).toBeTruthy();
+    else expect(screen.queryByText(aviso)).toBeNull();
+    // Sending stays possible.
+    fireEvent.changeText(screen.getByTestId('campo-mensaje'), '¿Llegan a Belgrano?');
+    expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
+    expect(todos.filter((u) => u.pathname.endsWith('/all_shop'))).toHaveLength(1);
+    expect(todos.find((u) => u.pathname.endsWith('/all_shop'))?.searchParams.get('lat')).toBe(
+      '-31.4201',
+    );
+  });
+
+  it('claims nothing when the list cannot be asked for', async () => {
+    sitio = await iniciarSitio((url) =>
+      url.pathname.endsWith('/all_shop') ? { status: 500 } : { json: [EMPANADA] },
+    );
+    renderEnPila('ProductosTienda', { comercio: sol }, { ProductosTienda }, { abajo: ['Home'] });
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    await waitFor(() => expect(sitio?.pedidos.length).toBeGreaterThanOrEqual(2));
+    expect(screen.queryByTestId('aviso-no-llega')).toBeNull();
+  });
+});
+
+describe('ProductosTienda chips', () => {
+  const CATEGORIAS = [
+    { id: 3, name: 'Bebidas', slug: 'bebidas', parent: 0, count: 5 },
+    { id: 4, name: 'Con alcohol', slug: 'con-alcohol', parent: 3, count: 2 },
+    { id: 9, name: 'Postres', slug: 'postres', parent: 0, count: 0 },
+  ];
+  const GASEOSA = {
+    id: 33,
+    name: 'Gaseosa',
+    price: '4500',
+    regular_price: '4900',
+    sale_price: '4500',
+    on_sale: true,
+  };
+  /** The catalogue by its query: a category's products, the offers, else the whole of it. */
+  async function abrirConChips(categoria?: string, conCategorias = true) {
+    sitio = await iniciarSitio(
+      (url) =>
+        url.searchParams.get('category') === '3'
+          ? { json: [GASEOSA, { ...EMPANADA, id: 34, name: 'Agua' }] }
+          : url.searchParams.get('on_sale') === 'true'
+            ? { json: [GASEOSA] }
+            : { json: [EMPANADA] },
+      (url) =>
+        url.pathname.endsWith('/categorias')
+          ? conCategorias
+            ? { json: CATEGORIAS }
+            : { status: 404 }
+          : { json: [{ id: 33 }] },
+    );
+    return renderEnPila(
+      'ProductosTienda',
+      { comercio: sol, ...(categoria !== undefined && { categoria }) },
+      { ProductosTienda, ProductoDetalle },
+      { abajo: ['Comercios'] },
+    );
+  }
+  const nombres = () =>
+    screen.getAllByTestId(/^chip-/).map((c) => c.props.accessibilityLabel as string);
+  const categorias = () => (sitio?.pedidos ?? []).map((u) => u.searchParams.get('category'));
+
+  it('shows the chips; one shows its products, searched within, and the address keeps it', async () => {
+    const { rutas } = await abrirConChips();
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    await screen.findByTestId('chip-bebidas');
+    expect(nombres()).toEqual([
+      'Todo',
+      'Ofertas',
+      'Bebidas 5 productos',
+      'Bebidas › Con alcohol 2 productos',
+    ]);
+    fireEvent.press(screen.getByTestId('chip-bebidas'));
+    expect(await screen.findByText('Agua')).toBeTruthy();
+    expect(screen.queryByText('Empanada')).toBeNull();
+    expect(categorias()).toEqual([null, '3']);
+    expect(rutas()[1]?.params).toMatchObject({ categoria: 'bebidas' });
+    expect(screen.getByTestId('chip-bebidas').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.changeText(screen.getByLabelText('Buscar en Bebidas'), 'agua');
+    fireEvent(screen.getByLabelText('Buscar en Bebidas'), 'submitEditing');
+    await waitFor(() => expect(sitio?.pedidos).toHaveLength(3));
+    expect(sitio?.pedidos[2]?.searchParams.get('search')).toBe('agua');
+    expect(categorias()[2]).toBe('3');
+
+    // "Todo" gives the whole catalogue back as it was, unasked, and leaves the address.
+    fireEvent.changeText(screen.getByLabelText('Buscar en Bebidas'), '');
+    fireEvent.press(screen.getByTestId('chip-todo'));
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(sitio?.pedidos).toHaveLength(3);
+    expect(rutas()[1]?.params).not.toHaveProperty('categoria', expect.anything());
+  });
+
+  it('opens on the chip its address named, asking for that chip first', async () => {
+    await abrirConChips('BEBIDAS');
+    expect(await screen.findByText('Agua')).toBeTruthy();
+    expect(categorias()).toEqual(['3']);
+    expect(screen.getByLabelText('Buscar en Bebidas')).toBeTruthy();
+  });
+
+  it('opens the whole catalogue for a chip the shop does not have', async () => {
+    const { rutas } = await abrirConChips('helados');
+    expect(await screen.findByText('Empanada')).toBeTruthy();
+    expect(categorias()).toEqual([null]);
+    await waitFor(() => expect(rutas()[1]?.params).not.toHaveProperty('categoria', 'helados'));
+  });
+
+  it('has no chips on a site without categories, and sale prices read as one phrase', async () => {
+    await abrirConChips('ofertas', false);
+    // The offers chip is there, the site knowing what is on sale.
+    expect(await screen.findByText('Gaseosa')).toBeTruthy();
+    expect(nombres()).toEqual(['Todo', 'Ofertas']);
+    // Drawn struck, and left out for screen readers, which hear the phrase below.
+    expect(
+      screen.getByTestId('precio-tachado-33', { includeHiddenElements: true }),
+    ).toHaveTextContent('$\u00a04.900');
+    expect(screen.queryByTestId('precio-tachado-33')).toBeNull();
+    expect(screen.getByTestId('precio-leido-33')).toHaveTextContent(
+      'antes $\u00a04.900, ahora $\u00a04.500',
+    );
+    expect(screen.queryByTestId('no-conection')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import {
   StackActions,
   useNavigation,
   usePreventRemove,
+  useRoute,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,10 +14,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import type { FuenteCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import {
+  CategoriasBloc,
+  ChipsState,
+  crearCategoriasBloc,
+} from '@/bloc/categorias_bloc/categorias_bloc';
 import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
 import {
   BuscarProductosEvent,
+  ElegirFiltroEvent,
   FetchNegocioEvent,
   FetchPaginaSiguienteEvent,
 } from '@/bloc/negocio_bloc/negocio_event';
@@ -32,14 +39,20 @@ import {
   SinResultadosState,
 } from '@/bloc/negocio_bloc/negocio_state';
 import { COLORES } from '@/config/tema';
+import { type Chip, chipDeLaRuta, etiquetaDeBusqueda } from '@/model/chips_catalogo';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { FiltroCatalogo } from '@/model/filtro_catalogo';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
 import type { PropsDe, RootStackParamList } from '@/navegacion/navegacion';
+import { seguirUnaVez } from '@/navegacion/seguir_una_vez';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
+import { trasPintar } from '@/platform/tras_pintar';
 import { debugLog } from '@/utils/debug_log';
+import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
+import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
@@ -49,10 +62,12 @@ import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
 import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
+import { FilaDeChips } from '@/widgets/fila_de_chips';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import {
   ALTURA_EXPANDIDA,
   alturaParaTextos,
+  alturaAnimada,
   encogimientoMaximo,
   MySilverAppBar,
 } from '@/widgets/my_sliver_appbar';
@@ -63,9 +78,11 @@ import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 import { ComercioPorId } from './comercio_por_id';
 import { useCarritoCompartido } from './usar_carrito_compartido';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
+import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
 import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
 
 const SIN_PRODUCTOS: readonly ProductoModel[] = [];
+const SIN_CHIPS: readonly Chip[] = [];
 
 // Removals that are the customer going back; any other (a reset to another page) passes.
 const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
@@ -74,13 +91,15 @@ const VOLVER = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   useTituloDePagina();
   const params = route.params;
-  const { idProducto } = params;
+  const { idProducto, categoria, carrito } = params;
   if ('comercio' in params) {
     return (
       <Catalogo
         comercio={params.comercio}
         idProducto={idProducto}
         repetir={params.repetir}
+        categoria={categoria}
+        carrito={carrito}
         compartido={params.compartido}
       />
     );
@@ -88,7 +107,13 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
   return (
     <ComercioPorId idComercio={params.idComercio}>
       {(comercio) => (
-        <Catalogo comercio={comercio} idProducto={idProducto} compartido={params.compartido} />
+        <Catalogo
+          comercio={comercio}
+          idProducto={idProducto}
+          categoria={categoria}
+          carrito={carrito}
+          compartido={params.compartido}
+        />
       )}
     </ComercioPorId>
   );
@@ -100,40 +125,102 @@ function AbrirProducto(props: { idComercio: number; idProducto: number; catalogo
   return null;
 }
 
-/** A shop's catalogue: its own view model, loading at once. */
+/** Opens the shop's cart over it, once (a reloaded cart's address). */
+function AbrirCarrito({ comercio }: { comercio: ComercioModel }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { key } = useRoute();
+  useEffect(() => {
+    // Once per page: the page brought back by Forward has opened its cart already. After the
+    // shop's own frame, so that the shop and its cart are two entries of the web's history.
+    if (seguirUnaVez(key, 'carrito')) {
+      trasPintar(() => {
+        if (navigation.isFocused()) navigation.push('Carrito', { comercio });
+      });
+    }
+  }, [navigation, comercio, key]);
+  return null;
+}
+
+/**
+ * A shop's catalogue: its own view models, loading at once; a chip named by the address waits
+ * for the chips, to know what it names.
+ */
 function Catalogo({
   comercio,
   idProducto,
+  carrito,
   repetir,
+  categoria,
   compartido,
 }: {
   comercio: ComercioModel;
   idProducto?: number;
+  /** The cart opens over the shop at once. */
+  carrito?: true;
   repetir?: readonly LineaGuardada[];
+  categoria?: string;
   compartido?: string;
 }) {
-  // One client for the catalogue and for the check of a cart that comes back.
+  // One client for the catalogue, its chips and the check of a cart that comes back.
   const [repositorio] = useState(crearNegocioRepository);
   return (
     <BlocProvider
-      tipo={NegocioBloc}
-      create={() => {
-        const bloc = crearNegocioBloc(repositorio);
-        bloc.add(new FetchNegocioEvent(comercio.id));
-        return bloc;
-      }}
+      tipo={CategoriasBloc}
+      create={() => crearCategoriasBloc(repositorio, comercio.id)}
     >
-      <Tienda
-        comercio={comercio}
-        repetir={repetir}
-        compartido={compartido}
-        catalogo={repositorio}
-      />
-      {idProducto !== undefined && (
-        <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
-      )}
+      <BlocProvider
+        tipo={NegocioBloc}
+        create={() => {
+          const bloc = crearNegocioBloc(repositorio);
+          if (categoria === undefined) bloc.add(new FetchNegocioEvent(comercio.id));
+          return bloc;
+        }}
+      >
+        <Tienda
+          comercio={comercio}
+          repetir={repetir}
+          compartido={compartido}
+          catalogo={repositorio}
+        />
+        {carrito && <AbrirCarrito comercio={comercio} />}
+        {idProducto !== undefined && (
+          <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
+        )}
+      </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * The chips and the chosen one, which the page's address holds (`categoria`), so that a reload
+ * or Back finds it again. The catalogue of a chip the address named is asked for once the
+ * chips say what it is; one they do not hold (any more) gives the whole catalogue.
+ */
+function useChips(idComercio: number, negocioBloc: NegocioBloc) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  const categoria = (route.params as { categoria?: string } | undefined)?.categoria;
+  const estado = useBlocState(useBloc(CategoriasBloc));
+  const chips = estado instanceof ChipsState ? estado.chips : SIN_CHIPS;
+  const elegido = categoria === undefined ? undefined : chipDeLaRuta(chips, categoria);
+  // Whether the first load waits for the chips: only when the address named one.
+  const pendiente = useRef(categoria !== undefined);
+  useEffect(() => {
+    if (!pendiente.current || !(estado instanceof ChipsState)) return;
+    pendiente.current = false;
+    const filtro: FiltroCatalogo | undefined = elegido?.filtro;
+    if (!elegido) navigation.setParams({ categoria: undefined });
+    negocioBloc.add(new FetchNegocioEvent(idComercio, filtro));
+  }, [estado, elegido, idComercio, negocioBloc, navigation]);
+
+  const elegir = useCallback(
+    (chip: Chip) => {
+      navigation.setParams({ categoria: chip.slug ?? undefined });
+      negocioBloc.add(new ElegirFiltroEvent(chip.filtro));
+    },
+    [navigation, negocioBloc],
+  );
+  return { chips, elegido, elegir };
 }
 
 /** One shop's catalogue under its collapsing header, with the cart bar at the bottom. */
@@ -215,8 +302,10 @@ export function Tienda({
     _onBackPressed(false);
   });
 
+  const { chips, elegido, elegir } = useChips(comercio.id, negocioBloc);
+  const [altoChips, setAltoChips] = useState(0);
   const reintentar = useCallback(
-    () => negocioBloc.add(new FetchNegocioEvent(comercio.id)),
+    () => negocioBloc.add(new FetchNegocioEvent(comercio.id, negocioBloc.filtro)),
     [negocioBloc, comercio.id],
   );
   const buscar = useCallback(
@@ -230,14 +319,17 @@ export function Tienda({
   // One element for the list's whole life, so the field keeps its text and focus while the
   // list under it changes.
   const horarios = comercio.shop?.horarios;
+  const noLlega = useNoLlegaATuDireccion(comercio.id);
+  const etiquetaBusqueda = etiquetaDeBusqueda(elegido);
   const cabeceraLista = useMemo(
     () => (
       <>
         {horarios ? <HorarioDelComercio horarios={horarios} /> : null}
-        <CampoBusqueda alBuscar={buscar} />
+        <AvisoNoLlega visible={noLlega} />
+        <CampoBusqueda alBuscar={buscar} etiqueta={etiquetaBusqueda} />
       </>
     ),
-    [buscar, horarios],
+    [buscar, horarios, etiquetaBusqueda, noLlega],
   );
 
   const abrirProducto = useCallback(
@@ -285,7 +377,7 @@ export function Tienda({
 
   return (
     <View style={styles.pagina} {...fondo}>
-      {/* Read in this order: the header (back, the shop's name), the cart, then the products;
+      {/* Read in this order: the header (back, the shop's name), the cart, the chips, then the products;
           drawn with the header over the list and the cart at the foot. */}
       <MySilverAppBar
         expandedHeight={alturaExpandida}
@@ -312,6 +404,16 @@ export function Tienda({
         </BarraInferior>
         {/* Above the cart bar: what the cart that came back has to say. */}
         <AvisosDelCarrito />
+        {chips.length > 0 && (
+          // Right under the header as it shrinks, so it stays at the top once it is collapsed;
+          // read after the cart, before the products.
+          <Animated.View
+            style={[styles.chips, { top: alturaAnimada(scrollY, ALTURA_EXPANDIDA, statusBar) }]}
+            onLayout={(e: LayoutChangeEvent) => setAltoChips(e.nativeEvent.layout.height)}
+          >
+            <FilaDeChips chips={chips} elegida={elegido?.clave ?? 'todo'} alElegir={elegir} />
+          </Animated.View>
+        )}
         <Animated.FlatList
           style={styles.lista}
           data={productos}
@@ -322,7 +424,10 @@ export function Tienda({
           // is always within reach.
           contentContainerStyle={[
             styles.contenido,
-            { paddingTop: alturaExpandida, minHeight: alturaLista + maximo },
+            {
+              paddingTop: alturaExpandida + (chips.length > 0 ? altoChips : 0),
+              minHeight: alturaLista + maximo,
+            },
           ]}
           ListHeaderComponent={cabeceraLista}
           ListEmptyComponent={
@@ -346,7 +451,7 @@ export function Tienda({
         seguraAlFinal
         testID="dialogo-salir"
       >
-        <Text style={styles.alertaTexto}>Al salir, eliminas los productos del carrito</Text>
+        <Text style={styles.alertaTexto}>Si salís, se borra tu carrito</Text>
       </Dialogo>
       <Dialogo
         visible={recibido.pregunta}
@@ -383,6 +488,8 @@ function clave(producto: ProductoModel, indice: number): string {
 }
 
 export const TEXTO_SIN_RESULTADOS = 'No encontramos productos con esa búsqueda';
+export const TEXTO_SIN_OFERTAS = 'Ahora no hay productos en oferta';
+export const TEXTO_CATEGORIA_VACIA = 'Ahora no hay productos en esta categoría';
 
 /** What the body shows when there are no product cards to draw. */
 function Cuerpo({
@@ -410,14 +517,24 @@ function Cuerpo({
     return (
       <View style={styles.centro}>
         <Text style={styles.sinResultados} testID="sin-resultados">
-          {TEXTO_SIN_RESULTADOS}
+          {state.busqueda !== ''
+            ? TEXTO_SIN_RESULTADOS
+            : state.filtro.tipo === 'ofertas'
+              ? TEXTO_SIN_OFERTAS
+              : TEXTO_CATEGORIA_VACIA}
         </Text>
       </View>
     );
   }
   // A failed search offers what a failed page does: its retry row.
   if (state instanceof ErrorBusquedaState) {
-    return <FilaReintentar reintentar={reintentarBusqueda} testID="reintentar-busqueda" />;
+    return (
+      <FilaReintentar
+        reintentar={reintentarBusqueda}
+        testID="reintentar-busqueda"
+        fallo={state.tipo}
+      />
+    );
   }
   if (state instanceof ErrorNegocioState) {
     return (
@@ -450,10 +567,26 @@ function PieDeLista({ state, reintentar }: { state: NegocioState; reintentar: ()
   return null;
 }
 
-/** The row that asks again for what failed to load, keeping everything shown above it. */
-function FilaReintentar({ reintentar, testID }: { reintentar: () => void; testID: string }) {
+/**
+ * The row that asks again for what failed to load, keeping everything shown above it; with
+ * `fallo`, it first says what failed, as the failure view does.
+ */
+function FilaReintentar({
+  reintentar,
+  testID,
+  fallo,
+}: {
+  reintentar: () => void;
+  testID: string;
+  fallo?: TipoFallo;
+}) {
   return (
     <View style={styles.pie}>
+      {fallo === undefined ? null : (
+        <Text style={styles.fallo} accessibilityLiveRegion="polite" testID="texto-fallo">
+          {textoDeFallo(fallo)}
+        </Text>
+      )}
       <Button
         mode="outlined"
         textColor={COLORES.verde}
@@ -472,10 +605,12 @@ const styles = crearEstilos({
   // The cart bar comes first in the page and is drawn last, at the foot.
   cuerpo: { flex: 1, flexDirection: 'column-reverse' },
   lista: { flex: 1 },
+  chips: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   contenido: { paddingBottom: 8, flexGrow: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pie: { alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: 8 },
   sinResultados: { fontSize: 16, textAlign: 'center', color: COLORES.gris },
+  fallo: { fontSize: 16, textAlign: 'center', color: COLORES.negro, marginBottom: 8 },
   barraCarrito: { padding: 12 },
   alertaTexto: { fontSize: 14, color: COLORES.negro },
 });

@@ -1,6 +1,8 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { scanFromURLAsync } from 'expo-camera';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -14,7 +16,7 @@ import { TEXTOS_DE_FALLO } from '@/utils/tipo_fallo';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 import { FallaCamara, type ResultadoEscaneo } from '@/widgets/lector_qr/falla_camara';
 
-import { ScanQr } from './scan_qr';
+import { ScanQr, TEXTO_NO_ES_DE_MANDALITO as NO_ES_DE_MANDALITO } from './scan_qr';
 
 // The scan page's stand-in: what it reads is set by each test, or it is left by back.
 let leido: ResultadoEscaneo = null;
@@ -84,7 +86,7 @@ function mostrar(repo: BuscadorComercio) {
 
 async function escanear(text: ResultadoEscaneo) {
   leido = text;
-  fireEvent.press(screen.getByRole('button', { name: 'Escanear Código' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Escanear código' }));
   await act(async () => {});
   fireEvent.press(screen.getByText('leer'));
   await act(async () => {});
@@ -140,16 +142,25 @@ describe('ScanQr', () => {
     expect(screen.queryByText('No se pudo encontrar el comercio')).not.toBeOnTheScreen();
   });
 
+  it('does nothing when the page is left without a text', async () => {
+    const { repo, pendientes } = repositorio();
+    mostrar(repo);
+    await escanear(null);
+    expect(pendientes).toHaveLength(0);
+    expect(screen.getByText('Escanear código')).toBeTruthy();
+    expect(screen.queryByText(NO_ES_DE_MANDALITO)).toBeNull();
+  });
+
   it.each([
-    ['the page is left without a text', null],
-    ['the text does not name a shop', 'abc-1234'],
-  ])('does nothing when %s', async (_caso, text) => {
+    ['plain text', 'Hola, pasá por el local'],
+    ['a text that does not name a shop', 'abc-1234'],
+    ['a link to another site', 'https://otro.example.com/comercio/12'],
+  ])('says a code holding %s is no shop’s, without looking it up', async (_caso, text) => {
     const { repo, pendientes } = repositorio();
     mostrar(repo);
     await escanear(text);
     expect(pendientes).toHaveLength(0);
-    expect(screen.getByText('Escanear Código')).toBeOnTheScreen();
-    expect(screen.queryByText('No se pudo encontrar el comercio')).not.toBeOnTheScreen();
+    expect(screen.getByText(NO_ES_DE_MANDALITO)).toBeOnTheScreen();
   });
 
   it.each([
@@ -176,11 +187,25 @@ describe('ScanQr', () => {
     expect(screen.getByText('comercio 12')).toBeOnTheScreen();
   });
 
-  it('says a link to another site names no shop, without looking it up', async () => {
+  it('offers the gallery only without a camera, and reads the shop from the picture', async () => {
     const { repo, pendientes } = repositorio();
     mostrar(repo);
-    await escanear('https://otro.example.com/comercio/12');
-    expect(pendientes).toHaveLength(0);
-    expect(screen.getByText('No se pudo encontrar el comercio')).toBeOnTheScreen();
+    const galeria = () => screen.queryByRole('button', { name: 'Elegir imagen de la galería' });
+    await escanear(new FallaCamara('sin_permiso'));
+    expect(galeria()).not.toBeOnTheScreen();
+    await escanear(new FallaCamara('sin_camara'));
+    expect(galeria()).toBeOnTheScreen();
+
+    // A picture without a code, then one with a shop's code.
+    const foto = 'file:///fotos/codigo.png';
+    jest.requireMock('expo-file-system').__archivos.add(foto);
+    const elegida = { canceled: false as const, assets: [{ uri: foto, width: 10, height: 10 }] };
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(elegida);
+    fireEvent.press(galeria()!);
+    expect(await screen.findByText('No encontramos un código QR en la imagen')).toBeOnTheScreen();
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce(elegida);
+    jest.mocked(scanFromURLAsync).mockResolvedValueOnce([{ data: '112-x' } as never]);
+    fireEvent.press(galeria()!);
+    await waitFor(() => expect(pendientes.map((p) => p.id)).toEqual([12]));
   });
 });

@@ -88,7 +88,7 @@ describe('MyScanView', () => {
   it('closes with the text the camera read', async () => {
     const { cerrada, rutas } = abrirPagina();
     const camara = await mostrarCamara();
-    expect(screen.getByText('Coloque el código dentro del marco')).toBeOnTheScreen();
+    expect(screen.getByText('Poné el código dentro del marco')).toBeOnTheScreen();
     expect(camara.props.onBarcodeScanned).toBeDefined();
     await act(async () => {
       const leido = { type: 'qr', data: '1234-abc', cornerPoints: [{ x: 1, y: 2 }] };

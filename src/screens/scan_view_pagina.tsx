@@ -66,3 +66,6 @@ const estilos = StyleSheet.create({
 });
 
 export default MyScanView;
+
+// The scan tab reads a gallery picture with this page's reader when there is no camera.
+export { leerDeGaleria } from './leer_de_galeria';

@@ -14,10 +14,15 @@ import type { LineaGuardada } from '@/model/linea_guardada';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { textoDeFallo } from '@/utils/tipo_fallo';
 
-/** An opened shop address: the shop, and the product whose detail it named, if any. */
+/**
+ * An opened shop address: the shop, the product whose detail it named and its chip, if any,
+ * or its cart (`carrito`).
+ */
 export interface Enlace {
   readonly idComercio: number;
   readonly idProducto?: number;
+  readonly categoria?: string;
+  readonly carrito?: true;
   /** A shared cart's `c` value the link carried. */
   readonly compartido?: string;
 }
@@ -41,6 +46,8 @@ export function useComercioLeido(
       navigation.push('ProductosTienda', {
         comercio: nuevo.comercio,
         idProducto: enlace?.idProducto,
+        ...(enlace?.categoria !== undefined && { categoria: enlace.categoria }),
+        ...(enlace?.carrito && { carrito: true as const }),
         ...(repetir && { repetir }),
         ...(enlace?.compartido !== undefined && { compartido: enlace.compartido }),
       });

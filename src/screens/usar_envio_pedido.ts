@@ -53,6 +53,8 @@ export function useEnvioPedido({
 }: EnvioPedido) {
   const bloc = useBloc(CarritoBloc);
   const enviado = useRef(false);
+  // Whether what went out was a question (an empty cart), to say so on the way back.
+  const fueConsulta = useRef(false);
   const enEnvio = useRef(false);
   const posicionActual = useRef<Posicion | undefined>(undefined);
   // The message that WhatsApp could not take, offered for copying; absent when no dialog shows.
@@ -106,6 +108,7 @@ export function useEnvioPedido({
     abrirInicio(navigation, {
       latl: posicionActual.current,
       pedidoEnviadoA: comercio.shop?.title ?? '',
+      ...(fueConsulta.current ? { fueConsulta: true } : {}),
     });
   }
 
@@ -153,6 +156,7 @@ export function useEnvioPedido({
         throw new Error('No se pudo abrir la url  ' + link);
       }
       enviado.current = true;
+      fueConsulta.current = items.length === 0;
       // Kept to be looked at again or repeated; a question without lines is no order to repeat.
       if (items.length > 0) {
         SharedPref.guardarPedido(pedidoParaGuardar(comercio, items, mensaje, Date.now())).catch(

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
@@ -11,6 +11,7 @@ import {
 } from '@/bloc/negocio_bloc/negocio_state';
 import type { ProductoModel } from '@/model/productos_model';
 import type { RootStackParamList } from '@/navegacion/navegacion';
+import { seguirUnaVez } from '@/navegacion/seguir_una_vez';
 import type { NegocioRepository } from '@/repository/negocio_repository';
 import { debugLog } from '@/utils/debug_log';
 
@@ -31,7 +32,13 @@ export function useProductoDelEnlace(
   const bloc = useBloc(NegocioBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const pendiente = useRef(idProducto);
+  const { key } = useRoute();
+  // The page brought back by Forward has followed its address already.
+  const pendiente = useRef(
+    idProducto !== undefined && seguirUnaVez(key, `producto ${idProducto}`)
+      ? idProducto
+      : undefined,
+  );
 
   useEffect(() => {
     const id = pendiente.current;

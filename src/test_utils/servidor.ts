@@ -14,19 +14,41 @@ export interface Respuesta {
 type Manejador = (url: URL, pedido: IncomingMessage) => Respuesta | Promise<Respuesta>;
 
 export interface SitioDePrueba {
-  /** Paths asked, in order (without the query). */
+  /** Addresses asked, in order, but the catalogue chips' own. */
   readonly pedidos: URL[];
+  /** The chips' requests: a shop's categories, and whether it has offers. */
+  readonly pedidosDeChips: URL[];
   cerrar(): Promise<void>;
 }
 
-/** Starts the stand-in website; `manejar` answers each GET. */
-export async function iniciarSitio(manejar: Manejador): Promise<SitioDePrueba> {
+/** Whether a request is one of the two a shop page makes for its chips. */
+export function esPedidoDeChips(url: URL): boolean {
+  return (
+    url.pathname.endsWith('/productos/categorias') ||
+    (url.searchParams.get('on_sale') === 'true' && url.searchParams.get('_fields') === 'id')
+  );
+}
+
+/** A site without categories (it has no such request) and without offers. */
+const SIN_CHIPS: Manejador = (url) =>
+  url.pathname.endsWith('/productos/categorias') ? { status: 404 } : { json: [] };
+
+/**
+ * Starts the stand-in website; `manejar` answers each GET, but the chips' requests, which
+ * `chips` answers (by default: no categories, no offers).
+ */
+export async function iniciarSitio(
+  manejar: Manejador,
+  chips: Manejador = SIN_CHIPS,
+): Promise<SitioDePrueba> {
   const servidor = await iniciarServidor();
   const pedidos: URL[] = [];
+  const pedidosDeChips: URL[] = [];
   servidor.responder((pedido, respuestaHttp) => {
     const url = new URL(pedido.url ?? '/', 'http://127.0.0.1');
-    pedidos.push(url);
-    void Promise.resolve(manejar(url, pedido)).then(
+    const deChips = esPedidoDeChips(url);
+    (deChips ? pedidosDeChips : pedidos).push(url);
+    void Promise.resolve((deChips ? chips : manejar)(url, pedido)).then(
       ({ status = 200, json = null }) => respuesta(status, json)(pedido, respuestaHttp),
       () => respuestaHttp.destroy(),
     );
@@ -35,6 +57,7 @@ export async function iniciarSitio(manejar: Manejador): Promise<SitioDePrueba> {
   setSettingsForTests({ ...anteriores, siteOrigin: servidor.origen });
   return {
     pedidos,
+    pedidosDeChips,
     cerrar: () => {
       setSettingsForTests(anteriores);
       return servidor.cerrar();

@@ -22,3 +22,34 @@ export const CASOS_TEXTO_PLANO: [string, string, string][] = [
     'xa',
   ],
 ];
+
+/** Descriptions as they read on screen: each block on a line of its own. */
+export const CASOS_DESCRIPCION: [string, string, string][] = [
+  [
+    'two paragraphs, one line each',
+    '<p>Horno de piedra.</p><p>Salsa casera.</p>',
+    'Horno de piedra.\nSalsa casera.',
+  ],
+  ['white space between blocks leaves no empty line', '<p>a</p>\n\n<p>b</p>\n', 'a\nb'],
+  ['runs of white space read as one space', '<p>  Sal \n  fina </p>', 'Sal fina'],
+  ['the no-break space stays', '<p>1&nbsp;kg</p>', '1\u00a0kg'],
+  ['a line break inside a paragraph', '<p>Lunes<br>Martes</p>', 'Lunes\nMartes'],
+  [
+    'list items and a heading',
+    '<h3>Incluye</h3><ul><li>Pan</li><li>Queso</li></ul>',
+    'Incluye\nPan\nQueso',
+  ],
+  [
+    'inline elements stay on the line',
+    '<p>Sal <strong>fina <em>marina</em></strong>.</p>',
+    'Sal fina marina.',
+  ],
+  ['text around a block', 'antes<div>medio</div>después', 'antes\nmedio\ndespués'],
+  [
+    'script, style and head are not read',
+    '<head><title>T</title></head><style>p{}</style><script>x()</script>y',
+    'y',
+  ],
+  ['an empty description', '', ''],
+  ['empty blocks leave nothing', '<p></p><p> </p><div><p></p></div>', ''],
+];

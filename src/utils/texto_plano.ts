@@ -1,5 +1,7 @@
 import { type DefaultTreeAdapterTypes, parse } from 'parse5';
 
+import { type LectorDeNodos, textoEnBloques } from './texto_en_bloques';
+
 type Nodo = DefaultTreeAdapterTypes.Node;
 
 /**
@@ -27,4 +29,16 @@ export function textoPlano(html: string): string {
     }
   }
   return partes.join('');
+}
+
+const LECTOR_PARSE5: LectorDeNodos<Nodo> = {
+  etiqueta: (nodo) => ('tagName' in nodo ? nodo.tagName.toLowerCase() : null),
+  texto: (nodo) =>
+    nodo.nodeName === '#text' ? (nodo as DefaultTreeAdapterTypes.TextNode).value : null,
+  hijos: (nodo) => ('childNodes' in nodo ? nodo.childNodes : []),
+};
+
+/** A description as it reads on screen, each block on a line of its own (see textoEnBloques). */
+export function descripcionEnBloques(html: string): string {
+  return textoEnBloques(parse(html, { scriptingEnabled: false }) as Nodo, LECTOR_PARSE5);
 }

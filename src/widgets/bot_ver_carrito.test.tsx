@@ -35,11 +35,11 @@ const linea = (id: number, cantidad: number, precio: number) =>
   new AddCarrito(new ItemCarrito(producto({ id }), cantidad, precio, ''));
 
 describe('BtnVerCarrito', () => {
-  it('reads "Ver Carrito" alone before any event, and opens the cart for this shop', () => {
+  it('reads "Ver carrito" alone before any event, and opens the cart for this shop', () => {
     const { navegacion } = abrir(new CarritoBloc(new CarritoModel()));
-    expect(screen.getByText('Ver Carrito')).toBeOnTheScreen();
+    expect(screen.getByText('Ver carrito')).toBeOnTheScreen();
     expect(screen.queryByTestId('carrito-unidades')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: /Ver Carrito/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Ver carrito/ }));
     expect(screen.getByText('página Carrito')).toBeOnTheScreen();
     expect(navegacion.getCurrentRoute()?.params).toEqual({ comercio: sol });
   });

@@ -40,13 +40,13 @@ export function BtnVerCarrito({ alAbrir }: { alAbrir: () => void }) {
               {String(bloc.carrito.getTotalItems)}
             </Text>
           </View>
-          <Text style={styles.texto}>Ver Carrito</Text>
+          <Text style={styles.texto}>Ver carrito</Text>
           <Text style={styles.texto} testID="carrito-importe">
             {formatoImporte(bloc.carrito.items)}
           </Text>
         </View>
       ) : (
-        <Text style={styles.texto}>Ver Carrito</Text>
+        <Text style={styles.texto}>Ver carrito</Text>
       )}
     </Pressable>
   );

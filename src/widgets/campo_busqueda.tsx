@@ -13,6 +13,8 @@ export const ETIQUETA_BUSQUEDA = 'Buscar productos';
 export interface PropsCampoBusqueda {
   /** Called with the trimmed text once typing pauses, at once on Enter or when cleared. */
   readonly alBuscar: (texto: string) => void;
+  /** The field's label: "Buscar productos", or within a chip "Buscar en Bebidas". */
+  readonly etiqueta?: string;
   readonly testID?: string;
 }
 
@@ -20,7 +22,11 @@ export interface PropsCampoBusqueda {
  * The catalogue's search field: it asks once the customer stops typing (or presses Enter),
  * never for the same trimmed text twice in a row, and at once when the field is cleared.
  */
-export function CampoBusqueda({ alBuscar, testID = 'campo-busqueda' }: PropsCampoBusqueda) {
+export function CampoBusqueda({
+  alBuscar,
+  etiqueta = ETIQUETA_BUSQUEDA,
+  testID = 'campo-busqueda',
+}: PropsCampoBusqueda) {
   const [texto, setTexto] = useState('');
   const enviado = useRef('');
   const reloj = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -48,8 +54,8 @@ export function CampoBusqueda({ alBuscar, testID = 'campo-busqueda' }: PropsCamp
   return (
     <TextInput
       mode="outlined"
-      label={ETIQUETA_BUSQUEDA}
-      accessibilityLabel={ETIQUETA_BUSQUEDA}
+      label={etiqueta}
+      accessibilityLabel={etiqueta}
       value={texto}
       onChangeText={alCambiar}
       onSubmitEditing={() => enviar(texto)}

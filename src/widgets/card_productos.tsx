@@ -5,12 +5,12 @@ import { Card, TouchableRipple } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
 import { avisoDeTarjeta } from '@/model/disponibilidad';
-import { precioDeTarjeta } from '@/model/precios_producto';
+import { precioDeTarjeta, precioLeido, tachadoDeTarjeta } from '@/model/precios_producto';
 import type { ProductoModel } from '@/model/productos_model';
 import { textoPlano } from '@/utils/texto_plano';
 import { crearEstilos } from '@/widgets/estilos';
 import { etiquetaDeTarjeta } from '@/widgets/etiquetas';
-import { DECORATIVA } from '@/widgets/imagenes';
+import { DECORATIVA, OCULTO_AL_LECTOR, SOLO_LECTOR } from '@/widgets/imagenes';
 
 /** One product of the catalogue; a tap hands it to `alAbrir`, which opens its detail. */
 export const CardProductos = memo(function CardProductos({
@@ -22,6 +22,8 @@ export const CardProductos = memo(function CardProductos({
 }) {
   const descripcion = useMemo(() => textoPlano(producto.shortDescription), [producto]);
   const precio = useMemo(() => precioDeTarjeta(producto), [producto]);
+  const tachado = useMemo(() => tachadoDeTarjeta(producto), [producto]);
+  const leido = precio === null ? null : precioLeido(precio, tachado);
   const aviso = avisoDeTarjeta(producto);
   // A product without pictures keeps an empty picture area, so the cards stay aligned.
   const src = producto.images?.[0]?.src ?? '';
@@ -32,7 +34,7 @@ export const CardProductos = memo(function CardProductos({
       <TouchableRipple
         onPress={() => alAbrir(producto)}
         accessibilityRole="button"
-        {...etiquetaDeTarjeta([producto.name, precio, aviso].filter(Boolean).join(', '))}
+        {...etiquetaDeTarjeta([producto.name, leido, aviso].filter(Boolean).join(', '))}
         borderless
         style={styles.toque}
         testID={`tarjeta-producto-${producto.id ?? ''}`}
@@ -54,9 +56,28 @@ export const CardProductos = memo(function CardProductos({
             <Text style={styles.nombre}>{producto.name}</Text>
             <Text style={styles.descripcion}>{descripcion}</Text>
             <View style={styles.pie}>
+              {precio !== null && tachado !== null && (
+                // Read as one phrase, "antes … ahora …"; the two prices drawn are not read.
+                <Text style={SOLO_LECTOR} testID={`precio-leido-${producto.id ?? ''}`}>
+                  {leido}
+                </Text>
+              )}
               {precio !== null && (
-                <Text style={styles.precio} testID={`precio-producto-${producto.id ?? ''}`}>
+                <Text
+                  style={styles.precio}
+                  testID={`precio-producto-${producto.id ?? ''}`}
+                  {...(tachado !== null && OCULTO_AL_LECTOR)}
+                >
                   {precio}
+                </Text>
+              )}
+              {tachado !== null && (
+                <Text
+                  style={styles.tachado}
+                  testID={`precio-tachado-${producto.id ?? ''}`}
+                  {...OCULTO_AL_LECTOR}
+                >
+                  {tachado}
                 </Text>
               )}
               {aviso !== null && (
@@ -89,5 +110,6 @@ const styles = crearEstilos({
   descripcion: { fontSize: 12, color: COLORES.negro },
   pie: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
   precio: { fontSize: 16, fontWeight: 'bold', color: COLORES.negro },
+  tachado: { fontSize: 14, color: COLORES.gris, textDecorationLine: 'line-through' },
   aviso: { fontSize: 14, fontWeight: 'bold', color: COLORES.gris },
 });

@@ -52,6 +52,20 @@ export function muestraBarraBlanca(shrink: number, expandida: number, statusBar:
   return shrink >= Math.min(CAMBIO_A_BARRA, encogimientoMaximo(expandida, statusBar));
 }
 
+/** The header's height as the page scrolls: what sits right under it follows this. */
+export function alturaAnimada(
+  scrollY: Animated.Value,
+  expandida: number,
+  statusBar: number,
+): Animated.AnimatedInterpolation<number> {
+  const maximo = encogimientoMaximo(expandida, statusBar);
+  return scrollY.interpolate({
+    inputRange: [0, Math.max(1, maximo)],
+    outputRange: [expandida, expandida - maximo],
+    extrapolate: 'clamp',
+  });
+}
+
 interface Props {
   expandedHeight: number;
   title: string;
@@ -91,11 +105,7 @@ export function MySilverAppBar(props: Props) {
     return () => scrollY.removeListener(id);
   }, [scrollY, maximo, expandedHeight, statusBarHeight]);
 
-  const altura = scrollY.interpolate({
-    inputRange: [0, Math.max(1, maximo)],
-    outputRange: [expandedHeight, expandedHeight - maximo],
-    extrapolate: 'clamp',
-  });
+  const altura = alturaAnimada(scrollY, expandedHeight, statusBarHeight);
   const opacidad = scrollY.interpolate({
     inputRange: [0, 200],
     outputRange: [opacidadTextos(0), opacidadTextos(200)],

@@ -66,11 +66,11 @@ export function NoComercioCerca() {
     <VistaVacia
       desplazable
       testID="no-comercio-cerca"
-      titulo="No se encontraron Comercios cerca"
+      titulo="No encontramos comercios cerca"
       dibujo={
         <Image source={SIN_COMERCIOS} style={styles.imagen} contentFit="contain" {...DECORATIVA} />
       }
-      texto="Recomendá a un comercio amigo o registrate!!"
+      texto="¡Recomendá Mandalito a un comercio amigo o sumá el tuyo!"
       accion={
         <>
           <View style={styles.botones}>

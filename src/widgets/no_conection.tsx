@@ -1,9 +1,11 @@
 // A packaged picture: React Native's own Image, so the first download carries no network
 // picture loader.
+import { useEffect, useRef } from 'react';
 import { Image } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORES } from '@/config/tema';
+import { alVolverLaRed } from '@/platform/red_de_vuelta';
 import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
 import { crearEstilos } from '@/widgets/estilos';
 import { DECORATIVA } from '@/widgets/imagenes';
@@ -14,7 +16,8 @@ const ERROR_DATA = require('../../assets/img/error_data.png');
 
 /**
  * The failure view, saying which failure it was (`tipo`, by default neither the network nor
- * the site); `reintentar` decides what retrying means for its screen.
+ * the site); `reintentar` decides what retrying means for its screen. Without a network it
+ * also retries by itself once the network may be back.
  */
 export function NoConection({
   reintentar,
@@ -23,6 +26,11 @@ export function NoConection({
   reintentar: () => void;
   tipo?: TipoFallo;
 }) {
+  const ultimo = useRef(reintentar);
+  useEffect(() => {
+    ultimo.current = reintentar;
+  });
+  useEffect(() => (tipo === 'sin_red' ? alVolverLaRed(() => ultimo.current()) : undefined), [tipo]);
   return (
     <VistaVacia
       desplazable

@@ -1,12 +1,14 @@
-// `npm run demo`: the backend on a loopback port, then the web app built for that port and
-// served by it. The catalogue pair goes from the backend's settings into the build, never to
-// the terminal. Each run builds into a folder of its own (removed when it ends), so two demos
-// in one checkout do not overwrite each other's build.
+// `npm run demo`: the backend (the stand-in shop site) on a loopback port of its own, the
+// gateway in front of it on the demo's port, then the web app built for the gateway and served
+// by it: the app talks to the gateway only. The catalogue pair goes from the backend's settings
+// to the gateway's, never to the build or the terminal. Each run builds into a folder of its own
+// (removed when it ends), so two demos in one checkout do not overwrite each other's build.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { iniciarBackend, RAIZ_REPO } from './iniciar';
+import { RAIZ_REPO } from './iniciar';
+import { iniciarTopologia } from './topologia';
 import { leerEntero } from '../http/validacion';
 import { construirWeb, entornoDeLaApp } from '../web/web_build';
 
@@ -30,10 +32,9 @@ async function principal(): Promise<void> {
   process.once('exit', borrarBuild);
 
   // Listening first keeps the port for the build's settings (and allows port 0).
-  const backend = await iniciarBackend({
-    host: '127.0.0.1',
+  const demo = await iniciarTopologia({
+    sitio: { seed: values.seed },
     port: puerto.valor,
-    seed: values.seed,
     webDir: web,
   }).catch((e: unknown) => {
     if ((e as { code?: string }).code === 'EADDRINUSE') {
@@ -43,34 +44,35 @@ async function principal(): Promise<void> {
     }
     throw e;
   });
+  const { sitio: backend } = demo;
   const { credenciales } = backend;
   const cerrar = () => {
-    void backend.close().then(() => process.exit(0));
+    void demo.close().then(() => process.exit(0));
   };
   process.once('SIGINT', cerrar);
   process.once('SIGTERM', cerrar);
 
-  console.log(`Construyendo la app web para ${backend.url} (lleva entre 15 y 60 segundos)…`);
+  console.log(`Construyendo la app web para ${demo.url} (lleva entre 15 y 60 segundos)…`);
   const inicio = Date.now();
   try {
     await construirWeb({
       salida: web,
-      entorno: entornoDeLaApp(backend.url),
+      entorno: entornoDeLaApp(demo.url, undefined, backend.url),
       ocultar: [credenciales.key, credenciales.secret],
     });
   } catch (e) {
-    await backend.close();
+    await demo.close();
     throw e;
   }
   console.log(`App web lista en ${Math.round((Date.now() - inicio) / 1000)} s.`);
   console.log('');
-  console.log(`  Mandalito está en ${backend.url}`);
+  console.log(
+    `  Mandalito está en ${demo.url} (el gateway; el sitio de prueba, en ${backend.url})`,
+  );
   const primero = backend.db.prepare('SELECT id, title FROM shops ORDER BY id LIMIT 1').get() as
     { id: number; title: string } | undefined;
   if (primero) {
-    console.log(
-      `  El código QR para imprimir de ${primero.title}: ${backend.url}/qr/${primero.id}`,
-    );
+    console.log(`  El código QR para imprimir de ${primero.title}: ${demo.url}/qr/${primero.id}`);
   }
   console.log('');
   console.log('Abrila en el navegador (mejor en vista de teléfono). Ctrl+C para terminar.');

@@ -4,13 +4,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { distanciaKm } from './distancia';
-import { tipoDe, type ComercioSeed, type ProductoSeed, type Seed } from './seed';
+import { categoriasDe, tipoDe, type ComercioSeed, type ProductoSeed, type Seed } from './seed';
 
 export type Base = Database.Database;
 
 // Bumped whenever the tables or the committed seed change: an older file is then rebuilt
 // from the seed.
-const VERSION_ESQUEMA = 4;
+const VERSION_ESQUEMA = 5;
 
 export interface FilaComercio {
   id: number;
@@ -56,9 +56,8 @@ export interface FilaProducto {
   sale_price: string;
   stock_quantity: number | null;
   in_stock: number;
-  categoria_id: number;
-  categoria: string;
-  categoria_slug: string;
+  /** JSON list of the product's categories ({ id, name, slug }), in the seed's order. */
+  categorias: string;
   image: string | null;
   /** "simple", "variable", "grouped" or "external". */
   type: string;
@@ -77,6 +76,8 @@ export interface ExtraProducto {
   precio_desde: string;
   grouped_products: number[];
   external_url: string;
+  /** How many pictures the product has (the first is `image` or the drawn one). */
+  fotos: number;
 }
 
 export interface FilaVariacion {
@@ -104,7 +105,8 @@ const ESQUEMA = `
     youtube TEXT NOT NULL, instagram TEXT NOT NULL
   );
   CREATE TABLE categories (
-    id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL
+    id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL UNIQUE,
+    parent INTEGER NOT NULL DEFAULT 0
   );
   CREATE TABLE products (
     id INTEGER PRIMARY KEY,
@@ -113,12 +115,18 @@ const ESQUEMA = `
     featured INTEGER NOT NULL, description TEXT NOT NULL, short_description TEXT NOT NULL,
     regular_price TEXT NOT NULL, sale_price TEXT NOT NULL,
     stock_quantity INTEGER, in_stock INTEGER NOT NULL,
-    category_id INTEGER NOT NULL REFERENCES categories(id),
     image TEXT,
     type TEXT NOT NULL, stock_status TEXT NOT NULL, extra TEXT NOT NULL,
     busqueda TEXT NOT NULL
   );
   CREATE INDEX products_por_comercio ON products (shop_id, date_created DESC, id DESC);
+  CREATE TABLE product_categories (
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (product_id, category_id)
+  );
+  CREATE INDEX product_categories_por_categoria ON product_categories (category_id, product_id);
   CREATE TABLE variations (
     id INTEGER PRIMARY KEY,
     product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
@@ -172,6 +180,7 @@ function extraDe(p: ProductoSeed): ExtraProducto {
     precio_desde: desde,
     grouped_products: p.grouped_products ?? [],
     external_url: p.external_url ?? '',
+    fotos: p.fotos ?? 1,
   };
 }
 
@@ -193,7 +202,8 @@ export function abrirBase(
   const version = db.pragma('user_version', { simple: true });
   if (version !== VERSION_ESQUEMA) {
     db.exec(
-      'DROP TABLE IF EXISTS products; DROP TABLE IF EXISTS categories; DROP TABLE IF EXISTS shops;',
+      'DROP TABLE IF EXISTS product_categories; DROP TABLE IF EXISTS variations; ' +
+        'DROP TABLE IF EXISTS products; DROP TABLE IF EXISTS categories; DROP TABLE IF EXISTS shops;',
     );
     db.exec(ESQUEMA);
     db.pragma(`user_version = ${VERSION_ESQUEMA}`);
@@ -218,30 +228,43 @@ export function cargarSeed(db: Base, seed: Seed): void {
       @radio_km, @address_1, @city, @country, @postcode, @phone, @facebook, @twitter, @google_plus,
       @youtube, @instagram)`);
   const categoria = db.prepare('SELECT id FROM categories WHERE name = ?');
-  const insertarCategoria = db.prepare('INSERT INTO categories (name, slug) VALUES (?, ?)');
+  const insertarCategoria = db.prepare(
+    'INSERT INTO categories (name, slug, parent) VALUES (?, ?, ?)',
+  );
   const insertarProducto = db.prepare(`
     INSERT INTO products (id, shop_id, name, slug, date_created, featured, description,
-      short_description, regular_price, sale_price, stock_quantity, in_stock, category_id, image,
+      short_description, regular_price, sale_price, stock_quantity, in_stock, image,
       type, stock_status, extra, busqueda)
     VALUES (@id, @shop_id, @name, @slug, @date_created, @featured, @description,
-      @short_description, @regular_price, @sale_price, @stock_quantity, @in_stock, @category_id,
+      @short_description, @regular_price, @sale_price, @stock_quantity, @in_stock,
       @image, @type, @stock_status, @extra, @busqueda)`);
+  const insertarEnCategoria = db.prepare(
+    'INSERT OR IGNORE INTO product_categories (product_id, category_id, position) VALUES (?, ?, ?)',
+  );
   const insertarVariacion = db.prepare(`
     INSERT INTO variations (id, product_id, menu_order, regular_price, sale_price, stock_status,
       stock_quantity, attributes, date_created)
     VALUES (@id, @product_id, @menu_order, @regular_price, @sale_price, @stock_status,
       @stock_quantity, @attributes, @date_created)`);
 
-  const idCategoria = (nombre: string): number => {
-    const fila = categoria.get(nombre) as { id: number } | undefined;
-    if (fila) return fila.id;
-    return Number(insertarCategoria.run(nombre, slugDe(nombre)).lastInsertRowid);
+  // "Bebidas/Cervezas" is the category Cervezas under Bebidas; a name is one category
+  // wherever it appears, under the parent it was first given.
+  const idCategoria = (camino: string): number => {
+    let padre = 0;
+    for (const nombre of camino.split('/').map((n) => n.trim())) {
+      const fila = categoria.get(nombre) as { id: number } | undefined;
+      padre = fila
+        ? fila.id
+        : Number(insertarCategoria.run(nombre, slugDe(nombre), padre).lastInsertRowid);
+    }
+    return padre;
   };
 
   let orden = 0;
   db.transaction((comercios: ComercioSeed[]) => {
     db.exec(
-      'DELETE FROM variations; DELETE FROM products; DELETE FROM categories; DELETE FROM shops;',
+      'DELETE FROM product_categories; DELETE FROM variations; DELETE FROM products; ' +
+        'DELETE FROM categories; DELETE FROM shops;',
     );
     for (const c of comercios) {
       insertarComercio.run({
@@ -283,7 +306,6 @@ export function cargarSeed(db: Base, seed: Seed): void {
           sale_price: p.sale_price ?? '',
           stock_quantity: p.stock_quantity ?? null,
           in_stock: p.in_stock === false ? 0 : 1,
-          category_id: idCategoria(p.categoria),
           image: p.image ?? null,
           type: tipoDe(p),
           stock_status: p.stock_status ?? (p.in_stock === false ? 'outofstock' : 'instock'),
@@ -293,6 +315,9 @@ export function cargarSeed(db: Base, seed: Seed): void {
             `${p.name}\n${p.short_description}\n${p.description}`.replace(/<[^>]*>/g, ' '),
           ),
         });
+        categoriasDe(p).forEach((camino, i) =>
+          insertarEnCategoria.run(p.id, idCategoria(camino), i),
+        );
         (p.variaciones ?? []).forEach((v, i) => {
           insertarVariacion.run({
             id: v.id,
@@ -329,8 +354,10 @@ export function comercioPorId(db: Base, id: number): FilaComercio | undefined {
 
 const SELECT_PRODUCTOS = `
   SELECT p.*, s.title AS shop_title, s.categoria AS shop_categoria,
-         c.id AS categoria_id, c.name AS categoria, c.slug AS categoria_slug
-  FROM products p JOIN shops s ON s.id = p.shop_id JOIN categories c ON c.id = p.category_id`;
+         (SELECT json_group_array(json_object('id', c.id, 'name', c.name, 'slug', c.slug))
+          FROM (SELECT c.* FROM product_categories pc JOIN categories c ON c.id = pc.category_id
+                WHERE pc.product_id = p.id ORDER BY pc.position) c) AS categorias
+  FROM products p JOIN shops s ON s.id = p.shop_id`;
 
 /** Which products a page is taken from; every condition given must hold. */
 export interface FiltroProductos {
@@ -340,6 +367,10 @@ export interface FiltroProductos {
   ids?: readonly number[];
   /** Only products whose name or description holds this text, without accents or case. */
   busqueda?: string;
+  /** Only products in one of these categories or a category under one, as WooCommerce filters. */
+  categorias?: readonly number[];
+  /** Only products sold below their regular price (true), or only the others (false). */
+  enOferta?: boolean;
 }
 
 /** One page of the products the filter lets through, newest first, and how many there are. */
@@ -364,6 +395,18 @@ export function productos(
     // The text is bound and its LIKE wildcards escaped: it is matched as written.
     condiciones.push("p.busqueda LIKE ? ESCAPE '\\'");
     valores.push(`%${sinAcentos(filtro.busqueda).replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+  }
+  if (filtro.categorias !== undefined) {
+    // UNION (not UNION ALL) stops at a category already reached, so a loop cannot run on.
+    condiciones.push(`p.id IN (
+      WITH RECURSIVE debajo(id) AS (
+        SELECT value FROM json_each(?)
+        UNION SELECT c.id FROM categories c JOIN debajo d ON c.parent = d.id)
+      SELECT pc.product_id FROM product_categories pc JOIN debajo d ON d.id = pc.category_id)`);
+    valores.push(JSON.stringify(filtro.categorias));
+  }
+  if (filtro.enOferta !== undefined) {
+    condiciones.push(filtro.enOferta ? "p.sale_price <> ''" : "p.sale_price = ''");
   }
   const donde = condiciones.length > 0 ? `WHERE ${condiciones.join(' AND ')}` : '';
   const total = (
@@ -400,4 +443,60 @@ export function variaciones(
     )
     .all(idProducto, limite, desde) as FilaVariacion[];
   return { filas, total };
+}
+
+/** A category of one shop's products, counted over that shop's products only. */
+export interface CategoriaDeComercio {
+  id: number;
+  name: string;
+  slug: string;
+  parent: number;
+  /** That shop's products in it or in a category under it. */
+  count: number;
+}
+
+const ORDEN_NOMBRES = new Intl.Collator('es', { sensitivity: 'base', numeric: true });
+
+/**
+ * The categories holding at least one of the shop's products (a parent counts its
+ * sub-categories' products once each), ordered by name.
+ */
+export function categoriasDelComercio(db: Base, vendor: number): CategoriaDeComercio[] {
+  const categorias = db.prepare('SELECT id, name, slug, parent FROM categories').all() as Omit<
+    CategoriaDeComercio,
+    'count'
+  >[];
+  const pares = db
+    .prepare(
+      `SELECT pc.product_id AS producto, pc.category_id AS categoria FROM product_categories pc
+       JOIN products p ON p.id = pc.product_id WHERE p.shop_id = ?`,
+    )
+    .all(vendor) as { producto: number; categoria: number }[];
+  const porId = new Map(categorias.map((c) => [c.id, c]));
+  const productosDe = new Map<number, Set<number>>();
+  for (const { producto, categoria } of pares) {
+    // Up the tree, each category once: a loop in the parents stops where it closes.
+    const vistos = new Set<number>();
+    for (let c = porId.get(categoria); c && !vistos.has(c.id); c = porId.get(c.parent)) {
+      vistos.add(c.id);
+      const conjunto = productosDe.get(c.id) ?? new Set<number>();
+      conjunto.add(producto);
+      productosDe.set(c.id, conjunto);
+    }
+  }
+  return categorias
+    .filter((c) => productosDe.has(c.id))
+    .map((c) => ({ ...c, count: productosDe.get(c.id)!.size }))
+    .sort((a, b) => ORDEN_NOMBRES.compare(a.name, b.name) || a.id - b.id);
+}
+
+/** Categories by number, as WooCommerce lists them (its count is every shop's products). */
+export function categoriasPorId(db: Base, ids: readonly number[]): CategoriaDeComercio[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.name, c.slug, c.parent,
+              (SELECT COUNT(*) FROM product_categories pc WHERE pc.category_id = c.id) AS count
+       FROM categories c WHERE c.id IN (SELECT value FROM json_each(?)) ORDER BY c.name, c.id`,
+    )
+    .all(JSON.stringify(ids)) as CategoriaDeComercio[];
 }

@@ -139,9 +139,17 @@ function renglones(texto: string, ancho: number): string[] {
   return lineas;
 }
 
-/** Product picture: the shop's emblem on a disc of its colour, the product's name below. */
-export function productoSvg(categoria: string, nombre: string): string {
+/**
+ * Product picture: the shop's emblem on a disc of its colour, the product's name below. Its
+ * further views (`vista` 2 and on) turn the emblem and number themselves, so each looks apart.
+ */
+export function productoSvg(categoria: string, nombre: string, vista = 1): string {
   const p = paletaDe(categoria);
+  const giro = ((vista - 1) * 35) % 360;
+  const numero =
+    vista > 1
+      ? `<text x="560" y="70" text-anchor="end" ${FUENTE} font-size="44" font-weight="700" fill="${p.tinta}">${vista}</text>`
+      : '';
   const lineas = renglones(nombre, 20);
   const texto = lineas
     .map(
@@ -154,8 +162,8 @@ export function productoSvg(categoria: string, nombre: string): string {
     600,
     `<rect width="600" height="600" fill="${p.claro}"/>
      <circle cx="300" cy="230" r="170" fill="${p.fondo}"/>
-     <g transform="translate(160 90) scale(2.8)">${emblema(categoria, p)}</g>
-     ${texto}`,
+     <g transform="rotate(${giro} 300 230) translate(160 90) scale(2.8)">${emblema(categoria, p)}</g>
+     ${numero}${texto}`,
   );
 }
 

@@ -33,8 +33,11 @@ export function productoJson(p: FilaProducto, origen: string): Record<string, un
   const vendible = p.type !== 'grouped' && p.type !== 'external' && precio !== '';
   const encargo = p.stock_status === 'onbackorder';
   const fecha = p.date_created;
-  const imagen = p.image ?? `/img/productos/${p.id}.svg`;
-  const src = /^https?:\/\//.test(imagen) ? imagen : `${origen}${imagen}`;
+  const absoluta = (imagen: string) =>
+    /^https?:\/\//.test(imagen) ? imagen : `${origen}${imagen}`;
+  // The first picture is the product's own (or the drawn one); the others are drawn views.
+  const fuentes = [p.image ?? `/img/productos/${p.id}.svg`];
+  for (let n = 2; n <= (extra.fotos ?? 1); n++) fuentes.push(`/img/productos/${p.id}-${n}.svg`);
   return {
     id: p.id,
     name: p.name,
@@ -93,21 +96,20 @@ export function productoJson(p: FilaProducto, origen: string): Record<string, un
     cross_sell_ids: [],
     parent_id: 0,
     purchase_note: '',
-    categories: [{ id: p.categoria_id, name: p.categoria, slug: p.categoria_slug }],
+    categories: JSON.parse(p.categorias) as { id: number; name: string; slug: string }[],
     tags: [],
-    images: [
-      {
-        id: p.id * 10,
-        date_created: fecha,
-        date_created_gmt: fecha,
-        date_modified: fecha,
-        date_modified_gmt: fecha,
-        src,
-        name: p.name,
-        alt: p.name,
-        position: 0,
-      },
-    ],
+    images: fuentes.map((fuente, position) => ({
+      id: p.id * 10 + position,
+      date_created: fecha,
+      date_created_gmt: fecha,
+      date_modified: fecha,
+      date_modified_gmt: fecha,
+      src: absoluta(fuente),
+      name: position === 0 ? p.name : `${p.name} ${position + 1}`,
+      // As WooCommerce sends a picture whose alternative text was never written.
+      alt: position === 0 ? p.name : '',
+      position,
+    })),
     attributes: atributosJson(extra),
     default_attributes: extra.default_attributes.map((d) => ({ id: 0, ...d })),
     variations: extra.variations,

@@ -47,7 +47,12 @@ export interface ProductoSeed {
   sale_price?: string;
   short_description: string;
   description: string;
+  /** Its category; "Bebidas/Cervezas" for a sub-category under its parent. */
   categoria: string;
+  /** Further categories it is in, written the same way. */
+  categorias?: string[];
+  /** How many pictures it has, drawn by the backend (1 when absent). */
+  fotos?: number;
   featured?: boolean;
   stock_quantity?: number;
   in_stock?: boolean;
@@ -162,6 +167,21 @@ function producto(o: unknown, donde: string): ProductoSeed {
   }
   const imagen = texto(o, 'image', donde, true);
   if (imagen !== undefined) p.image = imagen;
+  const categorias = lista(o, 'categorias', donde);
+  if (categorias !== undefined) p.categorias = textos(categorias, `${donde}.categorias`);
+  for (const [i, camino] of categoriasDe(p).entries()) {
+    if (camino.split('/').some((n) => n.trim() === '')) {
+      throw new SeedError(
+        `${donde}.categorias[${i}]`,
+        'cada nombre de "Padre/Hija" debe tener texto',
+      );
+    }
+  }
+  if (o.fotos !== undefined) {
+    const n = numero(o, 'fotos', donde, 1, 12);
+    if (!Number.isInteger(n)) throw new SeedError(`${donde}.fotos`, 'debe ser un entero');
+    p.fotos = n;
+  }
   tipoYVariaciones(o, p, donde);
   return p;
 }
@@ -275,6 +295,11 @@ function tipoYVariaciones(o: Objeto, p: ProductoSeed, donde: string): void {
   }
   const url = texto(o, 'external_url', donde, true);
   if (url !== undefined) p.external_url = url;
+}
+
+/** Every category of a product, its own first. */
+export function categoriasDe(p: ProductoSeed): string[] {
+  return [p.categoria, ...(p.categorias ?? [])];
 }
 
 /** A product's kind: as given, else variable when it has no price of its own. */

@@ -180,6 +180,25 @@ const VARIACION = {
   },
 } as const;
 
+const CATEGORIA_COMERCIO = {
+  $id: 'CategoriaComercio',
+  type: 'object',
+  description: 'Una categoría de los productos de un comercio.',
+  required: ['id', 'name', 'slug', 'parent', 'count'],
+  additionalProperties: true,
+  properties: {
+    id: ID,
+    name: texto,
+    slug: texto,
+    parent: { ...ID, description: 'La categoría de la que es subcategoría; 0 si ninguna.' },
+    count: {
+      type: 'integer',
+      minimum: 1,
+      description: 'Cuántos productos del comercio tiene, contando los de sus subcategorías.',
+    },
+  },
+} as const;
+
 const LUGAR = {
   $id: 'Lugar',
   type: 'object',
@@ -211,7 +230,14 @@ const ERROR_NOMINATIM = {
   },
 } as const;
 
-type Registro = 'ErrorRest' | 'Comercio' | 'Producto' | 'Variacion' | 'Lugar' | 'ErrorNominatim';
+type Registro =
+  | 'ErrorRest'
+  | 'Comercio'
+  | 'Producto'
+  | 'Variacion'
+  | 'CategoriaComercio'
+  | 'Lugar'
+  | 'ErrorNominatim';
 
 /** A reference to one of the records above, e.g. ref('Producto'). */
 export const ref = (id: Registro) => ({ $ref: `${id}#` }) as const;
@@ -234,7 +260,15 @@ export const archivo = (tipo: string, description: string) => ({
 
 /** Makes the records above known to the server (and so to its OpenAPI document). */
 export function registrarEsquemas(app: FastifyInstance): void {
-  for (const esquema of [ERROR_REST, COMERCIO, PRODUCTO, VARIACION, LUGAR, ERROR_NOMINATIM]) {
+  for (const esquema of [
+    ERROR_REST,
+    COMERCIO,
+    PRODUCTO,
+    VARIACION,
+    CATEGORIA_COMERCIO,
+    LUGAR,
+    ERROR_NOMINATIM,
+  ]) {
     app.addSchema(esquema);
   }
 }

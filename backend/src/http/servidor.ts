@@ -10,7 +10,8 @@ import {
   opcionesDeLimites,
   type LimitesServidor,
 } from './limites';
-import type { Base } from '../datos/base';
+import { comercioPorId, type Base } from '../datos/base';
+import { horariosDe } from '../datos/comercios_json';
 import { leerGazetteer, type Gazetteer } from '../datos/geocoder';
 import { rutasCatalogo } from './rutas/catalogo';
 import { rutasComercios } from './rutas/comercios';
@@ -23,6 +24,7 @@ import {
   manejadorDeErroresDelMarco,
   registrarCabecerasSeguridad,
 } from '../../../servidores/cabeceras_seguridad';
+import { registrarCorsDeLoopback } from '../../../servidores/cors';
 
 export interface OpcionesServidor {
   db: Base;
@@ -40,8 +42,6 @@ export interface OpcionesServidor {
   /** Time and size limits; default LIMITES_POR_DEFECTO. */
   limites?: Partial<LimitesServidor>;
 }
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
 /**
  * Builds the backend (not yet listening): what holds for every request (cross-origin answers,
@@ -74,21 +74,7 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   };
 
   // Cross-origin use only from loopback pages (the app's own dev server on another port).
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
-      if (request.method === 'OPTIONS') {
-        reply.header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
-        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-        reply.header('Access-Control-Max-Age', '600');
-        return reply.code(204).send();
-      }
-    }
-    return undefined;
-  });
+  registrarCorsDeLoopback(app);
 
   registrarEsquemas(app);
   app.addHook('preValidation', numerosEstrictos);
@@ -120,7 +106,14 @@ export function crearServidor(opciones: OpcionesServidor): FastifyInstance {
   void app.register(rutasCatalogo, { db, origenDe, credenciales });
   void app.register(rutasMapa, { gazetteer: opciones.gazetteer ?? leerGazetteer() });
   void app.register(rutasImagenes, { db });
-  void app.register(rutasWeb, { db, origenDe, webDir: opciones.webDir });
+  void app.register(rutasWeb, {
+    origenDe,
+    webDir: opciones.webDir,
+    comercioQr: async (id) => {
+      const c = comercioPorId(db, id);
+      return c && { id: c.id, title: c.title, address_1: c.address_1, horarios: horariosDe(c) };
+    },
+  });
   publicarContrato(app);
 
   return app;

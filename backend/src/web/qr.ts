@@ -5,14 +5,21 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { pagina } from './paginas';
-import { comercioPorId, type Base } from '../datos/base';
-import { horariosDe } from '../datos/comercios_json';
 import { type Horarios, textoSemana } from '../datos/horarios';
 import { archivo } from '../http/esquemas';
 import { leerEntero } from '../http/validacion';
 
+/** What a shop's printable page shows of it. */
+export interface ComercioQr {
+  id: number;
+  title: string;
+  address_1: string;
+  horarios: Horarios | null;
+}
+
 export interface OpcionesQr {
-  db: Base;
+  /** The shop with this number, or undefined when none has it. */
+  comercio: (id: number) => Promise<ComercioQr | undefined>;
   /** The public origin of the web app (the shop links' start). */
   origenDe: (request: FastifyRequest) => string;
 }
@@ -88,7 +95,10 @@ function paginaQr(
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 
 /** Registers GET /qr/<id> (the printable page) and GET /qr/<id>.svg (the code alone). */
-export function registrarQr(app: FastifyInstance, { db, origenDe }: OpcionesQr): void {
+export function registrarQr(
+  app: FastifyInstance,
+  { comercio: buscar, origenDe }: OpcionesQr,
+): void {
   const noEncontrado = (reply: FastifyReply) =>
     reply
       .code(404)
@@ -114,7 +124,7 @@ export function registrarQr(app: FastifyInstance, { db, origenDe }: OpcionesQr):
   app.get('/qr/:archivo', { schema }, async (request, reply) => {
     const m = /^(\d{1,16})(\.svg)?$/.exec((request.params as { archivo: string }).archivo);
     const n = m?.[1] ? leerEntero(m[1], 0, MAX_ID) : undefined;
-    const comercio = n?.ok ? comercioPorId(db, n.valor) : undefined;
+    const comercio = n?.ok ? await buscar(n.valor) : undefined;
     if (!m || !comercio) return noEncontrado(reply);
     const enlace = enlaceComercio(origenDe(request), comercio.id);
     const svg = await codigoSvg(enlace);
@@ -123,6 +133,6 @@ export function registrarQr(app: FastifyInstance, { db, origenDe }: OpcionesQr):
     if (m[2]) return reply.type('image/svg+xml').send(svg);
     return reply
       .type('text/html; charset=utf-8')
-      .send(paginaQr(comercio.title, comercio.address_1, horariosDe(comercio), enlace, svg));
+      .send(paginaQr(comercio.title, comercio.address_1, comercio.horarios, enlace, svg));
   });
 }

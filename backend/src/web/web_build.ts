@@ -9,16 +9,21 @@ import { RAIZ_REPO } from '../cli/iniciar';
 import type { Credenciales } from '../http/credenciales';
 
 /**
- * The app's settings (as app.config.ts reads them) for a build served by the backend at `url`:
- * the public catalogue, unless the catalogue pair is given for a build in woocommerce mode.
+ * The app's settings (as app.config.ts reads them) for a build served at `url` (the gateway, or
+ * the backend alone): the public catalogue, unless the catalogue pair is given for a build in
+ * woocommerce mode. The map tiles come from `servicios` (the backend), default `url`.
  */
-export function entornoDeLaApp(url: string, woocommerce?: Credenciales): Record<string, string> {
+export function entornoDeLaApp(
+  url: string,
+  woocommerce?: Credenciales,
+  servicios: string = url,
+): Record<string, string> {
   return {
     MANDALITO_SITE_ORIGIN: url,
     ...(woocommerce ? variablesDelPar(woocommerce) : { MANDALITO_CATALOGO: 'publico' }),
     MANDALITO_SITE_DISPLAY: new URL(url).host,
     MANDALITO_WHATSAPP_URL: 'https://wa.me',
-    MANDALITO_MAP_TILE_URL: `${url}/tiles/{z}/{x}/{y}.png`,
+    MANDALITO_MAP_TILE_URL: `${servicios}/tiles/{z}/{x}/{y}.png`,
     MANDALITO_GEOCODER_URL: `${url}/search`,
   };
 }

@@ -41,7 +41,7 @@ describe('ComercioBloc', () => {
     ['a list', [comercio()], 'LoadedComercioState'],
     ['an empty list', [], 'SinComerciosCerca'],
     ['no list at all', undefined, 'ErrorComercioState'],
-    ['a failure', new Error('Problemas con internet, intente nuevamente'), 'ErrorComercioState'],
+    ['a failure', new Error('Problemas con internet, probá de nuevo'), 'ErrorComercioState'],
   ])('answers %s with loading, then %s', async (_caso, respuesta, final) => {
     const repo = repositorioEnEspera();
     const bloc = new ComercioBloc(repo.fuente);

@@ -4,6 +4,7 @@ import type { ComercioModel } from '@/model/comercios_model';
 import type { Posicion } from '@/utils/posicion';
 
 import { type ComercioEvent, FetchComercioEvent } from './comercios_event';
+import { anotarQueLlegan } from './comercios_que_llegan';
 import {
   type ComercioState,
   ErrorComercioState,
@@ -39,6 +40,7 @@ export class ComercioBloc extends EventViewModel<ComercioEvent, ComercioState> {
       // Without a position there is nothing to ask: the request cannot be built.
       if (!latl) throw new Error('Sin posición para buscar comercios');
       const comercios = await this.comercioRepository.getComercios(latl);
+      if (comercios) anotarQueLlegan(latl, comercios);
       if (!comercios) resultado = new ErrorComercioState('Respuesta sin lista de comercios');
       else if (comercios.length === 0) resultado = new SinComerciosCerca();
       else resultado = new LoadedComercioState(comercios);

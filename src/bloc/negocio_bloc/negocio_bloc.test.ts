@@ -1,3 +1,4 @@
+import { claveDeFiltro, filtroDeCategoria, OFERTAS, TODO } from '@/model/filtro_catalogo';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import type { ProductoModel } from '@/model/productos_model';
 import { producto } from '@/test_utils/fixtures';
@@ -5,6 +6,7 @@ import { producto } from '@/test_utils/fixtures';
 import { type FuenteDeProductos, NegocioBloc } from './negocio_bloc';
 import {
   BuscarProductosEvent,
+  ElegirFiltroEvent,
   FetchNegocioEvent,
   FetchPaginaSiguienteEvent,
 } from './negocio_event';
@@ -18,12 +20,14 @@ type Respuesta = readonly ProductoModel[] | Error | { productos: ProductoModel[]
 function repositorio(respuestas: Respuesta[]) {
   const pedidos: [number, number | undefined][] = [];
   const busquedas: (string | undefined)[] = [];
+  const filtros: string[] = [];
   let enCurso = 0;
   let solapadas = false;
   const fuente: FuenteDeProductos = {
-    getProductosDelComercio: async (id, pagina, busqueda) => {
+    getProductosDelComercio: async (id, pagina, busqueda, filtro) => {
       pedidos.push([id, pagina]);
       busquedas.push(busqueda);
+      filtros.push(filtro ? claveDeFiltro(filtro) : 'todo');
       solapadas ||= enCurso > 0;
       enCurso++;
       await tick();
@@ -37,7 +41,7 @@ function repositorio(respuestas: Respuesta[]) {
       return pag;
     },
   };
-  return { fuente, pedidos, busquedas, solapadas: () => solapadas };
+  return { fuente, pedidos, busquedas, filtros, solapadas: () => solapadas };
 }
 
 function iniciar(respuestas: Respuesta[]) {
@@ -64,7 +68,7 @@ describe('NegocioBloc', () => {
       'LoadedNegocioState',
     ],
     ['an empty catalogue', [[]], 'SinProductosParaMostrarState'],
-    ['a failure', [new Error('Problemas con internet, intente nuevamente')], 'ErrorNegocioState'],
+    ['a failure', [new Error('Problemas con internet, probá de nuevo')], 'ErrorNegocioState'],
   ])('answers %s with loading, then the outcome', async (_caso, respuestas, final) => {
     const { bloc, vistos, repo, esperar } = iniciar(respuestas);
     bloc.add(new FetchNegocioEvent(12));
@@ -266,5 +270,88 @@ describe('NegocioBloc search', () => {
     await esperar();
     expect(ids(vistos.at(-1))).toEqual(pagina(1, 20).map((p) => p.id));
     expect(repo.pedidos).toHaveLength(3);
+  });
+});
+
+describe('NegocioBloc chips', () => {
+  const vista = (s: NegocioState | undefined) =>
+    s instanceof LoadedNegocioState
+      ? [claveDeFiltro(s.filtro), s.busqueda, ...s.productos.map((p) => p.id)]
+      : String(s);
+  const bebidas = filtroDeCategoria(7);
+
+  it("shows a chip's products, searches within it, and gives back each part without asking again", async () => {
+    const { bloc, vistos, repo, esperar } = iniciar([
+      [producto({ id: 1 }), producto({ id: 2 })],
+      { productos: pagina(30, 20), hayMas: true },
+      pagina(50, 2),
+      [producto({ id: 31 })],
+    ]);
+    bloc.add(new FetchNegocioEvent(38));
+    await esperar();
+    bloc.add(new ElegirFiltroEvent(bebidas));
+    await esperar();
+    bloc.add(new FetchPaginaSiguienteEvent(2));
+    await esperar();
+    bloc.add(new BuscarProductosEvent('cola'));
+    await esperar();
+    bloc.add(new BuscarProductosEvent(''));
+    await esperar();
+    bloc.add(new ElegirFiltroEvent(TODO));
+    await esperar();
+    expect(repo.filtros).toEqual(['todo', 'categoria:7', 'categoria:7', 'categoria:7']);
+    expect(repo.busquedas).toEqual([undefined, '', '', 'cola']);
+    expect(vistos.map(vista).slice(2)).toEqual([
+      ['todo', '', 1, 2],
+      'LoadingNegocioState',
+      ['categoria:7', '', ...pagina(30, 20).map((p) => p.id)],
+      expect.anything(), // its next page loading
+      ['categoria:7', '', ...pagina(30, 22).map((p) => p.id)],
+      'BuscandoProductosState',
+      ['categoria:7', 'cola', 31],
+      ['categoria:7', '', ...pagina(30, 22).map((p) => p.id)],
+      ['todo', '', 1, 2],
+    ]);
+  });
+
+  it("drops a chip's answer once another chip is chosen, and keeps it for later", async () => {
+    const { bloc, vistos, repo, esperar } = iniciar([
+      [producto({ id: 1 })],
+      [producto({ id: 70 })],
+      [producto({ id: 80 })],
+    ]);
+    bloc.add(new FetchNegocioEvent(38));
+    await esperar();
+    bloc.add(new ElegirFiltroEvent(bebidas));
+    bloc.add(new ElegirFiltroEvent(OFERTAS));
+    await esperar();
+    expect(vista(bloc.state)).toEqual(['ofertas', '', 80]);
+    // The first chip's answer came while the second was chosen: never shown then.
+    expect(vistos.map(vista)).not.toContainEqual(['categoria:7', '', 70]);
+    bloc.add(new ElegirFiltroEvent(bebidas));
+    await esperar();
+    expect(vista(bloc.state)).toEqual(['categoria:7', '', 70]);
+    expect(repo.filtros).toEqual(['todo', 'categoria:7', 'ofertas']);
+  });
+
+  it('says a chip holds nothing, and a failed chip is retried within that chip', async () => {
+    const { bloc, repo, esperar } = iniciar([
+      [producto({ id: 1 })],
+      [],
+      new Error('sin red'),
+      [producto({ id: 9 })],
+    ]);
+    bloc.add(new FetchNegocioEvent(38));
+    await esperar();
+    bloc.add(new ElegirFiltroEvent(OFERTAS));
+    await esperar();
+    expect(bloc.state).toEqual(new SinResultadosState('', OFERTAS));
+    bloc.add(new ElegirFiltroEvent(bebidas));
+    await esperar();
+    expect(String(bloc.state)).toBe('ErrorNegocioState');
+    bloc.add(new FetchNegocioEvent(38, bloc.filtro));
+    await esperar();
+    expect(vista(bloc.state)).toEqual(['categoria:7', '', 9]);
+    expect(repo.filtros).toEqual(['todo', 'ofertas', 'categoria:7', 'categoria:7']);
   });
 });

@@ -1,10 +1,12 @@
 import { EventViewModel } from '@/bloc/event_view_model';
 import { tipoDeFallo } from '@/bloc/tipo_de_fallo';
+import { claveDeFiltro, type FiltroCatalogo, TODO } from '@/model/filtro_catalogo';
 import type { PaginaProductos } from '@/model/pagina_productos';
 import type { ProductoModel } from '@/model/productos_model';
 
 import {
   BuscarProductosEvent,
+  ElegirFiltroEvent,
   FetchNegocioEvent,
   FetchPaginaSiguienteEvent,
   type NegocioEvent,
@@ -30,20 +32,24 @@ export interface FuenteDeProductos {
     idComercio: number,
     pagina?: number,
     busqueda?: string,
+    filtro?: FiltroCatalogo,
   ): Promise<PaginaProductos>;
 }
 
 /**
  * One shop's catalogue, as the states the shop screen draws: the first page, then each further
  * page appended when the screen asks for it; or the products a search found, paged the same
- * way. Events are taken one at a time, so two requests never overlap.
+ * way; all of it within the part of the catalogue a chip chose (a category, the offers).
+ * Events are taken one at a time, so two requests never overlap.
  */
 export class NegocioBloc extends EventViewModel<NegocioEvent, NegocioState> {
   private idComercio: number | undefined;
   /** The latest search asked for: an answer to any other is old and dropped. */
   private busquedaVigente = '';
-  /** The whole catalogue as last shown, given back at once when a search is cleared. */
-  private completo: LoadedNegocioState | null = null;
+  /** The latest part of the catalogue chosen, likewise. */
+  private filtroVigente: FiltroCatalogo = TODO;
+  /** Each part's list without a search as last shown, given back at once when chosen again. */
+  private completos = new Map<string, LoadedNegocioState>();
 
   constructor(readonly negocioRepository: FuenteDeProductos) {
     super(new InitNegocioState());
@@ -53,68 +59,106 @@ export class NegocioBloc extends EventViewModel<NegocioEvent, NegocioState> {
     return new InitNegocioState();
   }
 
+  /** The part of the catalogue shown, or on its way. */
+  get filtro(): FiltroCatalogo {
+    return this.filtroVigente;
+  }
+
   add(event: NegocioEvent): void {
     if (event instanceof BuscarProductosEvent) this.busquedaVigente = event.texto;
+    if (event instanceof ElegirFiltroEvent || event instanceof FetchNegocioEvent) {
+      this.filtroVigente = event.filtro;
+    }
     super.add(event);
   }
 
   protected async *mapEventToState(event: NegocioEvent): AsyncGenerator<NegocioState> {
     for await (const state of this.estadosDe(event)) {
-      if (state instanceof LoadedNegocioState && state.busqueda === '') this.completo = state;
+      if (state instanceof LoadedNegocioState && state.busqueda === '') {
+        this.completos.set(claveDeFiltro(state.filtro), state);
+      }
       yield state;
     }
   }
 
   private async *estadosDe(event: NegocioEvent): AsyncGenerator<NegocioState> {
-    if (event instanceof FetchNegocioEvent) yield* this.cargarProductos(event.idComercio);
-    else if (event instanceof FetchPaginaSiguienteEvent) yield* this.cargarPagina(event.pagina);
+    if (event instanceof FetchNegocioEvent) {
+      yield* this.cargarProductos(event.idComercio, event.filtro);
+    } else if (event instanceof FetchPaginaSiguienteEvent) yield* this.cargarPagina(event.pagina);
     else if (event instanceof BuscarProductosEvent) yield* this.buscar(event.texto);
+    else if (event instanceof ElegirFiltroEvent) yield* this.buscar(this.busquedaVigente);
   }
 
-  async *cargarProductos(idComercio: number): AsyncGenerator<NegocioState> {
+  /** Whether an answer for this part and search is still the one to show. */
+  private vigente(filtro: FiltroCatalogo, busqueda: string): boolean {
+    return (
+      busqueda === this.busquedaVigente &&
+      claveDeFiltro(filtro) === claveDeFiltro(this.filtroVigente)
+    );
+  }
+
+  async *cargarProductos(
+    idComercio: number,
+    filtro: FiltroCatalogo = TODO,
+  ): AsyncGenerator<NegocioState> {
+    if (this.idComercio !== idComercio) this.completos.clear();
     this.idComercio = idComercio;
-    this.completo = null;
-    yield new LoadingNegocioState();
+    this.completos.delete(claveDeFiltro(filtro));
+    if (this.vigente(filtro, '')) yield new LoadingNegocioState();
     let resultado: NegocioState;
     try {
-      const { productos, pagina, hayMas } = await this.leerDesde(idComercio, 1, [], '');
+      const { productos, pagina, hayMas } = await this.leerDesde(idComercio, 1, [], '', filtro);
+      const siguiente = hayMas ? 'disponible' : 'ninguna';
       resultado =
-        productos.length === 0
-          ? new SinProductosParaMostrarState()
-          : new LoadedNegocioState(productos, pagina, hayMas ? 'disponible' : 'ninguna');
+        productos.length > 0
+          ? new LoadedNegocioState(productos, pagina, siguiente, '', filtro)
+          : filtro.tipo === 'todo'
+            ? new SinProductosParaMostrarState()
+            : new SinResultadosState('', filtro);
     } catch (error) {
       resultado = new ErrorNegocioState(String(error), tipoDeFallo(error));
     }
-    if (this.busquedaVigente === '') yield resultado;
-    // A search asked for meanwhile shows its own answer; this one waits for it to be cleared.
-    else if (resultado instanceof LoadedNegocioState) this.completo = resultado;
+    if (this.vigente(filtro, '')) yield resultado;
+    // A search or another part asked for meanwhile shows its own answer; this one waits.
+    else if (resultado instanceof LoadedNegocioState) {
+      this.completos.set(claveDeFiltro(filtro), resultado);
+    }
   }
 
   /**
-   * The first page of the products matching `texto`; "" gives back the whole catalogue as it
-   * was last shown, asking again only when none is held. A search that is no longer the latest
-   * asks nothing, and an answer that comes after a newer search was asked for is dropped.
+   * The first page of the products of the chosen part matching `texto`; "" gives back that
+   * part as it was last shown, asking again only when none is held. A search that is no longer
+   * the latest asks nothing, and an answer that comes after a newer search (or chip) was asked
+   * for is dropped.
    */
   async *buscar(texto: string): AsyncGenerator<NegocioState> {
     const id = this.idComercio;
+    const filtro = this.filtroVigente;
     if (id === undefined || texto !== this.busquedaVigente) return;
     if (texto === '') {
-      if (this.completo) yield this.completo;
-      else yield* this.cargarProductos(id);
+      const guardado = this.completos.get(claveDeFiltro(filtro));
+      if (guardado) yield guardado;
+      else yield* this.cargarProductos(id, filtro);
       return;
     }
     yield new BuscandoProductosState(texto);
     let resultado: NegocioState;
     try {
-      const { productos, pagina, hayMas } = await this.leerDesde(id, 1, [], texto);
+      const { productos, pagina, hayMas } = await this.leerDesde(id, 1, [], texto, filtro);
       resultado =
         productos.length === 0
-          ? new SinResultadosState(texto)
-          : new LoadedNegocioState(productos, pagina, hayMas ? 'disponible' : 'ninguna', texto);
-    } catch {
-      resultado = new ErrorBusquedaState(texto);
+          ? new SinResultadosState(texto, filtro)
+          : new LoadedNegocioState(
+              productos,
+              pagina,
+              hayMas ? 'disponible' : 'ninguna',
+              texto,
+              filtro,
+            );
+    } catch (error) {
+      resultado = new ErrorBusquedaState(texto, tipoDeFallo(error));
     }
-    if (texto === this.busquedaVigente) yield resultado;
+    if (this.vigente(filtro, texto)) yield resultado;
   }
 
   /** Appends page `pagina` when it is the one after the list and may exist; else nothing. */
@@ -129,27 +173,31 @@ export class NegocioBloc extends EventViewModel<NegocioEvent, NegocioState> {
     ) {
       return;
     }
-    const { busqueda } = actual;
-    yield new LoadedNegocioState(actual.productos, actual.pagina, 'cargando', busqueda);
+    const { busqueda, filtro } = actual;
+    yield new LoadedNegocioState(actual.productos, actual.pagina, 'cargando', busqueda, filtro);
     let resultado: LoadedNegocioState;
     try {
-      const leida = await this.leerDesde(id, pagina, actual.productos, busqueda);
+      const leida = await this.leerDesde(id, pagina, actual.productos, busqueda, filtro);
       resultado = new LoadedNegocioState(
         leida.productos,
         leida.pagina,
         leida.hayMas ? 'disponible' : 'ninguna',
         busqueda,
+        filtro,
       );
     } catch {
       // Everything shown stays; the screen offers to try this page again.
-      resultado = new LoadedNegocioState(actual.productos, actual.pagina, 'error', busqueda);
+      resultado = new LoadedNegocioState(
+        actual.productos,
+        actual.pagina,
+        'error',
+        busqueda,
+        filtro,
+      );
     }
-    if (busqueda === '' && this.busquedaVigente !== '') {
-      // The whole catalogue's page came while a search is shown: kept for when it is cleared.
-      this.completo = resultado;
-      return;
-    }
-    if (busqueda === this.busquedaVigente) yield resultado;
+    if (this.vigente(filtro, busqueda)) yield resultado;
+    // A part's page came while something else is shown: kept for when that part is chosen again.
+    else if (busqueda === '') this.completos.set(claveDeFiltro(filtro), resultado);
   }
 
   /**
@@ -161,12 +209,16 @@ export class NegocioBloc extends EventViewModel<NegocioEvent, NegocioState> {
     desde: number,
     antes: readonly ProductoModel[],
     busqueda: string,
+    filtro: FiltroCatalogo = TODO,
   ): Promise<PaginaProductos> {
     for (let pagina = desde; ; pagina++) {
+      const fuente = this.negocioRepository;
       const leida =
-        busqueda === ''
-          ? await this.negocioRepository.getProductosDelComercio(id, pagina)
-          : await this.negocioRepository.getProductosDelComercio(id, pagina, busqueda);
+        filtro.tipo !== 'todo'
+          ? await fuente.getProductosDelComercio(id, pagina, busqueda, filtro)
+          : busqueda === ''
+            ? await fuente.getProductosDelComercio(id, pagina)
+            : await fuente.getProductosDelComercio(id, pagina, busqueda);
       // A server that keeps sending pages of nothing readable is not followed for ever.
       const seguir = leida.productos.length === 0 && leida.hayMas;
       if (!seguir || pagina - desde + 1 >= MAXIMO_PAGINAS_SEGUIDAS) {

@@ -1,14 +1,28 @@
 import { Valor } from '@/bloc/valor';
+import { claveDeFiltro, type FiltroCatalogo, TODO } from '@/model/filtro_catalogo';
 
 export abstract class NegocioEvent extends Valor {}
 
-/** Load the products of the shop with this id, from its first page. */
+/** Load the products of the shop with this id (of the part `filtro` names), from their first page. */
 export class FetchNegocioEvent extends NegocioEvent {
-  constructor(readonly idComercio: number) {
+  constructor(
+    readonly idComercio: number,
+    readonly filtro: FiltroCatalogo = TODO,
+  ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.idComercio];
+    return [this.idComercio, claveDeFiltro(this.filtro)];
+  }
+}
+
+/** Show the part of the catalogue a chip names, with the search as it stands. */
+export class ElegirFiltroEvent extends NegocioEvent {
+  constructor(readonly filtro: FiltroCatalogo) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [claveDeFiltro(this.filtro)];
   }
 }
 

@@ -1,4 +1,5 @@
 import { Valor } from '@/bloc/valor';
+import { claveDeFiltro, type FiltroCatalogo, TODO } from '@/model/filtro_catalogo';
 import type { ProductoModel } from '@/model/productos_model';
 import type { TipoFallo } from '@/utils/tipo_fallo';
 
@@ -25,11 +26,13 @@ export class LoadedNegocioState extends NegocioState {
     readonly siguiente: PaginaSiguiente = 'ninguna',
     /** The search these products match; "" for the whole catalogue. */
     readonly busqueda = '',
+    /** The part of the catalogue they are from. */
+    readonly filtro: FiltroCatalogo = TODO,
   ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.productos, this.pagina, this.siguiente, this.busqueda];
+    return [this.productos, this.pagina, this.siguiente, this.busqueda, claveDeFiltro(this.filtro)];
   }
 }
 
@@ -43,23 +46,29 @@ export class BuscandoProductosState extends NegocioState {
   }
 }
 
-/** The search was answered with no product. */
+/** The search (or, with "", the chosen part of the catalogue) was answered with no product. */
 export class SinResultadosState extends NegocioState {
-  constructor(readonly busqueda: string) {
+  constructor(
+    readonly busqueda: string,
+    readonly filtro: FiltroCatalogo = TODO,
+  ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.busqueda];
+    return [this.busqueda, claveDeFiltro(this.filtro)];
   }
 }
 
-/** The search's first page failed; the screen offers to ask again. */
+/** The search's first page failed (`tipo` says how); the screen offers to ask again. */
 export class ErrorBusquedaState extends NegocioState {
-  constructor(readonly busqueda: string) {
+  constructor(
+    readonly busqueda: string,
+    readonly tipo: TipoFallo = 'otro',
+  ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.busqueda];
+    return [this.busqueda, this.tipo];
   }
 }
 

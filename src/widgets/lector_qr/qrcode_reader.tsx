@@ -33,7 +33,7 @@ import { QrcodeReaderViewState, type PropsMyQrcodeReaderView } from './estado_le
 import type { ResultadoEscaneo } from './falla_camara';
 import { colorCss, geometriaLector, LADO_ICONO_LINTERNA } from './geometria_escaneo';
 
-export const TEXTO_AYUDA = 'Coloque el código dentro del marco';
+export const TEXTO_AYUDA = 'Poné el código dentro del marco';
 
 const ICONO_GALERIA: ImageSourcePropType = require('../../../assets/tool_img.png');
 

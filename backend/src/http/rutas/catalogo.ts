@@ -13,9 +13,16 @@ import type {
   RouteHandlerMethod,
 } from 'fastify';
 
-import { productoPorId, productos, variaciones } from '../../datos/base';
+import {
+  categoriasDelComercio,
+  categoriasPorId,
+  productoPorId,
+  productos,
+  variaciones,
+} from '../../datos/base';
 import { productoJson } from '../../datos/productos_json';
 import { variacionJson } from '../../datos/variaciones_json';
+import { CAMPOS, conCampos, leerCampos } from '../campos';
 import { credencialesDeLaPeticion, credencialesValidas, type Credenciales } from '../credenciales';
 import { CABECERAS_PAGINADO, ID, PAGINADO, PARAMETRO_INVALIDO, ref, respuesta } from '../esquemas';
 import { leerEntero, leerListaEnteros } from '../validacion';
@@ -121,13 +128,30 @@ interface ConsultaProductos {
   vendor?: number;
   include?: string[];
   search?: string;
+  category?: string;
+  on_sale?: boolean;
+  _fields?: string;
   page: number;
   per_page: number;
 }
 
 interface ConsultaVariaciones {
   Params: { id: string };
-  Querystring: { page: number; per_page: number };
+  Querystring: { page: number; per_page: number; _fields?: string };
+}
+
+const LISTA_DE_IDS = '^(\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*)?$';
+
+/**
+ * The fields `_fields` asks for. A record cut down to them lacks fields the answer's schema
+ * requires of a whole one, so such an answer is written as it is, past the schema's writer.
+ */
+function conCamposPedidos(reply: FastifyReply, valor: string | undefined) {
+  const campos = leerCampos(valor);
+  if (campos) {
+    reply.type('application/json; charset=utf-8').serializer((cuerpo) => JSON.stringify(cuerpo));
+  }
+  return campos;
 }
 
 /** Longer than any product name a customer would type. */
@@ -154,6 +178,18 @@ export async function rutasCatalogo(
               'uno o varios por valor con el nombre repetido (`include=3&include=1`) o en la ' +
               'forma de lista de PHP (`include[]=3&include[]=1`); vacío es ninguna lista.',
           },
+          category: {
+            type: 'string',
+            pattern: LISTA_DE_IDS,
+            description:
+              'Solo los de estas categorías (sus números separados por comas) o de una ' +
+              'categoría debajo de ellas.',
+          },
+          on_sale: {
+            type: 'boolean',
+            description: 'true: solo los que están en oferta; false: solo los que no.',
+          },
+          ...CAMPOS,
           search: {
             type: 'string',
             maxLength: LARGO_MAXIMO_BUSQUEDA,
@@ -177,12 +213,21 @@ export async function rutasCatalogo(
       const q = request.query;
       const ids = leerListaEnteros(q.include?.join(','), 0, MAX_ID);
       if (!ids.ok) return parametroInvalido(reply, 'include', ids.motivo);
+      const categorias = leerListaEnteros(q.category, 0, MAX_ID);
+      if (!categorias.ok) return parametroInvalido(reply, 'category', categorias.motivo);
       const busqueda = q.search?.trim() || undefined;
-      const filtro = { vendor: q.vendor, ids: ids.valor, busqueda };
+      const filtro = {
+        vendor: q.vendor,
+        ids: ids.valor,
+        busqueda,
+        categorias: categorias.valor,
+        enOferta: q.on_sale,
+      };
       const { filas, total } = productos(db, filtro, q.per_page, (q.page - 1) * q.per_page);
       const origen = origenDe(request);
+      const campos = conCamposPedidos(reply, q._fields);
       paginar(reply, total, q.per_page);
-      return filas.map((p) => productoJson(p, origen));
+      return filas.map((p) => conCampos(productoJson(p, origen), campos));
     },
   });
 
@@ -193,7 +238,7 @@ export async function rutasCatalogo(
       summary: 'Las variaciones de un producto, en su orden, de a una página',
       // The id as WordPress takes it from the path: anything that names no product is a 404.
       params: { type: 'object', properties: { id: { type: 'string' } }, required: ['id'] },
-      querystring: { type: 'object', properties: { ...PAGINADO } },
+      querystring: { type: 'object', properties: { ...PAGINADO, ...CAMPOS } },
       response: {
         200: {
           description: 'Una página de variaciones ([] pasada la última, o sin variaciones).',
@@ -217,8 +262,80 @@ export async function rutasCatalogo(
       const q = request.query;
       const { filas, total } = variaciones(db, fila.id, q.per_page, (q.page - 1) * q.per_page);
       const origen = origenDe(request);
+      const campos = conCamposPedidos(reply, q._fields);
       paginar(reply, total, q.per_page);
-      return filas.map((v) => variacionJson(v, fila, origen));
+      return filas.map((v) => conCampos(variacionJson(v, fila, origen), campos));
     },
   });
+
+  // WooCommerce's own list of categories, behind the key: what a gateway reads the parents of a
+  // shop's categories from.
+  app.get<{ Querystring: { include?: string[]; per_page: number; _fields?: string } }>(
+    '/wp-json/wc/v2/products/categories',
+    {
+      onRequest: exigirCredenciales(credenciales),
+      schema: {
+        tags: ['woocommerce'],
+        summary: 'Categorías de productos por número, como las lista WooCommerce',
+        security: [{ basica: [] }, { claveEnQuery: [], secretoEnQuery: [] }],
+        querystring: {
+          type: 'object',
+          properties: {
+            include: {
+              type: 'array',
+              items: { type: 'string', pattern: '^\\s*\\d{1,16}\\s*(,\\s*\\d{1,16}\\s*)*$' },
+              description: 'Solo estas categorías: sus números separados por comas.',
+            },
+            per_page: PAGINADO.per_page,
+            ...CAMPOS,
+          },
+        },
+        response: {
+          200: {
+            description: 'Las categorías pedidas, con cuántos productos tienen en todo el sitio.',
+            type: 'array',
+            items: ref('CategoriaComercio'),
+          },
+          400: PARAMETRO_INVALIDO,
+          401: respuesta('ErrorRest', 'Sin la clave y el secreto del catálogo, o con otros.'),
+        },
+      },
+    },
+    async (request, reply) => {
+      const ids = leerListaEnteros(request.query.include?.join(','), 0, MAX_ID);
+      if (!ids.ok) return parametroInvalido(reply, 'include', ids.motivo);
+      const campos = conCamposPedidos(reply, request.query._fields);
+      return categoriasPorId(db, (ids.valor ?? []).slice(0, request.query.per_page)).map((c) =>
+        conCampos({ ...c }, campos),
+      );
+    },
+  );
+
+  // The site's own request, with no WooCommerce twin: WooCommerce counts a category's products
+  // over every shop, and this counts one shop's.
+  app.get<{ Querystring: { vendor: number } }>(
+    '/wp-json/api/v1/productos/categorias',
+    {
+      schema: {
+        tags: ['sitio'],
+        summary: 'Las categorías de los productos de un comercio, por nombre',
+        querystring: {
+          type: 'object',
+          required: ['vendor'],
+          properties: { vendor: { ...ID, description: 'El número del comercio.' } },
+        },
+        response: {
+          200: {
+            description:
+              'Cada categoría con al menos un producto del comercio (contando los de sus ' +
+              'subcategorías), ordenadas por nombre; [] si no tiene ninguna.',
+            type: 'array',
+            items: ref('CategoriaComercio'),
+          },
+          400: PARAMETRO_INVALIDO,
+        },
+      },
+    },
+    async (request) => categoriasDelComercio(db, request.query.vendor),
+  );
 }

@@ -52,6 +52,14 @@ function esquemaDeConsulta(request: FastifyRequest): EsquemaConsulta {
   return request.routeOptions.schema?.querystring as EsquemaConsulta;
 }
 
+// The forms WordPress reads as a flag; the schema validator then takes "true" or "false".
+const FLAGS: Readonly<Record<string, string>> = {
+  true: 'true',
+  '1': 'true',
+  false: 'false',
+  '0': 'false',
+};
+
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d{1,3})?\s*$/;
 const ENTERO = /^\s*\d{1,16}\s*$/;
 
@@ -66,6 +74,7 @@ function motivo(keyword: string, params: Record<string, unknown>, p: PropiedadEs
     case 'type':
       if (p.type === 'integer') return 'no es un número entero';
       if (p.type === 'number') return 'no es un número decimal';
+      if (p.type === 'boolean') return 'no es de tipo boolean';
       return 'valor repetido';
     case 'minimum':
     case 'maximum':
@@ -133,7 +142,8 @@ function reunirLista(query: Record<string, unknown>, nombre: string): void {
 /**
  * Numbers in a query must be written as plain numbers. The schema validator would take any text
  * JavaScript reads as a number ("0x10", "Infinity", "1e999"), so a number declared by a route's
- * schema is checked here, before the schema, against the forms the site accepts. A list
+ * schema is checked here, before the schema, against the forms the site accepts (a flag as
+ * WordPress reads one: true, false, 1 or 0). A list
  * parameter (an array in the schema) is gathered from its forms; any other declared parameter
  * given twice, or in a list's form, is refused rather than read as one of its values or left
  * unread.
@@ -151,6 +161,12 @@ export const numerosEstrictos: preValidationHookHandler = async (request) => {
     const valor = query[nombre];
     if (valor === undefined) continue;
     if (typeof valor !== 'string') throw falloDeValidacion(nombre, 'repetido');
+    if (propiedad.type === 'boolean') {
+      const flag = FLAGS[valor.trim().toLowerCase()];
+      if (flag === undefined) throw falloDeValidacion(nombre, 'type');
+      query[nombre] = flag;
+      continue;
+    }
     const forma =
       propiedad.type === 'integer' ? ENTERO : propiedad.type === 'number' ? DECIMAL : null;
     if (forma && (valor.length > 40 || !forma.test(valor) || !Number.isFinite(Number(valor)))) {

@@ -40,16 +40,26 @@ export async function rutasImagenes(
   });
 
   const productoPorId = db.prepare(
-    'SELECT p.name, s.categoria FROM products p JOIN shops s ON s.id = p.shop_id WHERE p.id = ?',
+    'SELECT p.name, p.extra, s.categoria FROM products p JOIN shops s ON s.id = p.shop_id WHERE p.id = ?',
   );
-  const foto = esquema('El dibujo de un producto: <número>.svg', ['archivo']);
+  const foto = esquema(
+    'Un dibujo de un producto: <número>.svg el primero, <número>-<n>.svg el n-ésimo',
+    ['archivo'],
+  );
   app.get('/img/productos/:archivo', { schema: foto }, async (request, reply) => {
-    const m = /^(\d{1,16})\.svg$/.exec((request.params as { archivo: string }).archivo);
+    const m = /^(\d{1,16})(?:-(\d{1,2}))?\.svg$/.exec(
+      (request.params as { archivo: string }).archivo,
+    );
     const n = m?.[1] ? leerEntero(m[1], 0, MAX_ID) : undefined;
     const fila = n?.ok
-      ? (productoPorId.get(n.valor) as { name: string; categoria: string } | undefined)
+      ? (productoPorId.get(n.valor) as
+          { name: string; categoria: string; extra: string } | undefined)
       : undefined;
-    if (!fila) return reply.callNotFound();
-    return svg(reply, productoSvg(fila.categoria, fila.name));
+    const vista = m?.[2] === undefined ? 1 : Number(m[2]);
+    const fotos = fila ? ((JSON.parse(fila.extra) as { fotos?: number }).fotos ?? 1) : 0;
+    if (!fila || vista < 1 || vista > fotos || (m?.[2] !== undefined && vista === 1)) {
+      return reply.callNotFound();
+    }
+    return svg(reply, productoSvg(fila.categoria, fila.name, vista));
   });
 }

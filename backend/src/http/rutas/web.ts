@@ -8,15 +8,24 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ContextoRutas } from './comun';
 import { REGISTRO_HTML, SIN_BUILD_HTML, TERMINOS_HTML } from '../../web/paginas';
+import type { ComercioQr } from '../../web/qr';
 import { registrarQr } from '../../web/qr';
 import { cacheDe, comprimirBuild } from '../../web/web_comprimida';
 import { archivo } from '../esquemas';
 
-export interface OpcionesWeb extends ContextoRutas {
+export interface OpcionesWeb {
+  /** The public origin of the web app (the QR codes' links start with it). */
+  origenDe: (request: FastifyRequest) => string;
+  /** A shop's data for its QR page. */
+  comercioQr: (id: number) => Promise<ComercioQr | undefined>;
   /** Folder of the app's web build, served at / with index.html for unknown pages. */
   webDir?: string;
+  /**
+   * The site whose own pages (terms, registration) these are, when this server is not that
+   * site: they are then redirected there.
+   */
+  sitioDeLasPaginas?: string;
 }
 
 /** The web build's service worker (generated into the build by service_worker.ts). */
@@ -34,13 +43,23 @@ export async function rutasWeb(app: FastifyInstance, opciones: OpcionesWeb): Pro
   };
   const html = (cuerpo: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(cuerpo);
-  app.get('/terminos-y-condiciones/', pagina('Términos y condiciones'), html(TERMINOS_HTML));
+  const { sitioDeLasPaginas: sitio } = opciones;
+  const propia = (camino: string, cuerpo: string) =>
+    sitio
+      ? async (_request: FastifyRequest, reply: FastifyReply) =>
+          reply.redirect(`${sitio}${camino}`, 302)
+      : html(cuerpo);
+  app.get(
+    '/terminos-y-condiciones/',
+    pagina('Términos y condiciones'),
+    propia('/terminos-y-condiciones/', TERMINOS_HTML),
+  );
   app.get('/terminos-y-condiciones', redirigida, async (_r, reply) =>
     reply.redirect('/terminos-y-condiciones/', 301),
   );
-  registrarQr(app, { db: opciones.db, origenDe: opciones.origenDe });
+  registrarQr(app, { comercio: opciones.comercioQr, origenDe: opciones.origenDe });
 
-  app.get('/registro/', pagina('Registro de comercios'), html(REGISTRO_HTML));
+  app.get('/registro/', pagina('Registro de comercios'), propia('/registro/', REGISTRO_HTML));
   app.get('/registro', redirigida, async (_r, reply) => reply.redirect('/registro/', 301));
 
   const webDir = opciones.webDir ? path.resolve(opciones.webDir) : undefined;
