@@ -36,7 +36,6 @@ export function BotonFavorito({
       iconColor={color}
       style={BOTON_ICONO}
       accessibilityLabel={favorito ? TEXTO_QUITAR_FAVORITO : TEXTO_AGREGAR_FAVORITO}
-      accessibilityState={{ selected: favorito }}
       onPress={() =>
         void bloc.alternar().then((ok) => {
           if (!ok) alFallar();
