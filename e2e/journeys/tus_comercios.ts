@@ -99,6 +99,7 @@ journey(
       async () => (await page.getByRole('button', { name: 'Quitar de favoritos' }).count()) > 0,
       'el corazón marcado',
     );
+    await revisarAccesibilidad(page, 'comercio favorito');
     await page.goBack();
     await esperarTexto(page, 'Comercios que se encuentran cerca');
     await esperarQue(async () => (await fila(page)).join() === '41,42', 'Sol, luego Luna');
@@ -190,6 +191,7 @@ journey(
       await esperarQue(async () => (await unidades(pagina)) === '6', 'dos más cuatro unidades');
       await tocar(porTestId(pagina, 'boton-ver-carrito'));
       await esperarTexto(pagina, 'sin azúcar / bien doradas');
+      await revisarAccesibilidad(pagina, 'carrito con compartir');
       // Five medialunas at today's price, and the bread.
       await esperarQue(
         async () =>
