@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project, in order: types, lint and format, unit and screen tests (app and
-# backend), bundles for android/ios/web, then the journeys in Chromium. Runs them all even when
+# backend), bundles for android/ios/web, two web builds in a row with different settings (the
+# second must hold nothing of the first), then the journeys in Chromium. Runs them all even when
 # one fails, and ends with one line that totals every runner: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -41,6 +42,7 @@ else
 fi
 
 paso bundles bash scripts/bundle_all.sh
+paso builds-seguidos npx tsx scripts/builds_seguidos.ts
 
 echo "== journeys"
 npm run --silent test:e2e 2>&1 | tee "$tmp/e2e.log"

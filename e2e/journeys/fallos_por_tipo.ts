@@ -99,7 +99,10 @@ journey(
   'fallos: el gateway que pide esperar lo dice, y la tienda abierta sigue ahí al reintentar',
   {
     seed: SEED,
-    fallasEsperadas: [/^HTTP 429 GET \/wp-json\/api\/v1\/productos$/, /status of 429/],
+    fallasEsperadas: [
+      /^HTTP 429 GET \/wp-json\/api\/v1\/productos(\/categorias)?$/,
+      /status of 429/,
+    ],
     timeoutMs: 90_000,
   },
   async ({ page, baseUrl }) => {

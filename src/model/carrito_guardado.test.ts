@@ -1,7 +1,9 @@
 import {
   type CarritoGuardado,
   codificarCarritoGuardado,
+  LARGO_MAXIMO_CARRITO,
   leerCarritoGuardado,
+  LINEAS_MAXIMAS_CARRITO,
   VIGENCIA_CARRITO_MS,
 } from './carrito_guardado';
 import type { LineaGuardada } from './linea_guardada';
@@ -90,6 +92,15 @@ describe('leerCarritoGuardado', () => {
     const lectura = leerCarritoGuardado(texto, AHORA);
     expect(lectura.tipo).toBe('ilegible');
     if (lectura.tipo === 'ilegible') expect(lectura.motivo).not.toMatch(/Pizza|sin aceitunas/);
+  });
+
+  it.each([
+    ['as many lines as a kept cart may hold', LINEAS_MAXIMAS_CARRITO, '', 'vigente'],
+    ['one line more', LINEAS_MAXIMAS_CARRITO + 1, '', 'excedido'],
+    ['a text longer than a kept cart may be', 1, 'x'.repeat(LARGO_MAXIMO_CARRITO), 'excedido'],
+  ])('finds a cart of %s %s', (_caso, n, aclaracion, tipo) => {
+    const lineas = Array.from({ length: n }, (_, i) => ({ ...pizza, idProducto: i, aclaracion }));
+    expect(leerCarritoGuardado(carritoDe(AHORA, lineas), AHORA).tipo).toBe(tipo);
   });
 
   it('keeps a remark and a name exactly, whatever they hold', () => {

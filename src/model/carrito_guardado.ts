@@ -15,6 +15,14 @@ import {
 
 export const VIGENCIA_CARRITO_MS = 48 * 60 * 60 * 1000;
 
+/**
+ * What a kept cart may hold. A customer's cart never comes near it; a value beyond it (a store
+ * edited by hand or damaged) would hold up the shop's first frame, so it is set aside, whole,
+ * as an unreadable one is. The length bounds the reading itself.
+ */
+export const LINEAS_MAXIMAS_CARRITO = 500;
+export const LARGO_MAXIMO_CARRITO = 256 * 1024;
+
 /** The format's version; a value of any other version is not read (and so is set aside). */
 const VERSION = 1;
 
@@ -50,6 +58,8 @@ export type LecturaCarrito =
   | { readonly tipo: 'vencido' }
   /** Not a kept cart: to be set aside, whole, and never deleted. */
   | { readonly tipo: 'ilegible'; readonly motivo: string }
+  /** More than a kept cart may hold: set aside like an unreadable one, and the customer told. */
+  | { readonly tipo: 'excedido' }
   | { readonly tipo: 'vigente'; readonly carrito: CarritoGuardado };
 
 /**
@@ -59,12 +69,14 @@ export type LecturaCarrito =
  */
 export function leerCarritoGuardado(texto: string | undefined, ahora: number): LecturaCarrito {
   if (texto === undefined) return { tipo: 'ninguno' };
+  if (texto.length > LARGO_MAXIMO_CARRITO) return { tipo: 'excedido' };
   let carrito: CarritoGuardado;
   try {
     carrito = decodificarCarritoGuardado(texto);
   } catch (error) {
     return { tipo: 'ilegible', motivo: error instanceof Error ? error.message : String(error) };
   }
+  if (carrito.lineas.length > LINEAS_MAXIMAS_CARRITO) return { tipo: 'excedido' };
   if (carrito.lineas.length === 0) return { tipo: 'vencido' };
   if (ahora - carrito.momento >= VIGENCIA_CARRITO_MS) return { tipo: 'vencido' };
   return { tipo: 'vigente', carrito };

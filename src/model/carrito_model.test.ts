@@ -76,6 +76,45 @@ describe('CarritoModel', () => {
   });
 });
 
+describe('putting back many lines at once', () => {
+  it('gives the cart adding them one by one would: repeats joined, stock kept, no-id products apart', () => {
+    const sinId = producto({ id: null, name: 'Sin id' });
+    const contado = producto({ id: 9, manage_stock: true, stock_quantity: 3 });
+    const items = [
+      new ItemCarrito(empanada, 2, 150, 'sin sal'),
+      new ItemCarrito(sinId, 1, 10),
+      new ItemCarrito(alfajor, 1, 99.5, '', 21, [{ nombre: 'Sabor', opcion: 'Dulce' }]),
+      new ItemCarrito(contado, 7, 5),
+      new ItemCarrito(empanada, 4, 160),
+      new ItemCarrito(producto({ id: null, name: 'Sin id' }), 3, 10),
+      new ItemCarrito(alfajor, 2, 99.5),
+    ];
+    const uno = new CarritoModel();
+    for (const item of items) uno.agregarCarrito(item);
+    const todos = new CarritoModel();
+    todos.agregarCarrito(new ItemCarrito(tarta, 1, 99.99));
+    todos.reemplazar(items);
+    expect(todos.items).toEqual(uno.items);
+    expect(todos.totalItems).toBe(uno.totalItems);
+  });
+
+  it('looks at each line a bounded number of times, however many there are', () => {
+    // Each product counts how often its id is read, which every comparison of lines does.
+    let lecturas = 0;
+    const items = Array.from({ length: 2_000 }, (_, i) => {
+      const base = producto({ id: i + 1 });
+      const p = Object.create(base, {
+        id: { get: () => (lecturas++, base.id) },
+      }) as typeof base;
+      return new ItemCarrito(p, 1, 10);
+    });
+    const bloc = new CarritoBloc(new CarritoModel());
+    bloc.recuperarAhora(7, items, true);
+    expect(bloc.carrito.items).toHaveLength(2_000);
+    expect(lecturas).toBeLessThan(2_000 * 10);
+  });
+});
+
 describe('lines of variations', () => {
   const remera = producto({
     id: 40,

@@ -13,6 +13,37 @@ function esDe(linea: ItemCarrito, id: number, idVariacion: number | null | undef
   );
 }
 
+/** The stock ceiling of a line: a simple product whose stock the shop counts. */
+function maximoDe(item: ItemCarrito): number | null {
+  return item.idVariacion === null ? maximoPedible(item.producto) : null;
+}
+
+/** `item` as a new line, its quantity within the stock. */
+function nueva(item: ItemCarrito): ItemCarrito {
+  const cantidad = acotarCantidad(item.cantidad, maximoDe(item));
+  if (cantidad === item.cantidad) return item;
+  return new ItemCarrito(
+    item.producto,
+    cantidad,
+    item.precio,
+    item.aclaracion,
+    item.idVariacion,
+    item.opciones,
+  );
+}
+
+/** `linea` updated by `item`: its quantity and remark (unless none), the old price. */
+function actualizada(linea: ItemCarrito, item: ItemCarrito): ItemCarrito {
+  return new ItemCarrito(
+    linea.producto,
+    acotarCantidad(item.cantidad, maximoDe(item)),
+    linea.precio,
+    item.aclaracion ?? linea.aclaracion,
+    linea.idVariacion,
+    linea.opciones,
+  );
+}
+
 /**
  * The one cart of the app: a line per product, or per variation of a variable product, in the
  * order each was first added.
@@ -39,35 +70,38 @@ export class CarritoModel {
    * none. A product whose stock the shop counts never gets more units than it has.
    */
   agregarCarrito(item: ItemCarrito): void {
-    const maximo = item.idVariacion === null ? maximoPedible(item.producto) : null;
-    const cantidad = acotarCantidad(item.cantidad, maximo);
     let encontrado = false;
     this.lineas = this.lineas.map((linea) => {
       if (!mismaLinea(linea, item)) return linea;
       encontrado = true;
-      return new ItemCarrito(
-        linea.producto,
-        cantidad,
-        linea.precio,
-        item.aclaracion ?? linea.aclaracion,
-        linea.idVariacion,
-        linea.opciones,
-      );
+      return actualizada(linea, item);
     });
-    if (!encontrado) {
-      const nueva =
-        cantidad === item.cantidad
-          ? item
-          : new ItemCarrito(
-              item.producto,
-              cantidad,
-              item.precio,
-              item.aclaracion,
-              item.idVariacion,
-              item.opciones,
-            );
-      this.lineas = [...this.lineas, nueva];
+    if (!encontrado) this.lineas = [...this.lineas, nueva(item)];
+    this.recontar();
+  }
+
+  /**
+   * Puts these lines in place of the cart's, as adding them one by one would, in one pass: a
+   * kept cart of thousands of lines comes back without holding the screen's first frame.
+   */
+  reemplazar(items: readonly ItemCarrito[]): void {
+    const lineas: ItemCarrito[] = [];
+    const porClave = new Map<string, number>();
+    for (const item of items) {
+      const id = item.producto.id;
+      // A product without an id matches only its own record (see `mismaLinea`).
+      const i =
+        id === null
+          ? lineas.findIndex((l) => mismaLinea(l, item))
+          : (porClave.get(`${id}:${item.idVariacion ?? ''}`) ?? -1);
+      if (i >= 0) {
+        lineas[i] = actualizada(lineas[i]!, item);
+        continue;
+      }
+      if (id !== null) porClave.set(`${id}:${item.idVariacion ?? ''}`, lineas.length);
+      lineas.push(nueva(item));
     }
+    this.lineas = lineas;
     this.recontar();
   }
 

@@ -51,6 +51,15 @@ describe('kept orders', () => {
     expect(quitarPedido(lista, -1)).toEqual(lista);
   });
 
+  it.each([
+    ['at its place', 1, ['A', 'C']],
+    ['first of those, when the place holds another', 5, ['B', 'C']],
+    ['first of those, with no place', undefined, ['B', 'C']],
+  ])('removes one order of those sharing an id: %s', (_caso, posicion, quedan) => {
+    const lista = ['A', 'B', 'C'].map((titulo) => ({ ...pedido(AHORA, { titulo }), id: 9 }));
+    expect(quitarPedido(lista, 9, posicion).map((p) => p.titulo)).toEqual(quedan);
+  });
+
   it('puts a removed order back in its place by time, once', () => {
     let lista: readonly PedidoGuardado[] = [];
     for (const m of [1, 2, 3]) lista = agregarPedido(lista, pedido(AHORA + m * 1000));

@@ -87,12 +87,22 @@ export function agregarPedido(
   return Object.freeze([pedido, ...pedidos].slice(0, PEDIDOS_GUARDADOS));
 }
 
-/** The list without the order `id`; an id not kept changes nothing. */
+/**
+ * The list without one order: the one at `posicion` when it is the order `id`, else (the list
+ * moved since it was shown) the first order `id`. Never more than one, even when a
+ * hand-edited or damaged store repeats an id; an id not kept changes nothing.
+ */
 export function quitarPedido(
   pedidos: readonly PedidoGuardado[],
   id: number,
+  posicion?: number,
 ): readonly PedidoGuardado[] {
-  return Object.freeze(pedidos.filter((p) => p.id !== id));
+  const i =
+    posicion !== undefined && pedidos[posicion]?.id === id
+      ? posicion
+      : pedidos.findIndex((p) => p.id === id);
+  if (i < 0) return pedidos;
+  return Object.freeze([...pedidos.slice(0, i), ...pedidos.slice(i + 1)]);
 }
 
 /**

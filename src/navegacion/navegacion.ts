@@ -106,7 +106,8 @@ export type RootStackParamList = {
         carrito?: true;
         compartido?: string;
       };
-  PedidoDetalle: { pedido: PedidoGuardado };
+  /** `posicion`: where the order was in the list it was opened from. */
+  PedidoDetalle: { pedido: PedidoGuardado; posicion?: number };
   /**
    * `opciones`: a variation's cart line being edited, whose options the page opens on.
    * `editando`: the cart line the page changes (opened by the cart's "editar"), which stays

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { dispositivo } from '@/test_utils/dispositivo_falible';
+
 import {
   almacen,
   CargaVencidaError,
@@ -90,6 +92,28 @@ describe('Almacen', () => {
       expect(await escritura).toBeInstanceOf(CargaVencidaError);
       expect(await AsyncStorage.getItem('j')).toBeNull();
       await expect(a.leerTexto('k')).resolves.toBe('guardado');
+    });
+
+    it('is taken when it comes late, and what is asked after it uses it', async () => {
+      await AsyncStorage.setItem('k', '"guardado"');
+      dispositivo.demorarCargas(PLAZO_CARGA_MS + 2_000);
+      try {
+        const a = almacen();
+        const temprana = a.leerTexto('k').catch((e: unknown) => e);
+        await jest.advanceTimersByTimeAsync(PLAZO_CARGA_MS);
+        expect(await temprana).toBeInstanceOf(CargaVencidaError);
+        // Asked once the first had failed: answered by that load, when it comes.
+        const tardia = a.leerTexto('k');
+        await jest.advanceTimersByTimeAsync(2_000);
+        await expect(tardia).resolves.toBe('guardado');
+        // From then on the store answers from memory and takes writes.
+        const escrita = a.escribir('k', 'nuevo');
+        await jest.advanceTimersByTimeAsync(0);
+        await escrita;
+        expect(await AsyncStorage.getItem('k')).toBe('"nuevo"');
+      } finally {
+        dispositivo.restaurar();
+      }
     });
 
     it('counts not when it answers in time, however slowly', async () => {

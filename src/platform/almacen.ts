@@ -6,7 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // A write's promise settles when the device has it: a failed device write fails it, and the
 // in-memory value goes back to what the device still holds.
 // Each value is kept as the JSON text of its kind, so a value of another kind under a key is
-// caught when it is read.
+// caught when it is read. A value set aside under a key of its own (`apartar`) is never
+// replaced on the device before its copy is there.
 
 /** What the store holds under a key: a text, a list of texts or a boolean. */
 export type ValorGuardado = string | readonly string[] | boolean;
@@ -45,7 +46,7 @@ function decodificar(clave: string, crudo: string, esperado: string): unknown {
   }
 }
 
-/** How long the first load may take before it counts as failed. */
+/** How long an operation waits for the store's load before it fails (the load goes on). */
 export const PLAZO_CARGA_MS = 5_000;
 
 /** A load of the store that did not answer within its time. */
@@ -60,23 +61,34 @@ interface Pendiente {
   readonly op: (t: Transaccion) => unknown;
   readonly resolver: (valor: unknown) => void;
   readonly rechazar: (error: unknown) => void;
+  /** Fails this operation when the load has not come within its time. */
+  reloj?: ReturnType<typeof setTimeout>;
 }
 
 export class Almacen {
-  /** @param plazoCargaMs how long a load may take before it counts as failed. */
+  /** @param plazoCargaMs how long an operation waits for a load before it fails. */
   constructor(private readonly plazoCargaMs = PLAZO_CARGA_MS) {}
 
   private cache: Map<string, string> | undefined;
-  private cargando = false;
+  /** The newest load asked of the device and not yet answered, if any. */
+  private carga: { readonly numero: number; vencida: boolean } | undefined;
+  private cargas = 0;
   private pendientes: Pendiente[] = [];
   private escrituras: Promise<void> = Promise.resolve();
   /** What the device holds under each key: as loaded, then as each write was confirmed. */
   private enDispositivo = new Map<string, string>();
+  /**
+   * Copies made by `apartar` that the device has not confirmed, by the key copied: until one
+   * is, that key's value is nowhere else, so no write may replace it.
+   */
+  private copias = new Map<string, { destino: string; crudo: string }>();
 
   /**
    * Runs `op` on the loaded cache. Operations run in the order they were asked for, also those
    * asked before the cache was loaded; a failed load fails the operations waiting for it and
-   * the next operation tries again.
+   * the next operation tries again. An operation that waited `plazoCargaMs` for the load fails
+   * then, yet the load goes on: when it comes, however late, it is taken, and the operations
+   * asked after it use it.
    */
   transaccion<T>(op: (t: Transaccion) => T): Promise<T> {
     if (this.cache) {
@@ -87,7 +99,14 @@ export class Almacen {
       }
     }
     return new Promise<T>((resolver, rechazar) => {
-      this.pendientes.push({ op, resolver: resolver as (v: unknown) => void, rechazar });
+      const pendiente: Pendiente = { op, resolver: resolver as (v: unknown) => void, rechazar };
+      // A device store that does not answer must not hold every preference, and the splash
+      // with them, for ever: past its time the operation fails like one on a failed load.
+      pendiente.reloj = setTimeout(() => {
+        this.pendientes = this.pendientes.filter((p) => p !== pendiente);
+        rechazar(new CargaVencidaError(this.plazoCargaMs));
+      }, this.plazoCargaMs);
+      this.pendientes.push(pendiente);
       this.cargar();
     });
   }
@@ -134,45 +153,51 @@ export class Almacen {
   }
 
   private cargar(): void {
-    if (this.cargando) return;
-    this.cargando = true;
-    // A device store that never answers must not hold every preference, and the splash with
-    // them, for ever: past its time the load fails like any failed load (what it brings later
-    // is dropped) and the next operation loads again.
-    let reloj: ReturnType<typeof setTimeout> | undefined;
-    const vencida = new Promise<never>((_resolver, rechazar) => {
-      reloj = setTimeout(
-        () => rechazar(new CargaVencidaError(this.plazoCargaMs)),
-        this.plazoCargaMs,
-      );
-    });
-    void (async () => {
-      let cache: Map<string, string>;
-      try {
-        cache = await Promise.race([leerDispositivo(), vencida]);
-      } catch (error) {
+    // One load at a time, unless the one under way is past its time: then another is asked
+    // for beside it (a store that lost that request may answer a new one), and whichever comes
+    // first is taken.
+    if (this.carga && !this.carga.vencida) return;
+    const carga = { numero: ++this.cargas, vencida: false };
+    this.carga = carga;
+    const reloj = setTimeout(() => {
+      carga.vencida = true;
+    }, this.plazoCargaMs);
+    leerDispositivo().then(
+      (cache) => {
+        clearTimeout(reloj);
+        if (this.carga === carga) this.carga = undefined;
+        if (!this.cache) this.tomar(cache);
+      },
+      (error: unknown) => {
+        clearTimeout(reloj);
+        // An older load failing says nothing while a newer one may still come.
+        if (this.carga !== carga || this.cache) return;
+        this.carga = undefined;
         const fallidos = this.pendientes;
         this.pendientes = [];
-        this.cargando = false;
-        for (const p of fallidos) p.rechazar(error);
-        return;
-      } finally {
-        clearTimeout(reloj);
-      }
-      this.cache = cache;
-      this.enDispositivo = new Map(cache);
-      // Everything asked for while loading runs now, in order, before anything asked later.
-      const listos = this.pendientes;
-      this.pendientes = [];
-      const t = this.transaccionSobre(cache);
-      for (const p of listos) {
-        try {
-          p.resolver(p.op(t));
-        } catch (error) {
+        for (const p of fallidos) {
+          clearTimeout(p.reloj);
           p.rechazar(error);
         }
+      },
+    );
+  }
+
+  private tomar(cache: Map<string, string>): void {
+    this.cache = cache;
+    this.enDispositivo = new Map(cache);
+    // Everything asked for while loading runs now, in order, before anything asked later.
+    const listos = this.pendientes;
+    this.pendientes = [];
+    const t = this.transaccionSobre(cache);
+    for (const p of listos) {
+      clearTimeout(p.reloj);
+      try {
+        p.resolver(p.op(t));
+      } catch (error) {
+        p.rechazar(error);
       }
-    })();
+    }
   }
 
   private transaccionSobre(cache: Map<string, string>): Transaccion {
@@ -207,7 +232,16 @@ export class Almacen {
         if (crudo === undefined) return undefined;
         let destino = prefijo;
         for (let n = 2; cache.has(destino); n++) destino = `${prefijo}_${n}`;
-        return { clave: destino, escrito: this.ponerCrudo(cache, destino, crudo) };
+        const copia = { destino, crudo };
+        this.copias.set(clave, copia);
+        const escrito = this.ponerCrudo(cache, destino, crudo);
+        escrito.then(
+          () => {
+            if (this.copias.get(clave) === copia) this.copias.delete(clave);
+          },
+          () => undefined,
+        );
+        return { clave: destino, escrito };
       },
     };
   }
@@ -224,6 +258,7 @@ export class Almacen {
     // Chained so the device sees the writes in order; a failed write does not stop later ones.
     const escrito = this.escrituras
       .then(() => tras)
+      .then(() => this.asegurarCopia(cache, clave))
       .then(() =>
         crudo === undefined ? AsyncStorage.removeItem(clave) : AsyncStorage.setItem(clave, crudo),
       )
@@ -242,6 +277,20 @@ export class Almacen {
       },
     );
     return escrito;
+  }
+
+  /**
+   * Before `clave` is replaced on the device: when a copy of its value set aside earlier has
+   * not reached the device (its write failed), writes the copy again; fails when it still
+   * cannot, so the value is never lost. Runs in the chain of writes, after every earlier one.
+   */
+  private async asegurarCopia(cache: Map<string, string>, clave: string): Promise<void> {
+    const copia = this.copias.get(clave);
+    if (!copia) return;
+    await AsyncStorage.setItem(copia.destino, copia.crudo);
+    this.enDispositivo.set(copia.destino, copia.crudo);
+    if (!cache.has(copia.destino)) cache.set(copia.destino, copia.crudo);
+    if (this.copias.get(clave) === copia) this.copias.delete(clave);
   }
 }
 

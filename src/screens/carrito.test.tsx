@@ -15,12 +15,16 @@ import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
 import * as Compartir from '@/platform/compartir';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
+import { dispositivo } from '@/test_utils/dispositivo_falible';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
 import { capturarDebugLog } from '@/utils/debug_log';
 
 import { Carrito } from './carrito';
+import { Home } from './home';
 import { ProductoDetalle } from './producto_detalle';
 
 // The app's lifecycle, driven by the test: what the OS would report through AppState.
@@ -514,7 +518,7 @@ describe('Carrito: kept carts and orders', () => {
   function blocGuardado(...items: ItemCarrito[]) {
     const bloc = new CarritoBloc(
       new CarritoModel(),
-      new CarritosGuardados(SharedPref, Date.now, 0),
+      new CarritosGuardados(CarritosEnDispositivo, Date.now, 0),
     );
     const vuelta = bloc.abrirComercio(57);
     return { bloc, vuelta, items };
@@ -533,8 +537,8 @@ describe('Carrito: kept carts and orders', () => {
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
     });
-    await waitFor(async () => expect(await SharedPref.getPedidos()).toHaveLength(1));
-    const [pedido] = await SharedPref.getPedidos();
+    await waitFor(async () => expect(await PedidosGuardados.getPedidos()).toHaveLength(1));
+    const [pedido] = await PedidosGuardados.getPedidos();
     expect(pedido).toMatchObject({
       idComercio: 57,
       titulo: 'La Espiga',
@@ -547,6 +551,41 @@ describe('Carrito: kept carts and orders', () => {
     expect(await bloc.guardados?.leer(57)).toBeDefined();
     cambiarEstado('active');
     expect(await bloc.guardados?.leer(57)).toBeUndefined();
+  });
+
+  it('says at home when the device refused the order, and adds it to the orders at the next start', async () => {
+    const { bloc } = blocGuardado();
+    bloc.add(new AddCarrito(new ItemCarrito(producto(1, 'Pizza'), 2, 450, '')));
+    await waitFor(() => expect(bloc.carrito.items).toHaveLength(1));
+    renderEnPila(
+      'Carrito',
+      { comercio },
+      { Carrito, Home },
+      { carrito: bloc, abajo: ['ProductosTienda'] },
+    );
+    dispositivo.fallarEscrituras(/^pedidos$/);
+    try {
+      await act(async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
+      });
+      expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+      await waitFor(async () =>
+        expect(await AsyncStorage.getItem('pedidos_por_guardar')).not.toBeNull(),
+      );
+      cambiarEstado('active');
+      expect(await screen.findByText('No pudimos guardar el pedido en Pedidos')).toBeTruthy();
+      // Home's shops list settles (there is no site here to answer it).
+      expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    } finally {
+      dispositivo.restaurar();
+    }
+    expect(await AsyncStorage.getItem('pedidos')).toBeNull();
+    // The next start.
+    reiniciarAlmacen();
+    await PedidosGuardados.guardarPedidosPendientes();
+    reiniciarAlmacen();
+    expect((await PedidosGuardados.getPedidos()).map((p) => p.mensaje)).toEqual([mensajeAbierto()]);
+    expect(await AsyncStorage.getItem('pedidos_por_guardar')).toBeNull();
   });
 
   it('keeps no order for a question sent with an empty cart', async () => {
@@ -562,7 +601,7 @@ describe('Carrito: kept carts and orders', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
     expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
-    expect(await SharedPref.getPedidos()).toEqual([]);
+    expect(await PedidosGuardados.getPedidos()).toEqual([]);
   });
 
   it('holds sending while restored lines are checked, then marks the prices that changed', async () => {

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
-import { SharedPref } from '@/provider/shared_pref';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
+import { TusComerciosEnDispositivo } from '@/provider/tus_comercios_en_dispositivo';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 import { posicion } from '@/utils/posicion';
@@ -52,10 +54,16 @@ async function abrir(porId: (id: number) => unknown[] | 'falla') {
 
 async function guardarDosComercios() {
   const ahora = Date.now();
-  await SharedPref.verComercio({ id: 20, titulo: 'Pizzería Roma', imagen: '' }, ahora);
-  await SharedPref.verComercio({ id: 21, titulo: 'Verdulería', imagen: '' }, ahora);
-  await SharedPref.guardarCarrito(20, { momento: ahora - 1000, lineas: [linea, linea, linea] });
-  await SharedPref.guardarPedido({
+  await TusComerciosEnDispositivo.verComercio(
+    { id: 20, titulo: 'Pizzería Roma', imagen: '' },
+    ahora,
+  );
+  await TusComerciosEnDispositivo.verComercio({ id: 21, titulo: 'Verdulería', imagen: '' }, ahora);
+  await CarritosEnDispositivo.guardarCarrito(20, {
+    momento: ahora - 1000,
+    lineas: [linea, linea, linea],
+  });
+  await PedidosGuardados.guardarPedido({
     idComercio: 21,
     titulo: 'Verdulería',
     momento: ahora,
@@ -104,7 +112,9 @@ describe('Comercios: Tus comercios', () => {
     expect(screen.queryByTestId('tus-comercios-20')).not.toBeOnTheScreen();
     expect(screen.getByTestId('tus-comercios-21')).toBeOnTheScreen();
     await act(() => almacen().escriturasPendientes());
-    expect((await SharedPref.leerTusComercios(Date.now())).map((e) => e.id)).toEqual([21]);
+    expect((await TusComerciosEnDispositivo.leerTusComercios(Date.now())).map((e) => e.id)).toEqual(
+      [21],
+    );
   });
 
   it('tells a lookup the site did not answer, and keeps the card as it was', async () => {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { reiniciarAlmacen } from '@/platform/almacen';
+import { almacen, reiniciarAlmacen } from '@/platform/almacen';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { renderEnPila } from '@/test_utils/render';
 import { enEspera, iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
@@ -79,7 +80,7 @@ describe('Home', () => {
 
   it('opens the kept order its reloaded address named, over the orders tab', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
-    const guardado = await SharedPref.guardarPedido({
+    const guardado = await PedidosGuardados.guardarPedido({
       idComercio: 12,
       titulo: 'Panadería Sol',
       momento: Date.now(),
@@ -114,7 +115,25 @@ describe('Home', () => {
     );
     expect(
       await screen.findByText('Abrimos WhatsApp con tu consulta para Panadería Sol'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
+  });
+
+  it('adds to the orders, as it opens, those the device refused to keep at an earlier run', async () => {
+    const pedido = { idComercio: 12, titulo: 'Sol', momento: 1000, lineas: [], total: '0.0' };
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    await expect(PedidosGuardados.guardarPedido({ ...pedido, mensaje: 'hola' })).rejects.toThrow();
+    await almacen().escriturasPendientes();
+    expect(await AsyncStorage.getItem('pedidos_por_guardar')).not.toBeNull();
+    reiniciarAlmacen();
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
+    renderEnPila('Home', { latl: aqui }, { Home });
+    await waitFor(async () => {
+      await almacen().escriturasPendientes();
+      expect(await AsyncStorage.getItem('pedidos_por_guardar')).toBeNull();
+    });
+    reiniciarAlmacen();
+    expect((await PedidosGuardados.getPedidos()).map((p) => p.mensaje)).toEqual(['hola']);
+    expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
   });
 
   it('shows the current address under the title and opens the address entry to change it', async () => {

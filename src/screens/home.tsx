@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +15,12 @@ import type { PedidoGuardado } from '@/model/pedido_guardado';
 import type { PropsDe, TabInicio } from '@/navegacion/navegacion';
 import { seguirUnaVez } from '@/navegacion/seguir_una_vez';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
-import { SharedPref } from '@/provider/shared_pref';
+import {
+  escucharAvisoPedido,
+  TEXTO_PEDIDO_NO_GUARDADO,
+  tomarAvisoPedido,
+} from '@/provider/aviso_pedido';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { ComercioDeEnlace } from '@/screens/comercio_de_enlace';
 import { Comercios } from '@/screens/comercios';
 import { Pedidos, TEXTO_DESHACER, TEXTO_PEDIDO_BORRADO } from '@/screens/pedidos';
@@ -72,6 +78,12 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   // Orders put back: the orders tab reads again.
   const [lecturas, setLecturas] = useState(0);
 
+  // Orders the device refused to keep at an earlier send are tried again as home opens (at
+  // each start that gets this far, and after each order).
+  useEffect(() => {
+    PedidosGuardados.guardarPedidosPendientes().catch(() => undefined);
+  }, []);
+
   // Arriving after an order went out: tell the customer where it went, once.
   useEffect(() => {
     if (pedidoEnviadoA !== undefined) {
@@ -80,13 +92,25 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
     }
   }, [pedidoEnviadoA, fueConsulta, mostrar]);
 
+  // An order the device would not keep is told here, where the customer is, never under
+  // another screen.
+  useFocusEffect(
+    useCallback(() => {
+      const decir = () => {
+        if (tomarAvisoPedido()) mostrar(TEXTO_PEDIDO_NO_GUARDADO);
+      };
+      decir();
+      return escucharAvisoPedido(decir);
+    }, [mostrar]),
+  );
+
   // Arriving from an order's "Borrar": say so, with the way to put it back, once per order.
   useEffect(() => {
     if (pedidoBorrado === undefined) return;
     mostrar(TEXTO_PEDIDO_BORRADO, {
       texto: TEXTO_DESHACER,
       alTocar: () => {
-        SharedPref.reponerPedido(pedidoBorrado)
+        PedidosGuardados.reponerPedido(pedidoBorrado)
           .then(() => setLecturas((n) => n + 1))
           .catch((error: unknown) => {
             debugLog(`Error reponerPedido ${String(error)}`);
@@ -111,7 +135,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
         </Pagina>
         <Pagina visible={currentIndex === 2}>
           <Pedidos
-            alElegir={(pedido) => navigation.push('PedidoDetalle', { pedido })}
+            alElegir={(pedido, posicion) => navigation.push('PedidoDetalle', { pedido, posicion })}
             lecturas={lecturas}
             borrado={pedidoBorrado}
           />
@@ -149,7 +173,7 @@ function useOrdenDelEnlace(
   useEffect(() => {
     if (idPedido === undefined || !seguirUnaVez(clave, `pedido ${idPedido}`)) return;
     let vivo = true;
-    SharedPref.getPedidos().then(
+    PedidosGuardados.getPedidos().then(
       (pedidos) => {
         const pedido = pedidos.find((p) => p.id === idPedido);
         if (vivo && pedido) ultimo.current(pedido);

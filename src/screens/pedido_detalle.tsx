@@ -14,7 +14,7 @@ import { nombreDeLineaGuardada } from '@/model/revision_carrito';
 import type { PropsDe } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useCapaModal } from '@/platform/capa_modal';
-import { SharedPref } from '@/provider/shared_pref';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { debugLog } from '@/utils/debug_log';
 import { textoCuando } from '@/utils/texto_cuando';
 import { formatoPrecio, formatoPrecioUnitario } from '@/utils/texto_decimal';
@@ -41,7 +41,7 @@ export function PedidoDetalle(props: PropsDe<'PedidoDetalle'>) {
 }
 
 function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
-  const { pedido } = route.params;
+  const { pedido, posicion } = route.params;
   const carritoBloc = useBloc(CarritoBloc);
   const qrBloc = useBloc(QrBloc);
   const [preguntar, setPreguntar] = useState(false);
@@ -62,7 +62,7 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
   }
 
   function borrar(): void {
-    SharedPref.borrarPedido(pedido.id)
+    PedidosGuardados.borrarPedido(pedido.id, posicion)
       .then(() => {
         // Home, below, offers to put it back.
         const { routes, index } = navigation.getState();

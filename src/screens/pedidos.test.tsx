@@ -9,9 +9,10 @@ import {
 } from '@testing-library/react-native';
 
 import { type LineaGuardada } from '@/model/linea_guardada';
-import { type PedidoGuardado } from '@/model/pedido_guardado';
+import { codificarPedidos, type PedidoGuardado } from '@/model/pedido_guardado';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
-import { SharedPref } from '@/provider/shared_pref';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 
@@ -71,8 +72,8 @@ describe('the orders tab', () => {
   it('lists the orders newest first, each with its shop, when, units and total, and opens one', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [] } }));
     const ahora = Date.now();
-    await SharedPref.guardarPedido(pedido('Almacén Viejo', ahora - 3 * 24 * 60 * 60 * 1000));
-    const nuevo = await SharedPref.guardarPedido(pedido('Panadería Sol', ahora, [medialuna]));
+    await PedidosGuardados.guardarPedido(pedido('Almacén Viejo', ahora - 3 * 24 * 60 * 60 * 1000));
+    const nuevo = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', ahora, [medialuna]));
     const { rutas } = renderEnPila('Home', {}, { Home });
     fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
     expect(await screen.findByText('Panadería Sol')).toBeOnTheScreen();
@@ -120,7 +121,7 @@ describe('PedidoDetalle', () => {
   });
 
   it('"Repetir pedido" opens the shop, found again, with the order’s lines', async () => {
-    const guardado = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
+    const guardado = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
     const { rutas } = await abrir(guardado);
     fireEvent.press(screen.getByText('Repetir pedido'));
     await waitFor(() => expect(rutas().at(-1)?.name).toBe('ProductosTienda'));
@@ -131,8 +132,8 @@ describe('PedidoDetalle', () => {
   });
 
   it('asks before replacing a cart the shop already has, and "Cancelar" keeps it', async () => {
-    const guardado = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
-    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [remera] });
+    const guardado = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
+    await CarritosEnDispositivo.guardarCarrito(12, { momento: Date.now(), lineas: [remera] });
     const { rutas } = await abrir(guardado);
     fireEvent.press(screen.getByText('Repetir pedido'));
     expect(await screen.findByText('¿Reemplazar el carrito?')).toBeOnTheScreen();
@@ -147,7 +148,7 @@ describe('PedidoDetalle', () => {
   });
 
   it('says so when the shop no longer exists', async () => {
-    const guardado = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
+    const guardado = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
     const { rutas } = await abrir(guardado, () => ({ json: { success: true, data: [] } }));
     fireEvent.press(screen.getByText('Repetir pedido'));
     expect(await screen.findByText('No se pudo encontrar el comercio')).toBeOnTheScreen();
@@ -155,8 +156,8 @@ describe('PedidoDetalle', () => {
   });
 
   it('"Borrar" removes the order and goes back; a refused removal says so', async () => {
-    const a = await SharedPref.guardarPedido(pedido('A', Date.now()));
-    const b = await SharedPref.guardarPedido(pedido('B', Date.now()));
+    const a = await PedidosGuardados.guardarPedido(pedido('A', Date.now()));
+    const b = await PedidosGuardados.guardarPedido(pedido('B', Date.now()));
     const { rutas } = await abrir(b);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     fireEvent.press(screen.getByText('Borrar'));
@@ -164,12 +165,29 @@ describe('PedidoDetalle', () => {
     fireEvent.press(screen.getByText('Borrar'));
     await waitFor(() => expect(rutas().at(-1)?.name).toBe('Home'));
     await act(() => almacen().escriturasPendientes());
-    expect(await SharedPref.getPedidos()).toEqual([a]);
+    expect(await PedidosGuardados.getPedidos()).toEqual([a]);
+  });
+
+  it('"Borrar" removes only the order tapped when the store repeats its id', async () => {
+    sitio = await iniciarSitio(() => ({ json: { success: true, data: [] } }));
+    const repetido = (titulo: string) => ({ ...pedido(titulo, Date.now()), id: 5 });
+    await AsyncStorage.setItem(
+      'pedidos',
+      JSON.stringify(codificarPedidos(['A', 'B', 'C'].map(repetido))),
+    );
+    const { rutas } = renderEnPila('Home', { tab: 'pedidos' }, { Home, PedidoDetalle });
+    expect(await screen.findByText('B')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('pedido-5')[1]!);
+    await waitFor(() => expect(rutas().at(-1)?.name).toBe('PedidoDetalle'));
+    fireEvent.press(screen.getByText('Borrar'));
+    await waitFor(() => expect(rutas().at(-1)?.name).toBe('Home'));
+    await act(() => almacen().escriturasPendientes());
+    expect((await PedidosGuardados.getPedidos()).map((p) => p.titulo)).toEqual(['A', 'C']);
   });
 
   it('after "Borrar" of the last order, home says "Pedido borrado", and "Deshacer" puts it back', async () => {
     sitio = await iniciarSitio(() => ({ json: { success: true, data: [SOL] } }));
-    const unico = await SharedPref.guardarPedido(pedido('Panadería Sol', Date.now()));
+    const unico = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
     renderEnPila('Home', { tab: 'pedidos' }, { Home, PedidoDetalle });
     fireEvent.press(await screen.findByTestId(`pedido-${unico.id}`));
     fireEvent.press(await screen.findByText('Borrar'));
@@ -181,6 +199,6 @@ describe('PedidoDetalle', () => {
     fireEvent.press(screen.getByText('Deshacer'));
     expect(await screen.findByTestId(`pedido-${unico.id}`)).toBeOnTheScreen();
     await act(() => almacen().escriturasPendientes());
-    expect(await SharedPref.getPedidos()).toEqual([unico]);
+    expect(await PedidosGuardados.getPedidos()).toEqual([unico]);
   });
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { COLORES } from '@/config/tema';
 import { type PedidoGuardado, unidadesDe } from '@/model/pedido_guardado';
 import { enfocarEncabezado } from '@/platform/foco';
-import { SharedPref } from '@/provider/shared_pref';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { debugLog } from '@/utils/debug_log';
 import { textoCuando } from '@/utils/texto_cuando';
 import { formatoPrecio } from '@/utils/texto_decimal';
@@ -39,7 +39,8 @@ export function Pedidos({
   lecturas = 0,
   borrado,
 }: {
-  alElegir: (pedido: PedidoGuardado) => void;
+  /** `posicion`: the order's place in the list, which tells apart orders sharing an id. */
+  alElegir: (pedido: PedidoGuardado, posicion: number) => void;
   lecturas?: number;
   borrado?: PedidoGuardado;
 }) {
@@ -53,7 +54,7 @@ export function Pedidos({
 
   const leer = useCallback(() => {
     let vivo = true;
-    SharedPref.getPedidos()
+    PedidosGuardados.getPedidos()
       .then((pedidos) => {
         if (!vivo) return;
         setAhora(Date.now());
@@ -102,18 +103,18 @@ export function Pedidos({
   return (
     <FlatList
       data={lectura.pedidos}
-      keyExtractor={(p) => String(p.id)}
+      keyExtractor={(p, i) => `${p.id}-${i}`}
       ListHeaderComponent={
         <Text ref={encabezado} style={styles.encabezado} accessibilityRole="header">
           Pedidos
         </Text>
       }
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <FilaPedido
           pedido={item}
           ahora={ahora}
           total={formatoPrecio(item.total) ?? item.total}
-          alTocar={() => alElegir(item)}
+          alTocar={() => alElegir(item, index)}
         />
       )}
       ItemSeparatorComponent={Separador}

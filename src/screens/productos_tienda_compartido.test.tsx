@@ -6,7 +6,8 @@ import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
 import { codificarCarritoCompartido } from '@/model/carrito_compartido';
 import { CarritoModel } from '@/model/carrito_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
-import { SharedPref } from '@/provider/shared_pref';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
+import { TusComerciosEnDispositivo } from '@/provider/tus_comercios_en_dispositivo';
 import { comercio } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
@@ -51,7 +52,7 @@ async function abrir(c?: string) {
   });
   const carrito = new CarritoBloc(
     new CarritoModel(),
-    new CarritosGuardados(SharedPref, Date.now, 0),
+    new CarritosGuardados(CarritosEnDispositivo, Date.now, 0),
   );
   renderEnPila(
     'ProductosTienda',
@@ -73,7 +74,7 @@ describe('ProductosTienda with a shared cart', () => {
     expect(lineas(carrito)).toEqual([['Empanada', 2, 180, 'bien cocidas']]);
     expect(screen.queryByTestId('dialogo-carrito-compartido')).not.toBeOnTheScreen();
     await carrito.guardados?.vaciar();
-    expect((await SharedPref.leerCarrito(12, Date.now()))?.lineas).toHaveLength(1);
+    expect((await CarritosEnDispositivo.leerCarrito(12, Date.now()))?.lineas).toHaveLength(1);
   });
 
   it.each([
@@ -81,7 +82,7 @@ describe('ProductosTienda with a shared cart', () => {
     ['Reemplazar', [['Empanada', 2, 180, 'bien cocidas']]],
     ['Cancelar', [['Empanada', 3, 180, 'de carne']]],
   ])('asks what to do with the customer’s own cart: %s', async (boton, esperadas) => {
-    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [propia] });
+    await CarritosEnDispositivo.guardarCarrito(12, { momento: Date.now(), lineas: [propia] });
     const carrito = await abrir(compartido);
     expect(await screen.findByText('¿Qué hacemos con tu carrito?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(boton));
@@ -100,7 +101,7 @@ describe('ProductosTienda with a shared cart', () => {
       ]),
     ],
   ])('says it could not read %s and leaves the own cart as it was', async (_, c) => {
-    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [propia] });
+    await CarritosEnDispositivo.guardarCarrito(12, { momento: Date.now(), lineas: [propia] });
     const carrito = await abrir(c);
     expect(await screen.findByText('No pudimos leer el carrito compartido')).toBeOnTheScreen();
     expect(screen.queryByText('¿Qué hacemos con tu carrito?')).not.toBeOnTheScreen();
@@ -114,11 +115,11 @@ describe('ProductosTienda: the heart', () => {
     const agregar = await screen.findByRole('button', { name: 'Agregar a favoritos' });
     fireEvent.press(agregar);
     const quitar = await screen.findByRole('button', { name: 'Quitar de favoritos' });
-    expect((await SharedPref.leerFavoritos()).map((f) => [f.id, f.titulo])).toEqual([
+    expect((await TusComerciosEnDispositivo.leerFavoritos()).map((f) => [f.id, f.titulo])).toEqual([
       [12, 'Panadería Sol'],
     ]);
     fireEvent.press(quitar);
     expect(await screen.findByRole('button', { name: 'Agregar a favoritos' })).toBeOnTheScreen();
-    expect(await SharedPref.leerFavoritos()).toEqual([]);
+    expect(await TusComerciosEnDispositivo.leerFavoritos()).toEqual([]);
   });
 });

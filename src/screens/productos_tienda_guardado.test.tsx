@@ -4,14 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
+import { LINEAS_MAXIMAS_CARRITO } from '@/model/carrito_guardado';
 import { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
-import { SharedPref } from '@/provider/shared_pref';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
+import { dispositivo } from '@/test_utils/dispositivo_falible';
 import { comercio, producto } from '@/test_utils/fixtures';
 import { renderEnPila } from '@/test_utils/render';
 import { iniciarSitio, type Respuesta, type SitioDePrueba } from '@/test_utils/servidor';
+import { TEXTO_CARRITO_APARTADO } from '@/widgets/avisos_carrito';
 
 import { ProductosTienda } from './productos_tienda';
 
@@ -44,12 +47,16 @@ beforeEach(async () => {
   reiniciarAlmacen();
 });
 afterEach(async () => {
+  dispositivo.restaurar();
   await sitio?.cerrar();
   sitio = undefined;
 });
 
 function nuevoCarrito() {
-  return new CarritoBloc(new CarritoModel(), new CarritosGuardados(SharedPref, Date.now, 0));
+  return new CarritoBloc(
+    new CarritoModel(),
+    new CarritosGuardados(CarritosEnDispositivo, Date.now, 0),
+  );
 }
 
 async function abrir(
@@ -84,7 +91,7 @@ describe('ProductosTienda with a kept cart', () => {
   });
 
   it('restores a cart kept less than 48 hours ago, and "Vaciar" empties it for good', async () => {
-    await SharedPref.guardarCarrito(12, {
+    await CarritosEnDispositivo.guardarCarrito(12, {
       momento: Date.now() - 47 * 60 * 60 * 1000,
       lineas: [empanadas, flan],
     });
@@ -99,11 +106,72 @@ describe('ProductosTienda with a kept cart', () => {
     await waitFor(() => expect(carrito.carrito.items).toEqual([]));
     expect(screen.queryByText('Recuperamos tu carrito')).not.toBeOnTheScreen();
     await carrito.guardados?.vaciar();
-    expect(await SharedPref.leerCarrito(12, Date.now())).toBeUndefined();
+    expect(await CarritosEnDispositivo.leerCarrito(12, Date.now())).toBeUndefined();
   });
 
+  it.each([
+    ['fails at first', () => dispositivo.fallarCargas(1)],
+    ['is slower than the first tap', () => dispositivo.demorarCargas(200)],
+  ])(
+    'joins a tap made while the store %s to the kept cart that comes back',
+    async (_caso, averiar) => {
+      await CarritosEnDispositivo.guardarCarrito(12, {
+        momento: Date.now(),
+        lineas: [empanadas, flan],
+      });
+      await almacen().escriturasPendientes();
+      reiniciarAlmacen();
+      averiar();
+      const { carrito } = await abrir();
+      act(() => carrito.add(new AddCarrito(new ItemCarrito(producto({ ...FLAN }), 1, 80, ''))));
+      expect(await screen.findByText('Recuperamos tu carrito')).toBeTruthy();
+      await waitFor(() => expect(String(unidades())).toBe('8'));
+      await waitFor(async () => {
+        await carrito.guardados?.vaciar();
+        await almacen().escriturasPendientes();
+        expect(JSON.parse((await AsyncStorage.getItem('carrito_12')) ?? '""')).toContain(
+          '"cantidad":2',
+        );
+      });
+      reiniciarAlmacen();
+      expect(
+        (await CarritosEnDispositivo.leerCarrito(12, Date.now()))?.lineas.map((l) => [
+          l.nombre,
+          l.cantidad,
+        ]),
+      ).toEqual([
+        ['Empanada', 6],
+        ['Flan', 2],
+      ]);
+    },
+  );
+
+  it.each([
+    ['already loaded', async () => {}],
+    ['still loading', async () => reiniciarAlmacen()],
+  ])(
+    'sets aside a kept cart over the cap, whole, and says so, with the store %s',
+    async (_caso, preparar) => {
+      const lineas = Array.from({ length: LINEAS_MAXIMAS_CARRITO + 1 }, (_, i) => ({
+        ...flan,
+        idProducto: 1000 + i,
+      }));
+      await CarritosEnDispositivo.guardarCarrito(12, { momento: Date.now(), lineas });
+      await almacen().escriturasPendientes();
+      const crudo = await AsyncStorage.getItem('carrito_12');
+      await preparar();
+      const { carrito } = await abrir();
+      expect(await screen.findByText(TEXTO_CARRITO_APARTADO)).toBeTruthy();
+      expect(screen.queryByText('Recuperamos tu carrito')).toBeNull();
+      expect(carrito.carrito.items).toEqual([]);
+      await act(() => almacen().escriturasPendientes());
+      expect(await AsyncStorage.getItem('carrito_12_ilegible')).toBe(crudo);
+      expect(await AsyncStorage.getItem('carrito_12')).toBeNull();
+    },
+  );
+
   it('leaves an older kept cart out, and removes it', async () => {
-    await SharedPref.guardarCarrito(12, {
+    await CarritosEnDispositivo.guardarCarrito(12, {
       momento: Date.now() - 49 * 60 * 60 * 1000,
       lineas: [empanadas],
     });
@@ -116,14 +184,14 @@ describe('ProductosTienda with a kept cart', () => {
   });
 
   it('puts a repeated order’s lines in place of the kept cart, without saying it was restored', async () => {
-    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [flan] });
+    await CarritosEnDispositivo.guardarCarrito(12, { momento: Date.now(), lineas: [flan] });
     const { carrito } = await abrir(nuevoCarrito(), [empanadas]);
     await waitFor(() => expect(carrito.carrito.items.map((i) => i.producto.id)).toEqual([1]));
     expect(screen.queryByText('Recuperamos tu carrito')).not.toBeOnTheScreen();
     await carrito.guardados?.vaciar();
-    expect((await SharedPref.leerCarrito(12, Date.now()))?.lineas.map((l) => l.idProducto)).toEqual(
-      [1],
-    );
+    expect(
+      (await CarritosEnDispositivo.leerCarrito(12, Date.now()))?.lineas.map((l) => l.idProducto),
+    ).toEqual([1]);
   });
 
   it('keeps each change, and "Salir" forgets the kept cart', async () => {
@@ -132,13 +200,13 @@ describe('ProductosTienda with a kept cart', () => {
     act(() => carrito.add(new AddCarrito(new ItemCarrito(producto({ id: 1 }), 2, 150, ''))));
     await waitFor(async () => {
       await carrito.guardados?.vaciar();
-      expect(await SharedPref.leerCarrito(12, Date.now())).toBeDefined();
+      expect(await CarritosEnDispositivo.leerCarrito(12, Date.now())).toBeDefined();
     });
     act(() => navegacion.goBack());
     fireEvent.press(await screen.findByRole('button', { name: 'Salir' }));
     expect(await screen.findByText('página Comercios')).toBeOnTheScreen();
     await carrito.guardados?.vaciar();
-    expect(await SharedPref.leerCarrito(12, Date.now())).toBeUndefined();
+    expect(await CarritosEnDispositivo.leerCarrito(12, Date.now())).toBeUndefined();
   });
 
   it('says once that the cart could not be kept, keeping the cart on screen as it is', async () => {
@@ -162,7 +230,10 @@ describe('ProductosTienda with a kept cart', () => {
   });
 
   it('brings a restored cart up to date with the catalogue: new prices, products gone', async () => {
-    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [empanadas, flan] });
+    await CarritosEnDispositivo.guardarCarrito(12, {
+      momento: Date.now(),
+      lineas: [empanadas, flan],
+    });
     const { carrito } = await abrir(nuevoCarrito(), undefined, () => ({
       json: [{ ...EMPANADA, price: '180' }],
     }));
@@ -176,13 +247,13 @@ describe('ProductosTienda with a kept cart', () => {
       sitio?.pedidos.find((u) => u.searchParams.has('include'))?.searchParams.get('include'),
     ).toBe('1,2');
     await carrito.guardados?.vaciar();
-    expect((await SharedPref.leerCarrito(12, Date.now()))?.lineas.map((l) => l.precio)).toEqual([
-      180,
-    ]);
+    expect(
+      (await CarritosEnDispositivo.leerCarrito(12, Date.now()))?.lineas.map((l) => l.precio),
+    ).toEqual([180]);
   });
 
   it('keeps the kept prices and says so when the catalogue cannot be asked', async () => {
-    await SharedPref.guardarCarrito(12, { momento: Date.now(), lineas: [empanadas] });
+    await CarritosEnDispositivo.guardarCarrito(12, { momento: Date.now(), lineas: [empanadas] });
     const { carrito } = await abrir(nuevoCarrito(), undefined, () => ({ status: 500 }));
     expect(await screen.findByText('No pudimos actualizar los precios')).toBeOnTheScreen();
     expect(carrito.carrito.items.map((i) => i.precio)).toEqual([150]);

@@ -2,8 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
-import { RecuperarCarrito, RevisarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import {
+  CarritoApartado,
+  RecuperarCarrito,
+  RevisarCarrito,
+} from '@/bloc/carrito_bloc/carrito_event';
 import { type FuenteCatalogo, revisarConCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import type { CarritoGuardado } from '@/model/carrito_guardado';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { itemDeLinea } from '@/model/lineas_del_carrito';
 import { debugLog } from '@/utils/debug_log';
@@ -39,7 +44,11 @@ function empezar(
   }
   const inmediato = bloc.guardados.leerInmediato(idComercio);
   if (!inmediato) return { tipo: 'leer', vuelta: bloc.abrirComercio(idComercio) };
-  if (!inmediato.carrito) return { tipo: 'nada', vuelta: bloc.abrirComercio(idComercio) };
+  if (!inmediato.carrito) {
+    const vuelta = bloc.abrirComercio(idComercio);
+    if (bloc.guardados.tomarApartado(idComercio)) bloc.avisarApartado();
+    return { tipo: 'nada', vuelta };
+  }
   return poner(inmediato.carrito.lineas, true);
 }
 
@@ -60,6 +69,7 @@ export function useCarritoRecuperado(
   useEffect(() => {
     const { vuelta } = inicio;
     let vivo = true;
+    let dejarDeEscuchar: (() => void) | undefined;
     const revisar = (lineas: readonly LineaGuardada[]) => {
       revisarConCatalogo(lineas, inicio.fuente())
         .then((revision) => bloc.add(new RevisarCarrito(vuelta, revision)))
@@ -71,20 +81,32 @@ export function useCarritoRecuperado(
     if (inicio.tipo === 'revisar') {
       revisar(inicio.lineas);
     } else if (inicio.tipo === 'leer') {
-      // The store was still loading when the screen was drawn.
+      // The store was still loading when the screen was drawn. What the customer adds in the
+      // meantime is joined to the cart that comes back, never replaced by it nor replacing it.
+      const recuperar = (guardado: CarritoGuardado) => {
+        const items = guardado.lineas.map((l) => itemDeLinea(l));
+        bloc.add(new RecuperarCarrito(items, true, vuelta, true));
+        revisar(guardado.lineas);
+      };
+      // When the first read failed, the cart comes back once a change of the customer's has
+      // the device read again.
+      dejarDeEscuchar = bloc.guardados?.escucharRecuperados((id, guardado) => {
+        if (vivo && id === inicio.idComercio) recuperar(guardado);
+      });
       bloc.guardados
-        ?.leer(inicio.idComercio)
+        ?.recuperar(inicio.idComercio)
         .then((guardado) => {
-          // What the customer added in the meantime is not replaced by an older cart.
-          if (!vivo || !guardado || bloc.carrito.items.length > 0) return;
-          const items = guardado.lineas.map((l) => itemDeLinea(l));
-          bloc.add(new RecuperarCarrito(items, true, vuelta));
-          revisar(guardado.lineas);
+          if (!vivo) return;
+          if (guardado) recuperar(guardado);
+          else if (bloc.guardados?.tomarApartado(inicio.idComercio)) {
+            bloc.add(new CarritoApartado(vuelta));
+          }
         })
         .catch((error: unknown) => debugLog(`No se pudo leer el carrito: ${String(error)}`));
     }
     return () => {
       vivo = false;
+      dejarDeEscuchar?.();
     };
   }, [bloc, inicio]);
 }

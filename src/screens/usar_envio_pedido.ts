@@ -19,6 +19,8 @@ import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
 import { abrirSiSePuede } from '@/platform/enlaces';
 import { copiarTexto } from '@/platform/portapapeles';
+import { avisarPedidoNoGuardado } from '@/provider/aviso_pedido';
+import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { debugLog } from '@/utils/debug_log';
 import { armarEnlace, armarMensaje } from '@/utils/pedido_whatsapp';
@@ -159,9 +161,13 @@ export function useEnvioPedido({
       fueConsulta.current = items.length === 0;
       // Kept to be looked at again or repeated; a question without lines is no order to repeat.
       if (items.length > 0) {
-        SharedPref.guardarPedido(pedidoParaGuardar(comercio, items, mensaje, Date.now())).catch(
-          (error: unknown) => debugLog(`Error guardarPedido ${String(error)}`),
-        );
+        // The order itself went out: home says it is missing from "Pedidos".
+        PedidosGuardados.guardarPedido(
+          pedidoParaGuardar(comercio, items, mensaje, Date.now()),
+        ).catch((error: unknown) => {
+          debugLog(`Error guardarPedido ${String(error)}`);
+          avisarPedidoNoGuardado();
+        });
       }
     } finally {
       enEnvio.current = false;

@@ -15,9 +15,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
+import { registrarGuardados } from '@/bloc/carrito_bloc/registrar_guardados';
 import { tema } from '@/config/tema';
 import type { Pantalla, RootStackParamList } from '@/navegacion/navegacion';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
+
+// As the later screens' code does in the app: the default cart keeps carts on the device.
+registrarGuardados();
 
 /** The app's providers around `children`; a fresh empty cart unless one is given. */
 export function Proveedores({ carrito, children }: { carrito?: CarritoBloc; children: ReactNode }) {

@@ -12,6 +12,8 @@ export const TEXTO_SIN_ACTUALIZAR_PRECIOS = 'No pudimos actualizar los precios';
 export const TEXTO_PRECIO_ACTUALIZADO = 'Precio actualizado';
 export const TEXTO_CARRITO_COMPARTIDO = 'Te compartieron un carrito';
 export const TEXTO_CARRITO_COMPARTIDO_ILEGIBLE = 'No pudimos leer el carrito compartido';
+export const TEXTO_CARRITO_APARTADO =
+  'Tu carrito guardado tenía demasiados productos y no lo pudimos recuperar';
 
 export function textoNoDisponible(nombre: string): string {
   return `${nombre} ya no está disponible`;
@@ -20,6 +22,7 @@ export function textoNoDisponible(nombre: string): string {
 /** The notices of a cart that came back, in the order they are read. */
 export function textosDeAvisos(avisos: AvisosCarrito): string[] {
   const textos = avisos.noDisponibles.map(textoNoDisponible);
+  if (avisos.apartado) textos.push(TEXTO_CARRITO_APARTADO);
   if (avisos.revision === 'fallida') textos.push(TEXTO_SIN_ACTUALIZAR_PRECIOS);
   return textos;
 }

@@ -5,7 +5,7 @@ import { ItemCarrito } from '@/model/item_carrito_model';
 import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import { revisarCarrito, REGLAS_DEL_CATALOGO } from '@/model/revision_carrito';
 import { reiniciarAlmacen } from '@/platform/almacen';
-import { SharedPref } from '@/provider/shared_pref';
+import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
 import { producto } from '@/test_utils/fixtures';
 
 import { CarritoBloc } from './carrito_bloc';
@@ -26,12 +26,12 @@ const flan = producto({ id: 3, name: 'Flan', price: '80' });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function crear() {
-  const guardados = new CarritosGuardados(SharedPref, () => AHORA, 0);
+  const guardados = new CarritosGuardados(CarritosEnDispositivo, () => AHORA, 0);
   const bloc = new CarritoBloc(new CarritoModel(), guardados);
   const lineas = () => bloc.carrito.items.map((i) => [i.producto.name, i.cantidad, i.precio]);
   const guardado = async (id: number) => {
     await guardados.vaciar();
-    return SharedPref.leerCarrito(id, AHORA);
+    return CarritosEnDispositivo.leerCarrito(id, AHORA);
   };
   return { bloc, guardados, lineas, guardado };
 }
@@ -87,14 +87,17 @@ describe('CarritoBloc keeping carts', () => {
 
   it('restores lines without writing them again, then applies the catalogue check to what is there', async () => {
     const { bloc, lineas, guardado } = crear();
-    await SharedPref.guardarCarrito(7, { momento: AHORA - 1000, lineas: [] });
+    await CarritosEnDispositivo.guardarCarrito(7, { momento: AHORA - 1000, lineas: [] });
     const vuelta = bloc.abrirComercio(7);
     const kept = [
       new ItemCarrito(empanada, 2, 150, 'sin sal'),
       new ItemCarrito(alfajor, 1, 99.5, ''),
       new ItemCarrito(flan, 1, 80, ''),
     ];
-    await SharedPref.guardarCarrito(7, { momento: AHORA - 1000, lineas: lineasGuardadasDe(kept) });
+    await CarritosEnDispositivo.guardarCarrito(7, {
+      momento: AHORA - 1000,
+      lineas: lineasGuardadasDe(kept),
+    });
     bloc.add(new RecuperarCarrito(kept, true, vuelta));
     await tick();
     expect(bloc.avisos).toMatchObject({ recuperado: true, revision: 'revisando' });
@@ -124,6 +127,7 @@ describe('CarritoBloc keeping carts', () => {
       revision: 'revisada',
       actualizados: new Set(['1:']),
       noDisponibles: ['Alfajor'],
+      apartado: false,
     });
     expect((await guardado(7))?.lineas.map((l) => [l.nombre, l.precio])).toEqual([
       ['Empanada de carne', 180],
@@ -144,7 +148,7 @@ describe('CarritoBloc keeping carts', () => {
 
   it('keeps a repeated order at once, in place of the kept cart', async () => {
     const { bloc, guardado } = crear();
-    await SharedPref.guardarCarrito(7, {
+    await CarritosEnDispositivo.guardarCarrito(7, {
       momento: AHORA - 1000,
       lineas: lineasGuardadasDe([new ItemCarrito(flan, 5, 80, '')]),
     });

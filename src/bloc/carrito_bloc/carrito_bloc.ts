@@ -3,10 +3,12 @@ import type { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { claveDeLinea, lineasGuardadasDe, sumarLineas } from '@/model/lineas_del_carrito';
 import type { RevisionCarrito } from '@/model/revision_carrito';
+import { unirItems } from '@/model/union_carritos';
 
 import {
   AddCarrito,
   CambiarLinea,
+  CarritoApartado,
   type CarritoEvent,
   QuitarCarrito,
   RecibirCarritoCompartido,
@@ -34,6 +36,8 @@ export interface AvisosCarrito {
   readonly actualizados: ReadonlySet<string>;
   /** The names of the lines the check took out. */
   readonly noDisponibles: readonly string[];
+  /** The shop's kept cart was too large to put back, and was set aside. */
+  readonly apartado: boolean;
 }
 
 const SIN_AVISOS: AvisosCarrito = {
@@ -41,6 +45,7 @@ const SIN_AVISOS: AvisosCarrito = {
   revision: 'ninguna',
   actualizados: new Set(),
   noDisponibles: [],
+  apartado: false,
 };
 
 /**
@@ -52,12 +57,22 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   private _avisos: AvisosCarrito = SIN_AVISOS;
   private vuelta = 0;
 
+  private _guardados: CarritosGuardados | undefined;
+
   constructor(
     readonly carrito: CarritoModel,
-    /** Where each shop's cart is kept; without it the cart lives in memory only. */
-    readonly guardados?: CarritosGuardados,
+    /**
+     * Where each shop's cart is kept, or how to get it once it can be had; without it the cart
+     * lives in memory only.
+     */
+    private readonly deposito?: CarritosGuardados | (() => CarritosGuardados | undefined),
   ) {
     super(new CarritoInicial());
+  }
+
+  get guardados(): CarritosGuardados | undefined {
+    this._guardados ??= typeof this.deposito === 'function' ? this.deposito() : this.deposito;
+    return this._guardados;
   }
 
   get initialState(): CarritoState {
@@ -102,9 +117,18 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     const vuelta = this.abrirComercio(id);
     this.poner(items);
     this._avisos = { ...SIN_AVISOS, recuperado, revision: 'revisando' };
+    this.guardados?.conocido(id);
     // A restored cart is already kept as it is; a repeated order replaces the kept one.
     if (!recuperado) this.guardar();
     return vuelta;
+  }
+
+  /**
+   * Says, from now on and with no state published, that the shop's kept cart was set aside as
+   * too large to put back (for a screen about to be drawn).
+   */
+  avisarApartado(): void {
+    this._avisos = { ...this._avisos, apartado: true };
   }
 
   /**
@@ -148,10 +172,12 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       yield new CargandoCarrito();
       // The cart may have been emptied or given to another shop while this waited its turn.
       if (event.vuelta === this.vuelta) {
-        this.poner(event.items);
+        const unir = event.unir && this.carrito.items.length > 0;
+        this.poner(unir ? unirItems(event.items, this.carrito.items) : event.items);
         this._avisos = { ...SIN_AVISOS, recuperado: event.recuperado, revision: 'revisando' };
+        if (this.idComercio !== null) this.guardados?.conocido(this.idComercio);
         // A restored cart is already kept as it is; a repeated order replaces the kept one.
-        if (!event.recuperado) this.guardar();
+        if (!event.recuperado || unir) this.guardar();
       }
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof RecibirCarritoCompartido) {
@@ -169,6 +195,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       };
       this.guardar();
       yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof CarritoApartado) {
+      if (event.vuelta !== this.vuelta) return;
+      yield new CargandoCarrito();
+      this.avisarApartado();
+      yield new MostrarCarrito(this.carrito);
     } else if (event instanceof RevisarCarrito) {
       if (!this.esRevisionVigente(event)) return;
       yield new CargandoCarrito();
@@ -185,8 +216,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   }
 
   private poner(items: readonly ItemCarrito[]): void {
-    this.carrito.limpiarCarrito();
-    for (const item of items) this.carrito.agregarCarrito(item);
+    this.carrito.reemplazar(items);
   }
 
   /** The check's records and prices on the lines still in the cart; the lines gone taken out. */

@@ -49,18 +49,20 @@ export class QuitarCarrito extends CarritoEvent {
 /**
  * Puts these lines in place of the cart's: a kept cart restored (`recuperado`), or an order
  * repeated. Their check against the catalogue starts as `vuelta`, the number that the check's
- * outcome must carry to be applied.
+ * outcome must carry to be applied. With `unir` (a kept cart that came back after the customer
+ * started filling the cart), the lines are joined to the cart's instead.
  */
 export class RecuperarCarrito extends CarritoEvent {
   constructor(
     readonly items: readonly ItemCarrito[],
     readonly recuperado: boolean,
     readonly vuelta: number,
+    readonly unir = false,
   ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.items, this.recuperado, this.vuelta];
+    return [this.items, this.recuperado, this.vuelta, this.unir];
   }
 }
 
@@ -78,6 +80,16 @@ export class RevisarCarrito extends CarritoEvent {
   }
   protected campos(): readonly unknown[] {
     return [this.vuelta, this.revision];
+  }
+}
+
+/** The shop's kept cart was set aside as too large to put back: for the cart `vuelta`. */
+export class CarritoApartado extends CarritoEvent {
+  constructor(readonly vuelta: number) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.vuelta];
   }
 }
 

@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
 
-import { SharedPref } from './shared_pref';
+import { CarritosEnDispositivo } from './carritos_en_dispositivo';
+import { PedidosGuardados } from './pedidos_guardados';
+import { TusComerciosEnDispositivo } from './tus_comercios_en_dispositivo';
 
 const AHORA = Date.UTC(2026, 5, 1, 15);
 const HORA = 60 * 60 * 1000;
@@ -32,7 +34,11 @@ function pedido(idComercio: number, momento: number) {
 }
 
 const fila = async () =>
-  (await SharedPref.leerTusComercios(AHORA)).map((e) => [e.id, e.favorito, e.lineasCarrito]);
+  (await TusComerciosEnDispositivo.leerTusComercios(AHORA)).map((e) => [
+    e.id,
+    e.favorito,
+    e.lineasCarrito,
+  ]);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -41,17 +47,20 @@ beforeEach(async () => {
 
 describe('Tus comercios on the device', () => {
   it('lists favourites first, then shops with a kept cart or order newest first, each once', async () => {
-    await SharedPref.verComercio(visto(1), AHORA - 5 * HORA);
-    await SharedPref.verComercio(visto(2), AHORA - 4 * HORA);
-    await SharedPref.verComercio(visto(3), AHORA - 3 * HORA);
-    await SharedPref.guardarPedido(pedido(1, AHORA - 3 * HORA));
-    await SharedPref.guardarCarrito(2, { momento: AHORA - HORA, lineas: [linea, linea] });
+    await TusComerciosEnDispositivo.verComercio(visto(1), AHORA - 5 * HORA);
+    await TusComerciosEnDispositivo.verComercio(visto(2), AHORA - 4 * HORA);
+    await TusComerciosEnDispositivo.verComercio(visto(3), AHORA - 3 * HORA);
+    await PedidosGuardados.guardarPedido(pedido(1, AHORA - 3 * HORA));
+    await CarritosEnDispositivo.guardarCarrito(2, {
+      momento: AHORA - HORA,
+      lineas: [linea, linea],
+    });
     // A shop seen with neither is not in the row; an order to a shop never seen is, by its title.
-    await SharedPref.guardarPedido(pedido(9, AHORA - 2 * HORA));
-    await SharedPref.cambiarFavorito({ ...visto(3), momento: AHORA }, true);
-    await SharedPref.cambiarFavorito({ ...visto(1), momento: AHORA }, true);
+    await PedidosGuardados.guardarPedido(pedido(9, AHORA - 2 * HORA));
+    await TusComerciosEnDispositivo.cambiarFavorito({ ...visto(3), momento: AHORA }, true);
+    await TusComerciosEnDispositivo.cambiarFavorito({ ...visto(1), momento: AHORA }, true);
 
-    const entradas = await SharedPref.leerTusComercios(AHORA);
+    const entradas = await TusComerciosEnDispositivo.leerTusComercios(AHORA);
     expect(entradas.map((e) => [e.id, e.favorito, e.lineasCarrito])).toEqual([
       [1, true, 0],
       [3, true, 0],
@@ -62,20 +71,20 @@ describe('Tus comercios on the device', () => {
     expect(entradas.find((e) => e.id === 2)).toMatchObject(visto(2));
 
     // The same, at once, from the store's memory; and after the app starts again.
-    expect(SharedPref.leerTusComerciosInmediato(AHORA)).toEqual(entradas);
+    expect(TusComerciosEnDispositivo.leerTusComerciosInmediato(AHORA)).toEqual(entradas);
     await almacen().escriturasPendientes();
     reiniciarAlmacen();
-    expect(SharedPref.leerTusComerciosInmediato(AHORA)).toBeUndefined();
-    await expect(SharedPref.leerTusComercios(AHORA)).resolves.toEqual(entradas);
+    expect(TusComerciosEnDispositivo.leerTusComerciosInmediato(AHORA)).toBeUndefined();
+    await expect(TusComerciosEnDispositivo.leerTusComercios(AHORA)).resolves.toEqual(entradas);
 
-    await SharedPref.cambiarFavorito({ ...visto(1), momento: AHORA }, false);
+    await TusComerciosEnDispositivo.cambiarFavorito({ ...visto(1), momento: AHORA }, false);
     expect((await fila())[0]).toEqual([3, true, 0]);
   });
 
   it('holds at most ten, and a cart older than 48 hours no longer counts', async () => {
     for (let id = 1; id <= 12; id++) {
-      await SharedPref.verComercio(visto(id), AHORA);
-      await SharedPref.guardarCarrito(id, {
+      await TusComerciosEnDispositivo.verComercio(visto(id), AHORA);
+      await CarritosEnDispositivo.guardarCarrito(id, {
         momento: AHORA - 49 * HORA + id * HORA,
         lineas: [linea],
       });
@@ -85,25 +94,28 @@ describe('Tus comercios on the device', () => {
   });
 
   it('follows the title and picture last seen, for a favourite too', async () => {
-    await SharedPref.verComercio(visto(4), AHORA);
-    await SharedPref.cambiarFavorito({ ...visto(4), momento: AHORA }, true);
-    await SharedPref.verComercio({ id: 4, titulo: 'Nuevo nombre', imagen: '' }, AHORA + 1);
-    const [entrada] = await SharedPref.leerTusComercios(AHORA);
+    await TusComerciosEnDispositivo.verComercio(visto(4), AHORA);
+    await TusComerciosEnDispositivo.cambiarFavorito({ ...visto(4), momento: AHORA }, true);
+    await TusComerciosEnDispositivo.verComercio(
+      { id: 4, titulo: 'Nuevo nombre', imagen: '' },
+      AHORA + 1,
+    );
+    const [entrada] = await TusComerciosEnDispositivo.leerTusComercios(AHORA);
     expect(entrada).toMatchObject({ id: 4, titulo: 'Nuevo nombre', imagen: '', favorito: true });
   });
 
   it('takes a shop out of the row until a newer cart or order brings it back', async () => {
-    await SharedPref.verComercio(visto(5), AHORA);
-    await SharedPref.guardarPedido(pedido(5, AHORA - HORA));
-    await SharedPref.guardarCarrito(5, { momento: AHORA - HORA, lineas: [linea] });
-    await SharedPref.cambiarFavorito({ ...visto(5), momento: AHORA }, true);
-    await SharedPref.quitarDeTusComercios(5, AHORA);
+    await TusComerciosEnDispositivo.verComercio(visto(5), AHORA);
+    await PedidosGuardados.guardarPedido(pedido(5, AHORA - HORA));
+    await CarritosEnDispositivo.guardarCarrito(5, { momento: AHORA - HORA, lineas: [linea] });
+    await TusComerciosEnDispositivo.cambiarFavorito({ ...visto(5), momento: AHORA }, true);
+    await TusComerciosEnDispositivo.quitarDeTusComercios(5, AHORA);
     expect(await fila()).toEqual([]);
     // Its order stays in the orders tab; its kept cart is gone.
-    expect((await SharedPref.getPedidos()).map((p) => p.idComercio)).toEqual([5]);
-    expect(await SharedPref.leerCarrito(5, AHORA)).toBeUndefined();
-    await SharedPref.guardarPedido(pedido(5, AHORA + HORA));
-    expect(await SharedPref.leerTusComercios(AHORA + HORA)).toHaveLength(1);
+    expect((await PedidosGuardados.getPedidos()).map((p) => p.idComercio)).toEqual([5]);
+    expect(await CarritosEnDispositivo.leerCarrito(5, AHORA)).toBeUndefined();
+    await PedidosGuardados.guardarPedido(pedido(5, AHORA + HORA));
+    expect(await TusComerciosEnDispositivo.leerTusComercios(AHORA + HORA)).toHaveLength(1);
   });
 
   it.each([
@@ -114,9 +126,9 @@ describe('Tus comercios on the device', () => {
     'sets an unreadable favourites list (%s) aside, whole, and starts a new one',
     async (_, texto) => {
       await AsyncStorage.setItem('favoritos', JSON.stringify(texto));
-      await SharedPref.guardarPedido(pedido(7, AHORA));
+      await PedidosGuardados.guardarPedido(pedido(7, AHORA));
       expect(await fila()).toEqual([[7, false, 0]]);
-      await SharedPref.cambiarFavorito({ ...visto(8), momento: AHORA }, true);
+      await TusComerciosEnDispositivo.cambiarFavorito({ ...visto(8), momento: AHORA }, true);
       expect((await fila())[0]).toEqual([8, true, 0]);
       await almacen().escriturasPendientes();
       const claves = await AsyncStorage.getAllKeys();
