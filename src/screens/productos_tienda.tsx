@@ -262,7 +262,7 @@ export function Tienda({
   });
   // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
   useCarritoRecuperado(comercio.id, repetir, () => catalogo);
-  const recibido = useCarritoCompartido(compartido, () => catalogo, mostrar);
+  const recibido = useCarritoCompartido(comercio.id, compartido, () => catalogo, mostrar);
   // A change the device would not keep is told, once; the cart on screen stays as it is.
   useEffect(() => carritoBloc.guardados?.escucharFallos(mostrar), [carritoBloc, mostrar]);
 

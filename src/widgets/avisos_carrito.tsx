@@ -10,8 +10,6 @@ import { crearEstilos } from '@/widgets/estilos';
 export const TEXTO_CARRITO_RECUPERADO = 'Recuperamos tu carrito';
 export const TEXTO_SIN_ACTUALIZAR_PRECIOS = 'No pudimos actualizar los precios';
 export const TEXTO_PRECIO_ACTUALIZADO = 'Precio actualizado';
-export const TEXTO_CARRITO_COMPARTIDO = 'Te compartieron un carrito';
-export const TEXTO_CARRITO_COMPARTIDO_ILEGIBLE = 'No pudimos leer el carrito compartido';
 export const TEXTO_CARRITO_APARTADO =
   'Tu carrito guardado tenía demasiados productos y no lo pudimos recuperar';
 
@@ -39,7 +37,7 @@ export function AvisosDelCarrito() {
   const avisos = bloc.avisos;
   const alVaciar = () => bloc.add(new VaciarCarrito());
   const textos = textosDeAvisos(avisos);
-  if (!avisos.recuperado && !avisos.compartido && textos.length === 0) return null;
+  if (!avisos.recuperado && textos.length === 0) return null;
   return (
     <View style={styles.caja} accessibilityLiveRegion="polite" testID="avisos-carrito">
       {avisos.recuperado ? (
@@ -55,9 +53,6 @@ export function AvisosDelCarrito() {
             Vaciar
           </Button>
         </View>
-      ) : null}
-      {avisos.compartido ? (
-        <Text style={[styles.titulo, styles.aviso]}>{TEXTO_CARRITO_COMPARTIDO}</Text>
       ) : null}
       {textos.map((texto) => (
         <Text key={texto} style={styles.aviso}>

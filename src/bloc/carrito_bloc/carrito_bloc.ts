@@ -1,7 +1,7 @@
 import { EventViewModel } from '@/bloc/event_view_model';
 import type { CarritoModel } from '@/model/carrito_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
-import { claveDeLinea, lineasGuardadasDe, sumarLineas } from '@/model/lineas_del_carrito';
+import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import type { RevisionCarrito } from '@/model/revision_carrito';
 import { unirItems } from '@/model/union_carritos';
 
@@ -11,7 +11,6 @@ import {
   CarritoApartado,
   type CarritoEvent,
   QuitarCarrito,
-  RecibirCarritoCompartido,
   RecuperarCarrito,
   RevisarCarrito,
   VaciarCarrito,
@@ -28,8 +27,6 @@ import type { CarritosGuardados } from './carritos_guardados';
 export interface AvisosCarrito {
   /** A kept cart was restored (not an order repeated). */
   readonly recuperado: boolean;
-  /** A cart shared by link was put in the cart. */
-  readonly compartido?: boolean;
   /** Where the check of the recovered lines against the catalogue stands. */
   readonly revision: 'ninguna' | 'revisando' | 'revisada' | 'fallida';
   /** The lines (`claveDeLinea`) whose price the check changed. */
@@ -179,21 +176,6 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
         // A restored cart is already kept as it is; a repeated order replaces the kept one.
         if (!event.recuperado || unir) this.guardar();
       }
-      yield new MostrarCarrito(this.carrito);
-    } else if (event instanceof RecibirCarritoCompartido) {
-      yield new CargandoCarrito();
-      const items =
-        event.modo === 'sumar' ? sumarLineas(this.carrito.items, event.items) : event.items;
-      // Any check still under way was of the lines before these.
-      this.vuelta++;
-      this.poner(items);
-      this._avisos = {
-        ...SIN_AVISOS,
-        compartido: true,
-        revision: 'revisada',
-        noDisponibles: event.noDisponibles,
-      };
-      this.guardar();
       yield new MostrarCarrito(this.carrito);
     } else if (event instanceof CarritoApartado) {
       if (event.vuelta !== this.vuelta) return;

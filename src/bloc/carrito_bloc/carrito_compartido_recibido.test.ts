@@ -1,8 +1,8 @@
 import { crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { codificarCarritoCompartido, type LineaCompartida } from '@/model/carrito_compartido';
 import { ItemCarrito } from '@/model/item_carrito_model';
-import { sumarLineas, unirAclaraciones } from '@/model/lineas_del_carrito';
 import { ProductoModel } from '@/model/productos_model';
+import { sumarLineas, unirAclaraciones } from '@/model/sumar_carritos';
 import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 
 import { revisarCarritoCompartido } from './carrito_compartido_recibido';

@@ -95,20 +95,3 @@ export class CarritoApartado extends CarritoEvent {
 
 /** Empties the cart at the customer's word ("Vaciar") and forgets the shop's kept cart. */
 export class VaciarCarrito extends CarritoEvent {}
-
-/**
- * A shared cart's lines, already held against the catalogue (`noDisponibles`: the names of
- * those it took out): added to the cart's own lines (`sumar`) or in their place.
- */
-export class RecibirCarritoCompartido extends CarritoEvent {
-  constructor(
-    readonly items: readonly ItemCarrito[],
-    readonly modo: 'sumar' | 'reemplazar',
-    readonly noDisponibles: readonly string[],
-  ) {
-    super();
-  }
-  protected campos(): readonly unknown[] {
-    return [this.items, this.modo, this.noDisponibles];
-  }
-}
