@@ -154,6 +154,29 @@ journey(
     assert.equal(await tamanoDeLetra(page, 'input[aria-label="Buscar productos"]'), 32);
     await revisarAccesibilidad(page, 'comercio a 32 px');
 
+    // Scrolled, the white bar's name beside the back arrow: whole, on more lines, not over it.
+    const lista = porTestId(page, 'lista-productos');
+    const caja = await lista.boundingBox();
+    assert.ok(caja);
+    // Below the tall banner, over the products.
+    await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height - 60);
+    await esperarQue(async () => {
+      await page.mouse.wheel(0, 400);
+      return (await porTestId(page, 'cabecera-barra').count()) > 0;
+    }, 'the white bar');
+    const barra = await esperarVisible(porTestId(page, 'cabecera-barra'));
+    await page.waitForTimeout(300);
+    await sinCortes(barra, 'la barra del comercio');
+    await sinSolaparse(
+      barra.getByRole('heading', { name: NOMBRE_LARGO }),
+      porTestId(page, 'boton-atras'),
+      'el nombre en la barra y "Volver"',
+    );
+    await esperarQue(async () => {
+      await page.mouse.wheel(0, -2000);
+      return (await porTestId(page, 'cabecera-banner').count()) > 0;
+    }, 'the banner again');
+
     await tocar(porTestId(page, `tarjeta-producto-${PROTECTOR}`));
     await esperarTexto(page, '¿Algo más?');
     assert.equal(

@@ -60,6 +60,8 @@ journey(
     await tocar(porTestId(page, 'boton-reintentar'));
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'), 20_000);
     await esperarCamino(page, '/comercio/12');
+    // The chips, refused with the catalogue, are asked again with it.
+    await esperarVisible(porTestId(page, 'chip-panaderia').filter({ visible: true }));
   },
 );
 
@@ -99,6 +101,7 @@ journey(
   'fallos: el gateway que pide esperar lo dice, y la tienda abierta sigue ahí al reintentar',
   {
     seed: SEED,
+    // The chips' request is refused too: the shop then shows no chips, and says nothing of it.
     fallasEsperadas: [
       /^HTTP 429 GET \/wp-json\/api\/v1\/productos(\/categorias)?$/,
       /status of 429/,
@@ -125,5 +128,7 @@ journey(
     await tocar(porTestId(page, 'boton-reintentar'));
     await esperarVisible(porTestId(page, 'tarjeta-producto-1201'), 20_000);
     await esperarCamino(page, '/comercio/12');
+    // The chips, refused with the catalogue, are asked again with it.
+    await esperarVisible(porTestId(page, 'chip-panaderia').filter({ visible: true }));
   },
 );

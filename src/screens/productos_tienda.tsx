@@ -18,6 +18,7 @@ import {
   CategoriasBloc,
   ChipsState,
   crearCategoriasBloc,
+  FetchCategoriasEvent,
 } from '@/bloc/categorias_bloc/categorias_bloc';
 import { crearNegocioBloc, crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { NegocioBloc } from '@/bloc/negocio_bloc/negocio_bloc';
@@ -65,6 +66,7 @@ import { crearEstilos } from '@/widgets/estilos';
 import { FilaDeChips } from '@/widgets/fila_de_chips';
 import { HorarioDelComercio } from '@/widgets/horario_comercio';
 import {
+  ALTURA_BARRA,
   ALTURA_EXPANDIDA,
   alturaParaTextos,
   alturaAnimada,
@@ -200,7 +202,8 @@ function useChips(idComercio: number, negocioBloc: NegocioBloc) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const categoria = (route.params as { categoria?: string } | undefined)?.categoria;
-  const estado = useBlocState(useBloc(CategoriasBloc));
+  const categoriasBloc = useBloc(CategoriasBloc);
+  const estado = useBlocState(categoriasBloc);
   const chips = estado instanceof ChipsState ? estado.chips : SIN_CHIPS;
   const elegido = categoria === undefined ? undefined : chipDeLaRuta(chips, categoria);
   // Whether the first load waits for the chips: only when the address named one.
@@ -220,7 +223,14 @@ function useChips(idComercio: number, negocioBloc: NegocioBloc) {
     },
     [navigation, negocioBloc],
   );
-  return { chips, elegido, elegir };
+  // A retry of the catalogue asks again for chips that did not come (they may have failed with it).
+  const reintentarChips = useCallback(() => {
+    const actual = categoriasBloc.state;
+    if (actual instanceof ChipsState && actual.chips.length === 0) {
+      categoriasBloc.add(new FetchCategoriasEvent(idComercio));
+    }
+  }, [categoriasBloc, idComercio]);
+  return { chips, elegido, elegir, reintentarChips };
 }
 
 /** One shop's catalogue under its collapsing header, with the cart bar at the bottom. */
@@ -249,6 +259,8 @@ export function Tienda({
   const [alturaLista, setAlturaLista] = useState(0);
   // The banner grows when large text needs it for the shop's name and address.
   const [alturaExpandida, setAlturaExpandida] = useState(ALTURA_EXPANDIDA);
+  // The white bar that replaces it when scrolled grows too, for a name on more lines.
+  const [altoBarra, setAltoBarra] = useState(ALTURA_BARRA);
   // The removal that was held back, to let it through once the customer may leave.
   const pendiente = useRef<NavigationAction | null>(null);
   // Set once the customer may leave, so that the removal is no longer held back.
@@ -302,12 +314,12 @@ export function Tienda({
     _onBackPressed(false);
   });
 
-  const { chips, elegido, elegir } = useChips(comercio.id, negocioBloc);
+  const { chips, elegido, elegir, reintentarChips } = useChips(comercio.id, negocioBloc);
   const [altoChips, setAltoChips] = useState(0);
-  const reintentar = useCallback(
-    () => negocioBloc.add(new FetchNegocioEvent(comercio.id, negocioBloc.filtro)),
-    [negocioBloc, comercio.id],
-  );
+  const reintentar = useCallback(() => {
+    reintentarChips();
+    negocioBloc.add(new FetchNegocioEvent(comercio.id, negocioBloc.filtro));
+  }, [negocioBloc, comercio.id, reintentarChips]);
   const buscar = useCallback(
     (texto: string) => negocioBloc.add(new BuscarProductosEvent(texto)),
     [negocioBloc],
@@ -359,7 +371,7 @@ export function Tienda({
   );
   const siguientePagina = useCallback(() => pedirPagina('disponible'), [pedirPagina]);
   const reintentarPagina = useCallback(() => pedirPagina('error'), [pedirPagina]);
-  const maximo = encogimientoMaximo(alturaExpandida, statusBar);
+  const maximo = encogimientoMaximo(alturaExpandida, statusBar, altoBarra);
   // While the leave dialog shows, the catalogue behind it is out of reach.
   const quedarse = useCallback(() => {
     pendiente.current = null;
@@ -382,6 +394,8 @@ export function Tienda({
       <MySilverAppBar
         expandedHeight={alturaExpandida}
         onAltoTextos={(alto) => setAlturaExpandida(alturaParaTextos(alto, statusBar))}
+        collapsedBarHeight={altoBarra}
+        onAltoBarra={(alto) => setAltoBarra(Math.max(ALTURA_BARRA, Math.ceil(alto)))}
         title={comercio.shop?.title ?? ''}
         subtitle={comercio.address?.address1 ?? ''}
         imagen={comercio.shop?.banner ?? ''}
@@ -408,7 +422,10 @@ export function Tienda({
           // Right under the header as it shrinks, so it stays at the top once it is collapsed;
           // read after the cart, before the products.
           <Animated.View
-            style={[styles.chips, { top: alturaAnimada(scrollY, ALTURA_EXPANDIDA, statusBar) }]}
+            style={[
+              styles.chips,
+              { top: alturaAnimada(scrollY, alturaExpandida, statusBar, altoBarra) },
+            ]}
             onLayout={(e: LayoutChangeEvent) => setAltoChips(e.nativeEvent.layout.height)}
           >
             <FilaDeChips chips={chips} elegida={elegido?.clave ?? 'todo'} alElegir={elegir} />

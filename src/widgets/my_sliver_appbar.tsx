@@ -7,6 +7,7 @@ import { COLORES, SOMBRA_SOBRE_FOTO } from '@/config/tema';
 import { BotonVolver } from '@/widgets/boton_volver';
 import { SombraInferior } from '@/widgets/dibujos';
 import { crearEstilos } from '@/widgets/estilos';
+import { TITULO_QUE_SE_PARTE } from '@/widgets/etiquetas';
 import { DECORATIVA } from '@/widgets/imagenes';
 
 /** Height of the header fully expanded. */
@@ -29,13 +30,18 @@ export function alturaParaTextos(altoTextos: number, statusBar: number): number 
   return Math.max(ALTURA_EXPANDIDA, Math.ceil(statusBar + SOBRE_TEXTOS + altoTextos + BAJO_TEXTOS));
 }
 
-export function alturaColapsada(statusBar: number): number {
-  return ALTURA_BARRA + statusBar;
+/** The collapsed header's height: the white bar (`barra` high, taller with large text) below the status bar. */
+export function alturaColapsada(statusBar: number, barra = ALTURA_BARRA): number {
+  return Math.max(ALTURA_BARRA, barra) + statusBar;
 }
 
 /** How far the header can shrink. */
-export function encogimientoMaximo(expandida: number, statusBar: number): number {
-  return Math.max(0, expandida - alturaColapsada(statusBar));
+export function encogimientoMaximo(
+  expandida: number,
+  statusBar: number,
+  barra = ALTURA_BARRA,
+): number {
+  return Math.max(0, expandida - alturaColapsada(statusBar, barra));
 }
 
 /** Opacity of the title and subtitle over the banner: 1 − shrink / 200, kept in [0, 1]. */
@@ -48,8 +54,13 @@ export function opacidadTextos(shrink: number): number {
  * leaves less room than that to shrink, it switches once the header is fully collapsed, so
  * the back arrow is always reachable.
  */
-export function muestraBarraBlanca(shrink: number, expandida: number, statusBar: number): boolean {
-  return shrink >= Math.min(CAMBIO_A_BARRA, encogimientoMaximo(expandida, statusBar));
+export function muestraBarraBlanca(
+  shrink: number,
+  expandida: number,
+  statusBar: number,
+  barra = ALTURA_BARRA,
+): boolean {
+  return shrink >= Math.min(CAMBIO_A_BARRA, encogimientoMaximo(expandida, statusBar, barra));
 }
 
 /** The header's height as the page scrolls: what sits right under it follows this. */
@@ -57,8 +68,9 @@ export function alturaAnimada(
   scrollY: Animated.Value,
   expandida: number,
   statusBar: number,
+  barra = ALTURA_BARRA,
 ): Animated.AnimatedInterpolation<number> {
-  const maximo = encogimientoMaximo(expandida, statusBar);
+  const maximo = encogimientoMaximo(expandida, statusBar, barra);
   return scrollY.interpolate({
     inputRange: [0, Math.max(1, maximo)],
     outputRange: [expandida, expandida - maximo],
@@ -77,6 +89,10 @@ interface Props {
   scrollY: Animated.Value;
   /** Told the height the name and address take over the banner, once laid out. */
   onAltoTextos?: (alto: number) => void;
+  /** The white bar's height as last laid out (its title wraps with large text). */
+  collapsedBarHeight?: number;
+  /** Told the white bar's height, once laid out. */
+  onAltoBarra?: (alto: number) => void;
   /** A control at the header's end (the favourite's heart), in the colour it is drawn over. */
   accion?: (color: string) => ReactNode;
 }
@@ -92,20 +108,24 @@ export function MySilverAppBar(props: Props) {
     onBack,
     scrollY,
     onAltoTextos,
+    collapsedBarHeight = ALTURA_BARRA,
+    onAltoBarra,
     accion,
   } = props;
-  const maximo = encogimientoMaximo(expandedHeight, statusBarHeight);
-  const [barra, setBarra] = useState(() => muestraBarraBlanca(0, expandedHeight, statusBarHeight));
+  const maximo = encogimientoMaximo(expandedHeight, statusBarHeight, collapsedBarHeight);
+  const [barra, setBarra] = useState(() =>
+    muestraBarraBlanca(0, expandedHeight, statusBarHeight, collapsedBarHeight),
+  );
 
   useEffect(() => {
     const id = scrollY.addListener(({ value }) => {
       const shrink = Math.min(maximo, Math.max(0, value));
-      setBarra(muestraBarraBlanca(shrink, expandedHeight, statusBarHeight));
+      setBarra(muestraBarraBlanca(shrink, expandedHeight, statusBarHeight, collapsedBarHeight));
     });
     return () => scrollY.removeListener(id);
-  }, [scrollY, maximo, expandedHeight, statusBarHeight]);
+  }, [scrollY, maximo, expandedHeight, statusBarHeight, collapsedBarHeight]);
 
-  const altura = alturaAnimada(scrollY, expandedHeight, statusBarHeight);
+  const altura = alturaAnimada(scrollY, expandedHeight, statusBarHeight, collapsedBarHeight);
   const opacidad = scrollY.interpolate({
     inputRange: [0, 200],
     outputRange: [opacidadTextos(0), opacidadTextos(200)],
@@ -116,15 +136,13 @@ export function MySilverAppBar(props: Props) {
     <Animated.View style={[styles.header, { height: altura }]} testID="cabecera-tienda">
       {barra ? (
         <View style={[styles.barra, { paddingTop: statusBarHeight }]} testID="cabecera-barra">
-          <Appbar.Header statusBarHeight={0} style={styles.appbar} elevated>
-            <BotonVolver color={COLORES.negro} onPress={onBack} testID="boton-atras" />
-            <Appbar.Content
-              title={title}
-              titleStyle={styles.tituloBarra}
-              // Paper cuts the title to one line with an ellipsis.
-            />
-            {accion?.(COLORES.negro)}
-          </Appbar.Header>
+          <View onLayout={(e) => onAltoBarra?.(e.nativeEvent.layout.height)}>
+            <Appbar.Header statusBarHeight={0} style={styles.appbar} elevated>
+              <BotonVolver color={COLORES.negro} onPress={onBack} testID="boton-atras" />
+              <Appbar.Content title={title} titleStyle={styles.tituloBarra} />
+              {accion?.(COLORES.negro)}
+            </Appbar.Header>
+          </View>
         </View>
       ) : (
         <View style={StyleSheet.absoluteFill} testID="cabecera-banner">
@@ -174,8 +192,14 @@ const styles = crearEstilos({
     zIndex: 1,
   },
   barra: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORES.blanco },
-  appbar: { backgroundColor: COLORES.blanco, height: ALTURA_BARRA },
-  tituloBarra: { color: COLORES.negro, fontSize: 20 },
+  // As tall as its title: large text wraps it onto more lines, and the header grows with it.
+  appbar: {
+    backgroundColor: COLORES.blanco,
+    height: 'auto',
+    minHeight: ALTURA_BARRA,
+    paddingVertical: 4,
+  },
+  tituloBarra: { ...TITULO_QUE_SE_PARTE, color: COLORES.negro, fontSize: 20 },
   volverSobreFoto: {
     position: 'absolute',
     left: 4,
