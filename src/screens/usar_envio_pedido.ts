@@ -236,6 +236,7 @@ export function useEnvioPedido({
     /** The message offered for copying while the no-WhatsApp dialog shows. */
     sinWhatsapp,
     cerrarSinWhatsapp: () => setSinWhatsapp(undefined),
+    /** Tells the customer something in the cart's message bar. */
     mostrar,
     barra,
   };
