@@ -50,6 +50,7 @@ export async function abrirDestino(
         idProducto: destino.idProducto,
         categoria: destino.categoria,
         ...(destino.carrito && { carrito: true as const }),
+        compartido: destino.compartido,
       };
       navigation.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
@@ -65,6 +66,7 @@ export async function abrirDestino(
           idProducto: destino.idProducto,
           categoria: destino.categoria,
           ...(destino.carrito && { carrito: true as const }),
+          compartido: destino.compartido,
         }
       : destino.tipo === 'pedidos'
         ? {

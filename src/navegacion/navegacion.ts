@@ -25,6 +25,8 @@ export type Destino =
       /** The chip the address chose (`?categoria=`): a category's slug, or "ofertas". */
       readonly categoria?: string;
       readonly carrito?: true;
+      /** A shared cart's `c` value, as the link carried it (read, strictly, by the shop). */
+      readonly compartido?: string;
     };
 
 /** The home screen's tabs, as its address names them. */
@@ -50,6 +52,7 @@ export type RootStackParamList = {
         idProducto?: number;
         categoria?: string;
         carrito?: true;
+        compartido?: string;
         paraPedido?: boolean;
       }
     | undefined;
@@ -71,6 +74,8 @@ export type RootStackParamList = {
     idProducto?: number;
     carrito?: true;
     categoria?: string;
+    /** A shared cart's `c` value, for the shop opened by its link. */
+    compartido?: string;
     tab?: TabInicio;
     escanear?: true;
     /** A kept order whose page opens over the orders tab (a reloaded order's address). */
@@ -85,6 +90,7 @@ export type RootStackParamList = {
    * `elecciones`, how that order was to be received and paid.
    * `categoria`: the chosen chip, as the address names it (a category's slug, or "ofertas").
    * `carrito`: the shop's cart opens over it at once (a reloaded cart's address).
+   * `compartido`: a shared cart's `c` value, offered to the customer once the shop is open.
    */
   ProductosTienda:
     | {
@@ -94,8 +100,15 @@ export type RootStackParamList = {
         elecciones?: EleccionesCarrito;
         categoria?: string;
         carrito?: true;
+        compartido?: string;
       }
-    | { idComercio: number; idProducto?: number; categoria?: string; carrito?: true };
+    | {
+        idComercio: number;
+        idProducto?: number;
+        categoria?: string;
+        carrito?: true;
+        compartido?: string;
+      };
   /** `posicion`: where the order was in the list it was opened from. */
   PedidoDetalle: { pedido: PedidoGuardado; posicion?: number };
   /**

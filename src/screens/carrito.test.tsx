@@ -2,17 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Share } from 'react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito, RecuperarCarrito, RevisarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
+import { decodificarCarritoCompartido } from '@/model/carrito_compartido';
 import { CarritoModel } from '@/model/carrito_model';
 import { Address, ComercioModel, Shop } from '@/model/comercios_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
+import * as Compartir from '@/platform/compartir';
 import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
 import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
@@ -665,5 +667,50 @@ describe('Carrito: kept carts and orders', () => {
     expect(await screen.findByText('No pudimos actualizar los precios')).toBeOnTheScreen();
     expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
+  });
+});
+
+describe('Carrito: Compartir carrito', () => {
+  it('shares a link that carries the lines, with the shop’s name', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderCarrito(
+      carritoCon(
+        new ItemCarrito(producto(1, 'Pan'), 2, 900, 'bien tostado'),
+        new ItemCarrito(producto(2, 'Remera'), 1, 13800, '', 31, [
+          { nombre: 'Talle', opcion: 'M' },
+        ]),
+      ),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Compartir carrito' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const mensaje = share.mock.calls[0]![0].message ?? '';
+    const [, enlace] = /^Mirá mi pedido en La Espiga: (\S+)$/.exec(mensaje) ?? [];
+    expect(enlace).toMatch(/^mandalito:\/\/comercio\/57\/carrito\?c=1\.[A-Za-z0-9_-]+$/);
+    const c = new URL(enlace!.replace('mandalito://', 'https://x/')).searchParams.get('c')!;
+    expect(decodificarCarritoCompartido(c)).toEqual([
+      { idProducto: 1, idVariacion: null, opciones: [], cantidad: 2, aclaracion: 'bien tostado' },
+      {
+        idProducto: 2,
+        idVariacion: 31,
+        opciones: [{ nombre: 'Talle', opcion: 'M' }],
+        cantidad: 1,
+        aclaracion: '',
+      },
+    ]);
+    // No price and no name travel in it.
+    expect(Buffer.from(c.slice(2), 'base64url').toString()).not.toMatch(/900|Pan|La Espiga/);
+    share.mockRestore();
+  });
+
+  it('says "Link copiado" where the link went to the clipboard, and offers nothing for an empty cart', async () => {
+    const compartir = jest.spyOn(Compartir, 'compartirTexto').mockResolvedValue('copiado');
+    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pan'), 2, 900, '')));
+    fireEvent.press(await screen.findByRole('button', { name: 'Compartir carrito' }));
+    expect(await screen.findByText('Link copiado')).toBeOnTheScreen();
+    compartir.mockRestore();
+    screen.unmount();
+    renderCarrito(new CarritoModel());
+    expect(await screen.findByText('Tu nombre')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Compartir carrito' })).not.toBeOnTheScreen();
   });
 });

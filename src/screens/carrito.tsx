@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
-import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -27,13 +27,15 @@ import { CampoDetallesDireccion } from '@/widgets/campo_detalles_direccion';
 import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { ICONO_COMPARTIR } from '@/widgets/iconos_tardios';
 import { DECORATIVA } from '@/widgets/imagenes';
 import { SeccionEntrega } from '@/widgets/seccion_entrega';
 import { SeccionPago } from '@/widgets/seccion_pago';
-import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
+import { BARRA_QUE_CRECE, BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
 import { TotalDelPedido } from '@/widgets/total_del_pedido';
 
+import { compartirCarrito } from './usar_compartir_carrito';
 import { useEleccionesPedido } from './usar_elecciones_pedido';
 import { useEnvioPedido } from './usar_envio_pedido';
 import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
@@ -130,6 +132,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
     elecciones: pedido.elecciones,
   });
   const [titulo] = useState(animacionDelTitulo);
+  const botonCompartir = useRef<View>(null);
   const noLlega = useNoLlegaATuDireccion(comercio.id);
   // The order's questions come a frame after the lines, so the screen shows sooner.
   const pintado = useTrasElPrimerCuadro();
@@ -246,6 +249,18 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>
+        {items.length > 0 && !revisando ? (
+          <View ref={botonCompartir} collapsable={false}>
+            <IconButton
+              icon={ICONO_COMPARTIR}
+              iconColor={COLORES.negro}
+              style={BOTON_ICONO}
+              accessibilityLabel="Compartir carrito"
+              onPress={() => compartirCarrito(comercio, items, mostrar, botonCompartir.current)}
+              testID="boton-compartir-carrito"
+            />
+          </View>
+        ) : null}
       </Appbar.Header>
       {/* The messages show at the foot of this part, above the send button, never over it. */}
       <View style={styles.encima}>

@@ -24,6 +24,8 @@ export interface Enlace {
   readonly idProducto?: number;
   readonly categoria?: string;
   readonly carrito?: true;
+  /** A shared cart's `c` value the link carried. */
+  readonly compartido?: string;
 }
 
 /**
@@ -51,6 +53,7 @@ export function useComercioLeido(
         ...(enlace?.carrito && { carrito: true as const }),
         ...(repetir && { repetir }),
         ...(repetir && elecciones && { elecciones }),
+        ...(enlace?.compartido !== undefined && { compartido: enlace.compartido }),
       });
     } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
       // No network or no site: the shop may well exist, so that is what is said.

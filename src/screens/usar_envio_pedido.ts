@@ -142,6 +142,7 @@ export function useEnvioPedido({
     /** The message offered for copying while the no-WhatsApp dialog shows. */
     sinWhatsapp,
     cerrarSinWhatsapp: () => bloc.add(new CerrarSinWhatsapp()),
+    /** Tells the customer something in the cart's message bar. */
     mostrar,
     barra,
   };

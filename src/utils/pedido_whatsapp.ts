@@ -87,7 +87,7 @@ export function armarMensaje({
  * Text made well-formed UTF-16: a lone surrogate (which has no UTF-8 form) becomes U+FFFD,
  * as a UTF-8 encoder would write it, instead of making the encoding throw.
  */
-function bienFormado(texto: string): string {
+export function bienFormado(texto: string): string {
   let salida = '';
   for (let i = 0; i < texto.length; i++) {
     const c = texto.charCodeAt(i);

@@ -134,6 +134,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
     return guardado !== undefined && guardado.lineas.length > 0;
   }
 
+  /** Writes the kept cart's change still waiting, so a read of the device finds it. */
+  guardarAhora(): Promise<void> {
+    return this.guardados?.vaciar() ?? Promise.resolve();
+  }
+
   /**
    * Tells `oyente` when keeping the cart on the device fails (once until a write succeeds
    * again); gives the way to stop.
