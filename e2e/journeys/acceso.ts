@@ -145,6 +145,11 @@ journey(
       porTestId(page, 'boton-atras-banner'),
       'el nombre del comercio y "Volver"',
     );
+    await sinSolaparse(
+      page.getByRole('heading', { name: NOMBRE_LARGO }),
+      porTestId(page, 'boton-favorito'),
+      'el nombre del comercio y el corazón',
+    );
     // The search field's words at the reader's size too.
     assert.equal(await tamanoDeLetra(page, 'input[aria-label="Buscar productos"]'), 32);
     await revisarAccesibilidad(page, 'comercio a 32 px');
@@ -219,8 +224,12 @@ journey(
       vistos.push(await foco(page));
     }
     assert.equal(vistos.at(-1), 'boton-ver-carrito', `orden de Tab: ${vistos.join(', ')}`);
+    // Just before it the header's controls: the favourite's heart, then back.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await foco(page), 'boton-favorito');
     await page.keyboard.press('Shift+Tab');
     assert.equal(await foco(page), 'boton-atras-banner');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     assert.equal(await foco(page), 'boton-ver-carrito');
 

@@ -11,8 +11,10 @@
 //            steps as the 2 000 take downwards, so both sizes count the same number of steps;
 //   blank  – steps after which no card was at the centre of the list;
 //   heap   – JavaScript heap in use once the list has been scrolled, after a collection.
+// Every load has the row "Tus comercios" above the list, full (10 favourites kept on the device),
+// as a returning customer's tab has it; `--sin-fila` measures without it.
 // Prints each run, the medians of each size and the 2 000 / 20 ratios.
-//   npx tsx scripts/bench/shops_list.ts [--rondas 4] [--pasos 120]
+//   npx tsx scripts/bench/shops_list.ts [--rondas 4] [--pasos 120] [--sin-fila]
 import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
@@ -111,15 +113,35 @@ const DESPLAZAR = `(pasosPedidos) => new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-async function medir(browser: Browser, url: string, pasos: number): Promise<Medida> {
+/** The kept favourites of a full row: ten shops of the list, with no picture to fetch. */
+function favoritosDeLaFila(): string {
+  const favoritos = Array.from({ length: 10 }, (_, i) => ({
+    id: 1000 + i,
+    titulo: `Comercio ${i + 1}`,
+    imagen: '',
+    momento: 1_700_000_000_000 - i,
+  }));
+  return JSON.stringify({ v: 1, favoritos });
+}
+
+async function medir(
+  browser: Browser,
+  url: string,
+  pasos: number,
+  conFila: boolean,
+): Promise<Medida> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('primera_ingreso', 'false');
-      const guardadas = [{ direccion: 'Centro', lat: -31.383297, lon: -64.211864 }];
-      localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
-    });
+    await page.addInitScript(
+      ({ favoritos }) => {
+        localStorage.setItem('primera_ingreso', 'false');
+        const guardadas = [{ direccion: 'Centro', lat: -31.383297, lon: -64.211864 }];
+        localStorage.setItem('direcciones', JSON.stringify(JSON.stringify(guardadas)));
+        if (favoritos) localStorage.setItem('favoritos', JSON.stringify(favoritos));
+      },
+      { favoritos: conFila ? favoritosDeLaFila() : '' },
+    );
     await page.addInitScript(VIGILAR_RENDER);
     await page.goto(url);
     const direccion = page.getByTestId('direccion-guardada').filter({ visible: true }).first();
@@ -144,6 +166,10 @@ async function medir(browser: Browser, url: string, pasos: number): Promise<Medi
     });
     // Let the first screen settle before scrolling.
     await page.waitForTimeout(500);
+    if (conFila) {
+      const tarjetas = await page.locator('[data-testid^="abrir-tus-comercios-"]').count();
+      if (tarjetas !== 10) throw new Error(`la fila tiene ${tarjetas} tarjetas, no 10`);
+    }
     const desplazamiento = (await page.evaluate(`(${DESPLAZAR})(${pasos})`)) as Pick<
       Medida,
       'paso' | 'pasos' | 'blancos'
@@ -169,10 +195,13 @@ async function principal(): Promise<void> {
     options: {
       rondas: { type: 'string', default: '4' },
       pasos: { type: 'string', default: '120' },
+      'sin-fila': { type: 'boolean', default: false },
     },
   });
   const rondas = Number(values.rondas);
   const pasos = Number(values.pasos);
+  const conFila = !values['sin-fila'];
+  console.log(`bench: ${conFila ? 'with a 10-shop row "Tus comercios"' : 'without the row'}`);
   const inicio = performance.now();
   await conAppWeb({ seed: seedDe(20) }, async ({ backend, browser }) => {
     const corridas: Record<number, Medida[]> = { 20: [], 2000: [] };
@@ -181,7 +210,7 @@ async function principal(): Promise<void> {
       // Alternating, and in turns which size goes first.
       for (const n of i % 2 === 0 ? [...TAMANOS].reverse() : TAMANOS) {
         cargarSeed(backend.db, seedDe(n));
-        const m = await medir(browser, backend.url, pasos);
+        const m = await medir(browser, backend.url, pasos, conFila);
         if (i >= 0) corridas[n]!.push(m);
         console.log(`bench: ${i < 0 ? 'warm-up' : `round ${i + 1}`} ${n} shops: ${describir(m)}`);
       }

@@ -1,3 +1,9 @@
+import {
+  type EleccionesCarrito,
+  eleccionesAJson,
+  eleccionesDesdeJson,
+  sinElecciones,
+} from './elecciones_guardadas';
 import { JsonMalformado } from './lectura_json';
 import {
   enteroGuardado,
@@ -30,6 +36,8 @@ export interface CarritoGuardado {
   /** When the cart last changed, in milliseconds since the epoch. */
   readonly momento: number;
   readonly lineas: readonly LineaGuardada[];
+  /** How the customer chose to receive and pay; absent when nothing was chosen. */
+  readonly elecciones?: EleccionesCarrito;
 }
 
 export function codificarCarritoGuardado(carrito: CarritoGuardado): string {
@@ -37,6 +45,7 @@ export function codificarCarritoGuardado(carrito: CarritoGuardado): string {
     v: VERSION,
     momento: carrito.momento,
     lineas: carrito.lineas.map(lineaAJson),
+    elecciones: eleccionesAJson(carrito.elecciones),
   });
 }
 
@@ -44,9 +53,11 @@ export function codificarCarritoGuardado(carrito: CarritoGuardado): string {
 export function decodificarCarritoGuardado(texto: string): CarritoGuardado {
   const o = objetoGuardado(leerJson(texto, 'carrito'), 'carrito');
   if (o.v !== VERSION) throw new JsonMalformado('v', `la versión ${VERSION}`);
+  const elecciones = eleccionesDesdeJson(o.elecciones);
   return Object.freeze({
     momento: enteroGuardado(o, 'momento', 0),
     lineas: Object.freeze(listaGuardada(o, 'lineas').map(lineaDesdeJson)),
+    ...(sinElecciones(elecciones) ? {} : { elecciones }),
   });
 }
 

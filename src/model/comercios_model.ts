@@ -1,6 +1,7 @@
 // The shop records, built from the decoded JSON of the shop endpoints and never changed after.
 import { debugLog } from '@/utils/debug_log';
 
+import { Entrega, entregaLegible } from './entrega_model';
 import { Horarios } from './horarios_model';
 import {
   bloqueOpcional,
@@ -21,9 +22,14 @@ export class Shop {
   readonly banner: string;
   /** The weekly opening hours; undefined when they are not known. */
   readonly horarios: Horarios | undefined;
+  /** Delivery, pickup, fees and payments; undefined when the shop does not say them. */
+  readonly entrega: Entrega | undefined;
 
   constructor(
-    c: Pick<Shop, 'title' | 'slug' | 'description' | 'image' | 'banner'> & { horarios?: Horarios },
+    c: Pick<Shop, 'title' | 'slug' | 'description' | 'image' | 'banner'> & {
+      horarios?: Horarios;
+      entrega?: Entrega;
+    },
   ) {
     this.title = c.title;
     this.slug = c.slug;
@@ -31,6 +37,7 @@ export class Shop {
     this.image = c.image;
     this.banner = c.banner;
     this.horarios = c.horarios;
+    this.entrega = c.entrega;
     Object.freeze(this);
   }
 
@@ -44,6 +51,7 @@ export class Shop {
       image: texto(o, 'image'),
       banner: texto(o, 'banner'),
       horarios: horariosLegibles(o.horarios, title),
+      entrega: entregaLegible(o.entrega, title),
     });
   }
 
@@ -55,6 +63,7 @@ export class Shop {
       image: this.image,
       banner: this.banner,
       ...(this.horarios ? { horarios: this.horarios.toJson() } : {}),
+      ...(this.entrega ? { entrega: this.entrega.toJson() } : {}),
     };
   }
 }

@@ -1,6 +1,7 @@
 import { formatoReal } from '@/utils/formato_real';
 import { importeExacto } from '@/utils/texto_decimal';
 
+import { type EleccionesCarrito, sinElecciones } from './elecciones_guardadas';
 import { ItemCarrito } from './item_carrito_model';
 import type { LineaGuardada } from './linea_guardada';
 import { lineasGuardadasDe } from './lineas_a_guardar';
@@ -41,6 +42,7 @@ export function pedidoParaGuardar(
   items: readonly ItemCarrito[],
   mensaje: string,
   momento: number,
+  elecciones?: EleccionesCarrito,
 ): Omit<PedidoGuardado, 'id'> {
   return {
     idComercio: comercio.id,
@@ -49,5 +51,6 @@ export function pedidoParaGuardar(
     lineas: lineasGuardadasDe(items),
     total: importeExacto(items),
     mensaje,
+    ...(elecciones && !sinElecciones(elecciones) ? { elecciones } : {}),
   };
 }

@@ -1,3 +1,9 @@
+import {
+  type EleccionesCarrito,
+  eleccionesAJson,
+  eleccionesDesdeJson,
+  sinElecciones,
+} from './elecciones_guardadas';
 import { JsonMalformado } from './lectura_json';
 import {
   enteroGuardado,
@@ -30,6 +36,8 @@ export interface PedidoGuardado {
   readonly total: string;
   /** The exact text handed to WhatsApp. */
   readonly mensaje: string;
+  /** How it was to be received and paid, brought back when it is repeated. */
+  readonly elecciones?: EleccionesCarrito;
 }
 
 /** Units ordered: the sum of the lines' quantities. */
@@ -39,6 +47,7 @@ export function unidadesDe(pedido: PedidoGuardado): number {
 
 function pedidoDesdeJson(v: unknown): PedidoGuardado {
   const o = objetoGuardado(v, 'pedidos');
+  const elecciones = eleccionesDesdeJson(o.elecciones);
   return Object.freeze({
     id: enteroGuardado(o, 'id', 0),
     idComercio: enteroGuardado(o, 'idComercio', 0),
@@ -47,6 +56,7 @@ function pedidoDesdeJson(v: unknown): PedidoGuardado {
     lineas: Object.freeze(listaGuardada(o, 'lineas').map(lineaDesdeJson)),
     total: textoGuardado(o, 'total'),
     mensaje: textoGuardado(o, 'mensaje'),
+    ...(sinElecciones(elecciones) ? {} : { elecciones }),
   });
 }
 
@@ -61,6 +71,7 @@ export function codificarPedidos(pedidos: readonly PedidoGuardado[]): string {
       lineas: p.lineas.map(lineaAJson),
       total: p.total,
       mensaje: p.mensaje,
+      elecciones: eleccionesAJson(p.elecciones),
     })),
   });
 }

@@ -57,6 +57,7 @@ export async function abrirDestino(
         idProducto: destino.idProducto,
         categoria: destino.categoria,
         ...(destino.carrito && { carrito: true as const }),
+        compartido: destino.compartido,
       };
       navigation.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: 'IngresarDireccion', params }] }),
@@ -72,6 +73,7 @@ export async function abrirDestino(
           idProducto: destino.idProducto,
           categoria: destino.categoria,
           ...(destino.carrito && { carrito: true as const }),
+          compartido: destino.compartido,
         }
       : destino.tipo === 'pedidos'
         ? {

@@ -6,6 +6,7 @@ export type PropsComercioDeEnlace = {
   idProducto?: number;
   categoria?: string;
   carrito?: true;
+  compartido?: string;
 };
 
 /**

@@ -11,6 +11,12 @@ describe('destinoDeRuta', () => {
     ['/comercio/12/carrito', { tipo: 'comercio', id: 12, carrito: true }],
     ['/comercio/12/carrito/', { tipo: 'comercio', id: 12, carrito: true }],
     ['/comercio/12?x=1', { tipo: 'comercio', id: 12 }],
+    // A shared cart's value travels as it came, to be read by the shop; only on the cart's page.
+    ['/comercio/12/carrito?c=1.W1sx', { tipo: 'comercio', id: 12, compartido: '1.W1sx' }],
+    ['/comercio/12/carrito/?x=2&c=abc#f', { tipo: 'comercio', id: 12, compartido: 'abc' }],
+    ['/comercio/12/carrito?c=', { tipo: 'comercio', id: 12, compartido: '' }],
+    ['/comercio/12?c=1.W1sx', { tipo: 'comercio', id: 12 }],
+    ['/comercio/12/producto/99?c=1.W1sx', { tipo: 'comercio', id: 12, idProducto: 99 }],
     ['/inicio', { tipo: 'inicio' }],
     ['/inicio/', { tipo: 'inicio' }],
     ['/escanear', { tipo: 'escanear' }],

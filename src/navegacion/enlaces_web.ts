@@ -80,7 +80,16 @@ export function llegadaDeRuta(ruta: string): Llegada {
   if (comercio) {
     const id = leerIdComercio(comercio[1]);
     if (id === undefined) return { noEncontrada: true };
-    if (comercio[3] !== undefined) return { destino: { tipo: 'comercio', id, carrito: true } };
+    if (comercio[3] !== undefined) {
+      // A shared cart's link opens the shop with those lines; a cart's own address, the cart.
+      const compartido = valorC(ruta);
+      return {
+        destino:
+          compartido === undefined
+            ? { tipo: 'comercio', id, carrito: true }
+            : { tipo: 'comercio', id, compartido },
+      };
+    }
     // A product id that cannot be one still opens its shop.
     const idProducto = comercio[2] === undefined ? undefined : leerIdComercio(comercio[2]);
     const categoria = categoriaDeRuta(ruta);
@@ -141,6 +150,17 @@ function consultaDeCategoria(categoria: unknown): string {
   return typeof categoria === 'string' && categoria !== ''
     ? `?categoria=${encodeURIComponent(categoria)}`
     : '';
+}
+
+/** The `c` value of an address's query, as it came (empty counts: it is read and refused). */
+function valorC(ruta: string): string | undefined {
+  const consulta = /\?([^#]*)/.exec(ruta)?.[1];
+  if (consulta === undefined) return undefined;
+  try {
+    return new URLSearchParams(consulta).get('c') ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function rutaDeDestino(destino: Destino | undefined): string {

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ComercioModel } from '@/model/comercios_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { OpcionElegida } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { PedidoGuardado } from '@/model/pedido_guardado';
@@ -24,6 +25,8 @@ export type Destino =
       /** The chip the address chose (`?categoria=`): a category's slug, or "ofertas". */
       readonly categoria?: string;
       readonly carrito?: true;
+      /** A shared cart's `c` value, as the link carried it (read, strictly, by the shop). */
+      readonly compartido?: string;
     };
 
 /** The home screen's tabs, as its address names them. */
@@ -49,6 +52,7 @@ export type RootStackParamList = {
         idProducto?: number;
         categoria?: string;
         carrito?: true;
+        compartido?: string;
         paraPedido?: boolean;
       }
     | undefined;
@@ -70,6 +74,8 @@ export type RootStackParamList = {
     idProducto?: number;
     carrito?: true;
     categoria?: string;
+    /** A shared cart's `c` value, for the shop opened by its link. */
+    compartido?: string;
     tab?: TabInicio;
     escanear?: true;
     /** A kept order whose page opens over the orders tab (a reloaded order's address). */
@@ -80,19 +86,29 @@ export type RootStackParamList = {
    * The shop record; or only its id, for a shop address whose lookup failed for want of the
    * network or the site: the screen looks it up itself and shows its failure in place.
    * `idProducto`: a product whose detail opens over the shop once the catalogue is here.
-   * `repetir`: the lines of a kept order, put in the cart in place of the shop's own.
+   * `repetir`: the lines of a kept order, put in the cart in place of the shop's own, with
+   * `elecciones`, how that order was to be received and paid.
    * `categoria`: the chosen chip, as the address names it (a category's slug, or "ofertas").
    * `carrito`: the shop's cart opens over it at once (a reloaded cart's address).
+   * `compartido`: a shared cart's `c` value, offered to the customer once the shop is open.
    */
   ProductosTienda:
     | {
         comercio: ComercioModel;
         idProducto?: number;
         repetir?: readonly LineaGuardada[];
+        elecciones?: EleccionesCarrito;
         categoria?: string;
         carrito?: true;
+        compartido?: string;
       }
-    | { idComercio: number; idProducto?: number; categoria?: string; carrito?: true };
+    | {
+        idComercio: number;
+        idProducto?: number;
+        categoria?: string;
+        carrito?: true;
+        compartido?: string;
+      };
   /** `posicion`: where the order was in the list it was opened from. */
   PedidoDetalle: { pedido: PedidoGuardado; posicion?: number };
   /**

@@ -39,11 +39,8 @@ export class CarritosEnDispositivo {
     return leido && { carrito: leido.valor };
   }
 
-  private static carritoEn(
-    t: Transaccion,
-    idComercio: number,
-    ahora: number,
-  ): CarritoGuardado | undefined {
+  /** `leerCarrito` within a transaction of the store (for a read that joins other keys). */
+  static carritoEn(t: Transaccion, idComercio: number, ahora: number): CarritoGuardado | undefined {
     const clave = CarritosEnDispositivo._carrito + String(idComercio);
     let lectura: LecturaCarrito;
     try {
@@ -84,6 +81,11 @@ export class CarritosEnDispositivo {
    */
   static tomarCarritoApartado(idComercio: number): boolean {
     return CarritosEnDispositivo.apartadosPorGrandes.delete(idComercio);
+  }
+
+  /** Removes the shop's kept cart within a transaction; settles once the device has it. */
+  static borrarEn(t: Transaccion, idComercio: number): Promise<void> {
+    return t.borrar(CarritosEnDispositivo._carrito + String(idComercio));
   }
 
   /** Keeps the shop's cart, or removes it with null; fails when the device refused it. */

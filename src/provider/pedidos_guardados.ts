@@ -49,19 +49,22 @@ export class PedidosGuardados {
    * and reads as no orders; fails only when the store cannot be loaded.
    */
   static getPedidos(): Promise<readonly PedidoGuardado[]> {
-    return almacen().transaccion((t) => {
-      const { pedidos, apartada } = leerPedidos(
-        t,
-        PedidosGuardados._pedidos,
-        PedidosGuardados._pedidos_ilegibles,
-      );
-      // The unreadable value stays where it was until its copy is safe.
-      if (apartada)
-        void t
-          .escribir(PedidosGuardados._pedidos, codificarPedidos([]), apartada)
-          .catch(() => undefined);
-      return pedidos;
-    });
+    return almacen().transaccion((t) => PedidosGuardados.pedidosEn(t));
+  }
+
+  /** `getPedidos` within a transaction of the store (for a read that joins other keys). */
+  static pedidosEn(t: Transaccion): readonly PedidoGuardado[] {
+    const { pedidos, apartada } = leerPedidos(
+      t,
+      PedidosGuardados._pedidos,
+      PedidosGuardados._pedidos_ilegibles,
+    );
+    // The unreadable value stays where it was until its copy is safe.
+    if (apartada)
+      void t
+        .escribir(PedidosGuardados._pedidos, codificarPedidos([]), apartada)
+        .catch(() => undefined);
+    return pedidos;
   }
 
   /**

@@ -2,23 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Share } from 'react-native';
 
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito, RecuperarCarrito, RevisarCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
+import { decodificarCarritoCompartido } from '@/model/carrito_compartido';
 import { CarritoModel } from '@/model/carrito_model';
 import { Address, ComercioModel, Shop } from '@/model/comercios_model';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { lineasGuardadasDe } from '@/model/lineas_del_carrito';
 import { ProductoModel } from '@/model/productos_model';
 import { reiniciarAlmacen } from '@/platform/almacen';
+import * as Compartir from '@/platform/compartir';
 import { CarritosEnDispositivo } from '@/provider/carritos_en_dispositivo';
 import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
 import { dispositivo } from '@/test_utils/dispositivo_falible';
 import { fijarFecha, LUNES_14_HS } from '@/test_utils/fecha';
 import { renderEnPila } from '@/test_utils/render';
+import { iniciarSitio, type SitioDePrueba } from '@/test_utils/servidor';
 import { capturarDebugLog } from '@/utils/debug_log';
 
 import { Carrito } from './carrito';
@@ -75,14 +78,18 @@ const comercio = new ComercioModel({
   }),
 });
 
-/** The cart screen over a stand-in shop screen, with the app-wide cart above the navigator. */
-function renderCarrito(carrito: CarritoModel, destino: ComercioModel = comercio) {
+/**
+ * The cart screen over a stand-in shop screen, with the app-wide cart above the navigator,
+ * once what it reads from the store on opening has come.
+ */
+async function renderCarrito(carrito: CarritoModel, destino: ComercioModel = comercio) {
   const { navegacion } = renderEnPila(
     'Carrito',
     { comercio: destino },
     { Carrito },
     { carrito: new CarritoBloc(carrito), abajo: ['ProductosTienda'] },
   );
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   const rutas = () => navegacion.getRootState()?.routes.map((r) => r.name);
   return { rutas, navegacion };
 }
@@ -101,6 +108,13 @@ function mensajeAbierto(): string {
 
 let log: ReturnType<typeof capturarDebugLog>;
 
+// The catalogue asked before sending does not answer here: every order goes as shown.
+let sitio: SitioDePrueba;
+beforeAll(async () => {
+  sitio = await iniciarSitio(() => ({ status: 503 }));
+});
+afterAll(() => sitio.cerrar());
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   reiniciarAlmacen();
@@ -118,7 +132,7 @@ afterEach(() => {
 describe('Carrito', () => {
   it('lists the lines with exact amounts and prefills the stored name', async () => {
     void SharedPref.setNombre('Ana');
-    renderCarrito(
+    await renderCarrito(
       carritoCon(
         new ItemCarrito(
           producto(1, 'Café', '<p>Tostado <b>medio</b></p>'),
@@ -147,7 +161,7 @@ describe('Carrito', () => {
   });
 
   it('asks for a question with an empty cart and draws a shop without blocks', async () => {
-    renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
+    await renderCarrito(new CarritoModel(), new ComercioModel({ id: 9, distance: '' }));
     expect(await screen.findByText('¿Qué le querés preguntar?')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-mensaje')).toBeOnTheScreen();
     expect(screen.queryByText(/Distancia:/)).not.toBeOnTheScreen();
@@ -157,7 +171,7 @@ describe('Carrito', () => {
   it('sends the order, then coming back empties the cart and goes home to the stored point', async () => {
     void SharedPref.setDireccionActual(-31.4, -64.2, 'Belgrano 100,Córdoba');
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 2, 450, 'sin aceitunas'));
-    const { rutas, navegacion } = renderCarrito(carrito);
+    const { rutas, navegacion } = await renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana & Luis');
     await waitFor(() => expect(log.lineas).toEqual([]));
 
@@ -167,7 +181,7 @@ describe('Carrito', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
-    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(jest.mocked(Linking.openURL).mock.lastCall?.[0]).toMatch(
       /^https:\/\/wa\.me\/543511234567\?text=/,
     );
@@ -195,7 +209,7 @@ describe('Carrito', () => {
     await AsyncStorage.clear();
     reiniciarAlmacen();
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    const { navegacion } = renderCarrito(carrito);
+    const { navegacion } = await renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
@@ -218,7 +232,7 @@ describe('Carrito', () => {
   });
 
   it('keeps the name in the store as it is typed', async () => {
-    renderCarrito(new CarritoModel());
+    await renderCarrito(new CarritoModel());
     const campo = await screen.findByTestId('campo-nombre');
     fireEvent.changeText(campo, 'An');
     fireEvent.changeText(campo, 'Ana');
@@ -229,7 +243,7 @@ describe('Carrito', () => {
 
   it('only logs "no salio" when coming back before anything was sent', async () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    const { rutas } = renderCarrito(carrito);
+    const { rutas } = await renderCarrito(carrito);
     await screen.findByText('Pizza');
     cambiarEstado('active');
     expect(log.lineas).toEqual(['no salio', 'Estado: Resumed']);
@@ -251,7 +265,7 @@ describe('Carrito', () => {
     async (_caso, preparar) => {
       preparar();
       const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-      const { rutas } = renderCarrito(carrito);
+      const { rutas } = await renderCarrito(carrito);
       await act(async () => {
         fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
       });
@@ -289,7 +303,7 @@ describe('Carrito', () => {
   it('says so when the clipboard refuses the order', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
-    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
+    await renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Enviar por WhatsApp' }));
     });
@@ -302,7 +316,7 @@ describe('Carrito', () => {
   it('closes the WhatsApp dialog with "Cerrar", keeping the cart', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    renderCarrito(carrito);
+    await renderCarrito(carrito);
     await act(async () => {
       fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
     });
@@ -314,7 +328,7 @@ describe('Carrito', () => {
   });
 
   it('cannot send an empty cart without a question', async () => {
-    renderCarrito(new CarritoModel());
+    await renderCarrito(new CarritoModel());
     const boton = await screen.findByTestId('boton-enviar');
     expect(boton).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('campo-mensaje'), '   ');
@@ -332,7 +346,7 @@ describe('Carrito', () => {
       address: new Address({ ...comercio.address!, phone }),
     });
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    const { rutas } = renderCarrito(carrito, sinTelefono);
+    const { rutas } = await renderCarrito(carrito, sinTelefono);
     await act(async () => {
       fireEvent.press(await screen.findByText('Enviar por WhatsApp'));
     });
@@ -350,7 +364,7 @@ describe('Carrito', () => {
     jest
       .mocked(Linking.canOpenURL)
       .mockImplementationOnce(() => new Promise((r) => (responder = r)));
-    renderCarrito(new CarritoModel());
+    await renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren hoy?');
     const boton = screen.getByText('Enviar por WhatsApp');
     fireEvent.press(boton);
@@ -362,7 +376,7 @@ describe('Carrito', () => {
   });
 
   it('sends the typed question with an empty cart and stores no name that was never typed', async () => {
-    const { navegacion } = renderCarrito(new CarritoModel());
+    const { navegacion } = await renderCarrito(new CarritoModel());
     fireEvent.changeText(await screen.findByTestId('campo-mensaje'), '¿Abren el domingo? #1');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
@@ -379,7 +393,7 @@ describe('Carrito', () => {
   });
 
   it('names its fields and does not send the order on Enter in the name', async () => {
-    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
+    await renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, '')));
     const nombre = await screen.findByLabelText('Nombre');
     fireEvent.changeText(nombre, 'Ana');
     await act(async () => {
@@ -396,20 +410,22 @@ describe('Carrito', () => {
 
   it('sends the order anyway and says "No se pudo guardar" when the name cannot be stored', async () => {
     const carrito = carritoCon(new ItemCarrito(producto(1, 'Pizza'), 1, 450, ''));
-    renderCarrito(carrito);
+    await renderCarrito(carrito);
     fireEvent.changeText(await screen.findByTestId('campo-nombre'), 'Ana');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
     await act(async () => {
       fireEvent.press(screen.getByText('Enviar por WhatsApp'));
     });
-    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('No se pudo guardar')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-nombre').props.value).toBe('Ana');
   });
 
   it('"Editar" opens the product over the cart, the line named as the one it changes', async () => {
     const pizza = producto(1, 'Pizza napolitana');
-    const { rutas, navegacion } = renderCarrito(carritoCon(new ItemCarrito(pizza, 1, 450, '')));
+    const { rutas, navegacion } = await renderCarrito(
+      carritoCon(new ItemCarrito(pizza, 1, 450, '')),
+    );
     // Each line's button is named by its product.
     fireEvent.press(await screen.findByRole('button', { name: 'Editar Pizza napolitana' }));
     expect(rutas()).toEqual(['ProductosTienda', 'Carrito', 'ProductoDetalle']);
@@ -462,7 +478,7 @@ describe('Carrito', () => {
       { nombre: 'Talle', opcion: 'L' },
       { nombre: 'Color', opcion: 'Negro' },
     ];
-    const { navegacion } = renderCarrito(
+    const { navegacion } = await renderCarrito(
       carritoCon(
         new ItemCarrito(remera, 2, 13800, '', 41, m),
         new ItemCarrito(remera, 1, 15000, '', 42, l),
@@ -492,21 +508,21 @@ describe('the cart of a closed shop', () => {
 
   it('says when it opens above the send button, and still sends', async () => {
     const almacen = conHorarios({ lunes: [['17:00', '21:00']] });
-    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Yerba'), 1, 2500, '')), almacen);
+    await renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Yerba'), 1, 2500, '')), almacen);
     expect(await screen.findByTestId('aviso-cerrado')).toHaveTextContent(
       'Almacén Don Tito está cerrado ahora. Abre hoy a las 17:00. Podés enviar el pedido igual: lo verán cuando abra.',
     );
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
-    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
   });
 
   it.each([
     ['while it is open', { lunes: [['08:00', '20:00']] }],
     ['when its hours are not known', undefined],
   ])('says nothing %s', async (_caso, horarios) => {
-    renderCarrito(new CarritoModel(), conHorarios(horarios));
+    await renderCarrito(new CarritoModel(), conHorarios(horarios));
     expect(await screen.findByText('Almacén Don Tito')).toBeOnTheScreen();
     expect(screen.queryByTestId('aviso-cerrado')).not.toBeOnTheScreen();
   });
@@ -598,7 +614,7 @@ describe('Carrito: kept carts and orders', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enviar por WhatsApp' }));
     });
-    expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jest.mocked(Linking.openURL)).toHaveBeenCalledTimes(1));
     expect(await PedidosGuardados.getPedidos()).toEqual([]);
   });
 
@@ -651,5 +667,50 @@ describe('Carrito: kept carts and orders', () => {
     expect(await screen.findByText('No pudimos actualizar los precios')).toBeOnTheScreen();
     expect(screen.getByText('$\u00a0450')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Enviar por WhatsApp' })).toBeEnabled();
+  });
+});
+
+describe('Carrito: Compartir carrito', () => {
+  it('shares a link that carries the lines, with the shop’s name', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderCarrito(
+      carritoCon(
+        new ItemCarrito(producto(1, 'Pan'), 2, 900, 'bien tostado'),
+        new ItemCarrito(producto(2, 'Remera'), 1, 13800, '', 31, [
+          { nombre: 'Talle', opcion: 'M' },
+        ]),
+      ),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Compartir carrito' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const mensaje = share.mock.calls[0]![0].message ?? '';
+    const [, enlace] = /^Mirá mi pedido en La Espiga: (\S+)$/.exec(mensaje) ?? [];
+    expect(enlace).toMatch(/^mandalito:\/\/comercio\/57\/carrito\?c=1\.[A-Za-z0-9_-]+$/);
+    const c = new URL(enlace!.replace('mandalito://', 'https://x/')).searchParams.get('c')!;
+    expect(decodificarCarritoCompartido(c)).toEqual([
+      { idProducto: 1, idVariacion: null, opciones: [], cantidad: 2, aclaracion: 'bien tostado' },
+      {
+        idProducto: 2,
+        idVariacion: 31,
+        opciones: [{ nombre: 'Talle', opcion: 'M' }],
+        cantidad: 1,
+        aclaracion: '',
+      },
+    ]);
+    // No price and no name travel in it.
+    expect(Buffer.from(c.slice(2), 'base64url').toString()).not.toMatch(/900|Pan|La Espiga/);
+    share.mockRestore();
+  });
+
+  it('says "Link copiado" where the link went to the clipboard, and offers nothing for an empty cart', async () => {
+    const compartir = jest.spyOn(Compartir, 'compartirTexto').mockResolvedValue('copiado');
+    renderCarrito(carritoCon(new ItemCarrito(producto(1, 'Pan'), 2, 900, '')));
+    fireEvent.press(await screen.findByRole('button', { name: 'Compartir carrito' }));
+    expect(await screen.findByText('Link copiado')).toBeOnTheScreen();
+    compartir.mockRestore();
+    screen.unmount();
+    renderCarrito(new CarritoModel());
+    expect(await screen.findByText('Tu nombre')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Compartir carrito' })).not.toBeOnTheScreen();
   });
 });

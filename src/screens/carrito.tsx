@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Text, View } from 'react-native';
-import { Appbar, Button, Divider, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
@@ -13,22 +13,33 @@ import type { PropsDe } from '@/navegacion/navegacion';
 import { useTituloDePagina } from '@/navegacion/titulo_de_pagina';
 import { useToques } from '@/navegacion/usar_toques';
 import { useCapaModal } from '@/platform/capa_modal';
-import { Common, formatoImporte, formatoPrecioUnitario } from '@/utils/texto_decimal';
+import { copiarTexto } from '@/platform/portapapeles';
+import { useTrasElPrimerCuadro } from '@/platform/tras_el_primer_cuadro';
+import { Common, formatoPrecioUnitario } from '@/utils/texto_decimal';
 import { descripcionEnBloques } from '@/utils/texto_plano';
 import { AvisoCerrado } from '@/widgets/aviso_cerrado';
 import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito, TEXTO_PRECIO_ACTUALIZADO } from '@/widgets/avisos_carrito';
 import { BarraInferior } from '@/widgets/barra_inferior';
 import { BotonVolver } from '@/widgets/boton_volver';
+import { CampoDetallesDireccion } from '@/widgets/campo_detalles_direccion';
 import { Dialogo } from '@/widgets/dialogo';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE } from '@/widgets/etiquetas';
+import { ICONO_COMPARTIR } from '@/widgets/iconos_tardios';
 import { DECORATIVA } from '@/widgets/imagenes';
-import { BARRA_QUE_CRECE, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
+import { SeccionEntrega } from '@/widgets/seccion_entrega';
+import { SeccionPago } from '@/widgets/seccion_pago';
+import { BARRA_QUE_CRECE, BOTON_ICONO, CONTENIDO_BOTON, TAMANO_CAMPO } from '@/widgets/tamanos';
 import { TextoPlegable } from '@/widgets/texto_plegable';
+import { TotalDelPedido } from '@/widgets/total_del_pedido';
 
+import { compartirCarrito } from './usar_compartir_carrito';
+import { useEleccionesPedido } from './usar_elecciones_pedido';
 import { useEnvioPedido } from './usar_envio_pedido';
 import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
+
+export const TEXTO_REVISANDO_PRECIOS = 'Revisando precios…';
 
 const DUMMY = require('../../assets/img/dummy.png');
 
@@ -98,18 +109,37 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
   useBlocState(bloc);
   const [mensajeController, setMensaje] = useState('');
   const [nombreController, setNombre] = useState('');
-  const { enviar, cambiarNombre, sinWhatsapp, cerrarSinWhatsapp, copiarPedido, barra } =
-    useEnvioPedido({
-      comercio,
-      navigation,
-      items: bloc.carrito.items,
-      pregunta: mensajeController,
-      nombre: nombreController,
-      setNombre,
-    });
-  const [titulo] = useState(animacionDelTitulo);
-  const noLlega = useNoLlegaATuDireccion(comercio.id);
   const items = bloc.carrito.items;
+  const pedido = useEleccionesPedido(comercio, items);
+  const {
+    enviar,
+    revisandoPrecios,
+    cambiarNombre,
+    sinWhatsapp,
+    cerrarSinWhatsapp,
+    copiarPedido,
+    mostrar,
+    barra,
+  } = useEnvioPedido({
+    comercio,
+    navigation,
+    items,
+    pregunta: mensajeController,
+    nombre: nombreController,
+    setNombre,
+    extras: pedido.extras,
+    impedimento: pedido.impedimento,
+    elecciones: pedido.elecciones,
+  });
+  const [titulo] = useState(animacionDelTitulo);
+  const botonCompartir = useRef<View>(null);
+  const noLlega = useNoLlegaATuDireccion(comercio.id);
+  // The order's questions come a frame after the lines, so the screen shows sooner.
+  const pintado = useTrasElPrimerCuadro();
+
+  async function copiarAlias(alias: string): Promise<void> {
+    mostrar((await copiarTexto(alias)) ? 'Alias copiado' : 'No se pudo copiar el alias');
+  }
 
   // An empty cart with no question would send a message that asks nothing.
   const sinNadaQueEnviar = items.length === 0 && mensajeController.trim() === '';
@@ -199,9 +229,10 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
       style={styles.btn}
       contentStyle={styles.btnContenido}
       disabled={sinNadaQueEnviar || revisando}
+      accessibilityState={{ busy: revisandoPrecios }}
       onPress={enviar}
     >
-      Enviar por WhatsApp
+      {revisandoPrecios ? TEXTO_REVISANDO_PRECIOS : 'Enviar por WhatsApp'}
     </Button>
   );
 
@@ -218,6 +249,18 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
         <Animated.View style={[styles.tituloBarra, { opacity: titulo.enBarra }]}>
           <Text style={styles.tituloBarraTexto}>Carrito</Text>
         </Animated.View>
+        {items.length > 0 && !revisando ? (
+          <View ref={botonCompartir} collapsable={false}>
+            <IconButton
+              icon={ICONO_COMPARTIR}
+              iconColor={COLORES.negro}
+              style={BOTON_ICONO}
+              accessibilityLabel="Compartir carrito"
+              onPress={() => compartirCarrito(comercio, items, mostrar, botonCompartir.current)}
+              testID="boton-compartir-carrito"
+            />
+          </View>
+        ) : null}
       </Appbar.Header>
       {/* The messages show at the foot of this part, above the send button, never over it. */}
       <View style={styles.encima}>
@@ -234,6 +277,32 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
           <AvisoNoLlega visible={noLlega} />
           <AvisosDelCarrito />
           {items.length > 0 ? _items() : _aclaracion()}
+          {pintado ? (
+            <CampoDetallesDireccion
+              direccion={pedido.direccion}
+              detalles={pedido.detalles}
+              alCambiar={pedido.cambiarDetalles}
+            />
+          ) : null}
+          {pintado && items.length > 0 ? (
+            <>
+              <SeccionEntrega
+                opciones={pedido.cuenta.opciones}
+                modo={pedido.cuenta.modo}
+                alElegir={pedido.elegirEntrega}
+              />
+              <SeccionPago
+                pagos={pedido.pagos}
+                pago={pedido.pago}
+                alElegir={pedido.elegirPago}
+                pagoCon={pedido.pagoCon}
+                alCambiarPagoCon={pedido.cambiarPagoCon}
+                errorMonto={pedido.errorMonto}
+                alias={pedido.entrega?.alias}
+                alCopiarAlias={(alias) => void copiarAlias(alias)}
+              />
+            </>
+          ) : null}
           <View style={styles.seccion}>
             <Text style={styles.titulo}>Tu nombre</Text>
             <TextInput
@@ -247,12 +316,7 @@ export function Carrito({ navigation, route }: PropsDe<'Carrito'>) {
               style={styles.campo}
             />
           </View>
-          <View style={styles.total}>
-            <Text style={styles.negrita}>Total</Text>
-            <Text style={styles.negrita} testID="total-carrito">
-              {formatoImporte(items)}
-            </Text>
-          </View>
+          <TotalDelPedido cuenta={pedido.cuenta} minimo={pedido.minimo} />
         </Animated.ScrollView>
         {barra}
       </View>
@@ -310,11 +374,6 @@ const styles = crearEstilos({
     // Set here, so the field's words follow the reader's size like every other text.
     fontSize: TAMANO_CAMPO,
     backgroundColor: COLORES.blanco,
-  },
-  total: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 16,
   },
   botonCarrito: { paddingHorizontal: 16, justifyContent: 'center' },
   btn: { borderRadius: 8 },

@@ -28,6 +28,7 @@ import {
 } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
+import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { ComercioBloc } from '@/bloc/comercios_bloc/comercios_bloc';
 import { FetchComercioEvent } from '@/bloc/comercios_bloc/comercios_event';
 import {
@@ -38,6 +39,8 @@ import {
   SinComerciosCerca,
 } from '@/bloc/comercios_bloc/comercios_state';
 import { crearComercioBloc } from '@/bloc/comercios_bloc/crear_comercio_bloc';
+import { crearTusComerciosBloc } from '@/bloc/tus_comercios_bloc/crear_tus_comercios';
+import type { TusComerciosBloc } from '@/bloc/tus_comercios_bloc/tus_comercios_bloc';
 import { COLORES } from '@/config/tema';
 import { textoEstado } from '@/model/apertura_texto';
 import type { ComercioModel } from '@/model/comercios_model';
@@ -48,8 +51,11 @@ import { SharedPref } from '@/provider/shared_pref';
 import { MovimientoLista } from '@/utils/movimiento_lista';
 import type { Posicion } from '@/utils/posicion';
 import { Common } from '@/utils/texto_decimal';
+import { textoDeFallo } from '@/utils/tipo_fallo';
+import { useBarraMensaje } from '@/widgets/barra_mensaje';
 import { crearEstilos } from '@/widgets/estilos';
 import { ETIQUETA_QUE_SE_PARTE, etiquetaDeTarjeta } from '@/widgets/etiquetas';
+import { FilaTusComercios } from '@/widgets/fila_tus_comercios';
 import { FiltroAbiertos, SinAbiertos } from '@/widgets/filtro_abiertos';
 import { LineaApertura } from '@/widgets/horario_comercio';
 import { DECORATIVA } from '@/widgets/imagenes';
@@ -143,6 +149,8 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
   );
 
   const sinAbiertos = mostrados.length === 0 && comercios.length > 0;
+  const { mostrar, barra } = useBarraMensaje();
+  const tusComercios = useTusComercios(abrirComercio, mostrar);
 
   return (
     <View style={styles.pagina}>
@@ -172,7 +180,7 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         // wait until the list stops moving fast (see MovimientoLista).
         windowSize={7}
         ListHeaderComponent={
-          <Encabezados>
+          <Encabezados fila={tusComercios}>
             {hayHorarios && <FiltroAbiertos activo={soloAbiertos} alCambiar={setSoloAbiertos} />}
           </Encabezados>
         }
@@ -187,8 +195,41 @@ export function Comercios({ latl }: { latl: Posicion | undefined }) {
         }
         testID="lista-comercios"
       />
+      {barra}
     </View>
   );
+}
+
+/**
+ * The row "Tus comercios", from the store's memory in the tab's first frame and read again each
+ * time the tab comes back into view; a card's tap looks its shop up by id and opens it.
+ */
+function useTusComercios(
+  abrirComercio: (comercio: ComercioModel) => void,
+  avisar: (texto: string) => void,
+): ReactElement {
+  const navigation = useNavigation();
+  const carritoBloc = useBloc(CarritoBloc);
+  const [bloc] = useState<TusComerciosBloc>(crearTusComerciosBloc);
+  const estado = useSyncExternalStore(bloc.suscribir, bloc.obtenerEstado);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        void bloc.leer(() => carritoBloc.guardados?.vaciar() ?? Promise.resolve());
+      }),
+    [navigation, bloc, carritoBloc],
+  );
+  const alTocar = useCallback(
+    (id: number) => {
+      void bloc.abrir(id).then((resultado) => {
+        if (resultado.tipo === 'abrir') abrirComercio(resultado.comercio);
+        else if (resultado.tipo === 'fallo') avisar(textoDeFallo(resultado.fallo));
+      });
+    },
+    [bloc, abrirComercio, avisar],
+  );
+  const alQuitar = useCallback((id: number) => void bloc.quitar(id), [bloc]);
+  return <FilaTusComercios estado={estado} alTocar={alTocar} alQuitar={alQuitar} />;
 }
 
 /** The stored current address text, "" until it is read or when none is stored. */
@@ -227,13 +268,16 @@ function clave(comercio: ComercioModel, indice: number): string {
   return `${comercio.id}-${indice}`;
 }
 
-function Encabezados({ children }: { children?: ReactNode }) {
+function Encabezados({ fila, children }: { fila?: ReactNode; children?: ReactNode }) {
   return (
     <View>
       <View style={styles.encabezados}>
         <Text style={styles.titulo} role="heading">
           Comercios
         </Text>
+      </View>
+      {fila}
+      <View style={styles.encabezadoCerca}>
         <Text style={styles.subtitulo}>Comercios que se encuentran cerca</Text>
       </View>
       {children}
@@ -357,7 +401,8 @@ const styles = crearEstilos({
   tituloBarra: { alignItems: 'center', paddingVertical: 4 },
   marca: { fontSize: 20, fontWeight: '500', color: COLORES.negro },
   direccionActual: { fontSize: 12, color: COLORES.gris },
-  encabezados: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  encabezados: { paddingHorizontal: 16, paddingTop: 16 },
+  encabezadoCerca: { paddingHorizontal: 16, paddingBottom: 8 },
   titulo: { fontSize: 32, fontWeight: 'bold', color: COLORES.verde },
   subtitulo: { fontSize: 16, color: COLORES.grisClaro },
   cargando: { padding: 32, alignItems: 'center' },

@@ -59,6 +59,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
   const [categoria] = useState(route.params?.categoria);
   const [carrito] = useState(route.params?.carrito);
   const [escanear] = useState(route.params?.escanear);
+  const [compartido] = useState(route.params?.compartido);
   const [currentIndex, setCurrentIndex] = useState(() =>
     Math.max(0, TABS.indexOf(route.params?.tab ?? 'comercios')),
   );
@@ -147,6 +148,7 @@ export function Home({ navigation, route }: PropsDe<'Home'>) {
             idProducto={idProducto}
             categoria={categoria}
             carrito={carrito}
+            compartido={compartido}
           />
         )}
       </View>

@@ -135,6 +135,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
   const [idProducto] = useState(route.params?.idProducto);
   const [categoria] = useState(route.params?.categoria);
   const [carrito] = useState(route.params?.carrito);
+  const [compartido] = useState(route.params?.compartido);
   const [ciudad, setCiudad] = useState('');
   const [calle, setCalle] = useState('');
   // Errors show after the first search and then follow the fields as they are edited.
@@ -285,6 +286,7 @@ export function IngresarDireccion({ navigation, route }: PropsDe<'IngresarDirecc
             idProducto={idProducto}
             categoria={categoria}
             carrito={carrito}
+            compartido={compartido}
           />
         </Suspense>
       )}

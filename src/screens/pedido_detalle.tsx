@@ -47,7 +47,7 @@ function Detalle({ navigation, route }: PropsDe<'PedidoDetalle'>) {
   const [preguntar, setPreguntar] = useState(false);
   const { mostrar, barra } = useBarraMensaje();
   // The shop is looked up as a scanned code's is: found, it opens with the order's lines.
-  useComercioLeido(qrBloc, mostrar, undefined, pedido.lineas);
+  useComercioLeido(qrBloc, mostrar, undefined, pedido.lineas, pedido.elecciones);
 
   const buscarComercio = () => {
     setPreguntar(false);

@@ -120,14 +120,23 @@ describe('PedidoDetalle', () => {
     expect(screen.getByTestId('total-pedido').props.children).toBe('$\u00a014.160');
   });
 
-  it('"Repetir pedido" opens the shop, found again, with the order’s lines', async () => {
-    const guardado = await PedidosGuardados.guardarPedido(pedido('Panadería Sol', Date.now()));
+  it('"Repetir pedido" opens the shop, found again, with the order’s lines and choices', async () => {
+    const elecciones = { entrega: 'retiro', pago: 'efectivo', pagoCon: '20000' } as const;
+    const guardado = await PedidosGuardados.guardarPedido({
+      ...pedido('Panadería Sol', Date.now()),
+      elecciones,
+    });
     const { rutas } = await abrir(guardado);
     fireEvent.press(screen.getByText('Repetir pedido'));
     await waitFor(() => expect(rutas().at(-1)?.name).toBe('ProductosTienda'));
-    const params = rutas().at(-1)?.params as { comercio: { id: number }; repetir: unknown };
+    const params = rutas().at(-1)?.params as {
+      comercio: { id: number };
+      repetir: unknown;
+      elecciones: unknown;
+    };
     expect(params.comercio.id).toBe(12);
     expect(params.repetir).toEqual(guardado.lineas);
+    expect(params.elecciones).toEqual(elecciones);
     expect(sitio?.pedidos[0]?.searchParams.get('id')).toBe('12');
   });
 

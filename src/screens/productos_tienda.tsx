@@ -42,6 +42,7 @@ import {
 import { COLORES } from '@/config/tema';
 import { type Chip, chipDeLaRuta, etiquetaDeBusqueda } from '@/model/chips_catalogo';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { FiltroCatalogo } from '@/model/filtro_catalogo';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { ProductoModel } from '@/model/productos_model';
@@ -56,8 +57,9 @@ import { textoDeFallo, type TipoFallo } from '@/utils/tipo_fallo';
 import { AvisoNoLlega } from '@/widgets/aviso_no_llega';
 import { AvisosDelCarrito } from '@/widgets/avisos_carrito';
 import { ALTO_BARRA_INFERIOR, BarraInferior } from '@/widgets/barra_inferior';
-import { useBarraMensaje } from '@/widgets/barra_mensaje';
+import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 import { BtnVerCarrito } from '@/widgets/bot_ver_carrito';
+import { BotonFavorito, useFavorito } from '@/widgets/boton_favorito';
 import { CampoBusqueda } from '@/widgets/campo_busqueda';
 import { CardProductos } from '@/widgets/card_productos';
 import { Dialogo } from '@/widgets/dialogo';
@@ -77,6 +79,7 @@ import { SinProductosParaMostrar } from '@/widgets/sin_productos_para_mostrar';
 import { CONTENIDO_BOTON } from '@/widgets/tamanos';
 
 import { ComercioPorId } from './comercio_por_id';
+import { useCarritoCompartido } from './usar_carrito_compartido';
 import { useCarritoRecuperado } from './usar_carrito_recuperado';
 import { useNoLlegaATuDireccion } from './usar_llega_a_direccion';
 import { type CatalogoPorId, useProductoDelEnlace } from './usar_producto_del_enlace';
@@ -98,8 +101,10 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
         comercio={params.comercio}
         idProducto={idProducto}
         repetir={params.repetir}
+        elecciones={params.elecciones}
         categoria={categoria}
         carrito={carrito}
+        compartido={params.compartido}
       />
     );
   }
@@ -111,6 +116,7 @@ export function ProductosTienda({ route }: PropsDe<'ProductosTienda'>) {
           idProducto={idProducto}
           categoria={categoria}
           carrito={carrito}
+          compartido={params.compartido}
         />
       )}
     </ComercioPorId>
@@ -148,14 +154,18 @@ function Catalogo({
   idProducto,
   carrito,
   repetir,
+  elecciones,
   categoria,
+  compartido,
 }: {
   comercio: ComercioModel;
   idProducto?: number;
   /** The cart opens over the shop at once. */
   carrito?: true;
   repetir?: readonly LineaGuardada[];
+  elecciones?: EleccionesCarrito | undefined;
   categoria?: string;
+  compartido?: string;
 }) {
   // One client for the catalogue, its chips and the check of a cart that comes back.
   const [repositorio] = useState(crearNegocioRepository);
@@ -172,7 +182,13 @@ function Catalogo({
           return bloc;
         }}
       >
-        <Tienda comercio={comercio} repetir={repetir} catalogo={repositorio} />
+        <Tienda
+          comercio={comercio}
+          repetir={repetir}
+          eleccionesRepetidas={elecciones}
+          compartido={compartido}
+          catalogo={repositorio}
+        />
         {carrito && <AbrirCarrito comercio={comercio} />}
         {idProducto !== undefined && (
           <AbrirProducto idComercio={comercio.id} idProducto={idProducto} catalogo={repositorio} />
@@ -226,11 +242,17 @@ function useChips(idComercio: number, negocioBloc: NegocioBloc) {
 export function Tienda({
   comercio,
   repetir,
+  eleccionesRepetidas,
+  compartido,
   catalogo,
 }: {
   comercio: ComercioModel;
   /** An order's lines for the cart, in place of the shop's kept cart. */
   repetir?: readonly LineaGuardada[];
+  /** That order's choices of delivery and payment. */
+  eleccionesRepetidas?: EleccionesCarrito | undefined;
+  /** A shared cart's `c` value, offered once the shop is open. */
+  compartido?: string;
   /** Where a cart that comes back is checked. */
   catalogo: FuenteCatalogo;
 }) {
@@ -253,8 +275,14 @@ export function Tienda({
   const saliendo = useRef(false);
   const { mostrar, barra } = useBarraMensaje({ wrapperStyle: { bottom: ALTO_BARRA_INFERIOR } });
 
+  const favorito = useFavorito({
+    id: comercio.id,
+    titulo: comercio.shop?.title ?? '',
+    imagen: comercio.shop?.image ?? '',
+  });
   // The cart is this shop's from now on: its kept cart (or the order repeated) comes back.
-  useCarritoRecuperado(comercio.id, repetir, () => catalogo);
+  useCarritoRecuperado(comercio.id, repetir, () => catalogo, eleccionesRepetidas);
+  const recibido = useCarritoCompartido(comercio.id, compartido, () => catalogo, mostrar);
   // A change the device would not keep is told, once; the cart on screen stays as it is.
   useEffect(() => carritoBloc.guardados?.escucharFallos(mostrar), [carritoBloc, mostrar]);
 
@@ -361,7 +389,11 @@ export function Tienda({
     setAlerta(false);
     _onBackPressed(true);
   };
-  const fondo = useCapaModal(alerta, quedarse);
+  // One dialog at a time: the leave question, or what to do with a shared cart.
+  const fondo = useCapaModal(alerta || recibido.pregunta, () => {
+    if (alerta) quedarse();
+    else recibido.elegir('cancelar');
+  });
 
   return (
     <View style={styles.pagina} {...fondo}>
@@ -378,6 +410,13 @@ export function Tienda({
         statusBarHeight={statusBar}
         onBack={toques.volver}
         scrollY={scrollY}
+        accion={(color) => (
+          <BotonFavorito
+            bloc={favorito}
+            color={color}
+            alFallar={() => mostrar(TEXTO_NO_SE_PUDO_GUARDAR)}
+          />
+        )}
       />
       <View style={styles.cuerpo}>
         <BarraInferior style={styles.barraCarrito}>
@@ -438,6 +477,31 @@ export function Tienda({
         testID="dialogo-salir"
       >
         <Text style={styles.alertaTexto}>Si salís, se borra tu carrito</Text>
+      </Dialogo>
+      <Dialogo
+        visible={recibido.pregunta}
+        titulo="¿Qué hacemos con tu carrito?"
+        segura={{
+          texto: 'Cancelar',
+          alTocar: () => recibido.elegir('cancelar'),
+          testID: 'boton-compartido-cancelar',
+        }}
+        otra={{
+          texto: 'Sumar',
+          alTocar: () => recibido.elegir('sumar'),
+          testID: 'boton-compartido-sumar',
+        }}
+        mas={[
+          {
+            texto: 'Reemplazar',
+            alTocar: () => recibido.elegir('reemplazar'),
+            testID: 'boton-compartido-reemplazar',
+          },
+        ]}
+        seguraAlFinal
+        testID="dialogo-carrito-compartido"
+      >
+        <Text style={styles.alertaTexto}>Te compartieron un carrito</Text>
       </Dialogo>
       {barra}
     </View>

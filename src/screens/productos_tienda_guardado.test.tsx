@@ -6,6 +6,7 @@ import { AddCarrito } from '@/bloc/carrito_bloc/carrito_event';
 import { CarritosGuardados } from '@/bloc/carrito_bloc/carritos_guardados';
 import { LINEAS_MAXIMAS_CARRITO } from '@/model/carrito_guardado';
 import { CarritoModel } from '@/model/carrito_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { almacen, reiniciarAlmacen } from '@/platform/almacen';
@@ -52,6 +53,8 @@ afterEach(async () => {
   sitio = undefined;
 });
 
+const ELEGIDAS: EleccionesCarrito = { entrega: 'envio', pago: 'transferencia', pagoCon: '' };
+
 function nuevoCarrito() {
   return new CarritoBloc(
     new CarritoModel(),
@@ -65,6 +68,7 @@ async function abrir(
   porId: (ids: number[]) => Respuesta = (ids) => ({
     json: [EMPANADA, FLAN].filter((p) => ids.includes(p.id)),
   }),
+  elecciones?: EleccionesCarrito,
 ) {
   sitio = await iniciarSitio((url) => {
     const include = url.searchParams.get('include');
@@ -73,7 +77,7 @@ async function abrir(
   });
   const vista = renderEnPila(
     'ProductosTienda',
-    { comercio: sol, ...(repetir && { repetir }) },
+    { comercio: sol, ...(repetir && { repetir }), ...(elecciones && { elecciones }) },
     { ProductosTienda },
     { carrito, abajo: ['Comercios'] },
   );
@@ -94,9 +98,12 @@ describe('ProductosTienda with a kept cart', () => {
     await CarritosEnDispositivo.guardarCarrito(12, {
       momento: Date.now() - 47 * 60 * 60 * 1000,
       lineas: [empanadas, flan],
+      elecciones: ELEGIDAS,
     });
     const { carrito } = await abrir();
     expect(await screen.findByText('Recuperamos tu carrito')).toBeOnTheScreen();
+    // With how it was to be received and paid.
+    expect(carrito.elecciones).toEqual(ELEGIDAS);
     await waitFor(() => expect(String(unidades())).toBe('7'));
     expect(carrito.carrito.items.map((i) => [i.producto.id, i.cantidad, i.aclaracion])).toEqual([
       [1, 6, 'de carne'],
@@ -185,13 +192,13 @@ describe('ProductosTienda with a kept cart', () => {
 
   it('puts a repeated order’s lines in place of the kept cart, without saying it was restored', async () => {
     await CarritosEnDispositivo.guardarCarrito(12, { momento: Date.now(), lineas: [flan] });
-    const { carrito } = await abrir(nuevoCarrito(), [empanadas]);
+    const { carrito } = await abrir(nuevoCarrito(), [empanadas], undefined, ELEGIDAS);
     await waitFor(() => expect(carrito.carrito.items.map((i) => i.producto.id)).toEqual([1]));
     expect(screen.queryByText('Recuperamos tu carrito')).not.toBeOnTheScreen();
     await carrito.guardados?.vaciar();
-    expect(
-      (await CarritosEnDispositivo.leerCarrito(12, Date.now()))?.lineas.map((l) => l.idProducto),
-    ).toEqual([1]);
+    const guardado = await CarritosEnDispositivo.leerCarrito(12, Date.now());
+    expect(guardado?.lineas.map((l) => l.idProducto)).toEqual([1]);
+    expect(guardado?.elecciones).toEqual(ELEGIDAS);
   });
 
   it('keeps each change, and "Salir" forgets the kept cart', async () => {

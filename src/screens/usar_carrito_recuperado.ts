@@ -9,6 +9,7 @@ import {
 } from '@/bloc/carrito_bloc/carrito_event';
 import { type FuenteCatalogo, revisarConCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
 import type { CarritoGuardado } from '@/model/carrito_guardado';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { itemDeLinea } from '@/model/lineas_del_carrito';
 import { debugLog } from '@/utils/debug_log';
@@ -28,17 +29,23 @@ function empezar(
   bloc: CarritoBloc,
   idComercio: number,
   repetir: readonly LineaGuardada[] | undefined,
+  eleccionesRepetidas: EleccionesCarrito | undefined,
 ): Inicio {
-  const poner = (lineas: readonly LineaGuardada[], recuperado: boolean): Inicio => ({
+  const poner = (
+    lineas: readonly LineaGuardada[],
+    recuperado: boolean,
+    elecciones: EleccionesCarrito | undefined,
+  ): Inicio => ({
     tipo: 'revisar',
     vuelta: bloc.recuperarAhora(
       idComercio,
       lineas.map((l) => itemDeLinea(l)),
       recuperado,
+      elecciones,
     ),
     lineas,
   });
-  if (repetir) return poner(repetir, false);
+  if (repetir) return poner(repetir, false, eleccionesRepetidas);
   if (bloc.carrito.items.length > 0 || !bloc.guardados) {
     return { tipo: 'nada', vuelta: bloc.abrirComercio(idComercio) };
   }
@@ -49,22 +56,28 @@ function empezar(
     if (bloc.guardados.tomarApartado(idComercio)) bloc.avisarApartado();
     return { tipo: 'nada', vuelta };
   }
-  return poner(inmediato.carrito.lineas, true);
+  return poner(inmediato.carrito.lineas, true, inmediato.carrito.elecciones);
 }
 
 /**
- * A shop screen's cart when it opens: the lines of an order being repeated, or else the shop's
- * kept cart when it is younger than 48 hours (and the cart is still empty), each then held
+ * A shop screen's cart when it opens: the lines of an order being repeated (with its choices),
+ * or else the shop's kept cart (with the choices kept with it) when it is younger than 48 hours (and the cart is still empty), each then held
  * against the shop's current catalogue through `fuente`. Runs once per screen.
  */
 export function useCarritoRecuperado(
   idComercio: number,
   repetir: readonly LineaGuardada[] | undefined,
   fuente: () => FuenteCatalogo,
+  /** The choices of the order being repeated. */
+  eleccionesRepetidas?: EleccionesCarrito,
 ): void {
   const bloc = useBloc(CarritoBloc);
   // Worked out while the screen is first drawn, so a restored cart is in its first frame.
-  const [inicio] = useState(() => ({ ...empezar(bloc, idComercio, repetir), idComercio, fuente }));
+  const [inicio] = useState(() => ({
+    ...empezar(bloc, idComercio, repetir, eleccionesRepetidas),
+    idComercio,
+    fuente,
+  }));
 
   useEffect(() => {
     const { vuelta } = inicio;
@@ -85,7 +98,7 @@ export function useCarritoRecuperado(
       // meantime is joined to the cart that comes back, never replaced by it nor replacing it.
       const recuperar = (guardado: CarritoGuardado) => {
         const items = guardado.lineas.map((l) => itemDeLinea(l));
-        bloc.add(new RecuperarCarrito(items, true, vuelta, true));
+        bloc.add(new RecuperarCarrito(items, true, vuelta, true, guardado.elecciones));
         revisar(guardado.lineas);
       };
       // When the first read failed, the cart comes back once a change of the customer's has

@@ -10,6 +10,7 @@ import {
   TEXTO_NO_ENCONTRADO,
   type QrComercioState,
 } from '@/bloc/qr_bloc/qr_state';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { textoDeFallo } from '@/utils/tipo_fallo';
@@ -23,6 +24,8 @@ export interface Enlace {
   readonly idProducto?: number;
   readonly categoria?: string;
   readonly carrito?: true;
+  /** A shared cart's `c` value the link carried. */
+  readonly compartido?: string;
 }
 
 /**
@@ -37,6 +40,8 @@ export function useComercioLeido(
   avisar: (texto: string) => void,
   enlace?: Enlace,
   repetir?: readonly LineaGuardada[],
+  /** The repeated order's choices of delivery and payment. */
+  elecciones?: EleccionesCarrito,
 ): void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useBlocListener(bloc, (nuevo: QrComercioState) => {
@@ -47,6 +52,8 @@ export function useComercioLeido(
         ...(enlace?.categoria !== undefined && { categoria: enlace.categoria }),
         ...(enlace?.carrito && { carrito: true as const }),
         ...(repetir && { repetir }),
+        ...(repetir && elecciones && { elecciones }),
+        ...(enlace?.compartido !== undefined && { compartido: enlace.compartido }),
       });
     } else if (nuevo instanceof ErrorQrComercioState && nuevo.tipo !== 'otro') {
       // No network or no site: the shop may well exist, so that is what is said.

@@ -10,10 +10,15 @@ import {
 
 import { useBloc } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
+import { RevisarAlEnviar } from '@/bloc/carrito_bloc/carrito_event';
+import { type FuenteCatalogo, revisarConCatalogo } from '@/bloc/carrito_bloc/revisar_con_catalogo';
+import { crearNegocioRepository } from '@/bloc/negocio_bloc/crear_negocio_bloc';
 import { getSettings } from '@/config/settings';
 import type { ComercioModel } from '@/model/comercios_model';
+import type { EleccionesCarrito } from '@/model/elecciones_guardadas';
 import { type ItemCarrito, lineaDePedido } from '@/model/item_carrito_model';
-import { pedidoParaGuardar } from '@/model/lineas_del_carrito';
+import { lineasGuardadasDe, pedidoParaGuardar } from '@/model/lineas_del_carrito';
+import { cambioAlRevisar, hayQueRevisar, PLAZO_REVISION_MS } from '@/model/revision_al_enviar';
 import { abrirInicio } from '@/navegacion/abrir_inicio';
 import type { RootStackParamList } from '@/navegacion/navegacion';
 import { useCicloDeVida } from '@/platform/ciclo_de_vida';
@@ -22,8 +27,9 @@ import { copiarTexto } from '@/platform/portapapeles';
 import { avisarPedidoNoGuardado } from '@/provider/aviso_pedido';
 import { PedidosGuardados } from '@/provider/pedidos_guardados';
 import { SharedPref } from '@/provider/shared_pref';
+import { conPlazo } from '@/utils/con_plazo';
 import { debugLog } from '@/utils/debug_log';
-import { armarEnlace, armarMensaje } from '@/utils/pedido_whatsapp';
+import { armarEnlace, armarMensaje, type ExtrasPedido } from '@/utils/pedido_whatsapp';
 import type { Posicion } from '@/utils/posicion';
 import { TEXTO_NO_SE_PUDO_GUARDAR, useBarraMensaje } from '@/widgets/barra_mensaje';
 
@@ -36,6 +42,14 @@ interface EnvioPedido {
   readonly nombre: string;
   /** Fed the stored name once it is read, unless the customer has typed one already. */
   readonly setNombre: Dispatch<SetStateAction<string>>;
+  /** The message's lines after the address: details, delivery, fee and payment. */
+  readonly extras?: ExtrasPedido;
+  /** What the send button says instead of sending (the delivery minimum not reached…). */
+  readonly impedimento?: string | null;
+  /** The delivery and payment choices the order is kept with. */
+  readonly elecciones?: EleccionesCarrito;
+  /** Where the prices are checked before sending; the shop's catalogue unless told. */
+  readonly catalogo?: () => FuenteCatalogo;
 }
 
 /**
@@ -43,7 +57,9 @@ interface EnvioPedido {
  * hands it to WhatsApp (or offers it for copying when WhatsApp cannot take it), and, when the
  * customer comes back after WhatsApp opened, empties the cart and goes home. With no delivery
  * address yet, sending opens the address entry first, which comes back here once it is given.
- * The name is stored as it is typed, so a reload or a return finds it as it was.
+ * The name is stored as it is typed, so a reload or a return finds it as it was. Prices last
+ * checked against the catalogue over 10 minutes ago (or never) are checked again first: a
+ * change is shown and the order waits for another tap; no answer in 3 s sends it as shown.
  */
 export function useEnvioPedido({
   comercio,
@@ -52,8 +68,14 @@ export function useEnvioPedido({
   pregunta,
   nombre,
   setNombre,
+  extras,
+  impedimento = null,
+  elecciones,
+  catalogo = crearNegocioRepository,
 }: EnvioPedido) {
   const bloc = useBloc(CarritoBloc);
+  const [fuente] = useState(catalogo);
+  const [revisandoPrecios, setRevisandoPrecios] = useState(false);
   const enviado = useRef(false);
   // Whether what went out was a question (an empty cart), to say so on the way back.
   const fueConsulta = useRef(false);
@@ -131,11 +153,30 @@ export function useEnvioPedido({
     if (enEnvio.current) return;
     enEnvio.current = true;
     try {
+      // The button says what stops the order instead of sending it.
+      if (impedimento !== null) {
+        mostrar(impedimento);
+        return;
+      }
       // No order without a delivery address: the address entry first, back here after it.
       const direccion = await leerDireccion();
       if (direccion === undefined) {
         navigation.dispatch(StackActions.push('IngresarDireccion', { paraPedido: true }));
         return;
+      }
+      if (items.length > 0 && hayQueRevisar(bloc.revisadoEn, Date.now())) {
+        const vuelta = bloc.vueltaActual;
+        setRevisandoPrecios(true);
+        const revision = await conPlazo(
+          revisarConCatalogo(lineasGuardadasDe(items), fuente),
+          PLAZO_REVISION_MS,
+        );
+        setRevisandoPrecios(false);
+        if (revision !== undefined) {
+          bloc.add(new RevisarAlEnviar(vuelta, revision));
+          // What changed is on screen now; the customer sends it with another tap.
+          if (cambioAlRevisar(revision)) return;
+        }
       }
       // The order goes out anyway; the name stays in its field and the customer hears of it.
       if (nombre !== '')
@@ -145,6 +186,7 @@ export function useEnvioPedido({
         pregunta,
         lineas: items.map(lineaDePedido),
         direccionActual: direccion,
+        ...(extras ? { extras } : {}),
       });
       const link = armarEnlace(getSettings().whatsappUrl, comercio.address?.phone ?? '', mensaje);
       // Nothing to open: the customer hears why, and the cart stays as it is.
@@ -163,7 +205,7 @@ export function useEnvioPedido({
       if (items.length > 0) {
         // The order itself went out: home says it is missing from "Pedidos".
         PedidosGuardados.guardarPedido(
-          pedidoParaGuardar(comercio, items, mensaje, Date.now()),
+          pedidoParaGuardar(comercio, items, mensaje, Date.now(), elecciones),
         ).catch((error: unknown) => {
           debugLog(`Error guardarPedido ${String(error)}`);
           avisarPedidoNoGuardado();
@@ -187,11 +229,15 @@ export function useEnvioPedido({
 
   return {
     enviar,
+    /** The prices are being checked before the order goes. */
+    revisandoPrecios,
     cambiarNombre,
     copiarPedido,
     /** The message offered for copying while the no-WhatsApp dialog shows. */
     sinWhatsapp,
     cerrarSinWhatsapp: () => setSinWhatsapp(undefined),
+    /** Tells the customer something in the cart's message bar. */
+    mostrar,
     barra,
   };
 }

@@ -166,3 +166,39 @@ describe('armarEnlace', () => {
     );
   });
 });
+
+describe('the lines after the address', () => {
+  const direccion = '\n\n **Dirección**: Belgrano 100,Córdoba';
+
+  it.each<[string, NonNullable<DatosPedido['extras']>, string]>([
+    ['no extras: the message as it always was', {}, ''],
+    ['details', { detalles: '3° B, timbre 2' }, '\n **Detalles**: 3° B, timbre 2'],
+    ['blank details add nothing', { detalles: '  ' }, ''],
+    ['pickup', { entrega: 'Retiro en el local' }, '\n **Entrega**: Retiro en el local'],
+    [
+      'delivery with a fee',
+      {
+        entrega: 'Envío a domicilio',
+        envio: { costo: '500.0', totalConEnvio: '14300.0' },
+      },
+      '\n **Entrega**: Envío a domicilio\n **Envío**: $500.0\n *Total con envío: $14300.0*',
+    ],
+    ['a payment', { pago: 'Mercado Pago' }, '\n **Pago**: Mercado Pago'],
+    [
+      'cash with the amount, and every piece in its order',
+      {
+        pago: 'Efectivo',
+        pagoCon: '20000.0',
+        envio: { costo: '500.0', totalConEnvio: '14300.0' },
+        entrega: 'Envío a domicilio',
+        detalles: 'PB',
+      },
+      '\n **Detalles**: PB\n **Entrega**: Envío a domicilio\n **Envío**: $500.0' +
+        '\n *Total con envío: $14300.0*\n **Pago**: Efectivo (pago con $20000.0)',
+    ],
+  ])('%s', (_caso, extras, piezas) => {
+    const sinExtras = armarMensaje(pizzaYFlan);
+    expect(sinExtras.endsWith(direccion)).toBe(true);
+    expect(armarMensaje({ ...pizzaYFlan, extras })).toBe(sinExtras + piezas);
+  });
+});

@@ -21,10 +21,49 @@ export interface DatosPedido {
   readonly lineas: readonly LineaPedido[];
   /** The current address text, "" when none is stored. */
   readonly direccionActual: string;
+  /** What the customer and the shop's terms add after the address; nothing adds no line. */
+  readonly extras?: ExtrasPedido;
+}
+
+/** The lines an order may carry after the address, each only when it applies. */
+export interface ExtrasPedido {
+  /** Flat, doorbell or directions typed with the address. */
+  readonly detalles?: string;
+  /** "Envío a domicilio" or "Retiro en el local", when the shop said how it hands orders over. */
+  readonly entrega?: string;
+  /** The delivery fee charged and the total with it, both in the real-number form. */
+  readonly envio?: { readonly costo: string; readonly totalConEnvio: string };
+  /** The payment method as it reads ("Efectivo", "Mercado Pago"…). */
+  readonly pago?: string;
+  /** With cash: the amount the customer pays with, in the real-number form. */
+  readonly pagoCon?: string;
+}
+
+/** The pieces after the address, in the order the shop reads them. */
+function piezasExtras(extras: ExtrasPedido): string {
+  let piezas = '';
+  const detalles = extras.detalles?.trim() ?? '';
+  if (detalles !== '') piezas += '\n **Detalles**: ' + detalles;
+  if (extras.entrega) piezas += '\n **Entrega**: ' + extras.entrega;
+  if (extras.envio) {
+    piezas += '\n **Envío**: $' + extras.envio.costo;
+    piezas += '\n *Total con envío: $' + extras.envio.totalConEnvio + '*';
+  }
+  if (extras.pago) {
+    piezas += '\n **Pago**: ' + extras.pago;
+    if (extras.pagoCon) piezas += ' (pago con $' + extras.pagoCon + ')';
+  }
+  return piezas;
 }
 
 /** The message text, piece by piece; it does not end in a line break. */
-export function armarMensaje({ nombre, pregunta, lineas, direccionActual }: DatosPedido): string {
+export function armarMensaje({
+  nombre,
+  pregunta,
+  lineas,
+  direccionActual,
+  extras,
+}: DatosPedido): string {
   let mensaje = '*Pedido desde Mandalito* \n';
   if (nombre !== '') mensaje += 'Hola, Mi nombre es: ' + nombre + ' \n';
   mensaje += 'Quería consultarte lo siguiente: \n\n';
@@ -40,6 +79,7 @@ export function armarMensaje({ nombre, pregunta, lineas, direccionActual }: Dato
     mensaje += pregunta;
   }
   mensaje += '\n\n **Dirección**: ' + direccionActual;
+  if (extras) mensaje += piezasExtras(extras);
   return mensaje;
 }
 
@@ -47,7 +87,7 @@ export function armarMensaje({ nombre, pregunta, lineas, direccionActual }: Dato
  * Text made well-formed UTF-16: a lone surrogate (which has no UTF-8 form) becomes U+FFFD,
  * as a UTF-8 encoder would write it, instead of making the encoding throw.
  */
-function bienFormado(texto: string): string {
+export function bienFormado(texto: string): string {
   let salida = '';
   for (let i = 0; i < texto.length; i++) {
     const c = texto.charCodeAt(i);

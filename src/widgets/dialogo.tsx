@@ -26,6 +26,8 @@ export interface PropsDialogo {
   readonly segura: AccionDialogo;
   /** The action that acts. */
   readonly otra: AccionDialogo;
+  /** Further actions that act, drawn after `otra`: a question with more than one answer. */
+  readonly mas?: readonly AccionDialogo[];
   /** Whether the safe action is drawn after the other (at the right end), as in a question. */
   readonly seguraAlFinal?: boolean;
   /** The dialog's testID: the layer it is drawn in (its backdrop is `<testID>-backdrop`). */
@@ -54,6 +56,7 @@ export function Dialogo({
   children,
   segura,
   otra,
+  mas = [],
   seguraAlFinal = false,
   testID,
 }: PropsDialogo) {
@@ -88,9 +91,10 @@ export function Dialogo({
       {accion.texto}
     </Button>
   );
+  const otras = [otra, ...mas].map((accion) => botonDe(accion, false));
   const acciones = seguraAlFinal
-    ? [botonDe(otra, false), botonDe(segura, true)]
-    : [botonDe(segura, true), botonDe(otra, false)];
+    ? [...otras, botonDe(segura, true)]
+    : [botonDe(segura, true), ...otras];
 
   return (
     <Portal>
@@ -100,7 +104,7 @@ export function Dialogo({
             {titulo}
           </Dialog.Title>
           {children ? <Dialog.Content style={styles.contenido}>{children}</Dialog.Content> : null}
-          <Dialog.Actions>{acciones}</Dialog.Actions>
+          <Dialog.Actions style={styles.acciones}>{acciones}</Dialog.Actions>
         </View>
       </Dialog>
     </Portal>
@@ -110,4 +114,6 @@ export function Dialogo({
 const styles = crearEstilos({
   titulo: { color: COLORES.negro },
   contenido: { gap: 8 },
+  // Three answers may not fit one line of a narrow phone or of large text.
+  acciones: { flexWrap: 'wrap' },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -93,6 +93,8 @@ interface Props {
   collapsedBarHeight?: number;
   /** Told the white bar's height, once laid out. */
   onAltoBarra?: (alto: number) => void;
+  /** A control at the header's end (the favourite's heart), in the colour it is drawn over. */
+  accion?: (color: string) => ReactNode;
 }
 
 /** The shop's collapsing header: banner with name and address, then a white bar. */
@@ -108,6 +110,7 @@ export function MySilverAppBar(props: Props) {
     onAltoTextos,
     collapsedBarHeight = ALTURA_BARRA,
     onAltoBarra,
+    accion,
   } = props;
   const maximo = encogimientoMaximo(expandedHeight, statusBarHeight, collapsedBarHeight);
   const [barra, setBarra] = useState(() =>
@@ -137,6 +140,7 @@ export function MySilverAppBar(props: Props) {
             <Appbar.Header statusBarHeight={0} style={styles.appbar} elevated>
               <BotonVolver color={COLORES.negro} onPress={onBack} testID="boton-atras" />
               <Appbar.Content title={title} titleStyle={styles.tituloBarra} />
+              {accion?.(COLORES.negro)}
             </Appbar.Header>
           </View>
         </View>
@@ -157,6 +161,11 @@ export function MySilverAppBar(props: Props) {
           <View style={[styles.volverSobreFoto, { top: statusBarHeight + 4 }]}>
             <BotonVolver color={COLORES.blanco} onPress={onBack} testID="boton-atras-banner" />
           </View>
+          {accion ? (
+            <View style={[styles.accionSobreFoto, { top: statusBarHeight + 4 }]}>
+              {accion(COLORES.blanco)}
+            </View>
+          ) : null}
           <Animated.View
             style={[styles.textos, { opacity: opacidad }]}
             onLayout={(e) => onAltoTextos?.(e.nativeEvent.layout.height)}
@@ -194,6 +203,12 @@ const styles = crearEstilos({
   volverSobreFoto: {
     position: 'absolute',
     left: 4,
+    borderRadius: 24,
+    backgroundColor: SOMBRA_SOBRE_FOTO,
+  },
+  accionSobreFoto: {
+    position: 'absolute',
+    right: 4,
     borderRadius: 24,
     backgroundColor: SOMBRA_SOBRE_FOTO,
   },

@@ -35,6 +35,8 @@ export interface FilaComercio {
   instagram: string;
   /** The weekly opening hours as JSON text; null when the shop gives none. */
   horarios: string | null;
+  /** The delivery terms as JSON text; null when the shop says none. */
+  entrega: string | null;
 }
 
 export interface FilaComercioCercano extends FilaComercio {
@@ -97,7 +99,7 @@ const ESQUEMA = `
   CREATE TABLE shops (
     id INTEGER PRIMARY KEY,
     title TEXT NOT NULL, slug TEXT NOT NULL, description TEXT NOT NULL, categoria TEXT NOT NULL,
-    image TEXT, banner TEXT, horarios TEXT,
+    image TEXT, banner TEXT, horarios TEXT, entrega TEXT,
     lat REAL NOT NULL, lon REAL NOT NULL, radio_km REAL NOT NULL,
     address_1 TEXT NOT NULL, city TEXT NOT NULL, country TEXT NOT NULL, postcode TEXT NOT NULL,
     phone TEXT NOT NULL,
@@ -221,12 +223,12 @@ const FECHA_BASE = Date.UTC(2025, 2, 1, 12, 0, 0);
 /** Replaces every shop and product with the seed's, in one transaction. */
 export function cargarSeed(db: Base, seed: Seed): void {
   const insertarComercio = db.prepare(`
-    INSERT INTO shops (id, title, slug, description, categoria, image, banner, horarios, lat, lon,
-      radio_km, address_1, city, country, postcode, phone, facebook, twitter, google_plus, youtube,
-      instagram)
-    VALUES (@id, @title, @slug, @description, @categoria, @image, @banner, @horarios, @lat, @lon,
-      @radio_km, @address_1, @city, @country, @postcode, @phone, @facebook, @twitter, @google_plus,
-      @youtube, @instagram)`);
+    INSERT INTO shops (id, title, slug, description, categoria, image, banner, horarios, entrega,
+      lat, lon, radio_km, address_1, city, country, postcode, phone, facebook, twitter,
+      google_plus, youtube, instagram)
+    VALUES (@id, @title, @slug, @description, @categoria, @image, @banner, @horarios, @entrega,
+      @lat, @lon, @radio_km, @address_1, @city, @country, @postcode, @phone, @facebook, @twitter,
+      @google_plus, @youtube, @instagram)`);
   const categoria = db.prepare('SELECT id FROM categories WHERE name = ?');
   const insertarCategoria = db.prepare(
     'INSERT INTO categories (name, slug, parent) VALUES (?, ?, ?)',
@@ -276,6 +278,7 @@ export function cargarSeed(db: Base, seed: Seed): void {
         image: c.image ?? null,
         banner: c.banner ?? null,
         horarios: c.horarios ? JSON.stringify(c.horarios) : null,
+        entrega: c.entrega ? JSON.stringify(c.entrega) : null,
         lat: c.lat,
         lon: c.lon,
         radio_km: c.radio_km,

@@ -1,5 +1,6 @@
 import type { FilaComercio } from './base';
 import { textoDistancia } from './distancia';
+import type { Entrega } from './entrega';
 import type { Horarios } from './horarios';
 
 // A shop in the site's REST form, as the shops list and the one-shop request both send it.
@@ -15,8 +16,14 @@ export function horariosDe(c: FilaComercio): Horarios | null {
   return c.horarios === null ? null : (JSON.parse(c.horarios) as Horarios);
 }
 
+/** The shop's delivery terms as stored with it (checked at seed load); null when none. */
+export function entregaDe(c: FilaComercio): Entrega | null {
+  return c.entrega === null ? null : (JSON.parse(c.entrega) as Entrega);
+}
+
 export function comercioJson(c: FilaComercio, origen: string, distancia?: number) {
   const horarios = horariosDe(c);
+  const entrega = entregaDe(c);
   return {
     id: String(c.id),
     ...(distancia === undefined ? {} : { distance: textoDistancia(distancia) }),
@@ -28,6 +35,7 @@ export function comercioJson(c: FilaComercio, origen: string, distancia?: number
       banner: direccionDe(origen, c.banner, `/img/comercios/${c.id}/banner.svg`),
       // Only for a shop that gives its hours, as the site's stores do.
       ...(horarios === null ? {} : { horarios }),
+      ...(entrega === null ? {} : { entrega }),
     },
     address: {
       address_1: c.address_1,

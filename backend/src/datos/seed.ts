@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type Entrega, problemaEntrega } from './entrega';
 import { type Horarios, problemaHorarios } from './horarios';
 
 // The seed is the backend's whole catalogue: shops with their delivery radius and products.
@@ -81,6 +82,8 @@ export interface ComercioSeed {
   banner?: string;
   /** The weekly opening hours; absent when the shop gives none. */
   horarios?: Horarios;
+  /** Delivery, pickup, fee and payments; absent when the shop says none. */
+  entrega?: Entrega;
   productos: ProductoSeed[];
 }
 
@@ -349,6 +352,11 @@ function comercio(o: unknown, donde: string): ComercioSeed {
     const problema = problemaHorarios(o.horarios);
     if (problema) throw new SeedError(`${donde}.horarios`, problema);
     c.horarios = o.horarios as Horarios;
+  }
+  if (o.entrega !== undefined) {
+    const problema = problemaEntrega(o.entrega);
+    if (problema) throw new SeedError(`${donde}.entrega`, problema);
+    c.entrega = o.entrega as Entrega;
   }
   return c;
 }

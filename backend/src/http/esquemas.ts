@@ -68,6 +68,30 @@ const HORARIOS = {
   },
 } as const;
 
+const IMPORTE = { type: 'string', pattern: '^\\d+(\\.\\d+)?$' } as const;
+const ENTREGA = {
+  type: 'object',
+  description:
+    'Cómo entrega el comercio: envío a domicilio, retiro en el local, el costo del envío, ' +
+    'desde qué total es gratis, el pedido mínimo para envío y los medios de pago. ' +
+    'Solo lo envían los comercios que lo cargaron.',
+  required: ['envio', 'retiro'],
+  additionalProperties: false,
+  properties: {
+    envio: { type: 'boolean', description: 'Hace envíos a domicilio.' },
+    retiro: { type: 'boolean', description: 'Se puede retirar en el local.' },
+    costo_envio: { ...IMPORTE, description: 'Costo del envío en texto decimal; "0" es gratis.' },
+    envio_gratis_desde: { ...IMPORTE, description: 'Total desde el que el envío es gratis.' },
+    pedido_minimo: { ...IMPORTE, description: 'Total mínimo del pedido para envío.' },
+    pagos: {
+      type: 'array',
+      description: '"efectivo", "transferencia", "mercadopago", "tarjeta" u otros.',
+      items: { type: 'string', minLength: 1 },
+    },
+    alias: { type: 'string', description: 'Alias o CBU para transferencias.' },
+  },
+} as const;
+
 const COMERCIO = {
   $id: 'Comercio',
   type: 'object',
@@ -87,6 +111,7 @@ const COMERCIO = {
         image: texto,
         banner: texto,
         horarios: HORARIOS,
+        entrega: ENTREGA,
       },
     },
     address: {

@@ -13,6 +13,7 @@ import {
   AddCarrito,
   QuitarCarrito,
   RecuperarCarrito,
+  RevisarAlEnviar,
   RevisarCarrito,
   VaciarCarrito,
 } from './carrito_event';
@@ -190,5 +191,57 @@ describe('CarritoBloc.recuperarAhora', () => {
     await tick();
     expect(vistos).toEqual(['CargandoCarrito', 'MostrarCarrito']);
     expect(bloc.avisos.revision).toBe('fallida');
+  });
+});
+
+describe('CarritoBloc: the order’s choices and the check before sending', () => {
+  const ELEGIDAS = { entrega: 'retiro', pago: 'efectivo', pagoCon: '5000' } as const;
+
+  it('keeps the choices with the cart, brings them back with it, and forgets them when emptied', async () => {
+    const { bloc, guardado } = crear();
+    bloc.abrirComercio(7);
+    bloc.add(new AddCarrito(new ItemCarrito(empanada, 2, 150, '')));
+    await tick();
+    bloc.elegir(ELEGIDAS);
+    expect((await guardado(7))?.elecciones).toEqual(ELEGIDAS);
+
+    const otro = crear().bloc;
+    otro.recuperarAhora(7, bloc.carrito.items, true, (await guardado(7))?.elecciones);
+    expect(otro.elecciones).toEqual(ELEGIDAS);
+    otro.vaciarCarrito();
+    expect(otro.elecciones).toEqual({ entrega: null, pago: null, pagoCon: '' });
+    // Another shop's cart starts with nothing chosen.
+    bloc.abrirComercio(8);
+    expect(bloc.elecciones).toEqual({ entrega: null, pago: null, pagoCon: '' });
+  });
+
+  it('applies the check made before sending to its own cart only, and notes when it ran', async () => {
+    let ahora = AHORA;
+    const bloc = new CarritoBloc(new CarritoModel(), undefined, () => ahora);
+    bloc.abrirComercio(7);
+    bloc.add(new AddCarrito(new ItemCarrito(empanada, 1, 140, '')));
+    await tick();
+    expect(bloc.revisadoEn).toBeNull();
+    const revision = revisarCarrito(
+      lineasGuardadasDe(bloc.carrito.items),
+      [empanada],
+      new Map(),
+      REGLAS_DEL_CATALOGO,
+    );
+    const vuelta = bloc.vueltaActual;
+    bloc.vaciarCarrito();
+    bloc.add(new AddCarrito(new ItemCarrito(empanada, 1, 140, '')));
+    // Asked of the cart that was emptied: the new one is left as it is.
+    bloc.add(new RevisarAlEnviar(vuelta, revision));
+    await tick();
+    expect(bloc.carrito.items[0]?.precio).toBe(140);
+    expect(bloc.revisadoEn).toBeNull();
+
+    ahora += 1000;
+    bloc.add(new RevisarAlEnviar(bloc.vueltaActual, revision));
+    await tick();
+    expect(bloc.carrito.items[0]?.precio).toBe(150);
+    expect(bloc.avisos.actualizados.size).toBe(1);
+    expect(bloc.revisadoEn).toBe(AHORA + 1000);
   });
 });

@@ -1,5 +1,6 @@
 import { EventViewModel } from '@/bloc/event_view_model';
 import type { CarritoModel } from '@/model/carrito_model';
+import { type EleccionesCarrito, SIN_ELECCIONES_CARRITO } from '@/model/elecciones_guardadas';
 import { ItemCarrito } from '@/model/item_carrito_model';
 import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_a_guardar';
 import type { RevisionCarrito } from '@/model/revision_carrito';
@@ -12,6 +13,7 @@ import {
   type CarritoEvent,
   QuitarCarrito,
   RecuperarCarrito,
+  RevisarAlEnviar,
   RevisarCarrito,
   VaciarCarrito,
 } from './carrito_event';
@@ -53,6 +55,8 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   private idComercio: number | null = null;
   private _avisos: AvisosCarrito = SIN_AVISOS;
   private vuelta = 0;
+  private _elecciones: EleccionesCarrito = SIN_ELECCIONES_CARRITO;
+  private _revisadoEn: number | null = null;
 
   private _guardados: CarritosGuardados | undefined;
 
@@ -63,8 +67,33 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
      * lives in memory only.
      */
     private readonly deposito?: CarritosGuardados | (() => CarritosGuardados | undefined),
+    private readonly reloj: () => number = Date.now,
   ) {
     super(new CarritoInicial());
+  }
+
+  /** How the customer chose to receive and pay this cart's order. */
+  get elecciones(): EleccionesCarrito {
+    return this._elecciones;
+  }
+
+  /**
+   * The customer's new choices for this cart: kept with it (a kept cart brings them back). No
+   * state is published: the screen that asks holds them as they are typed.
+   */
+  elegir(elecciones: EleccionesCarrito): void {
+    this._elecciones = elecciones;
+    if (this.carrito.items.length > 0) this.guardar();
+  }
+
+  /** When the lines were last held against the catalogue; null when they never were. */
+  get revisadoEn(): number | null {
+    return this._revisadoEn;
+  }
+
+  /** The number a check of the lines started now must carry (`RevisarAlEnviar`). */
+  get vueltaActual(): number {
+    return this.vuelta;
   }
 
   get guardados(): CarritosGuardados | undefined {
@@ -100,7 +129,11 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
    * a check of lines recovered for it must carry.
    */
   abrirComercio(id: number): number {
-    if (this.idComercio !== id) this._avisos = SIN_AVISOS;
+    if (this.idComercio !== id) {
+      this._avisos = SIN_AVISOS;
+      this._elecciones = SIN_ELECCIONES_CARRITO;
+      this._revisadoEn = null;
+    }
     this.idComercio = id;
     return ++this.vuelta;
   }
@@ -110,9 +143,16 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
    * for a shop screen about to be drawn, so its first frame already holds the cart that came
    * back. Gives the number its check must carry (`RevisarCarrito`).
    */
-  recuperarAhora(id: number, items: readonly ItemCarrito[], recuperado: boolean): number {
+  recuperarAhora(
+    id: number,
+    items: readonly ItemCarrito[],
+    recuperado: boolean,
+    elecciones: EleccionesCarrito = SIN_ELECCIONES_CARRITO,
+  ): number {
     const vuelta = this.abrirComercio(id);
     this.poner(items);
+    this._elecciones = elecciones;
+    this._revisadoEn = null;
     this._avisos = { ...SIN_AVISOS, recuperado, revision: 'revisando' };
     this.guardados?.conocido(id);
     // A restored cart is already kept as it is; a repeated order replaces the kept one.
@@ -135,6 +175,8 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
   vaciarCarrito(): void {
     this.carrito.limpiarCarrito();
     this._avisos = SIN_AVISOS;
+    this._elecciones = SIN_ELECCIONES_CARRITO;
+    this._revisadoEn = null;
     this.vuelta++;
     if (this.idComercio !== null) this.guardados?.quitar(this.idComercio);
   }
@@ -171,6 +213,9 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       if (event.vuelta === this.vuelta) {
         const unir = event.unir && this.carrito.items.length > 0;
         this.poner(unir ? unirItems(event.items, this.carrito.items) : event.items);
+        // Choices come back with the kept cart; joined to lines already here, those stay.
+        if (!unir) this._elecciones = event.elecciones;
+        this._revisadoEn = null;
         this._avisos = { ...SIN_AVISOS, recuperado: event.recuperado, revision: 'revisando' };
         if (this.idComercio !== null) this.guardados?.conocido(this.idComercio);
         // A restored cart is already kept as it is; a repeated order replaces the kept one.
@@ -190,7 +235,18 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
         else this.aplicar(event.revision);
       }
       yield new MostrarCarrito(this.carrito);
+    } else if (event instanceof RevisarAlEnviar) {
+      // Only for the cart it was asked of, and never over a check of recovered lines.
+      if (!this.puedeRevisarAlEnviar(event)) return;
+      yield new CargandoCarrito();
+      // The cart may have been emptied while this waited its turn.
+      if (this.puedeRevisarAlEnviar(event)) this.aplicar(event.revision);
+      yield new MostrarCarrito(this.carrito);
     }
+  }
+
+  private puedeRevisarAlEnviar(event: RevisarAlEnviar): boolean {
+    return event.vuelta === this.vuelta && this._avisos.revision !== 'revisando';
   }
 
   private esRevisionVigente(event: RevisarCarrito): boolean {
@@ -233,6 +289,7 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
       ];
     });
     this.poner(items);
+    this._revisadoEn = this.reloj();
     this._avisos = {
       ...this._avisos,
       revision: 'revisada',
@@ -244,6 +301,10 @@ export class CarritoBloc extends EventViewModel<CarritoEvent, CarritoState> {
 
   private guardar(): void {
     if (this.idComercio === null || !this.guardados) return;
-    this.guardados.guardar(this.idComercio, lineasGuardadasDe(this.carrito.items));
+    this.guardados.guardar(
+      this.idComercio,
+      lineasGuardadasDe(this.carrito.items),
+      this._elecciones,
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Valor } from '@/bloc/valor';
+import { type EleccionesCarrito, SIN_ELECCIONES_CARRITO } from '@/model/elecciones_guardadas';
 import type { ItemCarrito } from '@/model/item_carrito_model';
 import type { RevisionCarrito } from '@/model/revision_carrito';
 
@@ -58,11 +59,13 @@ export class RecuperarCarrito extends CarritoEvent {
     readonly recuperado: boolean,
     readonly vuelta: number,
     readonly unir = false,
+    /** The choices kept with the cart or the order, put back with its lines. */
+    readonly elecciones: EleccionesCarrito = SIN_ELECCIONES_CARRITO,
   ) {
     super();
   }
   protected campos(): readonly unknown[] {
-    return [this.items, this.recuperado, this.vuelta, this.unir];
+    return [this.items, this.recuperado, this.vuelta, this.unir, this.elecciones];
   }
 }
 
@@ -75,6 +78,22 @@ export class RevisarCarrito extends CarritoEvent {
   constructor(
     readonly vuelta: number,
     readonly revision: RevisionCarrito | null,
+  ) {
+    super();
+  }
+  protected campos(): readonly unknown[] {
+    return [this.vuelta, this.revision];
+  }
+}
+
+/**
+ * The check of the cart's lines made as the order is about to be sent: applied as the check of
+ * recovered lines is (new prices marked, lines gone named), to the cart it was asked of.
+ */
+export class RevisarAlEnviar extends CarritoEvent {
+  constructor(
+    readonly vuelta: number,
+    readonly revision: RevisionCarrito,
   ) {
     super();
   }

@@ -1,4 +1,5 @@
 import type { CarritoGuardado } from '@/model/carrito_guardado';
+import { type EleccionesCarrito, sinElecciones } from '@/model/elecciones_guardadas';
 import type { LineaGuardada } from '@/model/linea_guardada';
 import { unirLineasGuardadas } from '@/model/union_carritos';
 import { EscrituraDiferida } from '@/utils/escritura_diferida';
@@ -65,9 +66,23 @@ export class CarritosGuardados {
     });
   }
 
-  /** Keeps these lines as the shop's cart, changed now; no lines removes the kept cart. */
-  guardar(idComercio: number, lineas: readonly LineaGuardada[]): void {
-    const carrito = lineas.length > 0 ? { momento: this.reloj(), lineas } : null;
+  /**
+   * Keeps these lines (and the customer's choices, when any) as the shop's cart, changed now;
+   * no lines removes the kept cart.
+   */
+  guardar(
+    idComercio: number,
+    lineas: readonly LineaGuardada[],
+    elecciones?: EleccionesCarrito,
+  ): void {
+    const carrito =
+      lineas.length > 0
+        ? {
+            momento: this.reloj(),
+            lineas,
+            ...(elecciones && !sinElecciones(elecciones) ? { elecciones } : {}),
+          }
+        : null;
     this.escritura.cambiar(String(idComercio), carrito);
   }
 
