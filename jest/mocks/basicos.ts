@@ -31,6 +31,10 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(() => Promise.resolve(true)),
   openURL: jest.fn(() => Promise.resolve(true)),
   createURL: jest.fn((path: string) => `mandalito://${path}`),
+  // The app's own links reaching it: none at start unless a test says so; a test sends one
+  // while the app runs through the listener it finds in `addEventListener.mock.calls`.
+  getInitialURL: jest.fn(() => Promise.resolve(null)),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
 // Icon fonts are loaded by the OS; here they count as loaded from the start, so an icon never

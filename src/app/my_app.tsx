@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,10 +13,12 @@ import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { crearCarritoBloc } from '@/bloc/carrito_bloc/crear_carrito_bloc';
 import { ANCHO_MAXIMO, COLORES, temaConEscala } from '@/config/tema';
 import { enlacesWeb } from '@/navegacion/enlaces_web';
+import type { RootStackParamList } from '@/navegacion/navegacion';
 import { escalaDeTexto } from '@/platform/escala_texto';
 import { AJUSTES_PAPER } from '@/widgets/iconos';
 
 import { Navegador } from './navegador';
+import { useEnlacesPropios } from './usar_enlaces_propios';
 
 // Records travel between pages by reference; the navigator keeps no state to persist, and the
 // web's addresses are written from the records, never read back into them.
@@ -40,6 +47,8 @@ const TITULO_DE_PAGINA = {
  * window the app is a phone-width column in the middle.
  */
 export function MyApp() {
+  const contenedor = useNavigationContainerRef<RootStackParamList>();
+  useEnlacesPropios(contenedor);
   return (
     // The app's one cart, made on first lookup and kept for the app's whole life.
     <BlocProvider tipo={CarritoBloc} create={crearCarritoBloc}>
@@ -48,6 +57,7 @@ export function MyApp() {
           <View style={styles.columna}>
             <PaperProvider theme={temaApp} settings={AJUSTES_PAPER}>
               <NavigationContainer
+                ref={contenedor}
                 theme={temaNavegacion}
                 linking={enlacesWeb}
                 documentTitle={TITULO_DE_PAGINA}
