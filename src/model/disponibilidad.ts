@@ -2,7 +2,8 @@
 // about its stock.
 import { leerReal } from '@/utils/formato_real';
 
-import { type ProductoModel, TIPO_AGRUPADO, TIPO_EXTERNO, TIPO_VARIABLE } from './productos_model';
+import type { ProductoModel } from './productos_model';
+import { TIPO_AGRUPADO, TIPO_EXTERNO, TIPO_VARIABLE } from './tipos_producto';
 import type { VariacionModel } from './variacion_model';
 
 export type Existencias = 'instock' | 'outofstock' | 'onbackorder';

@@ -1,21 +1,20 @@
-import type { EleccionesPedido, ModoEntrega } from './cuenta_entrega';
+import type { ModoEntrega } from './cuenta_entrega';
+import {
+  type EleccionesCarrito,
+  SIN_ELECCIONES_CARRITO,
+  sinElecciones,
+} from './elecciones_carrito';
 import { esObjeto, type JsonObjeto } from './lectura_json';
 
 // What the customer chose in the cart (how the order is handed over, how it is paid, the cash
 // amount), as a kept cart and a kept order carry it. The choices are a convenience on top of
 // the lines: one that cannot be read is left unchosen, never the reason a cart or order is lost.
 
-export type EleccionesCarrito = Omit<EleccionesPedido, 'detalles'>;
-
-export const SIN_ELECCIONES_CARRITO: EleccionesCarrito = Object.freeze({
-  entrega: null,
-  pago: null,
-  pagoCon: '',
-});
-
-export function sinElecciones(e: EleccionesCarrito): boolean {
-  return e.entrega === null && e.pago === null && e.pagoCon === '';
-}
+export {
+  type EleccionesCarrito,
+  SIN_ELECCIONES_CARRITO,
+  sinElecciones,
+} from './elecciones_carrito';
 
 /** The kept form; undefined when nothing was chosen, so a cart without choices is as before. */
 export function eleccionesAJson(e: EleccionesCarrito | undefined): JsonObjeto | undefined {

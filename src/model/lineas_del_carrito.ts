@@ -4,29 +4,13 @@ import { importeExacto } from '@/utils/texto_decimal';
 import { type EleccionesCarrito, sinElecciones } from './elecciones_guardadas';
 import { ItemCarrito } from './item_carrito_model';
 import type { LineaGuardada } from './linea_guardada';
+import { lineasGuardadasDe } from './lineas_a_guardar';
 import type { PedidoGuardado } from './pedido_guardado';
 import { ProductoModel } from './productos_model';
 
 // Cart lines to and from the form the device keeps them in.
 
-/** The line as kept; null for a product without an id, which could never be found again. */
-export function lineaGuardadaDe(item: ItemCarrito): LineaGuardada | null {
-  const id = item.producto.id;
-  if (id === null) return null;
-  return {
-    idProducto: id,
-    idVariacion: item.idVariacion,
-    opciones: item.opciones,
-    nombre: item.producto.name,
-    cantidad: item.cantidad,
-    precio: item.precio,
-    aclaracion: item.aclaracion ?? '',
-  };
-}
-
-export function lineasGuardadasDe(items: readonly ItemCarrito[]): LineaGuardada[] {
-  return items.map(lineaGuardadaDe).filter((l): l is LineaGuardada => l !== null);
-}
+export { claveDeLinea, lineaGuardadaDe, lineasGuardadasDe } from './lineas_a_guardar';
 
 /**
  * A stand-in record for a kept line's product while the catalogue cannot be asked: its id,
@@ -50,11 +34,6 @@ export function itemDeLinea(linea: LineaGuardada, producto = productoProvisional
     linea.idVariacion,
     linea.opciones,
   );
-}
-
-/** Names one line among a cart's: its product and variation. */
-export function claveDeLinea(idProducto: number | null, idVariacion: number | null): string {
-  return `${idProducto ?? ''}:${idVariacion ?? ''}`;
 }
 
 /** The order to keep once its message went out: the shop, the lines, the total and the text. */

@@ -20,6 +20,7 @@ import {
   texto,
   textoOpcional,
 } from './lectura_json';
+import { TIPO_SIMPLE, TIPO_VARIABLE } from './tipos_producto';
 
 type CamposEtiqueta = { id: number | null; name: string; slug: string };
 
@@ -177,11 +178,7 @@ export type CamposProducto = {
   buttonText?: string;
 };
 
-/** Product kinds the app tells apart; any other kind the shop sends is kept as its text. */
-export const TIPO_SIMPLE = 'simple';
-export const TIPO_VARIABLE = 'variable';
-export const TIPO_AGRUPADO = 'grouped';
-export const TIPO_EXTERNO = 'external';
+export { TIPO_AGRUPADO, TIPO_EXTERNO, TIPO_SIMPLE, TIPO_VARIABLE } from './tipos_producto';
 
 /** The list read, or an empty one when its form cannot be read. */
 function leerOVacia<T>(leer: () => readonly T[]): readonly T[] {

@@ -1,7 +1,7 @@
 import { acotarCantidad, maximoPedible } from './disponibilidad';
 import { ItemCarrito } from './item_carrito_model';
 import type { LineaGuardada } from './linea_guardada';
-import { claveDeLinea } from './lineas_del_carrito';
+import { claveDeLinea } from './lineas_a_guardar';
 
 // A kept cart that comes back only after the customer started a new one (the device store was
 // slow or failed at first) is joined to it, so neither is lost: the kept lines first, in their

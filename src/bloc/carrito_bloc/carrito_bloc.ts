@@ -1,8 +1,8 @@
 import { EventViewModel } from '@/bloc/event_view_model';
 import type { CarritoModel } from '@/model/carrito_model';
-import { type EleccionesCarrito, SIN_ELECCIONES_CARRITO } from '@/model/elecciones_guardadas';
+import { type EleccionesCarrito, SIN_ELECCIONES_CARRITO } from '@/model/elecciones_carrito';
 import { ItemCarrito } from '@/model/item_carrito_model';
-import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_del_carrito';
+import { claveDeLinea, lineasGuardadasDe } from '@/model/lineas_a_guardar';
 import type { RevisionCarrito } from '@/model/revision_carrito';
 import { unirItems } from '@/model/union_carritos';
 

@@ -1,5 +1,5 @@
 import { Valor } from '@/bloc/valor';
-import { type EleccionesCarrito, SIN_ELECCIONES_CARRITO } from '@/model/elecciones_guardadas';
+import { type EleccionesCarrito, SIN_ELECCIONES_CARRITO } from '@/model/elecciones_carrito';
 import type { ItemCarrito } from '@/model/item_carrito_model';
 import type { RevisionCarrito } from '@/model/revision_carrito';
 
