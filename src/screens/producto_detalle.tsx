@@ -13,6 +13,7 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '@/bloc/bloc_provider';
 import { CarritoBloc } from '@/bloc/carrito_bloc/carrito_bloc';
 import { AddCarrito, CambiarLinea, QuitarCarrito } from '@/bloc/carrito_bloc/carrito_event';
+import { fotoDe, lineaEn } from '@/bloc/carrito_bloc/carrito_state';
 import { crearVariacionesBloc } from '@/bloc/variaciones_bloc/crear_variaciones_bloc';
 import { VariacionesBloc } from '@/bloc/variaciones_bloc/variaciones_bloc';
 import { FetchVariacionesEvent } from '@/bloc/variaciones_bloc/variaciones_event';
@@ -168,10 +169,12 @@ function Detalle({
   // whatever option is chosen; else the chosen variation's, whose units and remark are read
   // from the cart each time the choice lands on another variation (once for any other product).
   const idLinea = editando ? editando.idVariacion : idVariacion;
+  const lineaDelCarrito = (id: number | null) =>
+    lineaEn(fotoDe(carritoBloc.state), producto.id, id);
   const leerInicio = (id: number | null): Inicio => ({
     idVariacion: id,
-    cantidad: variable && id === null ? 0 : carritoBloc.getCantidad(producto.id, id),
-    aclaracion: variable && id === null ? '' : carritoBloc.getAclaracion(producto.id, id),
+    cantidad: variable && id === null ? 0 : (lineaDelCarrito(id)?.cantidad ?? 0),
+    aclaracion: variable && id === null ? '' : (lineaDelCarrito(id)?.aclaracion ?? ''),
   });
   const [inicio, setInicio] = useState<Inicio>(() => leerInicio(idLinea));
   const [cantidadElegida, setCantidad] = useState(inicio.cantidad);
@@ -212,14 +215,14 @@ function Detalle({
   // whose units and remark are added to the page's.
   const cambiaDeLinea = editando !== undefined && idVariacion !== editando.idVariacion;
   const otras =
-    cambiaDeLinea && idVariacion !== null ? carritoBloc.getCantidad(producto.id, idVariacion) : 0;
+    cambiaDeLinea && idVariacion !== null ? (lineaDelCarrito(idVariacion)?.cantidad ?? 0) : 0;
   const junta =
     otras > 0
       ? {
           otras,
           cantidad: acotarCantidad(otras + cantidad, vista.maximo),
           aclaracion: juntarAclaraciones(
-            carritoBloc.getAclaracion(producto.id, idVariacion),
+            lineaDelCarrito(idVariacion)?.aclaracion ?? '',
             aclaracion,
           ),
         }

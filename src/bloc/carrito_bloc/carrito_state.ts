@@ -57,3 +57,15 @@ export class MostrarCarrito extends EstadoConFoto {}
 export function fotoDe(state: CarritoState): FotoCarrito {
   return state instanceof EstadoConFoto ? state.foto : CARRITO_VACIO;
 }
+
+/** The snapshot's line of a product (and of that variation), if the cart holds one. */
+export function lineaEn(
+  foto: FotoCarrito,
+  id: number | null,
+  idVariacion?: number | null,
+): ItemCarrito | undefined {
+  if (id === null) return undefined;
+  return foto.items.find(
+    (l) => l.producto.id === id && (idVariacion === undefined || l.idVariacion === idVariacion),
+  );
+}
