@@ -7,30 +7,18 @@
 
 import type { Browser } from 'playwright-core';
 
-import { conAppWeb, ejecutar, mediana } from './comun';
+import { conAppWeb, ejecutar, mediana, CENTRO, comercioDePrueba } from './comun';
 import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 
-const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const LINEAS = 50;
 const REPETICIONES = 9;
 const ID = 1;
 const PRIMER_ID = 100_001;
 
-const TIENDA: ComercioSeed = {
+const TIENDA: ComercioSeed = comercioDePrueba({
   id: ID,
   title: 'Almacén de 50',
   slug: 'almacen-50',
-  description: 'Comercio de prueba.',
-  categoria: 'almacen',
-  lat: CENTRO.lat,
-  lon: CENTRO.lon,
-  radio_km: 5,
-  address_1: 'Calle 1',
-  city: 'Córdoba',
-  country: 'AR',
-  postcode: 'X5000',
-  phone: '5493515550000',
-  social: {},
   productos: Array.from({ length: LINEAS }, (_, i) => ({
     id: PRIMER_ID + i,
     name: `Producto ${i + 1}`,
@@ -39,7 +27,7 @@ const TIENDA: ComercioSeed = {
     description: `<p>Descripción del producto ${i + 1}.</p>`,
     categoria: 'Almacén',
   })),
-};
+});
 const SEED: Seed = { comercios: [TIENDA] };
 
 /** The kept cart: one unit of every product, at its price. */

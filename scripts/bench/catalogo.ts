@@ -16,10 +16,9 @@
 
 import type { Browser, Page } from 'playwright-core';
 
-import { AYUDAS, conAppWeb, ejecutar, mediana } from './comun';
+import { AYUDAS, conAppWeb, ejecutar, mediana, CENTRO, comercioDePrueba } from './comun';
 import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/datos/seed';
 
-const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const REPETICIONES = 3;
 const POR_PAGINA = 20; // what the app asks for at a time
 const GRANDE = { id: 1, n: 1000, primerId: 100_001 };
@@ -42,23 +41,13 @@ function productos(primerId: number, n: number): ProductoSeed[] {
 }
 
 function comercio(id: number, primerId: number, n: number): ComercioSeed {
-  return {
+  return comercioDePrueba({
     id,
     title: `Comercio de ${n}`,
     slug: `comercio-${n}`,
-    description: 'Comercio de prueba.',
-    categoria: 'almacen',
-    lat: CENTRO.lat,
     lon: CENTRO.lon + id * 0.0001,
-    radio_km: 5,
-    address_1: `Calle ${id}`,
-    city: 'Córdoba',
-    country: 'AR',
-    postcode: 'X5000',
-    phone: '5493515550000',
-    social: {},
     productos: productos(primerId, n),
-  };
+  });
 }
 
 const SEED: Seed = {

@@ -7,10 +7,36 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { iniciarBackend, RAIZ_REPO, type Backend } from '../../backend/src/cli/iniciar';
-import type { Seed } from '../../backend/src/datos/seed';
+import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 import { generarCredenciales } from '../../backend/src/http/credenciales';
 import { construirWeb, entornoDeLaApp } from '../../backend/src/web/web_build';
 import { lanzarChromium } from '../../e2e/chromium';
+
+/** The point every benchmark's shops deliver around (Córdoba), and its customer stands at. */
+export const CENTRO = { lat: -31.383297, lon: -64.211864 };
+
+/**
+ * A test shop of the benchmarks: at the centre, delivering 5 km around, with its own title, slug
+ * and products; any other field given replaces the default.
+ */
+export function comercioDePrueba(
+  campos: Pick<ComercioSeed, 'id' | 'title' | 'slug' | 'productos'> & Partial<ComercioSeed>,
+): ComercioSeed {
+  return {
+    description: 'Comercio de prueba.',
+    categoria: 'almacen',
+    lat: CENTRO.lat,
+    lon: CENTRO.lon,
+    radio_km: 5,
+    address_1: `Calle ${campos.id}`,
+    city: 'Córdoba',
+    country: 'AR',
+    postcode: 'X5000',
+    phone: '5493515550000',
+    social: {},
+    ...campos,
+  };
+}
 
 /**
  * The middle figure (the mean of the two middle ones for an even count), leaving out figures not

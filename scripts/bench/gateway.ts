@@ -18,7 +18,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import { Pool } from 'undici';
 
-import { AYUDAS, ejecutar, mediana } from './comun';
+import { AYUDAS, ejecutar, mediana, CENTRO, comercioDePrueba } from './comun';
 import { iniciarBackend, RAIZ_REPO, type Backend } from '../../backend/src/cli/iniciar';
 import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 import { generarCredenciales } from '../../backend/src/http/credenciales';
@@ -27,26 +27,15 @@ import { lanzarChromium } from '../../e2e/chromium';
 
 const DEMORA_MS = 400;
 const CATALOGO = /^\/wp-json\/(api\/v1\/productos|wc\/v2\/products)(\/|\?|$)/;
-const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const TIENDAS = 20;
 const REPETICIONES = 5;
 
 function comercio(id: number): ComercioSeed {
-  return {
+  return comercioDePrueba({
     id,
     title: `Comercio ${id}`,
     slug: `comercio-${id}`,
-    description: 'Comercio de prueba.',
-    categoria: 'almacen',
-    lat: CENTRO.lat,
     lon: CENTRO.lon + id * 0.0001,
-    radio_km: 5,
-    address_1: `Calle ${id}`,
-    city: 'Córdoba',
-    country: 'AR',
-    postcode: 'X5000',
-    phone: '5493515550000',
-    social: {},
     productos: Array.from({ length: 30 }, (_, i) => ({
       id: id * 1000 + i,
       name: `Producto ${i + 1} de ${id}`,
@@ -55,7 +44,7 @@ function comercio(id: number): ComercioSeed {
       description: `<p>Producto ${i + 1} del comercio ${id}.</p>`,
       categoria: 'Almacén',
     })),
-  };
+  });
 }
 
 const SEED: Seed = { comercios: Array.from({ length: TIENDAS }, (_, i) => comercio(i + 1)) };

@@ -19,11 +19,10 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { conAppWeb, ejecutar, mediana } from './comun';
+import { conAppWeb, ejecutar, mediana, CENTRO, comercioDePrueba } from './comun';
 import { cargarSeed } from '../../backend/src/datos/base';
 import type { ComercioSeed, Seed } from '../../backend/src/datos/seed';
 
-const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const TAMANOS = [20, 2000] as const;
 
 /** `n` shops scattered within a few hundred metres of the centre, all serving it. */
@@ -31,23 +30,18 @@ function seedDe(n: number): Seed {
   const comercios: ComercioSeed[] = [];
   for (let i = 0; i < n; i++) {
     const id = 1000 + i;
-    comercios.push({
-      id,
-      title: `Comercio ${i + 1}`,
-      slug: `comercio-${id}`,
-      description: 'Comercio de prueba.',
-      categoria: ['panaderia', 'pizzeria', 'farmacia', 'almacen'][i % 4] ?? 'almacen',
-      lat: CENTRO.lat + ((i % 50) - 25) * 0.0001,
-      lon: CENTRO.lon + (Math.floor(i / 50) - 20) * 0.0001,
-      radio_km: 5,
-      address_1: `Calle ${i + 1}`,
-      city: 'Córdoba',
-      country: 'AR',
-      postcode: 'X5000',
-      phone: '5493515550000',
-      social: {},
-      productos: [],
-    });
+    comercios.push(
+      comercioDePrueba({
+        id,
+        title: `Comercio ${i + 1}`,
+        slug: `comercio-${id}`,
+        categoria: ['panaderia', 'pizzeria', 'farmacia', 'almacen'][i % 4] ?? 'almacen',
+        lat: CENTRO.lat + ((i % 50) - 25) * 0.0001,
+        lon: CENTRO.lon + (Math.floor(i / 50) - 20) * 0.0001,
+        address_1: `Calle ${i + 1}`,
+        productos: [],
+      }),
+    );
   }
   return { comercios };
 }

@@ -13,10 +13,9 @@
 
 import type { Browser, Page } from 'playwright-core';
 
-import { AYUDAS, conAppWeb, ejecutar, mediana } from './comun';
+import { AYUDAS, conAppWeb, ejecutar, mediana, comercioDePrueba } from './comun';
 import type { ComercioSeed, ProductoSeed, Seed } from '../../backend/src/datos/seed';
 
-const CENTRO = { lat: -31.383297, lon: -64.211864 };
 const REPETICIONES = 5;
 const TIENDA = 1;
 const PRIMER_ID = 100_001;
@@ -59,23 +58,12 @@ function producto(i: number): ProductoSeed {
   };
 }
 
-const COMERCIO: ComercioSeed = {
+const COMERCIO: ComercioSeed = comercioDePrueba({
   id: TIENDA,
   title: 'Comercio de 1 000',
   slug: 'comercio-1000',
-  description: 'Comercio de prueba.',
-  categoria: 'almacen',
-  lat: CENTRO.lat,
-  lon: CENTRO.lon,
-  radio_km: 5,
-  address_1: 'Calle 1',
-  city: 'Córdoba',
-  country: 'AR',
-  postcode: 'X5000',
-  phone: '5493515550000',
-  social: {},
   productos: Array.from({ length: N }, (_, i) => producto(i)),
-};
+});
 const SEED: Seed = { comercios: [COMERCIO] };
 
 async function abrirApp(browser: Browser, url: string): Promise<Page> {
