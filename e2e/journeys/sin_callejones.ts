@@ -272,6 +272,8 @@ journey(
     await tocarTexto(page, 'Buscar');
     await esperarTexto(page, 'Confirmar dirección', 20_000);
     await esperarCamino(page, '/mapa');
+    // The map's own download finished first: a reload mid-download would cancel it.
+    await esperarVisible(page.locator('.leaflet-marker-icon').filter({ visible: true }), 20_000);
 
     await page.reload();
     await esperarTexto(page, 'Confirmar dirección', 25_000);
